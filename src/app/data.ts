@@ -1,0 +1,31 @@
+// What start-up loaded: the data files of this run and the values fixed once per start.
+// Written by start-up (and by the location panel for the province city list); read by everyone.
+
+export const D = {
+  /** Start instant in milliseconds; the request suffix of the files read afresh at every start. */
+  JS_VERSIO: 0,
+  /** The text after the first '?' of the address (the whole address when there is none). */
+  APK_ORIENTATION: '',
+  /** Address of the times table file chosen at start. */
+  JS_SCRIPT_FILE: '',
+  JS_TIMES: [] as string[],
+  JS_CITIES_DATA: [] as string[],
+  JS_WORLD_COUNTRIES: [] as string[],
+  JS_GPS_CALCULATION_CITIES_NOW: [] as string[],
+  JS_MESSAGES: [] as string[],
+  JS_COMMANDS_LISTING: [] as string[],
+  JS_eLang: new Map<string, string>(),
+};
+
+export function resetData(): void {
+  D.JS_VERSIO = 0;
+  D.APK_ORIENTATION = '';
+  D.JS_SCRIPT_FILE = '';
+  D.JS_TIMES = [];
+  D.JS_CITIES_DATA = [];
+  D.JS_WORLD_COUNTRIES = [];
+  D.JS_GPS_CALCULATION_CITIES_NOW = [];
+  D.JS_MESSAGES = [];
+  D.JS_COMMANDS_LISTING = [];
+  D.JS_eLang = new Map();
+}

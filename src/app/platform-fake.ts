@@ -1,0 +1,85 @@
+// Test double of the platform: a memory store, scripted dialogs, files from a map, a record of
+// sounds and reloads. Timers and the clock use the globals, so Vitest's fake timers drive them.
+import type { Platform, Store } from './platform';
+
+export interface FakeLog {
+  t: number;
+  kind: 'audio' | 'alert' | 'confirm' | 'prompt' | 'reload' | 'fullscreen' | 'load';
+  detail: string;
+}
+
+export interface FakePlatform extends Platform {
+  memory: Map<string, string>;
+  files: Map<string, string>;
+  log: FakeLog[];
+  confirmAnswers: boolean[];
+  promptAnswers: (string | null)[];
+  /** Files whose audio play() is refused. */
+  refuseAudio: Set<string>;
+  query: string;
+  randomValues: number[];
+}
+
+export function memoryStore(memory: Map<string, string>): Store {
+  return {
+    read: (k) => (memory.has(k) ? (memory.get(k) as string) : null),
+    write: (k, v) => void memory.set(k, String(v)),
+    clearAll: () => memory.clear(),
+  };
+}
+
+/** Strips a request suffix ("?e=123", "?") so fixtures are keyed by plain path. */
+export function plainPath(path: string): string {
+  const q = path.indexOf('?');
+  const p = q < 0 ? path : path.slice(0, q);
+  return p.replace(/^\.\//, '');
+}
+
+export function fakePlatform(init: { store?: Record<string, string>; files?: Record<string, string> } = {}): FakePlatform {
+  const memory = new Map(Object.entries(init.store ?? {}));
+  const files = new Map(Object.entries(init.files ?? {}));
+  const log: FakeLog[] = [];
+  const rec = (kind: FakeLog['kind'], detail: string) => log.push({ t: Date.now(), kind, detail });
+  const fp: FakePlatform = {
+    memory,
+    files,
+    log,
+    confirmAnswers: [],
+    promptAnswers: [],
+    refuseAudio: new Set(),
+    query: 'http://127.0.0.1/index.html',
+    randomValues: [],
+    store: memoryStore(memory),
+    now: () => Date.now(),
+    setTimeout: (fn, ms) => setTimeout(fn, ms),
+    clearTimeout: (id) => clearTimeout(id),
+    setInterval: (fn, ms) => setInterval(fn, ms),
+    clearInterval: (id) => clearInterval(id),
+    playAudio(path) {
+      rec('audio', path);
+      return fp.refuseAudio.has(path) ? Promise.reject(new Error('NotAllowedError')) : Promise.resolve();
+    },
+    alert: (m) => rec('alert', m),
+    confirm(q) {
+      rec('confirm', q);
+      return fp.confirmAnswers.shift() ?? false;
+    },
+    prompt(q) {
+      rec('prompt', q);
+      const a = fp.promptAnswers.shift();
+      return a === undefined ? null : a;
+    },
+    async loadText(path) {
+      rec('load', path);
+      return files.get(plainPath(path)) ?? null;
+    },
+    reload: () => rec('reload', ''),
+    requestFullscreen: () => rec('fullscreen', ''),
+    random: () => fp.randomValues.shift() ?? 0.5,
+    addressQuery() {
+      const q = fp.query.indexOf('?');
+      return q < 0 ? fp.query : fp.query.slice(q + 1);
+    },
+  };
+  return fp;
+}

@@ -1,0 +1,106 @@
+// The one seam between the board and the browser: store, clock, timers, audio, dialogs, files,
+// reload, full screen and randomness. Board code calls P().x; tests install their own with setPlatform.
+
+export interface Store {
+  /** The stored text, or null when the key does not exist. An empty text is a stored value. */
+  read(key: string): string | null;
+  /** Stores the text form at once: numbers as decimal text, booleans as "true"/"false". */
+  write(key: string, value: string | number | boolean): void;
+  clearAll(): void;
+}
+
+export type TimerId = ReturnType<typeof setTimeout>;
+
+export interface Platform {
+  store: Store;
+  /** Milliseconds since the Unix epoch. */
+  now(): number;
+  setTimeout(fn: () => void, ms: number): TimerId;
+  clearTimeout(id: TimerId): void;
+  setInterval(fn: () => void, ms: number): TimerId;
+  clearInterval(id: TimerId): void;
+  /** Plays a recorded file; resolves when playback starts, rejects when refused or missing. */
+  playAudio(path: string, volume: number): Promise<void>;
+  alert(message: string): void;
+  confirm(question: string): boolean;
+  prompt(question: string, preset: string): string | null;
+  /** Loads a text file beside the board; null when it is missing or unreadable. */
+  loadText(path: string): Promise<string | null>;
+  reload(): void;
+  requestFullscreen(): void;
+  /** Uniform in [0, 1). */
+  random(): number;
+  /** The text after the first '?' of the address, or the whole address when there is none. */
+  addressQuery(): string;
+}
+
+function browserStore(): Store {
+  return {
+    read: (key) => window.localStorage.getItem(key),
+    write: (key, value) => window.localStorage.setItem(key, String(value)),
+    clearAll: () => window.localStorage.clear(),
+  };
+}
+
+const audioCache = new Map<string, HTMLAudioElement>();
+
+export function browserPlatform(): Platform {
+  return {
+    store: browserStore(),
+    now: () => Date.now(),
+    setTimeout: (fn, ms) => setTimeout(fn, ms),
+    clearTimeout: (id) => clearTimeout(id),
+    setInterval: (fn, ms) => setInterval(fn, ms),
+    clearInterval: (id) => clearInterval(id),
+    playAudio(path, volume) {
+      // One element per file, reused: a board that plays five times a day for months must not pile them up.
+      let a = audioCache.get(path);
+      if (!a) {
+        a = new Audio(path);
+        a.preload = 'auto';
+        audioCache.set(path, a);
+      }
+      a.volume = Math.min(1, Math.max(0, volume));
+      a.currentTime = 0;
+      try {
+        return a.play();
+      } catch (e) {
+        return Promise.reject(e);
+      }
+    },
+    alert: (m) => window.alert(m),
+    confirm: (q) => window.confirm(q),
+    prompt: (q, preset) => window.prompt(q, preset),
+    async loadText(path) {
+      try {
+        const r = await fetch(path, { cache: 'no-store' });
+        if (!r.ok) return null;
+        return await r.text();
+      } catch {
+        return null;
+      }
+    },
+    reload: () => window.location.reload(),
+    requestFullscreen() {
+      const el = document.documentElement;
+      if (el.requestFullscreen) el.requestFullscreen().catch(() => undefined);
+    },
+    random: () => Math.random(),
+    addressQuery() {
+      const href = window.location.href;
+      const q = href.indexOf('?');
+      return q < 0 ? href : href.slice(q + 1);
+    },
+  };
+}
+
+let current: Platform | null = null;
+
+export function P(): Platform {
+  if (!current) current = browserPlatform();
+  return current;
+}
+
+export function setPlatform(p: Platform): void {
+  current = p;
+}

@@ -1,0 +1,22 @@
+import { defineConfig } from 'vitest/config';
+import { resolve } from 'node:path';
+
+// dist/ is the application folder: relative paths so it runs from any folder or static server.
+export default defineConfig({
+  base: './',
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    rollupOptions: {
+      input: {
+        main: resolve(import.meta.dirname, 'index.html'),
+        orientation: resolve(import.meta.dirname, 'orientation.html'),
+      },
+    },
+  },
+  test: {
+    include: ['src/**/*.test.ts', 'tests/**/*.test.ts'],
+    exclude: ['tests/browser/**', 'node_modules/**'],
+    testTimeout: 60000,
+  },
+});
