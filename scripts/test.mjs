@@ -1,0 +1,11 @@
+// Runs every test: type check, unit and board tests, then the browser tests on a fresh build.
+import { execSync } from 'node:child_process';
+import { ensureChromium } from './chromium.mjs';
+
+const run = (cmd, env = {}) => execSync(cmd, { stdio: 'inherit', env: { ...process.env, ...env } });
+
+const chromium = ensureChromium();
+run('npx tsc --noEmit -p .');
+run('npx vitest run');
+run('npx vite build --logLevel warn');
+run('npx vitest run --config vitest.browser.config.ts', { CHROMIUM_PATH: chromium });
