@@ -1,0 +1,87 @@
+// Shared set-up of the browser tests: the built dist/ served on 127.0.0.1 and the machine's Chromium.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+// @ts-expect-error plain ES module of the project's own scripts
+import { startServer } from '../../scripts/serve.mjs';
+// @ts-expect-error plain ES module of the project's own scripts
+import { findChromium } from '../../scripts/chromium.mjs';
+
+export interface Harness {
+  browser: Browser;
+  server: Server;
+  base: string;
+  close(): Promise<void>;
+}
+
+export async function openHarness(): Promise<Harness> {
+  const server: Server = await startServer({ dir: 'dist', host: '127.0.0.1', port: 0 });
+  const { port } = server.address() as AddressInfo;
+  const executablePath = process.env.CHROMIUM_PATH || findChromium();
+  if (!executablePath) throw new Error('Chromium not found: install the Debian package chromium or set CHROMIUM_PATH');
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update',
+      '--disable-sync', '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+  return {
+    browser,
+    server,
+    base: `http://127.0.0.1:${port}/`,
+    async close() {
+      await browser.close();
+      await new Promise((r) => server.close(() => r(undefined)));
+    },
+  };
+}
+
+export const SIZES = {
+  landscape: { width: 1920, height: 1080 },
+  portrait: { width: 1080, height: 1920 },
+} as const;
+
+export interface BoardPage {
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+  dialogs: string[];
+  requests: string[];
+}
+
+/**
+ * A fresh page on a fresh store, its clock installed at `at` (local time of the page) and paused
+ * there so tests move time themselves. `store` is written before the board starts.
+ */
+export async function openBoard(
+  h: Harness,
+  opts: { at: Date; size?: keyof typeof SIZES; store?: Record<string, string>; query?: string; run?: boolean },
+): Promise<BoardPage> {
+  const context = await h.browser.newContext({ viewport: SIZES[opts.size ?? 'landscape'], timezoneId: 'Africa/Algiers' });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  const dialogs: string[] = [];
+  const requests: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('dialog', (d) => {
+    dialogs.push(`${d.type()}: ${d.message()}`);
+    void d.dismiss();
+  });
+  page.on('request', (r) => requests.push(r.url()));
+  await page.clock.install({ time: opts.at });
+  if (opts.store) {
+    await page.addInitScript((entries) => {
+      if (!sessionStorage.getItem('seeded')) {
+        for (const [k, v] of entries) localStorage.setItem(k, v);
+        sessionStorage.setItem('seeded', '1');
+      }
+    }, Object.entries(opts.store));
+  }
+  await page.goto(h.base + 'index.html' + (opts.query ?? ''));
+  await page.waitForFunction(() => document.title.startsWith('ORLIXA'), undefined, { timeout: 20000 });
+  return { context, page, errors, dialogs, requests };
+}

@@ -1,0 +1,69 @@
+// The built board starting in Chromium: what a first start leaves in the store, which times table
+// it asks for, and that a reload runs the whole start again.
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { openHarness, openBoard, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await openHarness();
+});
+afterAll(async () => {
+  await h?.close();
+});
+
+const storeOf = (b: { page: import('playwright-core').Page }) =>
+  b.page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+
+describe('start-up in the browser', () => {
+  test('a first start on an empty store makes the start-up writes and sets the title', async () => {
+    const b = await openBoard(h, { at: new Date('2025-03-10T10:00:00') });
+    await b.page.waitForFunction(() => localStorage.getItem('STORAGE_APP_TIMES_BY_FILES') === '1');
+    const st = await storeOf(b);
+    expect(st).toMatchObject({
+      ORIENTATION: 'H',
+      DATETIME: '',
+      STORAGE_APP_VERSION: '8.9',
+      STORAGE_FULL_CLOCK_ACTIVE: '0',
+      STORAGE_APP_TIMES_BY_FILES: '1',
+    });
+    expect(await b.page.title()).toBe('ORLIXA 8.9');
+    expect(b.errors).toEqual([]);
+    expect(b.dialogs).toEqual([]);
+    await b.context.close();
+  });
+
+  test.each([
+    ['2024-02-29T09:00:00', {}, /\/data\/wtimes-39\.000\.ini\?e=\d+$/],
+    ['2025-06-01T09:00:00', {}, /\/data\/wtimes-39\.001\.ini\?e=\d+$/],
+    ['2025-06-01T09:00:00', { STORAGE_CITY_CODE: '16.005' }, /\/data\/wtimes-16\.001\.ini\?e=\d+$/],
+    ['2027-12-31T23:00:00', { STORAGE_CITY_CODE: '57.002' }, /\/data\/wtimes-57\.003\.ini\?e=\d+$/],
+  ])('started at %s with %o it reads the times table %s', async (at, store, file) => {
+    const b = await openBoard(h, { at: new Date(at), store });
+    const tables = b.requests.filter((u) => u.includes('/data/wtimes-'));
+    expect(tables).toHaveLength(1);
+    expect(tables[0]).toMatch(file);
+    expect(b.dialogs).toEqual([]);
+    await b.context.close();
+  });
+
+  test('a reload runs the whole start again with a new request suffix', async () => {
+    const b = await openBoard(h, { at: new Date('2025-03-10T10:00:00') });
+    const first = b.requests.filter((u) => /\/cities\?e=\d+$/.test(u));
+    await b.page.clock.runFor(5000);
+    await b.page.reload();
+    await b.page.waitForFunction(() => document.title === 'ORLIXA 8.9');
+    const all = b.requests.filter((u) => /\/cities\?e=\d+$/.test(u));
+    expect(first).toHaveLength(1);
+    expect(all).toHaveLength(2);
+    expect(all[1]).not.toBe(all[0]);
+    await b.context.close();
+  });
+
+  test('the orientation side page asks for the portrait orientation', async () => {
+    const b = await openBoard(h, { at: new Date('2025-03-10T10:00:00') });
+    await b.page.goto(h.base + 'orientation.html');
+    await expect.poll(() => b.page.evaluate(() => localStorage.getItem('ORIENTATION'))).toBe('V');
+    expect(await b.page.textContent('body')).toContain('السلام عليكم');
+    await b.context.close();
+  });
+});
