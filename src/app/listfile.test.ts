@@ -1,0 +1,67 @@
+import { describe, expect, test } from 'vitest';
+import { DataFileError, parseListFile } from './listfile';
+
+const BOM = '\uFEFF';
+
+describe('list files that read', () => {
+  test.each<[string, string, string[]]>([
+    ['plain', 'var L = ["a", "b"];', ['a', 'b']],
+    ['without var and without ";"', 'L=["a","b"]', ['a', 'b']],
+    ['byte-order mark is not part of the first string', `${BOM}var L = ["{a}"];`, ['{a}']],
+    ['trailing comma adds no element', 'var L = ["x", "y",];', ['x', 'y']],
+    ['"" is an element and counts', 'var L = ["", "a", "",];', ['', 'a', '']],
+    ['empty list', 'var L = [ ];', []],
+    ['blank lines and spaces between every token', '\n\n  var\n L\n =\n [\n\n "a"\n ,\n "b"\n ]\n ;\n\n', ['a', 'b']],
+    ['CRLF line ends', 'var L = [\r\n"a",\r\n"b"\r\n];\r\n', ['a', 'b']],
+    ['comment before the list', '/* how to\n edit "this" file */\nvar L = ["a"];', ['a']],
+    ['rows inside a comment are not elements', 'var L = ["a",\n/* "b",\n "c", */\n"d"];', ['a', 'd']],
+    ['comment after the last element', 'var L = ["a"\n/*\n,"00.000.x"\n*/\n];', ['a']],
+    ['comments after ";"', 'var L = ["a"]; /* end */ \n', ['a']],
+    ['comment between every token', '/**/var/**/L/**/=/**/[/**/"a"/**/,/**/]/**/;/**/', ['a']],
+    ['comment marks inside a string are text', 'var L = ["a /* b */ c"];', ['a /* b */ c']],
+    ['quotes, bars, tildes, dots, letters of any script', `var L = ["it's|~.", "39.001.البياضة", "বাংলা"];`, ["it's|~.", '39.001.البياضة', 'বাংলা']],
+    ['spaces inside a string are kept', 'var L = ["  a  "];', ['  a  ']],
+    ['a backslash is an ordinary character', 'var L = ["a\\nb"];', ['a\\nb']],
+  ])('%s', (_, text, rows) => {
+    expect(parseListFile(text, 'f', 'L')).toEqual(rows);
+  });
+
+  test('without an expected name any list name is taken', () => {
+    expect(parseListFile('var Other = ["a"];', 'f')).toEqual(['a']);
+  });
+});
+
+describe('malformed list files name the line, the column and what was expected', () => {
+  test.each<[string, string, number, number, string]>([
+    ['missing comma', 'var L = [\n  "a",\n  "b" "c"\n];', 3, 7, '"," or "]"'],
+    ['two commas', 'var L = ["a",,"b"];', 1, 14, 'a string or "]"'],
+    ['a lone comma', 'var L = [,];', 1, 10, 'a string or "]"'],
+    ['unterminated string at the end', 'var L = [\n "abc', 2, 2, 'the closing " of this string on the same line'],
+    ['string running over a line end', 'var L = ["a,\n"b"];', 1, 10, 'the closing " of this string on the same line'],
+    ['unterminated comment', 'var L = ["a",\n  /* "b"\n];', 2, 3, 'the end "*/" of the comment opened here'],
+    ['missing "]"', 'var L = ["a", "b"', 1, 18, '"," or "]"'],
+    ['missing "["', 'var L = "a"];', 1, 9, '"["'],
+    ['missing "="', 'var L ["a"];', 1, 7, '"="'],
+    ['no name', 'var = ["a"];', 1, 5, 'the list name L'],
+    ['empty file', '', 1, 1, 'the list name L'],
+    ['BOM only: columns count after the mark', `${BOM}  x`, 1, 3, 'the list name L (found x)'],
+    ['wrong list name', 'var JS_OTHER = [];', 1, 5, 'the list name L (found JS_OTHER)'],
+    ['text after ";"', 'var L = ["a"];\nvar M = ["b"];', 2, 1, 'the end of the file after ";"'],
+    ['text after "]"', 'var L = ["a"] x', 1, 15, '";" or the end of the file'],
+    ['a line comment is not part of the form', '// note\nvar L = [];', 1, 1, 'the list name L'],
+    ['unquoted element', 'var L = [a];', 1, 10, 'a string or "]"'],
+    ['single quotes do not make a string', "var L = ['a'];", 1, 10, 'a string or "]"'],
+    ['script instead of data', 'var L = [alert(1)];', 1, 10, 'a string or "]"'],
+  ])('%s', (_, text, line, column, expected) => {
+    let err: unknown;
+    try {
+      parseListFile(text, 'cities', 'L');
+    } catch (e) {
+      err = e;
+    }
+    expect(err).toBeInstanceOf(DataFileError);
+    const e = err as DataFileError;
+    expect({ file: e.file, line: e.line, column: e.column, expected: e.expected }).toEqual({ file: 'cities', line, column, expected });
+    expect(e.message).toBe(`cities: line ${line}, column ${column}: expected ${expected}`);
+  });
+});
