@@ -1,0 +1,75 @@
+import { beforeEach, describe, expect, test } from 'vitest';
+import { loadDictionary, loadListFile } from './files';
+import { fakePlatform } from './platform-fake';
+import { setPlatform } from './platform';
+import { activeNotices, clearNotice } from './notice';
+
+function board(files: Record<string, string>) {
+  const fp = fakePlatform({ files });
+  setPlatform(fp);
+  return fp;
+}
+
+beforeEach(() => {
+  for (const k of [...activeNotices().keys()]) clearNotice(k);
+});
+
+describe('loading list files', () => {
+  test('a good file gives its rows and no notice', async () => {
+    const fp = board({ cities: 'var JS_CITIES_DATA = ["a", "b"];' });
+    expect(await loadListFile('./cities?e=5', 'JS_CITIES_DATA')).toEqual(['a', 'b']);
+    expect(fp.log.map((l) => l.detail)).toEqual(['./cities?e=5']);
+    expect(activeNotices().size).toBe(0);
+  });
+
+  test('a missing file gives [] and a notice naming it; a later good load clears it', async () => {
+    const fp = board({});
+    expect(await loadListFile('./audioCTRL/commands.ini?e=5', 'JS_COMMANDS_LISTING')).toEqual([]);
+    expect(activeNotices().get('file:audioCTRL/commands.ini')).toMatch(/audioCTRL\/commands\.ini$/);
+    fp.files.set('audioCTRL/commands.ini', 'var JS_COMMANDS_LISTING = ["x",];');
+    expect(await loadListFile('./audioCTRL/commands.ini?e=6', 'JS_COMMANDS_LISTING')).toEqual(['x']);
+    expect(activeNotices().has('file:audioCTRL/commands.ini')).toBe(false);
+  });
+
+  test('a malformed file gives [] and a notice with the line and column', async () => {
+    board({ 'ayats.ini': 'var JS_MESSAGES = [\n"a"\n"b"];' });
+    expect(await loadListFile('./ayats.ini?c=111', 'JS_MESSAGES')).toEqual([]);
+    expect(activeNotices().get('file:ayats.ini')).toContain('ayats.ini: line 3, column 1: expected "," or "]"');
+  });
+
+  test('a file of another list is refused', async () => {
+    board({ 'countries.ini': 'var JS_TIMES = ["x"];' });
+    expect(await loadListFile('./countries.ini', 'JS_WORLD_COUNTRIES')).toEqual([]);
+    expect(activeNotices().get('file:countries.ini')).toContain('expected the list name JS_WORLD_COUNTRIES (found JS_TIMES)');
+  });
+
+  test('a loader that throws is a missing file, not a crash', async () => {
+    const fp = board({});
+    fp.loadText = () => Promise.reject(new Error('network'));
+    await expect(loadListFile('./cities?e=1', 'JS_CITIES_DATA')).resolves.toEqual([]);
+    expect(activeNotices().has('file:cities')).toBe(true);
+  });
+});
+
+describe('loading dictionaries', () => {
+  test('asks for lang/XX with "?" and gives the map', async () => {
+    const fp = board({ 'lang/FR': 'JS_eLang = { a: "b" };' });
+    expect([...(await loadDictionary('FR', 99))]).toEqual([['a', 'b']]);
+    expect(fp.log.map((l) => l.detail)).toEqual(['./lang/FR?']);
+  });
+
+  test('missing or malformed: an empty map and a notice', async () => {
+    board({ 'lang/EN': 'JS_eLang = { a: "1", a: "2" };' });
+    expect((await loadDictionary('EN')).size).toBe(0);
+    expect(activeNotices().get('file:lang/EN')).toContain('lang/EN: line 1, column 22');
+    expect((await loadDictionary('TR')).size).toBe(0);
+    expect(activeNotices().has('file:lang/TR')).toBe(true);
+  });
+
+  test('a code that is not a language code is never turned into a path', async () => {
+    const fp = board({});
+    expect((await loadDictionary('../AR')).size).toBe(0);
+    expect(fp.log).toEqual([]);
+    expect(activeNotices().has('file:lang')).toBe(true);
+  });
+});

@@ -1,0 +1,57 @@
+// Loading the data files. A missing or malformed file never stops the board: the reader gives an
+// empty list (or an empty dictionary), and a notice on the screen names the file and the fault until
+// a later load of the same file succeeds.
+import { P } from './platform';
+import { DataFileError, parseListFile } from './listfile';
+import { parseDictionary } from './dictionary';
+import { showNotice, clearNotice } from './notice';
+import { withSuffix } from './datafiles';
+
+/** The file's name as the operator knows it: the path without "./" and without its request suffix. */
+export function fileNameOf(path: string): string {
+  const q = path.indexOf('?');
+  return (q < 0 ? path : path.slice(0, q)).replace(/^\.\//, '');
+}
+
+const noticeKey = (name: string): string => `file:${name}`;
+
+async function load<T>(path: string, parse: (text: string, name: string) => T, empty: () => T): Promise<T> {
+  const name = fileNameOf(path);
+  let text: string | null;
+  try {
+    text = await P().loadText(path);
+  } catch {
+    text = null;
+  }
+  if (text === null) {
+    showNotice(noticeKey(name), `Missing file / ملف مفقود: ${name}`);
+    return empty();
+  }
+  try {
+    const value = parse(text, name);
+    clearNotice(noticeKey(name));
+    return value;
+  } catch (e) {
+    const why = e instanceof DataFileError ? e.message : `${name}: ${e instanceof Error ? e.message : String(e)}`;
+    showNotice(noticeKey(name), `Unreadable file / ملف غير صالح: ${why}`);
+    return empty();
+  }
+}
+
+/** The strings of the list file at `path` (request suffix included), or [] with a notice. */
+export function loadListFile(path: string, listName: string): Promise<string[]> {
+  return load(path, (text, name) => parseListFile(text, name, listName), () => []);
+}
+
+const LANG_CODE = /^[A-Z]{2}$/;
+
+/** The dictionary lang/<code>, or an empty map with a notice. `versio` is accepted for symmetry with
+ * the other start-up files; the dictionaries are asked for with "?" alone. */
+export function loadDictionary(code: string, versio = 0): Promise<Map<string, string>> {
+  if (!LANG_CODE.test(code)) {
+    showNotice('file:lang', `Unknown language code / رمز لغة غير معروف: ${code}`);
+    return Promise.resolve(new Map());
+  }
+  clearNotice('file:lang');
+  return load(withSuffix(`./lang/${code}`, 'lang', versio), parseDictionary, () => new Map());
+}
