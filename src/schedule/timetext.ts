@@ -1,0 +1,87 @@
+// Clock texts and minutes of day. Rule: the arithmetic never wraps at midnight (23:50 + 30 min is
+// "24:20", minutes of day 1460), but nothing out of the day ever reaches a prayer cell as such: the
+// cells show the time of day it falls on (00:20), through clockOfDay.
+//
+// Forms:
+//   clock text of the day   "HH:MM", 00:00 .. 23:59 (isClockText) - what tables and settings hold;
+//   arithmetic clock text   "HH:MM" with HH >= 24 past midnight, "-HH:MM" before it - what
+//                           GoAdjustment gives, so that GimeTotalMinutes(GoAdjustment(t, n)) is
+//                           always GimeTotalMinutes(t) + n (a plain "last two digits" text would
+//                           turn 00:10 - 60 min into the meaningless "-1:50").
+import { S } from '../app/settings';
+
+const CLOCK_OF_DAY = /^([01]\d|2[0-3]):[0-5]\d$/;
+const ARITHMETIC_CLOCK = /^(-?)(\d{2,}):([0-5]\d)$/;
+/** Display and duration texts: hours with or without a leading zero. */
+const LOOSE_CLOCK = /^(-?)(\d+):([0-5]\d)$/;
+
+export const MINUTES_PER_DAY = 1440;
+
+/** A zero-padded 24-hour clock text of the day, 00:00 to 23:59. */
+export function isClockText(text: unknown): text is string {
+  return typeof text === 'string' && CLOCK_OF_DAY.test(text);
+}
+
+/** Minutes of day of a clock text (also of an arithmetic text such as "24:20" or "-00:50").
+ * A text of any other shape is a fault of its source: it throws rather than give NaN. */
+export function GimeTotalMinutes(text: string): number {
+  const m = ARITHMETIC_CLOCK.exec(text);
+  if (!m) throw new RangeError(`not a clock text: "${text}"`);
+  const total = parseInt(m[2], 10) * 60 + parseInt(m[3], 10);
+  return m[1] === '-' ? -total : total;
+}
+
+const two = (n: number): string => String(n).padStart(2, '0');
+
+/** The arithmetic clock text of a number of minutes: no wrap, a minus sign before midnight. */
+export function clockTextOf(total: number): string {
+  if (!Number.isInteger(total)) throw new RangeError(`not a whole number of minutes: ${total}`);
+  const a = Math.abs(total);
+  return `${total < 0 ? '-' : ''}${two(Math.floor(a / 60))}:${two(a % 60)}`;
+}
+
+/** A clock text moved by a signed number of minutes, without wrap (23:50 + 30 gives 24:20). */
+export function GoAdjustment(text: string, minutes: number): string {
+  return clockTextOf(GimeTotalMinutes(text) + minutes);
+}
+
+/** The hours field plus one, the minutes unchanged; no wrap (23:10 gives 24:10). */
+export function Gime1HourMORE(text: string): string {
+  return GoAdjustment(text, 60);
+}
+
+/** The hours field minus one, the minutes unchanged; no wrap (00:30 gives -00:30). */
+export function Gime1HourLESS(text: string): string {
+  return GoAdjustment(text, -60);
+}
+
+/** Minutes brought into the day: 1460 gives 20, -50 gives 1390. */
+export function wrapToDay(total: number): number {
+  return ((total % MINUTES_PER_DAY) + MINUTES_PER_DAY) % MINUTES_PER_DAY;
+}
+
+export function isWithinDay(total: number): boolean {
+  return Number.isInteger(total) && total >= 0 && total < MINUTES_PER_DAY;
+}
+
+/** The clock text of the day that a number of minutes falls on (1460 gives "00:20"). */
+export function clockOfDay(total: number): string {
+  return clockTextOf(wrapToDay(total));
+}
+
+/**
+ * The display form of a clock text. In 24-hour mode the text itself. In 12-hour mode the hour
+ * without a leading zero and without a morning/evening word: 13:05 gives 1:05, 00:30 gives 12:30,
+ * 05:37 gives 5:37; a text past midnight counts from the new day (24:10 gives 12:10). The hours may
+ * come with or without a leading zero (Iqama texts have none). A text that is not a clock text is
+ * returned as it is: this function never makes a text up.
+ */
+export function KonvertTimeTo12(text: string, h24: boolean = S.JS_24H_ACTIVE): string {
+  if (h24) return text;
+  const m = LOOSE_CLOCK.exec(text);
+  if (!m) return text;
+  const total = (parseInt(m[2], 10) * 60 + parseInt(m[3], 10)) * (m[1] === '-' ? -1 : 1);
+  const day = wrapToDay(total);
+  const h = Math.floor(day / 60);
+  return `${h % 12 === 0 ? 12 : h % 12}:${two(day % 60)}`;
+}
