@@ -343,8 +343,9 @@ export function readGpsCustoms(): void {
   const v = P().store.read('STORAGE_GPS_CUSTOMS_DATA');
   if (v === null || v === '') return;
   const f = v.split('|');
-  S.JS_GPS_CUSTOM_FAJR = f[0] ?? '';
-  S.JS_GPS_CUSTOM_ISHA = f[1] ?? '';
+  // A missing or empty field keeps its default: an empty angle would give the calculator no number.
+  if (f[0]) S.JS_GPS_CUSTOM_FAJR = f[0];
+  if (f[1]) S.JS_GPS_CUSTOM_ISHA = f[1];
 }
 
 /** Main-step reads: Hijri offset and the two text sizes. The theme index has its own reader. */
