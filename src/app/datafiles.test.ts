@@ -7,24 +7,25 @@ import { activeNotices, clearNotice } from './notice';
 
 const GROUP = '----- ولاية الوادي -------------------';
 
+const DERIVED = { isGroupRow, groupLabel, provinceName, cityCodeOf, cityNameOf, citySelectorName };
+
 describe('derived texts of the cities list', () => {
-  test.each<[string, string, unknown]>([
-    ['group row', 'isGroupRow', [GROUP, true]],
-    ['four dashes are not a group row', 'isGroupRow', ['---- x ----', false]],
-    ['a city row is not a group row', 'isGroupRow', ['39.001.البياضة', false]],
-    ['label keeps the spaces around the name', 'groupLabel', [GROUP, ' ولاية الوادي ']],
-    ['province name has no spaces and no word "ولاية"', 'provinceName', [GROUP, 'الوادي']],
-    ['two-word province', 'provinceName', ['----- ولاية  الجزائر العاصمة -----', 'الجزائر العاصمة']],
-    ['"ولاية" without whitespace after it stays', 'provinceName', ['----- ولاية-X -----', 'ولايةX']],
-    ['dash inside the name takes the spaces beside it', 'provinceName', ['----- ولاية بني - عباس -----', 'بنيعباس']],
-    ['city code up to the second dot', 'cityCodeOf', ['39.001.البياضة', '39.001']],
-    ['name from the eighth character', 'cityNameOf', ['39.001.البياضة', 'البياضة']],
-    ['a name with "." shows whole in the location text', 'cityNameOf', ['39.012.حي.الشرق', 'حي.الشرق']],
-    ['and up to its dot in the selector', 'citySelectorName', ['39.012.حي.الشرق', 'حي']],
-    ['selector name of a plain row', 'citySelectorName', ['16.000.الجزائر الوسطى', 'الجزائر الوسطى']],
-  ])('%s', (_, fn, [row, want]) => {
-    const fns: Record<string, (r: string) => unknown> = { isGroupRow, groupLabel, provinceName, cityCodeOf, cityNameOf, citySelectorName };
-    expect(fns[fn](row as string)).toBe(want);
+  test.each<[string, keyof typeof DERIVED, string, string | boolean]>([
+    ['group row', 'isGroupRow', GROUP, true],
+    ['four dashes are not a group row', 'isGroupRow', '---- x ----', false],
+    ['a city row is not a group row', 'isGroupRow', '39.001.البياضة', false],
+    ['label keeps the spaces around the name', 'groupLabel', GROUP, ' ولاية الوادي '],
+    ['province name has no spaces and no word "ولاية"', 'provinceName', GROUP, 'الوادي'],
+    ['two-word province', 'provinceName', '----- ولاية  الجزائر العاصمة -----', 'الجزائر العاصمة'],
+    ['"ولاية" without whitespace after it stays', 'provinceName', '----- ولاية-X -----', 'ولايةX'],
+    ['dash inside the name takes the spaces beside it', 'provinceName', '----- ولاية بني - عباس -----', 'بنيعباس'],
+    ['city code up to the second dot', 'cityCodeOf', '39.001.البياضة', '39.001'],
+    ['name from the eighth character', 'cityNameOf', '39.001.البياضة', 'البياضة'],
+    ['a name with "." shows whole in the location text', 'cityNameOf', '39.012.حي.الشرق', 'حي.الشرق'],
+    ['and up to its dot in the selector', 'citySelectorName', '39.012.حي.الشرق', 'حي'],
+    ['selector name of a plain row', 'citySelectorName', '16.000.الجزائر الوسطى', 'الجزائر الوسطى'],
+  ])('%s', (_, fn, row, want) => {
+    expect(DERIVED[fn](row)).toBe(want);
   });
 });
 
