@@ -1,0 +1,167 @@
+// The keys of the language dictionaries (lang/XX), in the order of the files, and where each text goes.
+// ProcessLANGUAGE reads this table; the data check reads it too, so code and dictionaries cannot drift.
+
+/** The seven dictionaries, by the code stored in STORAGE_LANG_NOW. */
+export const LANG_CODES = ['AR', 'BN', 'EN', 'FR', 'ID', 'TR', 'UR'] as const;
+export type LangCode = (typeof LANG_CODES)[number];
+
+export type NameList = 'JS_PRAYNAMES_NOW' | 'JS_WEEK_DAYS_NOW' | 'JS_MONTHS_NOW' | 'JS_HIJRI_NOW';
+export type ReminderField = 'JS_DOA_AFTER_AZAN' | 'JS_DOA_SYAM_MONDAY' | 'JS_DOA_SYAM_THURSDAY';
+
+export type KeyUse =
+  /** Written into a region pair; `firstBar`: the first "|" becomes a line break. */
+  | { kind: 'pair'; v: string; h: string; firstBar?: boolean }
+  /** Cut at every comma into a name list; `writes`: items that also go into elements. */
+  | { kind: 'list'; list: NameList; count: number; writes?: { index: number; ids: string[] }[] }
+  /** A menu entry: sign, blank, no-break space, blank (no blank after "◉"), then the text. */
+  | { kind: 'menu'; id: string; sign: string }
+  /** Written into these elements of the settings windows. */
+  | { kind: 'elements'; ids: string[] }
+  /** Kept in the localisation state for another module. */
+  | { kind: 'state'; field: ReminderField | 'JS_tempJMA' }
+  /** The element of the same id always shows this fixed Arabic text instead. */
+  | { kind: 'fixed'; id: string; text: string }
+  /** Not written at start: read through t() by the operation named. */
+  | { kind: 'read'; by: string };
+
+export interface KeyRow {
+  key: string;
+  use: KeyUse;
+}
+
+const el = (key: string, ids: string[] = [key]): KeyRow => ({ key, use: { kind: 'elements', ids } });
+const menu = (key: string, id: string, sign: string): KeyRow => ({ key, use: { kind: 'menu', id, sign } });
+const read = (key: string, by: string): KeyRow => ({ key, use: { kind: 'read', by } });
+
+export const SIGN = {
+  target: '\u25C9', // ◉
+  diamond: '\u25C8', // ◈
+  square: '\u25AA', // ▪
+  restart: '\u21BB', // ↻
+  wave: '\u219D', // ↝
+  both: '\u2194', // ↔
+  clock: '\u25F5', // ◵
+  turn: '\u21BA', // ↺
+} as const;
+
+/** The voice check box's label: the same Arabic text in every language. */
+export const VOICE_LABEL_AR = 'صوت الاذان تكبير / صافرة';
+
+export const LANG_KEYS: readonly KeyRow[] = [
+  read('HereMosqueName', 'settings: mosque name while none is stored'),
+  read('HereMosqueMessage', 'settings: permanent announcement while none is stored'),
+  read('MinutesToIqama', 'start of the Iqama countdown: label eeeBAKI / HReeeBAKI'),
+  read('MinutesToDoha', 'start of the countdown after Sunrise: label eeeBAKI / HReeeBAKI'),
+  { key: 'AzanCalling', use: { kind: 'pair', v: 'eeeTextAZAN', h: 'eeeHRTextAZAN' } },
+  { key: 'NextPrayTime', use: { kind: 'pair', v: '_eNextoTEXT', h: '_HReNextoTEXT', firstBar: true } },
+  {
+    key: 'NamesOfPrayings',
+    use: {
+      kind: 'list',
+      list: 'JS_PRAYNAMES_NOW',
+      count: 6,
+      writes: [
+        { index: 0, ids: ['t0', 'W333Ht0', 'xxFAJR', 'yyFAJR'] },
+        { index: 1, ids: ['t1', 'W333Ht1', 'xxSHOROQ'] },
+        { index: 2, ids: ['t2', 'W333Ht2', 'xxDOHR', 'yyDOHR'] },
+        { index: 3, ids: ['t3', 'W333Ht3', 'xxASR', 'yyASR'] },
+        { index: 4, ids: ['t4', 'W333Ht4', 'xxMAGHRIB', 'yyMAGHRIB'] },
+        { index: 5, ids: ['t5', 'W333Ht5', 'xxISHA', 'yyISHA'] },
+      ],
+    },
+  },
+  { key: 'NamesWeekDays', use: { kind: 'list', list: 'JS_WEEK_DAYS_NOW', count: 7, writes: [{ index: 5, ids: ['xxJOMOA'] }] } },
+  { key: 'NamesMonthsMiladi', use: { kind: 'list', list: 'JS_MONTHS_NOW', count: 12 } },
+  { key: 'MenuMonthsHijri', use: { kind: 'list', list: 'JS_HIJRI_NOW', count: 12 } },
+  menu('MenuFullScreen', 'AAA_FullSCREEN', SIGN.both),
+  menu('MenuMosqueNAME', 'AAA_MosqueNAME', SIGN.wave),
+  menu('MenuMosqueMessage', 'AAA_OwnMessage', SIGN.wave),
+  menu('MenuLocation', 'AAA_LOCALISATION', SIGN.target),
+  menu('MenuHijriClick', 'AAA_HijriClick', SIGN.square),
+  menu('MenuThemes', 'AAA_set_THEMES', SIGN.diamond),
+  menu('MenuOptions', 'AAA_e_OPTIONS', SIGN.diamond),
+  menu('MenuAzkar', 'AAA_AZKAR', SIGN.square),
+  menu('MenuSliders', 'AAA_SLIDERS', SIGN.square),
+  menu('MenuAdjustments', 'AAA_ADJUSTMENTS', SIGN.target),
+  menu('MenuBlackscreen', 'AAA_BLACKSCREEN', SIGN.target),
+  menu('MenuDimmerDirect', 'AAA_DimmerDIRECT', SIGN.square),
+  menu('MenuMosquelogo', 'AAA_MOSQUELOGO', SIGN.square),
+  menu('MenuRestartApp', 'AAA_APPreload', SIGN.restart),
+  menu('MenuGoMobile', 'AAA_MOBILE', SIGN.square),
+  menu('MenuAboutOrlixa', 'AAA_AboutORLIXA', SIGN.square),
+  { key: 'XXDoaAzanIqama', use: { kind: 'state', field: 'JS_DOA_AFTER_AZAN' } },
+  { key: 'XXFastingMonday', use: { kind: 'state', field: 'JS_DOA_SYAM_MONDAY' } },
+  { key: 'XXFastingThursday', use: { kind: 'state', field: 'JS_DOA_SYAM_THURSDAY' } },
+  el('XX_Themes_0'),
+  el('XX_Themes_1'),
+  el('XX_Themes_2'),
+  el('XX_Themes_3'),
+  read('XX_Themes_4', 'VReditCODO / HReditCODO: title of the colour-code input box'),
+  el('XX_OPTION_0'),
+  el('XX_OPTION_1'),
+  el('XX_OPTION_2'),
+  el('XX_ADJUST_0'),
+  el('XX_ADJUST_1'),
+  { key: 'XX_ADJUST_2', use: { kind: 'fixed', id: 'XX_ADJUST_2', text: VOICE_LABEL_AR } },
+  el('XX_ADJUST_3'),
+  el('XX_IQAMA', ['xxIQAMA0', 'xxIQAMA2', 'xxIQAMA3', 'xxIQAMA4', 'xxIQAMA5']),
+  el('XX_DOHA', ['xxIQAMA1']),
+  el('XX_DIMMER_0'),
+  el('XX_DIMMER_1'),
+  el('XX_DIMMER_2'),
+  el('XX_DIMMER_3'),
+  el('XX_DIMMER_4'),
+  el('XX_DIMMER_5'),
+  el('XX_AZKAR_0'),
+  el('XX_AZKAR_1'),
+  el('XX_AZKAR_2'),
+  el('XX_AZKAR_3'),
+  el('XX_AZKAR_4'),
+  el('XX_AZKAR_5'),
+  el('XX_AZKAR_6'),
+  el('XX_MOBILE_1'),
+  el('XX_SLIDERS_0'),
+  el('XX_SLIDERS_1'),
+  el('XX_SLIDERS_2'),
+  el('XX_SLIDERS_3'),
+  el('XX_SLIDERS_4'),
+  el('XX_SLIDERS_5'),
+  el('XX_TIMES_0'),
+  el('XX_TIMES_1'),
+  el('XX_TIMES_2'),
+  el('XX_TIMES_3'),
+  el('XX_TIMES_4'),
+  el('XX_TIMES_5'),
+  el('XX_TIMES_6', ['XX_TIMES_6', 'XX_TIMES_7', 'XX_TIMES_8']),
+  el('XX_CALC_0'),
+  el('XX_CALC_1'),
+  el('XX_CALC_2'),
+  el('XX_CALC_3'),
+  read('XX_BOX_0', 'HijriHELP: message box'),
+  read('XX_BOX_1', 'LogoOfYourMosque: message box, first line'),
+  read('XX_BOX_2', 'LogoOfYourMosque: message box, second line'),
+  el('XX_COMMANDER_0'),
+  el('XX_MISC_0'),
+  el('XX_MISC_1'),
+  el('XX_NO_SELL'),
+  { key: 'XX_JOMOA', use: { kind: 'state', field: 'JS_tempJMA' } },
+  el('XX_IQAMAASHOUR'),
+  el('XX_SUMMERTIME'),
+];
+
+/** Texts that stand as "---" in a shipped dictionary and are shown as they stand. */
+export const PLACEHOLDER_TEXT = '---';
+export const PLACEHOLDERS: Readonly<Record<LangCode, readonly string[]>> = {
+  AR: [],
+  BN: ['MinutesToIqama', 'MinutesToDoha', 'XXDoaAzanIqama'],
+  EN: [],
+  FR: [],
+  ID: [],
+  TR: [],
+  UR: ['MinutesToDoha'],
+};
+
+/** The menu entry's text for a dictionary text. */
+export function menuEntryText(sign: string, text: string): string {
+  return sign === SIGN.target ? `${sign} \u00A0${text}` : `${sign} \u00A0 ${text}`;
+}
