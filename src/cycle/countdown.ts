@@ -1,0 +1,295 @@
+// The Iqama countdown, its two-minute ring, and the black screen (prayer, Friday, screen savers).
+// Rule: the countdown loses one second per wall-clock second; at 121 s left it enlarges, at 3 s it
+// returns to normal, at 0 the black screen comes for the prayer's length. Delayed steps are never
+// cancelled; what follows a black screen is decided when it is removed.
+import { S } from '../app/settings';
+import { P } from '../app/platform';
+import { writePair, ShowZunder, HideZunder, setStyle } from '../app/dom';
+import { showNotice, clearNotice } from '../app/notice';
+import { pending } from '../app/pending';
+import { t } from '../ui/lang';
+import { minute, SetAllTubesNORMAL } from './minute';
+
+export const countdown = {
+  JS_DECOMPTE_STARTED: false,
+  JS_IQUAMA_SECONDS: 0,
+  JS_NOW_DIMSCREEN_DURATION: 0,
+  JS_CountDownCIRCLE_ACTIVE: false,
+  JS_CountDownCIRCLE_DATA: 0,
+  JS_CIR_DATA: 0,
+  SALAT_IN_PROGRESS: false,
+  JS_ANIM_NOMOBILE: 15,
+  JS_KNTO: 0,
+};
+
+export function resetCountdownState(): void {
+  Object.assign(countdown, {
+    JS_DECOMPTE_STARTED: false,
+    JS_IQUAMA_SECONDS: 0,
+    JS_NOW_DIMSCREEN_DURATION: 0,
+    JS_CountDownCIRCLE_ACTIVE: false,
+    JS_CountDownCIRCLE_DATA: 0,
+    JS_CIR_DATA: 0,
+    SALAT_IN_PROGRESS: false,
+    JS_ANIM_NOMOBILE: 15,
+    JS_KNTO: 0,
+  });
+}
+
+export const COUNTDOWN_NOTICE = 'countdown';
+/** Longest countdown the board accepts: a day. */
+const MAX_DELAY_SECONDS = 24 * 3600;
+
+// ---- core --------------------------------------------------------------------------------------
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** Seconds of a delay given in minutes, or null when there is nothing to count down. */
+export function delaySeconds(minutes: number): number | null {
+  if (!Number.isFinite(minutes)) return null;
+  const s = Math.round(minutes * 60); // 2.1 min is 126 s, not 126.00000000000001
+  if (s < 1) return null;
+  return Math.min(s, MAX_DELAY_SECONDS);
+}
+
+/** Countdown text: h:mm from an hour on, else m:ss; never negative. */
+export function countdownText(seconds: number): string {
+  const s = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
+  if (s >= 3600) return `${Math.floor(s / 3600)}:${pad2(Math.floor((s % 3600) / 60))}`;
+  return `${Math.floor(s / 60)}:${pad2(s % 60)}`;
+}
+
+/** Share of the two-minute ring still drawn after D seconds, in percent with one decimal. */
+export function ringPercent(D: number): number {
+  const gone = Math.floor((D * 1000) / 120); // tenths of a percent
+  return Math.max(0, 1000 - gone) / 10;
+}
+
+export interface CountdownStep {
+  /** Seconds left after the step. */
+  seconds: number;
+  /** The last two minutes begin: enlarge and start the ring. */
+  startCircle: boolean;
+  /** Three seconds left: back to normal size. */
+  normalSize: boolean;
+  /** The Iqama second: black screen. */
+  reachedZero: boolean;
+}
+
+/** One second of the countdown, from S seconds left before the step. */
+export function countdownStep(S: number, visible: boolean): CountdownStep {
+  const next = Math.max(0, S - 1);
+  return {
+    seconds: next,
+    startCircle: S === 121,
+    normalSize: S === 3 && visible,
+    reachedZero: S >= 1 && next === 0,
+  };
+}
+
+// ---- geometry ----------------------------------------------------------------------------------
+
+interface GeometryRow {
+  id: string;
+  prop: string;
+  normal: string;
+  enlarged: string;
+}
+
+/** The countdown's two sizes; vertical regions keep their positions. */
+export const GEOMETRY: readonly GeometryRow[] = [
+  { id: 'theSVG', prop: 'width', normal: '34%', enlarged: '95.4%' },
+  { id: 'theSVG', prop: 'height', normal: '21%', enlarged: '31%' },
+  { id: '_eTheDecompteBOX', prop: 'width', normal: '34%', enlarged: '96%' },
+  { id: '_eTheDecompteBOX', prop: 'height', normal: '14%', enlarged: '20%' },
+  { id: '_eDECOMPTO', prop: 'font-size', normal: '10vw', enlarged: '16vw' },
+  { id: 'eeeBAKI', prop: 'font-size', normal: '4.3vw', enlarged: '7vw' },
+  { id: 'HRtheSVG', prop: 'left', normal: '79%', enlarged: '34%' },
+  { id: 'HRtheSVG', prop: 'bottom', normal: '54%', enlarged: '-8%' },
+  { id: 'HRtheSVG', prop: 'width', normal: '18%', enlarged: '30%' },
+  { id: 'HRtheSVG', prop: 'height', normal: '52%', enlarged: '82%' },
+  { id: '_HReTheDecompteBOX', prop: 'left', normal: '79%', enlarged: '34%' },
+  { id: '_HReTheDecompteBOX', prop: 'bottom', normal: '54%', enlarged: '50%' },
+  { id: '_HReTheDecompteBOX', prop: 'width', normal: '18%', enlarged: '30%' },
+  { id: '_HReTheDecompteBOX', prop: 'height', normal: '36%', enlarged: '0%' },
+  { id: '_HReDECOMPTO', prop: 'font-size', normal: '4.8vw', enlarged: '7.7vw' },
+  { id: 'HReeeBAKI', prop: 'font-size', normal: '2vw', enlarged: '3.2vw' },
+];
+
+/** Regions hidden while the countdown is enlarged. */
+export const HIDDEN_WHILE_ENLARGED: readonly string[] = [
+  'tube0', 'tube1', 'tube2', 'tube3', 'tube4', 'tube5', 'VR_LOGO', '_VR_MosqueNAME',
+  '_HReMESSAGE', 'HR_LOGO', 'HahowaALONGO', '_HReDynTEXT',
+];
+
+const GEOMETRY_TRANSITION = 'width 2s, height 2s, left 2s, bottom 2s, font-size 2s';
+
+function applyGeometry(size: 'normal' | 'enlarged'): void {
+  const seen = new Set<string>();
+  for (const row of GEOMETRY) {
+    if (!seen.has(row.id)) {
+      seen.add(row.id);
+      setStyle(row.id, 'transition', GEOMETRY_TRANSITION);
+    }
+    setStyle(row.id, row.prop, row[size]);
+  }
+}
+
+const RING_FRAMES = ['theSVG', 'HRtheSVG'];
+const RINGS = ['dynoCIRCLE', 'HRdynoCIRCLE'];
+const BOXES = ['_eTheDecompteBOX', '_HReTheDecompteBOX'];
+const NEXT_PRAYER = ['TheNextPRAY', 'TheNextBOX', 'HRTheNextPRAY', 'HRTheNextBOX'];
+const BLACK = ['eRIDO', 'HReRIDO'];
+const NO_PHONE = ['eMobile', 'HReMobile'];
+
+function drawRing(percent: number): void {
+  // The circles have pathLength 100: a dash of X and a gap of 100 draw X percent of the ring.
+  for (const id of RINGS) setStyle(id, 'stroke-dasharray', `${percent} 100`);
+}
+
+function writeCountdown(text: string): void {
+  writePair('_eDECOMPTO', '_HReDECOMPTO', text);
+}
+
+function blackScreen(on: boolean): void {
+  for (const id of BLACK) {
+    setStyle(id, 'transition', 'width 4s ease-out');
+    setStyle(id, 'width', on ? '100%' : '0%');
+  }
+}
+
+// ---- operations --------------------------------------------------------------------------------
+
+/** Starts the countdown to the Iqama; a delay of less than a second starts nothing and says so. */
+export function startDECOMPTE(minutes: number, duration: number): void {
+  const seconds = delaySeconds(minutes);
+  if (seconds === null) {
+    showNotice(
+      COUNTDOWN_NOTICE,
+      `The Iqama delay is ${Number.isFinite(minutes) ? minutes : '?'} minutes: the Iqama time is not after the Azan, ` +
+        'so no countdown and no black screen follow this Azan. Check the fixed Iqama time in the adjustments.',
+    );
+    return;
+  }
+  clearNotice(COUNTDOWN_NOTICE);
+  writeCountdown('-');
+  countdown.JS_DECOMPTE_STARTED = true;
+  countdown.JS_IQUAMA_SECONDS = seconds;
+  countdown.JS_NOW_DIMSCREEN_DURATION = Number.isFinite(duration) && duration > 0 ? duration : 0;
+  if (!S.JS_COUNTDOWN_ACTIVE) return;
+  for (const id of [...RING_FRAMES, ...BOXES]) ShowZunder(id);
+  for (const id of NEXT_PRAYER) HideZunder(id);
+}
+
+/** One second of the ring and of the countdown. */
+export function countdownTick(): void {
+  if (countdown.JS_CountDownCIRCLE_ACTIVE) {
+    countdown.JS_CountDownCIRCLE_DATA += 1;
+    countdown.JS_CIR_DATA = ringPercent(countdown.JS_CountDownCIRCLE_DATA);
+    drawRing(countdown.JS_CIR_DATA);
+  }
+  if (!countdown.JS_DECOMPTE_STARTED) return;
+  const step = countdownStep(countdown.JS_IQUAMA_SECONDS, S.JS_COUNTDOWN_ACTIVE);
+  if (step.startCircle) startCountDownCIRCLE();
+  if (step.normalSize) {
+    applyGeometry('normal');
+    P().setTimeout(() => {
+      for (const id of HIDDEN_WHILE_ENLARGED) ShowZunder(id);
+    }, 2000);
+  }
+  countdown.JS_IQUAMA_SECONDS = step.seconds;
+  writeCountdown(countdownText(step.seconds));
+  if (step.reachedZero) {
+    P().setTimeout(closeDECOMPTE, 500);
+    ShowRIDEAU();
+    SetAllTubesNORMAL();
+  } else if (step.seconds === 0) {
+    // A countdown held at zero would never end on its own.
+    closeDECOMPTE();
+  }
+}
+
+export function startCountDownCIRCLE(): void {
+  if (!S.JS_COUNTDOWN_ACTIVE) return;
+  countdown.JS_CountDownCIRCLE_DATA = 0;
+  countdown.JS_CountDownCIRCLE_ACTIVE = true;
+  countdown.JS_CIR_DATA = 100;
+  drawRing(100);
+  for (const id of RINGS) ShowZunder(id);
+  for (const id of HIDDEN_WHILE_ENLARGED) HideZunder(id);
+  applyGeometry('enlarged');
+}
+
+export function closeDECOMPTE(): void {
+  countdown.JS_CountDownCIRCLE_ACTIVE = false;
+  for (const id of [...RING_FRAMES, ...RINGS]) HideZunder(id);
+  countdown.JS_DECOMPTE_STARTED = false;
+  countdown.JS_IQUAMA_SECONDS = 0;
+  for (const id of BOXES) HideZunder(id);
+  for (const id of NEXT_PRAYER) ShowZunder(id);
+}
+
+/** The prayer black screen at the Iqama second. */
+export function ShowRIDEAU(): void {
+  StartBlackScreenWhilePraying();
+  countdown.SALAT_IN_PROGRESS = true;
+  P().setTimeout(() => RemoveBlackScreenAndStartAZKAR(true), countdown.JS_NOW_DIMSCREEN_DURATION * 60000);
+  if (minute.JS_NOW_ACTIVE_SALAT === 1) return; // the Doha prayer: no phone picture
+  if (S.JS_DIMM_WHILE_PRAYIN_ACTIVE) P().setTimeout(animateNoMOBILE, 3000);
+}
+
+/** One blink of the no-phone picture: seven showings 0.7 s apart, the last held until 17.8 s. */
+export function animateNoMOBILE(): void {
+  countdown.JS_ANIM_NOMOBILE -= 1;
+  if (countdown.JS_ANIM_NOMOBILE < 1) {
+    countdown.JS_ANIM_NOMOBILE = 15;
+    P().setTimeout(() => {
+      for (const id of NO_PHONE) HideZunder(id);
+    }, 5000);
+    return;
+  }
+  const show = countdown.JS_ANIM_NOMOBILE % 2 === 1;
+  for (const id of NO_PHONE) (show ? ShowZunder : HideZunder)(id);
+  P().setTimeout(animateNoMOBILE, 700);
+}
+
+export function StartBlackScreenWhilePraying(): void {
+  if (S.JS_DIMM_WHILE_PRAYIN_ACTIVE) blackScreen(true);
+}
+
+/** Removes the black screen; after a prayer the Azkar pictures follow, otherwise the slides if on. */
+export function RemoveBlackScreenAndStartAZKAR(afterPrayer: boolean): void {
+  countdown.SALAT_IN_PROGRESS = false;
+  blackScreen(false);
+  if (minute.JS_NOW_ACTIVE_SALAT === 1) {
+    if (S.JS_USER_SLIDERS_ACTIVE) P().setTimeout(() => pending('StartUserSLIDESHOW'), 20000);
+    return;
+  }
+  if (S.JS_APP_AZKAR_ACTIVE && afterPrayer) P().setTimeout(() => pending('SartPlayingAZKAR'), 20000);
+  else if (S.JS_USER_SLIDERS_ACTIVE) P().setTimeout(() => pending('StartUserSLIDESHOW'), 20000);
+}
+
+/** The operator's press on the black screen. */
+export function ForceRemoveBlackSCREEN(): void {
+  if (countdown.SALAT_IN_PROGRESS) {
+    countdown.SALAT_IN_PROGRESS = false;
+    if (S.JS_APP_AZKAR_ACTIVE) P().setTimeout(() => pending('SartPlayingAZKAR'), 5000);
+    else if (S.JS_USER_SLIDERS_ACTIVE) P().setTimeout(() => pending('StartUserSLIDESHOW'), 5000);
+  }
+  blackScreen(false);
+}
+
+/** Screen saver: black whatever the dimming option, and the pictures stop. */
+export function ForceScreenSaverNOW(): void {
+  blackScreen(true);
+  pending('StopSlidersBOTH');
+}
+
+/** Every third press on the Isha name: a 2:06 countdown and a 5-minute black screen. */
+export function TestCounter2(): void {
+  countdown.JS_KNTO += 1;
+  if (countdown.JS_KNTO < 3) return;
+  countdown.JS_KNTO = 0;
+  startDECOMPTE(2.1, 5);
+  writePair('eeeBAKI', 'HReeeBAKI', t('MinutesToIqama'));
+}

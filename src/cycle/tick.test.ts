@@ -1,0 +1,51 @@
+import { describe, test, expect, vi } from 'vitest';
+
+vi.mock('../ui/themes', () => ({ autoChangeThemeOnTick: vi.fn(() => false), autoChangeThemeAtAzan: vi.fn(() => false) }));
+vi.mock('../ui/lang', () => ({ L: { JS_AM_TEXT: 'AM', JS_PM_TEXT: 'PM', JS_PRAYNAMES_NOW: [], JS_tempJMA: '' }, t: (k: string) => k }));
+vi.mock('../schedule/schedule', () => ({ schedule: {}, GoGloballyFillDATA: vi.fn() }));
+
+import { minuteStepDue, secondsToRun, nextTickDelay, TICK_AFTER_SECOND_MS } from './tick';
+
+describe('the minute step runs once for every minute the board is running', () => {
+  const M = 29_000_000; // some minute since the epoch
+  test.each([
+    // second, minute now, last run minute, runs
+    [0, M, M - 1, true], // the normal case: second 00 of a new minute
+    [0, M, M, true], // a second 00 after a focus run in the same minute still fires the minute again
+    [1, M, M - 1, true], // a tick late across 00: the minute has had no run, it runs now
+    [2, M, M - 1, true],
+    [1, M, M, false], // the minute has run at 00: no second run from the tick
+    [2, M, M, false],
+    [30, M, M, false],
+    [5, M, M - 7, true], // minutes with no tick at all are skipped; only the current one runs
+    [10, M - 1, M, false], // the clock was set back: no replay of an earlier minute before its 00
+    [0, M - 1, M, true], // ... but its second 00 runs as always
+    [17, M, null, true], // no run yet since start: the current minute runs
+  ])('second %i, minute %i, last run %s -> %s', (sec, now, last, due) => {
+    expect(minuteStepDue(sec, now, last)).toBe(due);
+  });
+});
+
+describe('countdown seconds per tick follow the wall clock', () => {
+  test.each([
+    [100, 99, 1],
+    [100, 98, 2], // one tick missed: the countdown makes the second up
+    [100, 100, 0], // two ticks in one second: the second counts once
+    [100, 150, 1], // clock set back: count on
+    [100, null, 1],
+    [10_000_000, 0, 86400], // a jump of months is bounded
+  ])('now %i, last %s -> %i', (now, last, n) => {
+    expect(secondsToRun(now, last)).toBe(n);
+  });
+});
+
+test.each([
+  [1_700_000_000_000, 1000],
+  [1_700_000_000_005, 995],
+  [1_700_000_000_999, 1],
+  [1_700_000_000_500, 500],
+])('the next tick is due just after the next second begins (%i)', (now, toSecond) => {
+  const d = nextTickDelay(now);
+  expect(d).toBe(toSecond + TICK_AFTER_SECOND_MS);
+  expect((now + d) % 1000).toBe(TICK_AFTER_SECOND_MS);
+});

@@ -1,0 +1,145 @@
+// The second tick. Rule: one tick just after each wall-clock second begins (a one-shot timer re-armed
+// from the clock every time, so it never drifts); the minute step runs at second "00", or on the
+// first tick of a minute it has not yet run for (a late tick must not lose an Azan).
+import { S, expireTempAnnouncement } from '../app/settings';
+import { P, type TimerId } from '../app/platform';
+import { writePair, setText, setStyle } from '../app/dom';
+import { showNotice } from '../app/notice';
+import { pending } from '../app/pending';
+import { autoChangeThemeOnTick } from '../ui/themes';
+import { countdownTick } from './countdown';
+import { Go1MN, minute } from './minute';
+
+/** How long after the start of a second the tick is due: enough that it never lands just before. */
+export const TICK_AFTER_SECOND_MS = 5;
+/** Most seconds of countdown one late tick makes up: a day (every countdown is over by then). */
+const MAX_CATCH_UP_SECONDS = 86400;
+/** Tick offsets kept for the diagnostics (a fixed buffer: nothing grows over months). */
+const OFFSET_SLOTS = 90000;
+
+export const tick = {
+  JS_1SEC_TIMER: null as TimerId | null,
+  /** Whole seconds since the epoch of the last tick, or null before the first. */
+  lastSecond: null as number | null,
+  /** Milliseconds after the wall-clock second at which each tick ran, newest last. */
+  offsets: new Uint16Array(OFFSET_SLOTS),
+  offsetCount: 0,
+};
+
+export function resetTickState(): void {
+  if (tick.JS_1SEC_TIMER !== null) P().clearTimeout(tick.JS_1SEC_TIMER);
+  tick.JS_1SEC_TIMER = null;
+  tick.lastSecond = null;
+  tick.offsetCount = 0;
+}
+
+// ---- core --------------------------------------------------------------------------------------
+
+/** Delay from the instant to just after the start of the next wall-clock second. */
+export function nextTickDelay(now: number): number {
+  return 1000 - (((now % 1000) + 1000) % 1000) + TICK_AFTER_SECOND_MS;
+}
+
+/**
+ * Whether this tick runs the minute step. At second 0 always (a second run in the same minute fires
+ * the minute again, as a focus or a switch does). Otherwise only on the first tick of a minute that
+ * has had no run yet: a tick that came late across second 00 still brings that minute's events.
+ * A minute is never run out of order: when the clock is set back, the step waits for second 00.
+ * Minutes that passed with no tick at all are not made up; only the minute the tick is in runs.
+ */
+export function minuteStepDue(second: number, minuteNow: number, lastRunMinute: number | null): boolean {
+  if (second === 0) return true;
+  return lastRunMinute === null || minuteNow > lastRunMinute;
+}
+
+/** Seconds of countdown to run this tick: one per wall-clock second since the last tick. */
+export function secondsToRun(secondNow: number, lastSecond: number | null): number {
+  if (lastSecond === null) return 1;
+  const d = secondNow - lastSecond;
+  if (d === 0) return 0; // a second tick within the same second (an early timer)
+  if (d < 0) return 1; // the clock was set back: count on from here
+  return Math.min(d, MAX_CATCH_UP_SECONDS);
+}
+
+// ---- the tick ----------------------------------------------------------------------------------
+
+function guard(step: string, fn: () => void): void {
+  try {
+    fn();
+  } catch (e) {
+    console.error(e);
+    showNotice(`tick:${step}`, `The second tick failed (${step}): ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
+/** The temporary announcement has expired: back to the permanent one at its size. */
+function expireAnnouncement(now: number): void {
+  if (!expireTempAnnouncement(now)) return;
+  setText('msgTmp', '');
+  if (S.JS_ANNONCE_1 !== '') {
+    const type = S.JS_ANNONCE_1_Type;
+    S.JS_TYPO_BTM = type === 1 || type === 2 ? 120 : 100;
+    for (const id of ['_eMESSAGE', '_HReMESSAGE']) setStyle(id, '--typo', String(S.JS_TYPO_BTM / 100));
+    setStyle('_HReMESSAGE', 'align-content', type === 1 ? 'center' : '');
+    setStyle('_HReMESSAGE', 'align-items', type === 1 ? 'center' : '');
+    P().store.write('STORAGE_TYPO_BTM', S.JS_TYPO_BTM);
+  }
+  pending('putAnnonces');
+}
+
+export function LiveTime(): void {
+  const now = P().now(); // one reading for the whole tick
+  const d = new Date(now);
+  const sec = d.getSeconds();
+  const thisMinute = Math.floor(now / 60000);
+  const runMinute = minuteStepDue(sec, thisMinute, minute.lastRunMinute);
+  const thisSecond = Math.floor(now / 1000);
+  const steps = secondsToRun(thisSecond, tick.lastSecond);
+  tick.lastSecond = thisSecond;
+
+  // The first tick of a minute stands for its second 00, also for the hourly theme change.
+  guard('theme', () => autoChangeThemeOnTick(d.getHours(), d.getMinutes(), runMinute ? 0 : sec));
+  guard('announcement', () => expireAnnouncement(now));
+  guard('seconds', () => {
+    const ss = String(sec).padStart(2, '0');
+    writePair('_eSECS', '_HR_eSECS', ss);
+    writePair('_VR_sssCLOKO', '_HR_sssCLOKO', `:${ss}`);
+  });
+  // The countdown before the minute step: at the Iqama minute the black screen comes before the sound.
+  guard('countdown', () => {
+    for (let i = 0; i < steps; i++) countdownTick();
+  });
+  if (runMinute) guard('minute', Go1MN);
+}
+
+function recordOffset(now: number): void {
+  tick.offsets[tick.offsetCount % OFFSET_SLOTS] = ((now % 1000) + 1000) % 1000;
+  tick.offsetCount++;
+}
+
+/** Milliseconds after the second at which the recent ticks ran, oldest first. */
+export function tickOffsets(): number[] {
+  const n = Math.min(tick.offsetCount, OFFSET_SLOTS);
+  const out: number[] = [];
+  for (let i = tick.offsetCount - n; i < tick.offsetCount; i++) out.push(tick.offsets[i % OFFSET_SLOTS]);
+  return out;
+}
+
+function arm(): void {
+  tick.JS_1SEC_TIMER = P().setTimeout(run, nextTickDelay(P().now()));
+}
+
+function run(): void {
+  recordOffset(P().now());
+  try {
+    LiveTime();
+  } finally {
+    arm(); // from a fresh reading, so a slow tick does not push the next one late
+  }
+}
+
+/** Starts the second tick (again from scratch when it runs already). */
+export function startSecondTick(): void {
+  if (tick.JS_1SEC_TIMER !== null) P().clearTimeout(tick.JS_1SEC_TIMER);
+  arm();
+}
