@@ -277,7 +277,7 @@ const ORNAMENTS = [
     let out = '';
     for (const [x0, x1] of [[0.01, 0.24], [0.26, 0.74], [0.76, 0.99]]) {
       const span = (x1 - x0) * W;
-      const ys = H * 0.06 + archRise(span * 1) * (span > W * 0.4 ? 1 : 1) + (span > W * 0.4 ? 0 : H * 0.16);
+      const ys = H * 0.06 + archRise(span) + (span > W * 0.4 ? 0 : H * 0.16); // side arches stand lower
       out += `<path d="${archPath(x0 * W, x1 * W, Math.min(ys, yb - 10), yb)}"/>`;
       out += `<path d="${archPath(x0 * W + 12, x1 * W - 12, Math.min(ys, yb - 10) + 4, yb)}" stroke-width="1.5"/>`;
     }
@@ -321,7 +321,7 @@ const ORNAMENTS = [
     }
     return out;
   },
-  function lanterns(W, H, layout) { // three hanging lanterns near the top edge
+  function lanterns(W, H, layout) { // two hanging lanterns near the top corners
     const xs = layout === 'VR' ? [0.08, 0.92] : [0.045, 0.955];
     let out = '';
     for (const fx of xs) {
@@ -380,7 +380,7 @@ export function themeSvg(layout, n) {
   const panelAlpha = g.dark ? 0.3 : 0.35;
   const blur = Math.round(Math.min(W, H) * 0.035);
   const panelBlur = Math.round(Math.min(W, H) * 0.06);
-  const glowX = layout === 'VR' ? W * 0.5 : W * 0.5;
+  const glowX = W * 0.5;
   const glowY = layout === 'VR' ? H * 0.2 : H * 0.25;
 
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">

@@ -6,6 +6,7 @@ import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, test } from 'vitest';
+import { JS_THEMES_HORIZONTALS_MAIN_COLORIO, JS_THEMES_VERTICALS_MAIN_COLORIO } from '../src/ui/themeColors';
 
 const ROOT = join(__dirname, '..');
 const PUBLIC = join(ROOT, 'public');
@@ -42,7 +43,14 @@ const REGIONS: Record<Layout, Region[]> = {
   ],
 };
 
-function setOf(layout: Layout, n: number): string {
+// The colours the board paints with (the pictures are checked against these).
+const BOARD_COLOURS: Record<Layout, readonly string[]> = {
+  VR: JS_THEMES_VERTICALS_MAIN_COLORIO,
+  HR: JS_THEMES_HORIZONTALS_MAIN_COLORIO,
+};
+
+/** Colour code that scripts/pictures.mjs drew theme n of a layout for. */
+function drawnFor(layout: Layout, n: number): string {
   const row = THEME_SETS[layout].find(([from, to]) => n >= from && n <= to);
   if (!row) throw new Error(`no colour set for ${layout}-${n}`);
   return THEME_SETS.sets[String(row[2])];
@@ -88,6 +96,14 @@ describe('contrast helpers', () => {
 const cases = (['VR', 'HR'] as Layout[]).flatMap((layout) =>
   Array.from({ length: THEMES }, (_, n) => [layout, n] as const));
 
+describe('picture colour data', () => {
+  test.each(['VR', 'HR'] as Layout[])('the %s pictures are drawn for the board\'s own colour list', (layout) => {
+    expect(BOARD_COLOURS[layout]).toHaveLength(THEMES);
+    const drawn = Array.from({ length: THEMES }, (_, n) => drawnFor(layout, n));
+    expect(drawn).toEqual([...BOARD_COLOURS[layout]]);
+  });
+});
+
 describe('theme backgrounds', () => {
   test.each(cases)('%s-%i is a JPEG of the layout size, under 200 KB', async (layout, n) => {
     const file = themeFile(layout, n);
@@ -99,7 +115,7 @@ describe('theme backgrounds', () => {
   });
 
   test.each(cases)('%s-%i keeps Times and Text readable behind the clock and the cells', async (layout, n) => {
-    const [times, text] = setOf(layout, n).split('|').map(hex);
+    const [times, text] = BOARD_COLOURS[layout][n].split('|').map(hex);
     const { w, h } = SIZE[layout];
     const failures: string[] = [];
     const { data, info } = await sharp(themeFile(layout, n)).removeAlpha().raw().toBuffer({ resolveWithObject: true });
