@@ -1,0 +1,291 @@
+// Localisation: the texts of the loaded dictionary (D.JS_eLang) go into their places once at start,
+// with the name lists, the writing direction and the fonts of the language. A key the dictionary
+// lacks shows its Arabic text (built-in copy of lang/AR), never "undefined"; a language changes
+// only through a stored code and a reload.
+import { D } from '../app/data';
+import { S } from '../app/settings';
+import { P } from '../app/platform';
+import { byId, setText } from '../app/dom';
+import { showNotice, clearNotice } from '../app/notice';
+import { AR_TEXTS } from './langFallbackAR';
+import { LANG_CODES, LANG_KEYS, SIGN, menuEntryText, type LangCode, type NameList } from './langKeys';
+
+const AM_AR = 'صَبَاحاً';
+const PM_AR = 'مساءً';
+
+function arabicList(key: string): string[] {
+  return (AR_TEXTS[key] ?? '').split(',');
+}
+
+export const L = {
+  JS_PRAYNAMES_NOW: arabicList('NamesOfPrayings'),
+  JS_WEEK_DAYS_NOW: arabicList('NamesWeekDays'),
+  JS_MONTHS_NOW: arabicList('NamesMonthsMiladi'),
+  JS_HIJRI_NOW: arabicList('MenuMonthsHijri'),
+  /** The Friday name of the Dohr cell. */
+  JS_tempJMA: '---',
+  JS_AM_TEXT: AM_AR,
+  JS_PM_TEXT: PM_AR,
+  JS_DOA_AFTER_AZAN: '',
+  JS_DOA_SYAM_MONDAY: '',
+  JS_DOA_SYAM_THURSDAY: '',
+  /** Direction of the settings windows' content; also the style value --settings-dir. */
+  JS_SETTINGS_DIR: 'rtl' as 'rtl' | 'ltr',
+  /** The family of the Arabic text font role. */
+  JS_ARABIC_FONT: 'Amiri' as 'Amiri' | 'UrduNasq',
+  /** Arabic or Urdu: names, dates and the morning/evening words in Arabic script. */
+  JS_ARABIC_SCRIPT: true,
+};
+
+export function resetLangState(): void {
+  L.JS_PRAYNAMES_NOW = arabicList('NamesOfPrayings');
+  L.JS_WEEK_DAYS_NOW = arabicList('NamesWeekDays');
+  L.JS_MONTHS_NOW = arabicList('NamesMonthsMiladi');
+  L.JS_HIJRI_NOW = arabicList('MenuMonthsHijri');
+  L.JS_tempJMA = '---';
+  L.JS_AM_TEXT = AM_AR;
+  L.JS_PM_TEXT = PM_AR;
+  L.JS_DOA_AFTER_AZAN = '';
+  L.JS_DOA_SYAM_MONDAY = '';
+  L.JS_DOA_SYAM_THURSDAY = '';
+  L.JS_SETTINGS_DIR = 'rtl';
+  L.JS_ARABIC_FONT = 'Amiri';
+  L.JS_ARABIC_SCRIPT = true;
+}
+
+/** The loaded dictionary's text for a key; the Arabic text when the key is missing; never undefined. */
+export function t(key: string): string {
+  const text = D.JS_eLang.get(key);
+  if (text !== undefined) return text;
+  return Object.hasOwn(AR_TEXTS, key) ? AR_TEXTS[key] : '';
+}
+
+// ---- Languages: direction, fonts, morning/evening words ----
+
+interface LangStyle {
+  rtl: boolean;
+  arabicFont: 'Amiri' | 'UrduNasq';
+  /** A face added behind every role for a script the three shipped families lack. */
+  extraFace?: string;
+}
+
+const LANG_STYLE: Record<LangCode, LangStyle> = {
+  AR: { rtl: true, arabicFont: 'Amiri' },
+  UR: { rtl: true, arabicFont: 'UrduNasq' },
+  BN: { rtl: false, arabicFont: 'Amiri', extraFace: 'Bengali' },
+  EN: { rtl: false, arabicFont: 'Amiri' },
+  FR: { rtl: false, arabicFont: 'Amiri' },
+  ID: { rtl: false, arabicFont: 'Amiri' },
+  TR: { rtl: false, arabicFont: 'Amiri' },
+};
+
+function styleOf(code: string): LangStyle {
+  return (LANG_CODES as readonly string[]).includes(code) ? LANG_STYLE[code as LangCode] : LANG_STYLE.AR;
+}
+
+/** Font stacks of the three roles, as style values on the document root. */
+function fontStack(family: string, extra: string | undefined, generic: string): string {
+  return [`"${family}"`, ...(extra ? [`"${extra}"`] : []), generic].join(', ');
+}
+
+const NAME_IDS_VR = ['t0', 't1', 't2', 't3', 't4', 't5'];
+const NAME_IDS_HR = ['W333Ht0', 'W333Ht1', 'W333Ht2', 'W333Ht3', 'W333Ht4', 'W333Ht5'];
+
+/** Prayer-name sizes in hundredths of the screen width; other languages sit a little higher
+ * (vertical) or lower (horizontal) in the cell. */
+const PRAYER_NAME_STYLE = [
+  { ids: NAME_IDS_VR, arabic: 5.8, other: 4.1, otherShift: '-0.12em' },
+  { ids: NAME_IDS_HR, arabic: 3.2, other: 2.2, otherShift: '0.2em' },
+];
+
+/** Morning/evening text regions and their sizes; the Arabic words are drawn at 75% of it. */
+const AMPM_STYLE = [
+  { id: '_eAMPM', size: 7.1 },
+  { id: '_HR_eAMPM', size: 3.3 },
+];
+
+const HR_DATE_SIZE = { arabic: 2.5, other: 2.3 };
+
+const vw = (n: number): string => `${Math.round(n * 1000) / 1000}vw`;
+
+function applyDirectionAndFonts(code: string): void {
+  const st = styleOf(code);
+  const root = document.documentElement;
+  root.style.setProperty('--font-digit', fontStack('FreeSans', st.extraFace, 'sans-serif'));
+  root.style.setProperty('--font-verse', fontStack('Amiri', st.extraFace, 'serif'));
+  root.style.setProperty('--font-arabic', fontStack(st.arabicFont, st.extraFace, 'serif'));
+  root.style.setProperty('--settings-dir', st.rtl ? 'rtl' : 'ltr');
+  root.lang = code.toLowerCase();
+
+  L.JS_ARABIC_SCRIPT = st.rtl;
+  L.JS_ARABIC_FONT = st.arabicFont;
+  L.JS_SETTINGS_DIR = st.rtl ? 'rtl' : 'ltr';
+  L.JS_AM_TEXT = st.rtl ? AM_AR : 'AM';
+  L.JS_PM_TEXT = st.rtl ? PM_AR : 'PM';
+
+  for (const row of PRAYER_NAME_STYLE) {
+    for (const id of row.ids) {
+      const e = byId(id);
+      if (!e) continue;
+      e.classList.toggle('otherLangName', !st.rtl);
+      e.style.fontFamily = st.rtl ? 'var(--font-arabic)' : 'var(--font-verse)';
+      e.style.fontSize = vw(st.rtl ? row.arabic : row.other);
+      e.style.transform = st.rtl ? '' : `translateY(${row.otherShift})`;
+    }
+  }
+  for (const row of AMPM_STYLE) {
+    const e = byId(row.id);
+    if (!e) continue;
+    e.style.fontFamily = st.rtl ? 'var(--font-arabic)' : 'var(--font-digit)';
+    e.style.fontSize = vw(st.rtl ? row.size * 0.75 : row.size);
+  }
+
+  const vDates = byId('_VR_TopDATES');
+  if (vDates) {
+    vDates.classList.toggle('arabic', st.rtl);
+    vDates.dir = st.rtl ? 'rtl' : 'ltr';
+  }
+  const hDates = byId('_HR_TopDATES');
+  if (hDates) {
+    hDates.classList.toggle('arabic', st.rtl);
+    hDates.style.fontSize = vw(st.rtl ? HR_DATE_SIZE.arabic : HR_DATE_SIZE.other);
+  }
+  const menuList = byId('eMenuGRP');
+  if (menuList) {
+    menuList.style.fontFamily = 'var(--font-arabic)';
+    menuList.style.fontSize = st.rtl ? '150%' : '135%';
+  }
+}
+
+// ---- Name lists ----
+
+/** Cuts a list text at every comma, the pieces as they stand. A list of the wrong length would put
+ * "undefined" into dates and cells: the Arabic list stands in, with a notice naming the key. */
+function cutList(key: string, count: number): string[] {
+  const items = t(key).split(',');
+  const noticeKey = `lang:list:${key}`;
+  if (items.length === count) {
+    clearNotice(noticeKey);
+    return items;
+  }
+  showNotice(noticeKey, `lang/${S.JS_LANG_NOW}: ${key} holds ${items.length} names instead of ${count}; the Arabic names are shown.`);
+  return arabicList(key);
+}
+
+// ---- Fixed texts: the same Arabic in every language ----
+
+/** Menu entries with a fixed Arabic text: sign, blank, no-break space, text. */
+export const FIXED_MENU_TEXTS: readonly { id: string | null; text: string }[] = [
+  { id: 'AAA_DATETIME', text: `${SIGN.clock} \u00A0ضبط التاريخ و الوقت` },
+  { id: 'AAA_Rotation', text: `${SIGN.turn} \u00A0تدوير الشاشة` },
+  // The restore entry has no id of its own: the menu builder takes its text from here.
+  { id: null, text: `${SIGN.square} \u00A0إستعادة الإعدادات الإفتراضية` },
+];
+
+// ---- The hidden language row of the menu ----
+
+const LANGUAGE_ROW: readonly (readonly { code: LangCode; name: string; font: string; size?: string }[])[] = [
+  [
+    { code: 'EN', name: 'ENGLISH', font: '"FreeSans", sans-serif' },
+    { code: 'FR', name: 'FRANÇAIS', font: '"FreeSans", sans-serif' },
+    { code: 'ID', name: 'INDONESIA', font: '"FreeSans", sans-serif' },
+    { code: 'AR', name: 'العربية', font: '"Amiri", serif' },
+  ],
+  [
+    { code: 'TR', name: 'TÜRKÇE', font: '"FreeSans", sans-serif' },
+    { code: 'BN', name: 'বাংলা', font: '"Amiri", "Bengali", serif', size: '75%' },
+    { code: 'UR', name: 'اردو', font: '"Amiri", serif' },
+  ],
+];
+
+/** The language row: seven entries in two lines, left to right; part of the menu but not displayed. */
+export function buildLanguageRow(): HTMLElement {
+  const row = document.createElement('div');
+  row.className = 'langRow';
+  row.dataset.langRow = '';
+  row.dir = 'ltr';
+  row.style.textAlign = 'left';
+  row.style.display = 'none';
+  LANGUAGE_ROW.forEach((line, li) => {
+    if (li > 0) row.appendChild(document.createElement('br'));
+    line.forEach((entry, i) => {
+      if (i > 0) row.appendChild(document.createTextNode(' . '));
+      const a = document.createElement('span');
+      a.title = entry.code;
+      a.textContent = entry.name;
+      a.style.fontFamily = entry.font;
+      if (entry.size) a.style.fontSize = entry.size;
+      a.style.cursor = 'pointer';
+      a.addEventListener('click', () => getLANGUAGE(a));
+      row.appendChild(a);
+    });
+  });
+  return row;
+}
+
+function installLanguageRow(): void {
+  const list = byId('eMenuGRP');
+  if (!list || list.querySelector('[data-lang-row]')) return;
+  list.insertBefore(buildLanguageRow(), list.firstChild);
+}
+
+/** A language entry: its code (the entry's title) is stored, and the board reloads 300 ms later. */
+export function getLANGUAGE(entry: HTMLElement | string): void {
+  const code = typeof entry === 'string' ? entry : entry.title;
+  if (!(LANG_CODES as readonly string[]).includes(code)) return;
+  S.JS_LANG_NOW = code;
+  P().store.write('STORAGE_LANG_NOW', code);
+  P().setTimeout(() => P().reload(), 300);
+}
+
+// ---- The start-up step ----
+
+function reportMissingKeys(): void {
+  const noticeKey = 'lang:keys';
+  // An empty dictionary was not read at all: the file loader has its own notice for that.
+  const missing = D.JS_eLang.size === 0 ? [] : LANG_KEYS.filter((r) => !D.JS_eLang.has(r.key)).map((r) => r.key);
+  if (missing.length === 0) {
+    clearNotice(noticeKey);
+    return;
+  }
+  const shown = missing.slice(0, 6).join(', ') + (missing.length > 6 ? ` (+${missing.length - 6})` : '');
+  showNotice(noticeKey, `lang/${S.JS_LANG_NOW}: missing ${shown}; the Arabic texts are shown.`);
+}
+
+/** Writes every dictionary text into its place, keeps the name lists, sets direction and fonts. */
+export function ProcessLANGUAGE(): void {
+  for (const { key, use } of LANG_KEYS) {
+    switch (use.kind) {
+      case 'pair': {
+        const text = use.firstBar ? t(key).replace('|', '\n') : t(key);
+        setText(use.v, text);
+        setText(use.h, text);
+        break;
+      }
+      case 'list': {
+        const items = cutList(key, use.count);
+        L[use.list satisfies NameList] = items;
+        for (const w of use.writes ?? []) for (const id of w.ids) setText(id, items[w.index]);
+        break;
+      }
+      case 'menu':
+        setText(use.id, menuEntryText(use.sign, t(key)));
+        break;
+      case 'state':
+        L[use.field] = t(key);
+        break;
+      case 'elements':
+        for (const id of use.ids) setText(id, t(key));
+        break;
+      case 'fixed':
+        setText(use.id, use.text);
+        break;
+      case 'read':
+        break;
+    }
+  }
+  for (const f of FIXED_MENU_TEXTS) if (f.id) setText(f.id, f.text);
+  applyDirectionAndFonts(S.JS_LANG_NOW);
+  installLanguageRow();
+  reportMissingKeys();
+}
