@@ -85,10 +85,10 @@ const cases: Case[] = [
   { name: 'Fajr 00:30 - 60 leaves the day backwards: shown as 23:30, minutes -30', date: '2025-01-16', row: ROW('01-16', '00:30|06:40|12:40|16:05|19:20|20:50'), set: { JS_ATHAN_MINUTES_OF_FAJR: -60 }, cells: ['23:30', '06:40', '12:40', '16:05', '19:20', '20:50'], minutes: [-30, 400, 760, 965, 1160, 1250] },
   { name: 'Dohr -200 at the lower limit', date: '2025-01-16', set: { JS_ATHAN_MINUTES_OF_DOHR: -200, JS_FIX_IQAMA_DOHR: false }, minutes: [310, 400, 560, 965, 1160, 1250], delay: 15 },
   { name: 'missing row: the exact message, previous schedule in force', date: '2025-01-16', row: null, alert: `${DATE_NOT_FOUND}01-16` },
-  { name: 'short row: five times', date: '2025-01-16', row: ROW('01-16', '05:10|06:40|12:40|16:05|19:20'), alert: 'Error in file (wtimes), bad row for the date 01-16: the row holds 5 time(s), six are needed' },
-  { name: 'bad time: not zero-padded', date: '2025-01-16', row: ROW('01-16', '05:10|06:40|12:40|4:05|19:20|20:50'), alert: 'Error in file (wtimes), bad row for the date 01-16: the Asr time "4:05" is not a clock text HH:MM' },
-  { name: 'bad time: 24:10 in the table', date: '2025-01-16', row: ROW('01-16', '05:10|06:40|12:40|16:05|19:20|24:10'), alert: 'Error in file (wtimes), bad row for the date 01-16: the Isha time "24:10" is not a clock text HH:MM' },
-  { name: 'row without the separator', date: '2025-01-16', row: '01-16 05:10|06:40|12:40|16:05|19:20|20:50', alert: 'Error in file (wtimes), bad row for the date 01-16: the row has no "~~~~~" separator' },
+  { name: 'short row: five times', date: '2025-01-16', row: ROW('01-16', '05:10|06:40|12:40|16:05|19:20'), alert: 'Error in file (data/wtimes-39.001.ini), bad row for the date 01-16: the row holds 5 time(s), six are needed' },
+  { name: 'bad time: not zero-padded', date: '2025-01-16', row: ROW('01-16', '05:10|06:40|12:40|4:05|19:20|20:50'), alert: 'Error in file (data/wtimes-39.001.ini), bad row for the date 01-16: the Asr time "4:05" is not a clock text HH:MM' },
+  { name: 'bad time: 24:10 in the table', date: '2025-01-16', row: ROW('01-16', '05:10|06:40|12:40|16:05|19:20|24:10'), alert: 'Error in file (data/wtimes-39.001.ini), bad row for the date 01-16: the Isha time "24:10" is not a clock text HH:MM' },
+  { name: 'row without the separator', date: '2025-01-16', row: '01-16 05:10|06:40|12:40|16:05|19:20|20:50', alert: 'Error in file (data/wtimes-39.001.ini), bad row for the date 01-16: the row has no "~~~~~" separator' },
   { name: 'fields after the sixth are ignored', date: '2025-01-16', row: ROW('01-16', '05:10|06:40|12:40|16:05|19:20|20:50|junk'), cells: ['05:10', '06:40', '12:40', '16:05', '19:20', '20:50'] },
 ];
 

@@ -319,7 +319,7 @@ function tableSource(key: string): Source | null {
 
 function tableFault(key: string, reason: string): void {
   const file = timesFile();
-  P().alert(`Error in file (wtimes), bad row for the date ${key}: ${reason}`);
+  P().alert(`Error in file (${file}), bad row for the date ${key}: ${reason}`);
   showNotice(TIMES_NOTICE, `${file}, date ${key}: ${reason}; the previous times stay on the board / خطأ في ملف الأوقات ${file} لتاريخ ${key}`);
 }
 
