@@ -1,0 +1,275 @@
+// @vitest-environment jsdom
+import { describe, expect, test, beforeEach, vi } from 'vitest';
+import { readFileSync } from 'node:fs';
+
+const calls = vi.hoisted(() => ({ builds: 0, bottom: 0, location: '' }));
+vi.mock('../ui/lang', () => ({ t: (key: string) => `«${key}»` }));
+vi.mock('../ui/layout', () => ({ updateBottomInformations: () => void calls.bottom++ }));
+vi.mock('./schedule', () => ({
+  GoGloballyFillDATA: () => void calls.builds++,
+  setLocationNow: (text: string) => void (calls.location = text),
+}));
+
+import * as loc from './location';
+import { S, resetSettings } from '../app/settings';
+import { D, resetData } from '../app/data';
+import { setPlatform } from '../app/platform';
+import { fakePlatform, type FakePlatform } from '../app/platform-fake';
+import { parseListFile } from '../app/listfile';
+import { activeNotices } from '../app/notice';
+import { JS_PRAY_TIME } from './calculator';
+
+const SHIPPED_CITIES = parseListFile(readFileSync('public/cities', 'utf8'), 'cities', 'JS_CITIES_DATA');
+
+let fp: FakePlatform;
+beforeEach(() => {
+  resetSettings();
+  resetData();
+  Object.assign(calls, { builds: 0, bottom: 0, location: '' });
+  fp = fakePlatform();
+  setPlatform(fp);
+  document.body.textContent = '';
+  const body = document.createElement('div');
+  body.id = 'scroLOCATION';
+  document.body.appendChild(body);
+  loc.buildLocationPanel(body);
+});
+
+const $ = (id: string) => document.getElementById(id) as HTMLElement;
+const sel = (id: string) => document.getElementById(id) as HTMLSelectElement;
+const choose = (id: string, value: string) => {
+  const s = sel(id);
+  s.value = value;
+  s.dispatchEvent(new Event('change'));
+};
+const notices = () => [...activeNotices().values()].join('\n');
+
+describe('location text from the cities list', () => {
+  test.each([
+    ['39.000', 'الوادي , الوادي'],
+    ['39.001', 'الوادي , البياضة'],
+    ['57.000', 'المغير , المغير'],
+    ['16.000', 'الجزائر , الجزائر الوسطى'],
+    ['00.000', '00.000'], // switched off inside a comment of the shipped list
+    ['77.123', '77.123'],
+  ])('city %s reads "%s" on the panel and the location line', (code, text) => {
+    D.JS_CITIES_DATA = SHIPPED_CITIES;
+    S.JS_CITY_CODE = code;
+    loc.updateLocationByFILE();
+    expect(S.JS_CITY_CODE).toBe(text);
+    expect($('eLocationByFILE').textContent).toBe(text);
+    expect(calls.location).toBe(text);
+    expect(calls.bottom).toBe(1);
+  });
+
+  test('on defaults (the second row of the list decides the city) the text is "الوادي , الوادي", and a second run keeps it', () => {
+    D.JS_CITIES_DATA = SHIPPED_CITIES;
+    S.JS_CITY_CODE = `${SHIPPED_CITIES[1].slice(0, 2)}.000`;
+    loc.updateLocationByFILE();
+    loc.updateLocationByFILE();
+    expect(S.JS_CITY_CODE).toBe('الوادي , الوادي');
+  });
+
+  test.each([
+    ['a name holding a dot is whole in the text', ['----- ولاية X -----', '12.000.Sidi.Bel'], '12.000', 'X , Sidi.Bel'],
+    ['the province is that of the latest heading', ['----- ولاية A ---', '12.000.a', '----- ولاية B -----', '13.000.b'], '13.000', 'B , b'],
+    ['an empty code matches nothing', ['----- ولاية A ---', '12.000.a'], '', ''],
+    ['a city before any heading has no province', ['12.000.a', '----- ولاية A ---'], '12.000', ' , a'],
+  ])('%s', (_w, rows, code, text) => {
+    expect(loc.locationTextOf(code, rows) ?? code).toBe(text);
+  });
+});
+
+describe('city selector', () => {
+  test('headings and entries follow the file order; the stored city is selected', () => {
+    D.JS_CITIES_DATA = SHIPPED_CITIES;
+    S.JS_CITY_CODE = '55.003';
+    loc.goFillCitiesDATA();
+    const groups = [...sel('citiesLIST').querySelectorAll('optgroup')];
+    expect(groups.map((g) => g.label)).toEqual([' ولاية الوادي ', ' ولاية المغير ', ' ولاية تقرت ', ' ولاية الجزائر ']);
+    expect(groups.map((g) => g.children.length)).toEqual([22, 8, 13, 57]);
+    const all = [...sel('citiesLIST').options];
+    expect(all.map((o) => o.value)).toEqual(SHIPPED_CITIES.filter((r) => !r.includes('-----')).map((r) => r.slice(0, 6)));
+    expect(all[1]).toMatchObject({ value: '39.001', textContent: 'البياضة' });
+    expect(sel('citiesLIST').value).toBe('55.003');
+  });
+
+  test('a name with a dot shows up to the dot; a stored code no row holds selects nothing; a broken row is reported', () => {
+    D.JS_CITIES_DATA = ['----- ولاية X -----', '12.000.Sidi.Bel', 'junk row', '12.001.Other'];
+    S.JS_CITY_CODE = '99.000';
+    loc.goFillCitiesDATA();
+    expect([...sel('citiesLIST').options].map((o) => o.textContent)).toEqual(['Sidi', 'Other']);
+    expect(sel('citiesLIST').selectedIndex).toBe(-1);
+    expect(notices()).toContain('rows 3');
+  });
+
+  test('choosing a city stores its code and changes the location text, not the times', () => {
+    D.JS_CITIES_DATA = SHIPPED_CITIES;
+    S.JS_CITY_CODE = '39.000';
+    loc.goFillCitiesDATA();
+    loc.updateLocationByFILE();
+    choose('citiesLIST', '39.001');
+    expect(fp.memory.get('STORAGE_CITY_CODE')).toBe('39.001');
+    expect($('eLocationByFILE').textContent).toBe('الوادي , البياضة');
+    expect(calls.builds).toBe(0);
+  });
+});
+
+describe('times source', () => {
+  test.each([
+    [0, '0', 'eCALCO', 'eTB_CALCU', 'eTB_FILES'],
+    [1, '1', 'eFILES', 'eTB_FILES', 'eTB_CALCU'],
+  ])('source %i is stored as "%s", its radio checked, its block in front', (src, stored, radio, front, back) => {
+    loc.CalcRadiosChange(src);
+    expect(S.JS_APP_TIMES_BY_FILES).toBe(src);
+    expect(fp.memory.get('STORAGE_APP_TIMES_BY_FILES')).toBe(stored);
+    expect(($(radio) as HTMLInputElement).checked).toBe(true);
+    expect($(front).style.display).toBe('');
+    expect($(back).style.display).toBe('none');
+    expect(Number($(front).style.zIndex)).toBeGreaterThan(Number($(back).style.zIndex));
+    expect(calls.builds).toBe(1);
+  });
+});
+
+describe('calculator settings', () => {
+  test('countries: an empty entry, then one per row, none chosen', () => {
+    D.JS_WORLD_COUNTRIES = ['39|الوادي', '16|الجزائر'];
+    loc.uLoadTheCountries();
+    expect([...sel('uuuCOUNTRY').options].map((o) => [o.value, o.textContent])).toEqual([['', ''], ['39', 'الوادي'], ['16', 'الجزائر']]);
+    expect(sel('uuuCOUNTRY').value).toBe('');
+  });
+
+  test('a country loads its city list; a list that does not load keeps the cities shown', async () => {
+    fp.files.set('geoDATA/39.ini', 'var JS_GPS_CALCULATION_CITIES_NOW = ["39|الوادي|33.36|6.86|1.0|1.0","39|البياضة|33.32|6.88|1.0|1.0"];');
+    D.JS_WORLD_COUNTRIES = ['39|الوادي', '40|none'];
+    loc.uLoadTheCountries();
+    sel('uuuCOUNTRY').value = '39';
+    await loc.uCountryCHANGE(sel('uuuCOUNTRY'));
+    const shown = () => [...sel('uuuCITY').options].map((o) => o.textContent);
+    expect(shown()).toEqual(['', 'الوادي', 'البياضة']);
+    expect(sel('uuuCITY').options[2].value).toBe('39|البياضة|33.32|6.88|1.0|1.0');
+    sel('uuuCOUNTRY').value = '40';
+    await loc.uCountryCHANGE(sel('uuuCOUNTRY'));
+    expect(shown()).toEqual(['', 'الوادي', 'البياضة']);
+    expect(notices()).toContain('geoDATA/40.ini');
+    sel('uuuCOUNTRY').value = '';
+    await loc.uCountryCHANGE(sel('uuuCOUNTRY'));
+    expect(shown()).toEqual([]);
+  });
+
+  test('a country code from the file cannot lead outside geoDATA/', async () => {
+    const s = document.createElement('select');
+    s.append(new Option('x', '../cities'));
+    s.value = '../cities';
+    await loc.uCountryCHANGE(s);
+    const loads = fp.log.filter((l) => l.kind === 'load').map((l) => l.detail);
+    expect(loads).toEqual(['./geoDATA/..%2Fcities.ini']);
+  });
+
+  test('choosing a GPS city stores its row (also the empty entry) and rebuilds', () => {
+    D.JS_GPS_CALCULATION_CITIES_NOW = ['39|البياضة|33.32|6.88|1.0|1.0'];
+    loc.uLoadGpsCitiesNOW();
+    choose('uuuCITY', '39|البياضة|33.32|6.88|1.0|1.0');
+    expect(fp.memory.get('STORAGE_GPS_FULL_CODE')).toBe('39|البياضة|33.32|6.88|1.0|1.0');
+    expect($('eLocationByGPS').textContent).toBe('39|البياضة|33.32|6.88|1.0|1.0');
+    choose('uuuCITY', '');
+    expect(fp.memory.get('STORAGE_GPS_FULL_CODE')).toBe('');
+    expect(calls.builds).toBe(2);
+  });
+
+  test('editing the GPS code: the prompt, the preset, cancel keeps it, an answer is stored as typed', () => {
+    const asked: [string, string][] = [];
+    const answers: (string | null)[] = [null, '12|X|1|2|3'];
+    fp.prompt = (q, preset) => (asked.push([q, preset]), answers.shift() ?? null);
+    const before = S.JS_GPS_FULL_CODE;
+    loc.editGPS();
+    expect(S.JS_GPS_FULL_CODE).toBe(before);
+    expect(calls.builds).toBe(0);
+    expect(asked[0][0].split('\n')).toEqual(['Edit GPS Informations ', '', 'A | B | C | D | E | F ', '', 'A = Country CODE ', 'B = City NAME ',
+      'C = Latitude ', 'D = Longitude ', 'E = Time Zone : UTC ', 'F = UTC + DST(Daylight Saving Time) ', '']);
+    expect(asked[0][1]).toBe(before);
+    loc.editGPS();
+    expect(fp.memory.get('STORAGE_GPS_FULL_CODE')).toBe('12|X|1|2|3');
+    expect($('eLocationByGPS').textContent).toBe('12|X|1|2|3');
+    expect(calls.builds).toBe(1);
+  });
+
+  test('custom values: prompts, both stored together, shown, the schedule rebuilt; a "|" cannot split the record', () => {
+    const asked: string[] = [];
+    const answers = ['19.5', '90min', '1|8'];
+    fp.prompt = (q, preset) => (asked.push(q + '#' + preset), answers.shift() ?? null);
+    loc.goGpsSetCustom('FAJR');
+    loc.goGpsSetCustom('ISHA');
+    expect(asked).toEqual(['Edit Angle of : FAJR\n #', 'Edit Angle of : ISHA\n Or enter how many minutes after Maghrib ( eg: 90min )#']);
+    expect(fp.memory.get('STORAGE_GPS_CUSTOMS_DATA')).toBe('19.5|90min');
+    expect([$('custFAJR').textContent, $('custISHA').textContent]).toEqual(['19.5', '90min']);
+    loc.goGpsSetCustom('FAJR');
+    expect(fp.memory.get('STORAGE_GPS_CUSTOMS_DATA')).toBe('18|90min');
+    expect(calls.builds).toBe(3);
+  });
+
+  test.each([
+    ['CUSTOM', 'visible'],
+    ['MARWDZ', 'hidden'],
+    ['MAROC', 'hidden'],
+  ])('method %s: stored, rebuilt, custom block %s', (method, visibility) => {
+    loc.goFillMadhabAndMETHODS();
+    choose('uuuCalcMETHODS', method);
+    expect(fp.memory.get('STORAGE_GPS_CALC_METHOD')).toBe(method);
+    expect(S.JS_GPS_CALC_METHOD).toBe(method);
+    expect(calls.builds).toBe(1);
+    expect($('customsHOLDER').style.visibility).toBe(visibility);
+  });
+
+  test('the Asr convention is stored and waits for the next build', () => {
+    loc.goFillMadhabAndMETHODS();
+    choose('uuuMADHAB', 'Hanafi');
+    expect(fp.memory.get('STORAGE_GPS_ASR_TYPE')).toBe('Hanafi');
+    expect(S.JS_GPS_ASR_TYPE).toBe('Hanafi');
+    expect(calls.builds).toBe(0);
+  });
+
+  test('method and Asr selectors follow the calculator listing and select the current values', () => {
+    S.JS_GPS_CALC_METHOD = 'MAROC';
+    S.JS_GPS_ASR_TYPE = 'Hanafi';
+    loc.goFillMadhabAndMETHODS();
+    const listing = JS_PRAY_TIME.getMethodsLISTING();
+    expect([...sel('uuuCalcMETHODS').options].map((o) => [o.value, o.textContent])).toEqual(Object.entries(listing).map(([k, m]) => [k, m.name]));
+    expect(sel('uuuCalcMETHODS').value).toBe('MAROC');
+    expect([...sel('uuuMADHAB').options].map((o) => o.value)).toEqual(['Standard', 'Hanafi']);
+    expect(sel('uuuMADHAB').value).toBe('Hanafi');
+  });
+});
+
+describe('the panel', () => {
+  test('holds every element the board and the dictionary address', () => {
+    const ids = ['eLocationByFILE', 'XX_TIMES_2', 'citiesLIST', 'XX_MISC_0', 'XX_TIMES_5', 'eCALCO', 'eFILES', 'XX_TIMES_0',
+      'XX_TIMES_1', 'XX_TIMES_3', 'XX_TIMES_4', 'eTB_FILES', 'eTB_CALCU', 'eLocationByGPS', 'XX_TIMES_6', 'uuuCOUNTRY', 'XX_CALC_0',
+      'uuuCITY', 'XX_CALC_1', 'uuuCalcMETHODS', 'XX_CALC_2', 'customsHOLDER', 'custFAJR', 'XX_TIMES_7', 'custISHA', 'XX_TIMES_8',
+      'uuuMADHAB', 'XX_CALC_3'];
+    for (const id of ids) expect(document.getElementById(id), id).not.toBeNull();
+    expect($('XX_TIMES_2').textContent).toBe('«XX_TIMES_2»');
+    expect($('customsHOLDER').textContent).toContain('Fajr : ');
+    expect($('customsHOLDER').textContent).toContain('(angle-or-minutes)');
+    expect(($('eFILES') as HTMLInputElement).checked).toBe(true);
+  });
+
+  test('only the location text, the city choice, the notice and the reload button are in view', () => {
+    expect($('eTB_CALCU').style.display).toBe('none');
+    expect($('eCALCO').closest('.locRow')?.getAttribute('style')).toContain('display: none');
+    expect($('XX_TIMES_3').closest('.locRow')?.getAttribute('style')).toContain('display: none');
+    expect($('customsHOLDER').style.visibility).toBe('hidden');
+  });
+
+  test('the reload button reloads; the edit links open their dialogs', () => {
+    $('XX_TIMES_5').click();
+    expect(fp.log.filter((l) => l.kind === 'reload')).toHaveLength(1);
+    fp.promptAnswers = [null, null, null];
+    $('XX_TIMES_6').click();
+    $('XX_TIMES_7').click();
+    $('XX_TIMES_8').click();
+    expect(fp.log.filter((l) => l.kind === 'prompt').map((l) => l.detail.split('\n')[0])).toEqual([
+      'Edit GPS Informations ', 'Edit Angle of : FAJR', 'Edit Angle of : ISHA',
+    ]);
+  });
+});
