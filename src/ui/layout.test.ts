@@ -1,0 +1,231 @@
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+
+vi.mock('../app/startup', () => ({ Adjust_DateTime: vi.fn() }));
+vi.mock('../cycle/minute', () => ({ Go1MN: vi.fn() }));
+vi.mock('../cycle/countdown', () => ({ TestCounter2: vi.fn(), ForceRemoveBlackSCREEN: vi.fn() }));
+vi.mock('../cycle/nextprayer', () => ({ goSetNextSalatRemainingTIME: vi.fn() }));
+vi.mock('../schedule/hijri', () => ({ HijriClick: vi.fn() }));
+vi.mock('../schedule/schedule', () => ({ schedule: { JS_LOCATION_NOW: '' } }));
+vi.mock('../schedule/location', () => ({ buildLocationPanel: vi.fn() }));
+vi.mock('./lang', () => ({ t: (k: string) => (k === 'XX_Themes_4' ? 'Edit Colors' : k) }));
+
+import { setPlatform } from '../app/platform';
+import { fakePlatform, type FakePlatform } from '../app/platform-fake';
+import { S, resetSettings } from '../app/settings';
+import { byId } from '../app/dom';
+import {
+  buildBoard, _cadro, layout, layoutFor, Rotation, showRotationEntry, UpdateFullClock, updateBottomInformations,
+  ROTATION_QUESTION_1, ROTATION_QUESTION_2,
+} from './layout';
+import { theme, VReditCODO, HReditCODO, demoThemesBACK } from './themes';
+import { schedule } from '../schedule/schedule';
+import { Go1MN } from '../cycle/minute';
+
+let fp: FakePlatform;
+
+function setWindow(width: number, height: number): void {
+  Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
+  Object.defineProperty(window, 'innerHeight', { value: height, configurable: true });
+}
+
+function start(store: Record<string, string> = {}, query = 'http://127.0.0.1/index.html'): void {
+  resetSettings();
+  fp = fakePlatform({ store });
+  fp.query = query;
+  setPlatform(fp);
+  document.body.innerHTML = '<div id="board"></div>';
+  document.documentElement.removeAttribute('style');
+  layout.JS_DISPLAY_IS_HORIZONTAL = true;
+  layout.JS_LAYOUT = 'HR';
+  buildBoard(byId('board') as HTMLElement);
+}
+
+const rootColour = (prop: string) => document.documentElement.style.getPropertyValue(prop);
+const shown = (id: string) => (byId(id) as HTMLElement).style.display !== 'none';
+
+beforeEach(() => start());
+
+describe('regions', () => {
+  // Every region pair of the board, vertical id then horizontal id.
+  const PAIRS = [
+    ['eHamburgerMENU', 'HReHamburgerMENU'], ['_VR_TopDATES', '_HR_TopDATES'], ['_eYOUM', '_HR_YOUM'],
+    ['_eHIJRI', '_HReHIJRI'], ['_eMILADI', '_HR_MILADI'], ['_VR_MosqueNAME', '_HR_MosqueNAME'],
+    ['CLOKO_MINI_VR', 'CLOKO_MINI_HR'], ['_eFullHOUR', '_HR_eFullHOUR'], ['_eSECS', '_HR_eSECS'], ['_eAMPM', '_HR_eAMPM'],
+    ['CLOKO_FULL_VR', 'CLOKO_FULL_HR'], ['_VR_eFullCLOKO', '_HR_eFullCLOKO'], ['_VR_sssCLOKO', '_HR_sssCLOKO'],
+    ['_eMIDDLE', '_HR_eMIDDLE'], ['_eDynTEXT', '_HReDynTEXT'], ['TheNextPRAY', 'HRTheNextPRAY'],
+    ['_eNextoCIRCLE', '_HReNextoCIRCLE'], ['TheNextBOX', 'HRTheNextBOX'], ['_eNextoTIME', '_HReNextoTIME'],
+    ['_eNextoTEXT', '_HReNextoTEXT'], ['theSVG', 'HRtheSVG'], ['baseCIRCLE', 'HRbaseCIRCLE'], ['dynoCIRCLE', 'HRdynoCIRCLE'],
+    ['_eTheDecompteBOX', '_HReTheDecompteBOX'], ['_eDECOMPTO', '_HReDECOMPTO'], ['eeeBAKI', 'HReeeBAKI'],
+    ['VRAzanCOMES', 'HRAzanCOMES'], ['eeeTextAZAN', 'eeeHRTextAZAN'], ['eeeNowNAMEazan', 'HHHNowNAMEazan'],
+    ['_demain', 'W333_HRdemain'], ['VR_LOGO', 'HR_LOGO'], ['_eMESSAGE', '_HReMESSAGE'],
+    ['_eMarqueeTEXT', '_HReMarqueeTEXT'], ['eVERSIO', '_HR_BtmLOCATION'], ['eRIDO', 'HReRIDO'], ['eMobile', 'HReMobile'],
+    ['ePANEL3', 'HRePANEL3'], ['_SosTopCLOCKO', '_HRSosTopCLOCKO'],
+    ...[0, 1, 2, 3, 4, 5].flatMap((i) => [
+      [`tube${i}`, `W333HRtube${i}`], [`t${i}`, `W333Ht${i}`], [`s${i}`, `W333H_s${i}`], [`qm${i + 1}`, `W333HRqm${i + 1}`],
+    ]),
+  ];
+
+  test('every region exists once in its own layout', () => {
+    for (const [v, h] of PAIRS) {
+      expect(document.querySelectorAll(`[id="${v}"]`), v).toHaveLength(1);
+      expect(document.querySelectorAll(`[id="${h}"]`), h).toHaveLength(1);
+      expect(byId('eMainVERTICAL')?.contains(byId(v)), v).toBe(true);
+      expect(byId('eMainHORIZONTAL')?.contains(byId(h)), h).toBe(true);
+    }
+    for (const id of ['eInitAudioBTN', 'HahowaALONGO', '_HReDynMAIN', '_HR_BtmVERSION', 'eHELPSCREEN', 'eMenuGRP',
+      'e_THEMES', 'scroTHEMES', 'e_LOCALISATION', 'scroLOCATION', 'AAA_Rotation', 'sssVR', 'tmV_17', 'tmH_17']) {
+      expect(byId(id), id).not.toBeNull();
+    }
+  });
+
+  test('the placeholders show until the board fills the regions', () => {
+    const text = (id: string) => byId(id)?.textContent;
+    expect([text('_eFullHOUR'), text('_eSECS'), text('_HR_eSECS'), text('_eDECOMPTO')]).toEqual(['--:--', '--', '00', '--:--']);
+    expect([text('_VR_MosqueNAME'), text('_eDynTEXT'), text('_HReMESSAGE')]).toEqual(['---', '---', '---']);
+    expect([text('t3'), text('W333Ht3'), text('qm4'), text('W333HRqm4')]).toEqual(['-', '---', '-', '-']);
+    expect(text('eVERSIO')).toMatch(/^[- ]+$/);
+  });
+
+  test('the horizontal prayer row runs Fajr to Isha from the right', () => {
+    const row = byId('HahowaALONGO') as HTMLElement;
+    expect([...row.children].map((c) => c.id)).toEqual([0, 1, 2, 3, 4, 5].map((i) => `W333HRtube${i}`));
+    expect(row.classList.contains('prayRow')).toBe(true); // style.css: .prayRow { direction: rtl }
+  });
+});
+
+describe('layout pass', () => {
+  test.each([
+    ['wide', 1920, 1080, 'HR', 0],
+    ['tall', 1080, 1920, 'VR', 40],
+    ['square', 1000, 1000, 'VR', 40],
+  ])('a %s window shows the %s layout with its default theme', (_n, w, h, code, bg) => {
+    setWindow(w, h);
+    expect(layoutFor(w, h)).toBe(code);
+    _cadro();
+    expect(layout.JS_LAYOUT).toBe(code);
+    expect(layout.JS_DISPLAY_IS_HORIZONTAL).toBe(code === 'HR');
+    expect(shown('eMainVERTICAL')).toBe(code === 'VR');
+    expect(shown('eMainHORIZONTAL')).toBe(code === 'HR');
+    expect(S.JS_ACTIVE_BG).toBe(bg);
+    expect(theme.picture).toBe(`themes/${code}-${bg}.jpg`);
+    expect(byId('eMainVERTICAL')?.style.backgroundImage).toContain(`themes/${code}-${bg}.jpg`);
+  });
+
+  test('a square window reads the vertical theme key, a wide one the horizontal key', () => {
+    start({ STORAGE_THEME_BG_VR: '12', STORAGE_THEME_BG_HR: '33' });
+    setWindow(800, 800);
+    _cadro();
+    expect(S.JS_ACTIVE_BG).toBe(12);
+    setWindow(1920, 1080);
+    _cadro();
+    expect(S.JS_ACTIVE_BG).toBe(33);
+    expect(rootColour('--c-times')).toBe('#FFFFFF'); // HR-33 is set 1
+  });
+
+  test('a click on the Fajr name moves to the next theme of the displayed layout only', () => {
+    start({ STORAGE_THEME_BG_VR: '56' });
+    setWindow(1080, 1920);
+    _cadro();
+    byId('t0')?.click();
+    expect(S.JS_ACTIVE_BG).toBe(0);
+    expect(fp.memory.get('STORAGE_THEME_BG_VR')).toBe('0');
+    expect(fp.memory.has('STORAGE_THEME_BG_HR')).toBe(false);
+    byId('s0')?.click();
+    expect(S.JS_ACTIVE_BG).toBe(56);
+    expect(theme.picture).toBe('themes/VR-56.jpg');
+  });
+
+  test('from a personal index the previous theme steps down and reaches list theme 56', () => {
+    start({ STORAGE_THEME_BG_HR: '58' });
+    setWindow(1920, 1080);
+    _cadro();
+    expect(theme.picture).toBe('themes/W-PERSO-HR.jpg');
+    demoThemesBACK();
+    expect(theme.picture).toBe('themes/W-PERSO-HR.jpg');
+    demoThemesBACK();
+    expect(theme.picture).toBe('themes/HR-56.jpg');
+  });
+});
+
+describe('rotation', () => {
+  test.each([
+    ['refused at the first question', 'H', [false], [ROTATION_QUESTION_1], 'H', false],
+    ['refused at the second question', 'H', [true, false], [ROTATION_QUESTION_1, ROTATION_QUESTION_2], 'H', false],
+    ['accepted from "H"', 'H', [true, true], [ROTATION_QUESTION_1, ROTATION_QUESTION_2], 'V', true],
+    ['accepted from "V"', 'V', [true, true], [ROTATION_QUESTION_1, ROTATION_QUESTION_2], 'H', true],
+    ['accepted from another value', 'landscape', [true, true], [ROTATION_QUESTION_1, ROTATION_QUESTION_2], 'V', true],
+  ])('%s', (_n, before, answers, questions, after, reloads) => {
+    start({ ORIENTATION: before });
+    S.JS_ORIENTATION = before;
+    fp.confirmAnswers = [...answers];
+    Rotation();
+    expect(fp.log.filter((l) => l.kind === 'confirm').map((l) => l.detail)).toEqual(questions);
+    expect(fp.memory.get('ORIENTATION')).toBe(after);
+    expect(fp.log.some((l) => l.kind === 'reload')).toBe(reloads);
+  });
+
+  test.each([
+    ['http://127.0.0.1/index.html?V', false],
+    ['http://127.0.0.1/index.html?H', false],
+    ['http://127.0.0.1/index.html?v', true],
+    ['http://127.0.0.1/index.html?VH', true],
+    ['http://127.0.0.1/index.html', true],
+  ])('opened as %s the rotation entry is shown: %s', (address, visible) => {
+    start({}, address);
+    byId('AAA_Rotation')!.style.display = '';
+    showRotationEntry(fp.addressQuery());
+    expect(shown('AAA_Rotation')).toBe(visible);
+  });
+});
+
+describe('personal colour codes', () => {
+  test('an invalid colour is stored and shown as typed but drawn with the default code of its role', () => {
+    start({ STORAGE_THEME_BG_VR: '57' });
+    setWindow(1080, 1920);
+    _cadro();
+    fp.promptAnswers = ['#123456|red;background:url(x)|#ABCDEF|#12345'];
+    VReditCODO();
+    expect(fp.log.find((l) => l.kind === 'prompt')?.detail).toBe('Edit Colors');
+    expect(fp.memory.get('STORAGE_PERSO_THEME_VR')).toBe('#123456|red;background:url(x)|#ABCDEF|#12345');
+    expect(byId('VR_PersoCODO')?.textContent).toBe('#123456|red;background:url(x)|#ABCDEF|#12345');
+    // default vertical personal code: #8E141C|#151515|#A3A099|#F8F5F0
+    expect([rootColour('--c-times'), rootColour('--c-text'), rootColour('--c-low'), rootColour('--c-activebg')])
+      .toEqual(['#123456', '#151515', '#ABCDEF', '#F8F5F0']);
+    expect(document.documentElement.getAttribute('style')).not.toContain('url(x)');
+  });
+
+  test('a cancelled edit changes nothing', () => {
+    setWindow(1920, 1080);
+    _cadro();
+    fp.promptAnswers = [null];
+    HReditCODO();
+    expect(fp.memory.has('STORAGE_PERSO_THEME_HR')).toBe(false);
+    expect(byId('HR_PersoCODO')?.textContent).toBe(S.JS_PERSO_THEME_HR);
+  });
+});
+
+describe('clock and location line', () => {
+  test.each([[true, '1'], [false, '0']])('UpdateFullClock(%s) stores %s, swaps the clocks and refreshes 1.5 s later', (full, stored) => {
+    vi.useFakeTimers();
+    vi.mocked(Go1MN).mockClear();
+    UpdateFullClock(full);
+    expect(fp.memory.get('STORAGE_FULL_CLOCK_ACTIVE')).toBe(stored);
+    expect(byId('CLOKO_FULL_VR')?.style.visibility).toBe(full ? 'visible' : 'hidden');
+    expect(byId('CLOKO_MINI_HR')?.style.visibility).toBe(full ? 'hidden' : 'visible');
+    vi.advanceTimersByTime(1499);
+    expect(Go1MN).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(Go1MN).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
+  });
+
+  test('the location line keeps its dashes until a location text exists', () => {
+    updateBottomInformations();
+    expect(byId('eVERSIO')?.textContent).toMatch(/^[- ]+$/);
+    schedule.JS_LOCATION_NOW = 'ورقلة - البياضة';
+    updateBottomInformations();
+    expect(byId('eVERSIO')?.textContent).toBe('ورقلة - البياضة');
+    expect(byId('_HR_BtmLOCATION')?.textContent).toBe('ورقلة - البياضة');
+  });
+});

@@ -1,0 +1,206 @@
+// Themes: a background picture and four role colours (Times, Text, LowFocus, ActiveBG) per index.
+// Indexes 0..56 come from the layout's list; 57 and above are the layout's personal theme. Colours
+// reach the page only as checked "#RRGGBB" values set on custom properties, never as style text.
+import { S, DEFAULT_PERSO_THEME_HR, DEFAULT_PERSO_THEME_VR } from '../app/settings';
+import { P } from '../app/platform';
+import { byId, setText } from '../app/dom';
+import { pending } from '../app/pending';
+import { layout } from './layout';
+import { t } from './lang';
+import { goSetNextSalatRemainingTIME } from '../cycle/nextprayer';
+import {
+  JS_THEMES_HORIZONTALS_MAIN_COLORIO, JS_THEMES_VERTICALS_MAIN_COLORIO, THEME_COUNT, themeColours,
+  type LayoutCode, type ThemeColours,
+} from './themeColors';
+
+export const theme = {
+  JS_COLORO_CLOCK: '',
+  JS_COLORO_SEKSALATS: '',
+  JS_COLORO_LOWFOCUS: '',
+  JS_COLORO_BGTUBE: '',
+  /** The picture of the theme now applied (for the board's own checks). */
+  picture: '',
+};
+
+/** The index the personal-theme button of the theme window selects: the personal theme itself. */
+export const PERSONAL_THEME_INDEX = THEME_COUNT;
+const THUMBS = 18;
+
+const ROLE_PROPS: readonly [keyof ThemeColours, string, keyof typeof theme][] = [
+  ['times', '--c-times', 'JS_COLORO_CLOCK'],
+  ['text', '--c-text', 'JS_COLORO_SEKSALATS'],
+  ['lowFocus', '--c-low', 'JS_COLORO_LOWFOCUS'],
+  ['activeBG', '--c-activebg', 'JS_COLORO_BGTUBE'],
+];
+
+function displayed(): LayoutCode {
+  return layout.JS_DISPLAY_IS_HORIZONTAL ? 'HR' : 'VR';
+}
+
+/** What an index shows in a layout: picture path and colour code (pure). */
+export function themeOf(code: LayoutCode, n: number, perso: { VR: string; HR: string }): { picture: string; colours: ThemeColours } {
+  const fallback = code === 'HR' ? DEFAULT_PERSO_THEME_HR : DEFAULT_PERSO_THEME_VR;
+  const i = Number.isInteger(n) && n >= 0 ? n : 0;
+  if (i >= THEME_COUNT) {
+    return { picture: `themes/W-PERSO-${code}.jpg`, colours: themeColours(perso[code], fallback) };
+  }
+  const list = code === 'HR' ? JS_THEMES_HORIZONTALS_MAIN_COLORIO : JS_THEMES_VERTICALS_MAIN_COLORIO;
+  return { picture: `themes/${code}-${i}.jpg`, colours: themeColours(list[i], fallback) };
+}
+
+function showOne(show: string, hide: string): void {
+  const a = byId(show);
+  const b = byId(hide);
+  if (a) a.style.display = '';
+  if (b) b.style.display = 'none';
+}
+
+function nowMinutes(): number {
+  const d = new Date(P().now());
+  return d.getHours() * 60 + d.getMinutes();
+}
+
+/** Applies the current index to the displayed layout. */
+export function goSetBG(): void {
+  const code = displayed();
+  const other: LayoutCode = code === 'HR' ? 'VR' : 'HR';
+  const shortOf = (c: LayoutCode) => (c === 'HR' ? 'H' : 'V');
+  showOne(`sss${code}`, `sss${other}`);
+  showOne(`tm${shortOf(code)}_PERSO`, `tm${shortOf(other)}_PERSO`);
+  showOne(`${code}_PersoCODO`, `${other}_PersoCODO`);
+  setText('txtThemeNOW', `W-PERSO-${code}.jpg`);
+
+  const { picture, colours } = themeOf(code, S.JS_ACTIVE_BG, { VR: S.JS_PERSO_THEME_VR, HR: S.JS_PERSO_THEME_HR });
+  theme.picture = picture;
+  // The picture lies over a plain ground of the theme's ActiveBG: a missing file leaves that ground.
+  for (const id of ['eMainVERTICAL', 'eMainHORIZONTAL']) {
+    const e = byId(id);
+    if (e) e.style.backgroundImage = `url("${picture}")`;
+  }
+  const rootStyle = document.documentElement.style;
+  for (const [role, prop, field] of ROLE_PROPS) {
+    (theme[field] as string) = colours[role];
+    rootStyle.setProperty(prop, colours[role]);
+  }
+  pending('_GoMessages');
+  goSetNextSalatRemainingTIME(nowMinutes());
+}
+
+/** Makes n the current index of the displayed layout, stores it and applies it. */
+export function changeBG(n: number): void {
+  S.JS_ACTIVE_BG = n;
+  const code: LayoutCode = window.innerHeight < window.innerWidth ? 'HR' : 'VR';
+  P().store.write(`STORAGE_THEME_BG_${code}`, String(n));
+  goSetBG();
+}
+
+export function demoThemesNEXT(): void {
+  const n = S.JS_ACTIVE_BG + 1;
+  changeBG(n > THEME_COUNT - 1 ? 0 : n);
+}
+
+export function demoThemesBACK(): void {
+  const n = S.JS_ACTIVE_BG - 1;
+  changeBG(n < 0 ? THEME_COUNT - 1 : n);
+}
+
+/** Automatic change from the second tick: at hh:00:00 when the hour is a multiple of the period. */
+export function autoChangeThemeOnTick(hour: number, minute: number, second: number): boolean {
+  if (S.JS_FIX_BG || S.JS_AUTO_BG === 'a' || minute !== 0 || second !== 0) return false;
+  const h = Number(S.JS_AUTO_BG);
+  if (!Number.isInteger(h) || h < 1 || hour % h !== 0) return false;
+  demoThemesNEXT();
+  return true;
+}
+
+/** Automatic change from the minute step, at the Azan of the five prayers (the caller skips Sunrise). */
+export function autoChangeThemeAtAzan(): boolean {
+  if (S.JS_FIX_BG || S.JS_AUTO_BG !== 'a') return false;
+  demoThemesNEXT();
+  return true;
+}
+
+/** Writes both personal colour codes into the theme window. */
+export function showPersoCodes(): void {
+  setText('VR_PersoCODO', S.JS_PERSO_THEME_VR);
+  setText('HR_PersoCODO', S.JS_PERSO_THEME_HR);
+}
+
+function editCode(code: LayoutCode): void {
+  const field = code === 'HR' ? 'JS_PERSO_THEME_HR' : 'JS_PERSO_THEME_VR';
+  const entered = P().prompt(t('XX_Themes_4'), S[field]);
+  if (entered === null) return;
+  // Stored and shown exactly as typed; goSetBG draws each invalid colour with the default's colour.
+  S[field] = entered;
+  setText(`${code}_PersoCODO`, entered);
+  P().store.write(`STORAGE_PERSO_THEME_${code}`, entered);
+  goSetBG();
+}
+
+export function VReditCODO(): void {
+  editCode('VR');
+}
+
+export function HReditCODO(): void {
+  editCode('HR');
+}
+
+/** Gives the eighteen thumbnails of each layout their pictures (4 s after start). */
+export function goFillThemesBOTH(): void {
+  for (let i = 0; i < THUMBS; i++) {
+    for (const [id, code] of [[`tmV_${i}`, 'VR'], [`tmH_${i}`, 'HR']] as const) {
+      const e = byId(id);
+      if (e) e.style.backgroundImage = `url("themes/mini/${code}-${i}.jpg")`;
+    }
+  }
+}
+
+export function CloseTHEMES(): void {
+  const w = byId('e_THEMES');
+  if (w) w.style.visibility = 'hidden';
+}
+
+function node(tag: string, id: string, cls: string, ...kids: (Node | string)[]): HTMLElement {
+  const e = document.createElement(tag);
+  if (id) e.id = id;
+  if (cls) e.className = cls;
+  for (const k of kids) e.append(k);
+  return e;
+}
+
+/** The content of the theme window, into its scrolling body. */
+export function buildThemesWindow(body: HTMLElement): void {
+  const pick = (n: number) => () => {
+    changeBG(n);
+    CloseTHEMES();
+  };
+  for (const [gridId, prefix] of [['sssVR', 'tmV_'], ['sssHR', 'tmH_']] as const) {
+    const grid = node('div', gridId, 'thumbGrid');
+    for (let i = 0; i < THUMBS; i++) {
+      const th = node('div', `${prefix}${i}`, 'thumb', node('span', '', 'thumbNo', String(i)));
+      th.addEventListener('click', pick(i));
+      grid.append(th);
+    }
+    body.append(grid);
+  }
+  body.append(node('div', 'XX_MISC_1', 'themeHint'));
+  const persoV = node('span', 'tmV_PERSO', 'persoButton', '.');
+  const persoH = node('span', 'tmH_PERSO', 'persoButton', '.');
+  persoV.addEventListener('click', pick(PERSONAL_THEME_INDEX));
+  persoH.addEventListener('click', pick(PERSONAL_THEME_INDEX));
+  body.append(node('div', '', 'themeLine', node('span', 'XX_Themes_0', ''), ' ', persoV, persoH));
+  body.append(
+    node('div', '', 'themeLine', '- ', node('span', 'XX_Themes_1', ''), ' "', node('span', 'txtThemeNOW', '', 'W-PERSO-HR.jpg'),
+      '" ', node('span', 'XX_Themes_2', ''), ' "themes"'),
+  );
+  const codeV = node('span', 'VR_PersoCODO', 'persoCode', S.JS_PERSO_THEME_VR);
+  const codeH = node('span', 'HR_PersoCODO', 'persoCode', S.JS_PERSO_THEME_HR);
+  codeV.addEventListener('click', VReditCODO);
+  codeH.addEventListener('click', HReditCODO);
+  body.append(node('div', '', 'themeLine', '- ', node('span', 'XX_Themes_3', ''), ' : ', codeV, codeH));
+  body.append(node('div', '', 'themeLine themeFormat', 'Times|Text|LowFocus|ActiveBG'));
+  // Until the first theme is applied, show the horizontal twins only (the board starts horizontal).
+  showOne('sssHR', 'sssVR');
+  showOne('tmH_PERSO', 'tmV_PERSO');
+  showOne('HR_PersoCODO', 'VR_PersoCODO');
+}
