@@ -1,0 +1,134 @@
+// Data check of the shipped dictionaries lang/XX: each reads, holds the keys of the key table in its
+// order, the four name lists have their length, and the texts the board is known by stand as given.
+import { describe, expect, test } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { parseDictionary } from '../src/app/dictionary';
+import { LANG_CODES, LANG_KEYS, PLACEHOLDERS, PLACEHOLDER_TEXT, type LangCode } from '../src/ui/langKeys';
+import { AR_TEXTS } from '../src/ui/langFallbackAR';
+
+const read = (code: string) => parseDictionary(readFileSync(resolve(import.meta.dirname, '../public/lang', code), 'utf8'), `lang/${code}`);
+const dicts = Object.fromEntries(LANG_CODES.map((c) => [c, read(c)])) as Record<LangCode, Map<string, string>>;
+const KEYS = LANG_KEYS.map((r) => r.key);
+const DOA_AR = 'الدعاء بين الأذان والإقامة لا يرد';
+
+describe.each(LANG_CODES)('lang/%s', (code) => {
+  const d = dicts[code];
+
+  test('holds exactly the keys of the table, in its order', () => {
+    expect(KEYS).toHaveLength(84);
+    expect([...d.keys()]).toEqual(KEYS);
+  });
+
+  test.each([
+    ['NamesOfPrayings', 6],
+    ['NamesWeekDays', 7],
+    ['NamesMonthsMiladi', 12],
+    ['MenuMonthsHijri', 12],
+  ])('%s has %i non-empty names', (key, n) => {
+    const names = d.get(key)!.split(',');
+    expect(names).toHaveLength(n);
+    for (const name of names) expect(name.trim()).not.toBe('');
+  });
+
+  test('no empty text; "---" only where it stands for a text not given in this language', () => {
+    for (const [key, text] of d) {
+      expect(text.trim(), key).not.toBe('');
+      expect(text === PLACEHOLDER_TEXT, key).toBe(PLACEHOLDERS[code].includes(key));
+    }
+  });
+
+  test('no double quote, backslash or line break inside a text; a bar only in the English label', () => {
+    for (const [key, text] of d) {
+      expect(text, key).not.toMatch(/["\\\n]/);
+      expect(text.includes('|'), key).toBe(code === 'EN' && key === 'NextPrayTime');
+    }
+  });
+
+  test('the reminder after the Azan is the Arabic sentence (the Bengali dictionary holds "---")', () => {
+    expect(d.get('XXDoaAzanIqama')).toBe(code === 'BN' ? PLACEHOLDER_TEXT : DOA_AR);
+  });
+});
+
+describe('texts that stand as given', () => {
+  test.each<[LangCode, string, string]>([
+    ['AR', 'NamesOfPrayings', 'الفجر,الشروق,الظهر,العصر,المغرب,العشاء'],
+    ['AR', 'NamesWeekDays', 'الأَحَد,الاِثْنَيْن,الثُّلاثاء,الأَرْبِعاء,الخَميس,الجُمُعَة,السَّبْت'],
+    ['AR', 'NamesMonthsMiladi', 'جانفي,فيفري,مارس,أفريل,ماي,جوان,جويلية,أوت,سبتمبر,أكتوبر,نوفمبر,ديسمبر'],
+    ['AR', 'MenuMonthsHijri', 'محرم,صفر,ربيع الأول,ربيع الثاني,جمادى الأولى,جمادى الثانية,رجب,شعبان,رمضان,شوال,ذو القعدة,ذو الحجة'],
+    ['AR', 'XX_JOMOA', 'الجُمُعَة'],
+    ['AR', 'NextPrayTime', 'المتبقي للصلاة القادمة'],
+    ['AR', 'AzanCalling', ' أذان '],
+    ['AR', 'MinutesToIqama', 'متبقي للاقامة'],
+    ['AR', 'MinutesToDoha', ' دقيقة للضحى '],
+    ['AR', 'HereMosqueName', 'هنا إسم المسجد'],
+    ['AR', 'HereMosqueMessage', 'إن الصلاة كانت على المؤمنين كتابا موقوتا'],
+    ['AR', 'XXFastingMonday', 'تذكير بسنة صيام غدا الإثنين'],
+    ['AR', 'XXFastingThursday', 'تذكير بسنة صيام غدا الخميس'],
+    ['EN', 'NamesOfPrayings', 'FAJR,SUNRISE,DOHR,ASR,MAGHRIB,ISHA'],
+    ['EN', 'NamesWeekDays', 'Sunday, Monday, Tuesday, Wednesday, Thursday, Friday, Saturday'],
+    ['EN', 'NamesMonthsMiladi', 'January, February, March, April, May, June, July, August, September, October, November, December'],
+    ['EN', 'MenuMonthsHijri', 'Muharram, Safar, Rabi’ al-Awwal, Rabi’ al-Akhir, Jumada al-Awwal, Jumada al-Akhirah, Rajab, Shaaban, Ramadan, Shawwal, Dhul-Qa’dah, Dhul-Hijjah.'],
+    ['EN', 'XX_JOMOA', 'JUMUAH'],
+    ['EN', 'NextPrayTime', 'Remaining time | to next prayer'],
+    ['EN', 'AzanCalling', ' Azan '],
+    ['EN', 'MinutesToIqama', 'Minutes to Iqama'],
+    ['EN', 'MinutesToDoha', 'Minutes to Doha '],
+    ['EN', 'HereMosqueName', 'Mosque Name'],
+    ['EN', 'HereMosqueMessage', 'Announcement for Worshipers.'],
+    ['EN', 'XXFastingMonday', "Reminder : Don't Forget to Fast Tomorrow Monday"],
+    ['EN', 'XXFastingThursday', "Reminder : Don't Forget to Fast Tomorrow Thursday"],
+    ['EN', 'MenuFullScreen', 'Full Screen'],
+    ['EN', 'MenuMosqueNAME', 'Edit Mosque Name'],
+    ['EN', 'MenuMosqueMessage', 'Edit Mosque Announcement'],
+    ['EN', 'MenuHijriClick', 'Adjust Hijri Date'],
+    ['EN', 'MenuThemes', 'Change Screen Background'],
+    ['EN', 'MenuOptions', 'Options'],
+    ['EN', 'MenuAzkar', 'Azkar Display'],
+    ['EN', 'MenuSliders', 'Slides Display'],
+    ['EN', 'MenuAdjustments', 'Adjust Prayers Times'],
+    ['EN', 'MenuBlackscreen', 'Adjust Black-Screen'],
+    ['EN', 'MenuDimmerDirect', 'Hide Screen Manualy'],
+    ['EN', 'MenuMosquelogo', 'Mosque Logo'],
+    ['EN', 'MenuLocation', 'Mosque Location'],
+    ['EN', 'MenuRestartApp', 'Restart The Application'],
+    ['EN', 'MenuGoMobile', 'Mobile Application'],
+    ['EN', 'MenuAboutOrlixa', 'About Orlixa'],
+    ['EN', 'XX_Themes_0', 'Click on picture to use personal background'],
+    ['EN', 'XX_Themes_4', 'Edit Colors'],
+    ['EN', 'XX_MISC_1', 'CLICK ON FAJR TO SWITCH BETWEEN THEMES'],
+    ['EN', 'XX_OPTION_0', 'Enable 24 Hours'],
+    ['EN', 'XX_OPTION_1', 'Enable Full Clock'],
+    ['EN', 'XX_OPTION_2', 'Dimm Past Prayers'],
+    ['EN', 'XX_IQAMAASHOUR', 'Show Iqama with hour'],
+    ['EN', 'XX_COMMANDER_0', 'Activate The Voice Commands Scheduler'],
+    ['EN', 'XX_ADJUST_2', 'Use Voice For Azan And Iqama'],
+    ['EN', 'XX_ADJUST_3', 'Add 30 Minutes To Isha In Ramadan'],
+    ['EN', 'XX_SUMMERTIME', 'Auto add 1 hour to praying times in summer'],
+    ['EN', 'XX_IQAMA', 'Iqama'],
+    ['EN', 'XX_DOHA', 'Doha'],
+    ['EN', 'XX_DIMMER_3', 'Black-Screen Before Dohr'],
+    ['EN', 'XX_DIMMER_4', 'Show Screen After Dohr'],
+    ['EN', 'XX_DIMMER_5', 'Prayers Durations To Hide Screen'],
+    ['EN', 'XX_AZKAR_4', 'Show Only One Image, Fixed For 5 Minutes'],
+    ['EN', 'XX_SLIDERS_3', 'To add your own Slides, place up to 7 images in the (Slides) folder.'],
+    ['EN', 'XX_TIMES_0', 'Use Calculation'],
+    ['EN', 'XX_TIMES_1', 'Use Files'],
+    ['EN', 'XX_TIMES_2', 'Choose City Of Your Mosque'],
+    ['EN', 'XX_TIMES_3', 'If your city is not in the list, select (00.000.PERSONAL)'],
+    ['EN', 'XX_TIMES_4', 'And modify the file (/data/wtimes-00.000.ini) to suit the times of your Mosque'],
+    ['EN', 'XX_TIMES_5', 'Reload The Application'],
+    ['EN', 'XX_TIMES_6', 'Edit'],
+    ['EN', 'XX_MISC_0', 'RELOAD THE PAGE AFTER MODIFICATIONS !'],
+    ['EN', 'XX_MOBILE_1', 'To Create A Mobile App For Your Mosque, Go To : '],
+    ['EN', 'XX_BOX_0', 'Click on the Hijri date to adjust the date + 2 / -2'],
+    ['EN', 'XX_BOX_1', 'To put your Mosque logo on the application, '],
+    ['EN', 'XX_BOX_2', 'Modify the file (logo.png) in the application folder. '],
+  ])('%s %s', (code, key, text) => {
+    expect(dicts[code].get(key)).toBe(text);
+  });
+});
+
+test('the built-in Arabic texts are the texts of lang/AR (regenerate with scripts/lang-fallback.ts)', () => {
+  expect(AR_TEXTS).toEqual(Object.fromEntries(dicts.AR));
+});
