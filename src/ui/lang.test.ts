@@ -23,10 +23,13 @@ function fixtureDom(): void {
     if (use.kind === 'elements') use.ids.forEach((id) => ids.add(id));
   }
   document.body.textContent = '';
+  const menu = document.body.appendChild(document.createElement('div'));
+  menu.id = 'eMenuGRP';
+  ids.delete('eMenuGRP');
   for (const id of ids) {
     const e = document.createElement('div');
     e.id = id;
-    document.body.appendChild(e);
+    (id.startsWith('AAA_') ? menu : document.body).appendChild(e);
   }
 }
 
@@ -87,24 +90,26 @@ describe('direction, fonts and morning/evening words per language', () => {
     run(code);
     const root = document.documentElement.style;
     expect(L.JS_SETTINGS_DIR).toBe(dir);
-    expect(root.getPropertyValue('--settings-dir')).toBe(dir);
+    expect(root.getPropertyValue('--dir-windows')).toBe(dir);
+    expect(document.documentElement.lang).toBe(code.toLowerCase());
     expect(L.JS_ARABIC_FONT).toBe(font);
-    expect(root.getPropertyValue('--font-arabic')).toMatch(new RegExp(`^"${font}"`));
-    expect(root.getPropertyValue('--font-verse').includes('"Bengali"')).toBe(code === 'BN');
+    expect(root.getPropertyValue('--font-arabic')).toBe(`'${font}'`);
     expect([L.JS_AM_TEXT, L.JS_PM_TEXT]).toEqual([am, pm]);
 
     const vDates = document.getElementById('_VR_TopDATES')!;
     const hDates = document.getElementById('_HR_TopDATES')!;
-    expect(vDates.classList.contains('arabic')).toBe(arabicScript);
+    expect(vDates.lang).toBe(arabicScript ? code.toLowerCase() : '');
     expect(vDates.dir).toBe(arabicScript ? 'rtl' : 'ltr');
-    expect(hDates.classList.contains('arabic')).toBe(arabicScript);
+    expect(hDates.lang).toBe(arabicScript ? code.toLowerCase() : '');
     expect(hDates.style.fontSize).toBe(arabicScript ? '2.5vw' : '2.3vw');
 
     const vName = document.getElementById('t3')!.style;
     const hName = document.getElementById('W333Ht3')!.style;
     expect([vName.fontSize, hName.fontSize]).toEqual(arabicScript ? ['5.8vw', '3.2vw'] : ['4.1vw', '2.2vw']);
-    expect(vName.fontFamily).toBe(arabicScript ? 'var(--font-arabic)' : 'var(--font-verse)');
-    expect(document.getElementById('eMenuGRP')!.style.fontSize).toBe(arabicScript ? '150%' : '135%');
+    expect(vName.fontFamily).toBe(arabicScript ? 'var(--f-arabic)' : 'var(--f-verse)');
+    expect(document.getElementById('t0')!.classList.contains('otherLangName')).toBe(!arabicScript);
+    const menuEntry = document.getElementById('AAA_AZKAR')!;
+    expect(menuEntry.style.fontSize).toBe(arabicScript ? '150%' : '135%');
     expect(document.getElementById('_eAMPM')!.style.fontSize).toBe(arabicScript ? '5.325vw' : '7.1vw');
 
     // The Friday name and the fixed Arabic texts.
@@ -185,7 +190,6 @@ describe('language row and language change', () => {
 
   test('the hidden row holds the seven languages in order, installed once at the top of the menu', () => {
     const menu = document.getElementById('eMenuGRP')!;
-    menu.appendChild(document.createElement('div')).id = 'AAA_AboutPhone';
     run('AR');
     ProcessLANGUAGE();
     const rows = menu.querySelectorAll('[data-lang-row]');

@@ -29,7 +29,7 @@ export const L = {
   JS_DOA_AFTER_AZAN: '',
   JS_DOA_SYAM_MONDAY: '',
   JS_DOA_SYAM_THURSDAY: '',
-  /** Direction of the settings windows' content; also the style value --settings-dir. */
+  /** Direction of the settings windows' content; also the style value --dir-windows. */
   JS_SETTINGS_DIR: 'rtl' as 'rtl' | 'ltr',
   /** The family of the Arabic text font role. */
   JS_ARABIC_FONT: 'Amiri' as 'Amiri' | 'UrduNasq',
@@ -65,14 +65,12 @@ export function t(key: string): string {
 interface LangStyle {
   rtl: boolean;
   arabicFont: 'Amiri' | 'UrduNasq';
-  /** A face added behind every role for a script the three shipped families lack. */
-  extraFace?: string;
 }
 
 const LANG_STYLE: Record<LangCode, LangStyle> = {
   AR: { rtl: true, arabicFont: 'Amiri' },
   UR: { rtl: true, arabicFont: 'UrduNasq' },
-  BN: { rtl: false, arabicFont: 'Amiri', extraFace: 'Bengali' },
+  BN: { rtl: false, arabicFont: 'Amiri' },
   EN: { rtl: false, arabicFont: 'Amiri' },
   FR: { rtl: false, arabicFont: 'Amiri' },
   ID: { rtl: false, arabicFont: 'Amiri' },
@@ -83,10 +81,9 @@ function styleOf(code: string): LangStyle {
   return (LANG_CODES as readonly string[]).includes(code) ? LANG_STYLE[code as LangCode] : LANG_STYLE.AR;
 }
 
-/** Font stacks of the three roles, as style values on the document root. */
-function fontStack(family: string, extra: string | undefined, generic: string): string {
-  return [`"${family}"`, ...(extra ? [`"${extra}"`] : []), generic].join(', ');
-}
+// The style sheet builds the three role stacks (--f-digits, --f-verse, --f-arabic, each ending in the
+// Bengali face) from --font-arabic, and lays the settings windows out by --dir-windows; both follow
+// the document's lang as well, which is set here.
 
 const NAME_IDS_VR = ['t0', 't1', 't2', 't3', 't4', 't5'];
 const NAME_IDS_HR = ['W333Ht0', 'W333Ht1', 'W333Ht2', 'W333Ht3', 'W333Ht4', 'W333Ht5'];
@@ -105,17 +102,17 @@ const AMPM_STYLE = [
 ];
 
 const HR_DATE_SIZE = { arabic: 2.5, other: 2.3 };
+const MENU_SIZE = { arabic: '150%', other: '135%' };
 
 const vw = (n: number): string => `${Math.round(n * 1000) / 1000}vw`;
 
 function applyDirectionAndFonts(code: string): void {
   const st = styleOf(code);
+  const lang = (LANG_CODES as readonly string[]).includes(code) ? code.toLowerCase() : 'ar';
   const root = document.documentElement;
-  root.style.setProperty('--font-digit', fontStack('FreeSans', st.extraFace, 'sans-serif'));
-  root.style.setProperty('--font-verse', fontStack('Amiri', st.extraFace, 'serif'));
-  root.style.setProperty('--font-arabic', fontStack(st.arabicFont, st.extraFace, 'serif'));
-  root.style.setProperty('--settings-dir', st.rtl ? 'rtl' : 'ltr');
-  root.lang = code.toLowerCase();
+  root.lang = lang;
+  root.style.setProperty('--font-arabic', `'${st.arabicFont}'`);
+  root.style.setProperty('--dir-windows', st.rtl ? 'rtl' : 'ltr');
 
   L.JS_ARABIC_SCRIPT = st.rtl;
   L.JS_ARABIC_FONT = st.arabicFont;
@@ -128,7 +125,7 @@ function applyDirectionAndFonts(code: string): void {
       const e = byId(id);
       if (!e) continue;
       e.classList.toggle('otherLangName', !st.rtl);
-      e.style.fontFamily = st.rtl ? 'var(--font-arabic)' : 'var(--font-verse)';
+      e.style.fontFamily = st.rtl ? 'var(--f-arabic)' : 'var(--f-verse)';
       e.style.fontSize = vw(st.rtl ? row.arabic : row.other);
       e.style.transform = st.rtl ? '' : `translateY(${row.otherShift})`;
     }
@@ -136,24 +133,25 @@ function applyDirectionAndFonts(code: string): void {
   for (const row of AMPM_STYLE) {
     const e = byId(row.id);
     if (!e) continue;
-    e.style.fontFamily = st.rtl ? 'var(--font-arabic)' : 'var(--font-digit)';
+    e.style.fontFamily = st.rtl ? 'var(--f-arabic)' : 'var(--f-digits)';
     e.style.fontSize = vw(st.rtl ? row.size * 0.75 : row.size);
   }
 
-  const vDates = byId('_VR_TopDATES');
-  if (vDates) {
-    vDates.classList.toggle('arabic', st.rtl);
-    vDates.dir = st.rtl ? 'rtl' : 'ltr';
+  // The Arabic mark of the dates: the language of their text (and right to left in the vertical block).
+  for (const id of ['_VR_TopDATES', '_HR_TopDATES']) {
+    const e = byId(id);
+    if (!e) continue;
+    if (st.rtl) e.lang = lang;
+    else e.removeAttribute('lang');
+    if (id === '_VR_TopDATES') e.dir = st.rtl ? 'rtl' : 'ltr';
+    else e.style.fontSize = vw(st.rtl ? HR_DATE_SIZE.arabic : HR_DATE_SIZE.other);
   }
-  const hDates = byId('_HR_TopDATES');
-  if (hDates) {
-    hDates.classList.toggle('arabic', st.rtl);
-    hDates.style.fontSize = vw(st.rtl ? HR_DATE_SIZE.arabic : HR_DATE_SIZE.other);
-  }
+
+  // The menu list in the Arabic text font; its entries at 150% (Arabic script) or 135% of its size.
   const menuList = byId('eMenuGRP');
   if (menuList) {
-    menuList.style.fontFamily = 'var(--font-arabic)';
-    menuList.style.fontSize = st.rtl ? '150%' : '135%';
+    menuList.style.fontFamily = 'var(--f-arabic)';
+    for (const entry of menuList.children) (entry as HTMLElement).style.fontSize = st.rtl ? MENU_SIZE.arabic : MENU_SIZE.other;
   }
 }
 
@@ -186,15 +184,15 @@ export const FIXED_MENU_TEXTS: readonly { id: string | null; text: string }[] = 
 
 const LANGUAGE_ROW: readonly (readonly { code: LangCode; name: string; font: string; size?: string }[])[] = [
   [
-    { code: 'EN', name: 'ENGLISH', font: '"FreeSans", sans-serif' },
-    { code: 'FR', name: 'FRANÇAIS', font: '"FreeSans", sans-serif' },
-    { code: 'ID', name: 'INDONESIA', font: '"FreeSans", sans-serif' },
-    { code: 'AR', name: 'العربية', font: '"Amiri", serif' },
+    { code: 'EN', name: 'ENGLISH', font: 'var(--f-digits)' },
+    { code: 'FR', name: 'FRANÇAIS', font: 'var(--f-digits)' },
+    { code: 'ID', name: 'INDONESIA', font: 'var(--f-digits)' },
+    { code: 'AR', name: 'العربية', font: 'var(--f-verse)' },
   ],
   [
-    { code: 'TR', name: 'TÜRKÇE', font: '"FreeSans", sans-serif' },
-    { code: 'BN', name: 'বাংলা', font: '"Amiri", "Bengali", serif', size: '75%' },
-    { code: 'UR', name: 'اردو', font: '"Amiri", serif' },
+    { code: 'TR', name: 'TÜRKÇE', font: 'var(--f-digits)' },
+    { code: 'BN', name: 'বাংলা', font: 'var(--f-verse)', size: '75%' },
+    { code: 'UR', name: 'اردو', font: 'var(--f-verse)' },
   ],
 ];
 
@@ -285,7 +283,7 @@ export function ProcessLANGUAGE(): void {
     }
   }
   for (const f of FIXED_MENU_TEXTS) if (f.id) setText(f.id, f.text);
-  applyDirectionAndFonts(S.JS_LANG_NOW);
   installLanguageRow();
+  applyDirectionAndFonts(S.JS_LANG_NOW);
   reportMissingKeys();
 }
