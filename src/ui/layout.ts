@@ -149,7 +149,8 @@ function horizontalLayout(): HTMLElement {
     el('div', '', 'hrDatesBand',
       el('div', '_HR_MosqueNAME', 'mosqueName', PH.name),
       el('div', '_HR_TopDATES', 'datesLine',
-        el('span', '_HR_YOUM', 'dateYoum'), ' ', el('span', '_HR_MILADI', 'dateMiladi'), ' - ',
+        el('span', '_HR_YOUM', 'dateYoum'), el('span', '', 'dateSep', ' '), el('span', '_HR_MILADI', 'dateMiladi'),
+        el('span', '', 'dateSep', ' - '),
         el('span', '_HReHIJRI', 'dateHijri'))),
     el(
       'div', '_HR_eMIDDLE', 'hrMiddle',
@@ -329,6 +330,81 @@ export function buildBoard(root: HTMLElement): void {
   if (locationBody) buildLocationPanel(locationBody);
   document.title = JS_APP_NAME_VERSION;
   showLayout(layout.JS_LAYOUT);
+  watchFits();
+  // Widths change when the typefaces arrive.
+  document.fonts?.ready.then(fitAllTexts).catch(() => undefined);
+}
+
+// ---- text that must fit its box -----------------------------------------------------------------
+
+/**
+ * Regions whose text can be longer than their box in some language (a long Urdu prayer name, a
+ * long date line, a long verse): when the text overflows, its size is lowered just enough to fit.
+ * The size given by the style sheet or the language stays the starting size of every new fit.
+ */
+const FIT_IDS: readonly string[] = [
+  ...[0, 1, 2, 3, 4, 5].flatMap((i) => [`t${i}`, `W333Ht${i}`]),
+  '_eYOUM', '_eHIJRI', '_eMILADI', '_HR_TopDATES', '_VR_MosqueNAME', '_HR_MosqueNAME',
+  '_eDynTEXT', '_HReDynTEXT', 'eeeNowNAMEazan', 'HHHNowNAMEazan', 'eeeTextAZAN', 'eeeHRTextAZAN',
+  '_eNextoTEXT', '_HReNextoTEXT', 'eVERSIO', '_HR_BtmLOCATION',
+];
+/** Regions of a fixed height whose text may wrap: they are fitted in height as well. */
+const FIT_HEIGHT = new Set(['_eDynTEXT', '_HReDynTEXT', '_VR_MosqueNAME', '_HR_MosqueNAME']);
+const MIN_FIT = 0.5;
+
+/** How much too big the text is for its box (1 or less: it fits). */
+function overflowRatio(e: HTMLElement, fontPx: number): number {
+  let r = (e.scrollWidth - 1) / e.clientWidth;
+  // Line boxes of the Arabic faces report a few pixels beyond their box: only a real extra line counts.
+  if (FIT_HEIGHT.has(e.id)) r = Math.max(r, (e.scrollHeight - 0.35 * fontPx) / e.clientHeight);
+  return r;
+}
+
+export function fitText(e: HTMLElement): void {
+  const applied = e.dataset.fitApplied;
+  if (applied === undefined || e.style.fontSize !== applied) e.dataset.fitBase = e.style.fontSize;
+  e.style.fontSize = e.dataset.fitBase ?? '';
+  delete e.dataset.fitApplied;
+  if (e.clientWidth === 0 || e.clientHeight === 0) return; // not displayed now: fitted at the next layout pass
+  const base = parseFloat(getComputedStyle(e).fontSize);
+  if (!(base > 0)) return;
+  let k = 1;
+  for (let step = 0; step < 8; step++) {
+    const over = overflowRatio(e, base * k);
+    if (over <= 1) break;
+    k = Math.max(MIN_FIT, k * Math.min(0.97, 1 / over));
+    const size = `${(base * k).toFixed(2)}px`;
+    e.style.fontSize = size;
+    e.dataset.fitApplied = size;
+    if (k === MIN_FIT) break;
+  }
+}
+
+let fitObserver: MutationObserver | null = null;
+
+function watchFits(): void {
+  fitObserver?.disconnect();
+  if (typeof MutationObserver === 'undefined') return;
+  fitObserver = new MutationObserver((records) => {
+    const seen = new Set<HTMLElement>();
+    for (const r of records) {
+      let n: Node | null = r.target;
+      while (n && !(n instanceof HTMLElement && FIT_IDS.includes(n.id))) n = n.parentNode;
+      if (n) seen.add(n as HTMLElement);
+    }
+    seen.forEach(fitText);
+  });
+  for (const id of FIT_IDS) {
+    const e = byId(id);
+    if (e) fitObserver.observe(e, { childList: true, characterData: true, subtree: true });
+  }
+}
+
+export function fitAllTexts(): void {
+  for (const id of FIT_IDS) {
+    const e = byId(id);
+    if (e) fitText(e);
+  }
 }
 
 function showLayout(code: LayoutCode): void {
@@ -361,6 +437,7 @@ export function _cadro(): void {
   S.JS_ACTIVE_BG = readThemeIndex(code);
   goSetBG();
   pending('_GoMessages');
+  fitAllTexts();
 }
 
 export const ROTATION_QUESTION_1 = 'هل أنت متأكد من أنك تريد تدوير الشاشة ؟';
