@@ -20,6 +20,8 @@ export const countdown = {
   SALAT_IN_PROGRESS: false,
   JS_ANIM_NOMOBILE: 15,
   JS_KNTO: 0,
+  /** Countdowns started since start (the tick's check whether a minute step started one). */
+  starts: 0,
 };
 
 export function resetCountdownState(): void {
@@ -33,6 +35,7 @@ export function resetCountdownState(): void {
     SALAT_IN_PROGRESS: false,
     JS_ANIM_NOMOBILE: 15,
     JS_KNTO: 0,
+    starts: 0,
   });
 }
 
@@ -176,6 +179,7 @@ export function startDECOMPTE(minutes: number, duration: number): void {
   countdown.JS_DECOMPTE_STARTED = true;
   countdown.JS_IQUAMA_SECONDS = seconds;
   countdown.JS_NOW_DIMSCREEN_DURATION = Number.isFinite(duration) && duration > 0 ? duration : 0;
+  countdown.starts++;
   if (!S.JS_COUNTDOWN_ACTIVE) return;
   for (const id of [...RING_FRAMES, ...BOXES]) ShowZunder(id);
   for (const id of NEXT_PRAYER) HideZunder(id);
@@ -203,9 +207,6 @@ export function countdownTick(): void {
     P().setTimeout(closeDECOMPTE, 500);
     ShowRIDEAU();
     SetAllTubesNORMAL();
-  } else if (step.seconds === 0) {
-    // A countdown held at zero would never end on its own.
-    closeDECOMPTE();
   }
 }
 

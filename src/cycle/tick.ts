@@ -7,7 +7,7 @@ import { writePair, setText, setStyle } from '../app/dom';
 import { showNotice } from '../app/notice';
 import { pending } from '../app/pending';
 import { autoChangeThemeOnTick } from '../ui/themes';
-import { countdownTick } from './countdown';
+import { countdownTick, countdown } from './countdown';
 import { Go1MN, minute } from './minute';
 
 /** How long after the start of a second the tick is due: enough that it never lands just before. */
@@ -109,7 +109,17 @@ export function LiveTime(): void {
   guard('countdown', () => {
     for (let i = 0; i < steps; i++) countdownTick();
   });
-  if (runMinute) guard('minute', Go1MN);
+  if (runMinute) guard('minute', () => lateAwareMinute(sec));
+}
+
+/**
+ * The minute step. A late tick's run stands for second 00: a countdown it starts is brought level
+ * with the wall clock, so that it still reaches zero at second 00 of the Iqama minute.
+ */
+function lateAwareMinute(sec: number): void {
+  const before = countdown.starts;
+  Go1MN();
+  if (sec > 0 && countdown.starts !== before) for (let i = 0; i < sec; i++) countdownTick();
 }
 
 function recordOffset(now: number): void {

@@ -1,0 +1,281 @@
+// @vitest-environment jsdom
+// Whole days of the board on a virtual clock: the ordered log of what the congregation sees and
+// hears, read from the screen and the platform, second by second.
+import { describe, test, expect, vi, beforeEach, afterEach } from 'vitest';
+
+const pendingLog = vi.hoisted(() => [] as { t: number; name: string }[]);
+vi.mock('../src/app/pending', () => ({
+  pending: (name: string) => pendingLog.push({ t: Date.now(), name }),
+  pendingCalls: () => new Map(),
+}));
+
+import { setPlatform } from '../src/app/platform';
+import { fakePlatform, type FakePlatform } from '../src/app/platform-fake';
+import { resetSettings, S } from '../src/app/settings';
+import { D } from '../src/app/data';
+import { byId } from '../src/app/dom';
+import { buildBoard } from '../src/ui/layout';
+import { GoGloballyFillDATA, resetScheduleState } from '../src/schedule/schedule';
+import { Go1MN, resetMinuteState } from '../src/cycle/minute';
+import { startSecondTick, resetTickState, TICK_AFTER_SECOND_MS } from '../src/cycle/tick';
+import { resetCountdownState } from '../src/cycle/countdown';
+import { resetSoundState } from '../src/cycle/sound';
+
+// Province rows around the test week: Fajr, Sunrise, Dohr, Asr, Maghrib, Isha.
+const ROWS = [
+  '04-14~~~~~05:02|06:32|12:40|16:10|19:19|20:44',
+  '04-15~~~~~05:00|06:30|12:40|16:10|19:20|20:45',
+  '04-16~~~~~04:58|06:29|12:40|16:10|19:21|20:46',
+  '04-17~~~~~04:57|06:28|12:40|16:10|19:22|20:47',
+  '04-18~~~~~04:56|06:27|12:39|16:10|19:23|20:48',
+  '04-19~~~~~04:55|06:26|12:39|16:10|19:24|20:49',
+];
+
+/** What the log records from the hand-offs to the pictures and reminders. */
+const HANDOFFS = new Set(['SartPlayingAZKAR', 'StartUserSLIDESHOW', 'StopSlidersBOTH', 'ShowThisMarqueeAndCloseAFTER']);
+
+let fp: FakePlatform;
+let root: HTMLElement;
+
+const clock = (t: number) => {
+  const d = new Date(t);
+  return [d.getHours(), d.getMinutes(), d.getSeconds()].map((n) => String(n).padStart(2, '0')).join(':');
+};
+
+interface Seen {
+  black: boolean;
+  countdown: boolean;
+  enlarged: boolean;
+  azanBox: boolean;
+  noPhone: boolean;
+}
+
+function seen(): Seen {
+  const s = (id: string) => byId(id)!.style;
+  const black = s('eRIDO').width === '100%';
+  expect(s('HReRIDO').width === '100%').toBe(black); // both layouts, always together
+  return {
+    black,
+    countdown: s('_eTheDecompteBOX').visibility === 'visible',
+    enlarged: s('_eDECOMPTO').fontSize === '16vw',
+    azanBox: s('VRAzanCOMES').visibility === 'visible',
+    noPhone: s('eMobile').visibility === 'visible',
+  };
+}
+
+const WORDS: Record<keyof Seen, [string, string]> = {
+  black: ['black on', 'black off'],
+  countdown: ['countdown start', 'countdown end'],
+  enlarged: ['countdown enlarged', 'countdown normal'],
+  azanBox: ['azan box on', 'azan box off'],
+  noPhone: ['no-phone on', 'no-phone off'],
+};
+
+/**
+ * Starts the board at `start` (the evening before, so that the night is as it really is), then runs
+ * the clock to `end`, logging from `from` on. Polls twice a second, a quarter second after the tick.
+ */
+function runBoard(start: Date, from: Date, end: Date, probe?: (now: number) => void): string[] {
+  vi.setSystemTime(start);
+  GoGloballyFillDATA();
+  Go1MN();
+  startSecondTick();
+  const log: string[] = [];
+  let last = seen();
+  let audioSeen = fp.log.length;
+  let pendingSeen = pendingLog.length;
+  vi.advanceTimersByTime(250);
+  while (Date.now() < end.getTime()) {
+    vi.advanceTimersByTime(500);
+    const now = Date.now();
+    const logging = now >= from.getTime();
+    const cur = seen();
+    probe?.(now);
+    for (const k of Object.keys(WORDS) as (keyof Seen)[]) {
+      if (cur[k] !== last[k] && logging && k !== 'noPhone') log.push(`${clock(now)} ${WORDS[k][cur[k] ? 0 : 1]}`);
+      if (cur[k] && !last[k] && logging && k === 'noPhone') log.push(`${clock(now)} no-phone`);
+    }
+    last = cur;
+    for (; audioSeen < fp.log.length; audioSeen++) {
+      const e = fp.log[audioSeen];
+      if (e.t >= from.getTime()) log.push(`${clock(e.t)} ${e.kind} ${e.detail}`);
+    }
+    for (; pendingSeen < pendingLog.length; pendingSeen++) {
+      const e = pendingLog[pendingSeen];
+      if (e.t >= from.getTime() && HANDOFFS.has(e.name)) log.push(`${clock(e.t)} ${e.name}`);
+    }
+  }
+  return log;
+}
+
+/** The log with the blinks of the no-phone picture counted instead of listed. */
+function blinks(log: string[]): { log: string[]; perPrayer: number[] } {
+  const out: string[] = [];
+  const perPrayer: number[] = [];
+  let n = 0;
+  for (const l of log) {
+    if (l.endsWith(' no-phone')) {
+      n++;
+      continue;
+    }
+    if (n) perPrayer.push(n);
+    n = 0;
+    out.push(l);
+  }
+  if (n) perPrayer.push(n);
+  return { log: out, perPrayer };
+}
+
+const AZAN = 'audio audio/audio_azan.mp3';
+const IQAMA = 'audio audio/audio_iqama2.mp3';
+
+/** One prayer with the default settings: Azan, countdown of `iq` minutes, black screen of `dur`. */
+function prayer(azan: string, iq: number, dur: number, opts: { box?: boolean; sound?: boolean; azkar?: boolean } = {}): string[] {
+  const { box = true, sound = true, azkar = true } = opts;
+  const [h, m] = azan.split(':').map(Number);
+  const at = (min: number, sec = 0) => clock(new Date(2025, 0, 1, h, m + min, sec).getTime());
+  const out = [`${at(0)} countdown start`];
+  if (sound) out.push(`${at(0)} ${AZAN}`);
+  if (box) out.push(`${at(0)} azan box on`, `${at(0, 50)} ShowThisMarqueeAndCloseAFTER`, `${at(1)} azan box off`);
+  if (iq > 2) out.push(`${at(iq - 2)} countdown enlarged`);
+  if (iq > 0) out.push(`${at(iq - 1, 58)} countdown normal`);
+  out.push(`${at(iq)} black on`);
+  if (sound) out.push(`${at(iq)} ${IQAMA}`);
+  out.push(`${at(iq)} countdown end`, `${at(iq + dur)} black off`);
+  if (azkar) out.push(`${at(iq + dur, 20)} SartPlayingAZKAR`);
+  return out;
+}
+
+/** The log in time order; within one second in text order (the screen is read after the tick, the
+ * sounds as they were asked for: their order within the tick is checked on its own). */
+const byTime = (log: string[]) => [...log].sort();
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  fp = fakePlatform();
+  setPlatform(fp);
+  resetSettings();
+  resetScheduleState();
+  resetMinuteState();
+  resetTickState();
+  resetCountdownState();
+  resetSoundState();
+  pendingLog.length = 0;
+  D.JS_TIMES = [...ROWS];
+  D.JS_SCRIPT_FILE = './data/wtimes-39.001.ini?e=1';
+  document.body.textContent = '';
+  root = document.createElement('div');
+  document.body.append(root);
+  buildBoard(root);
+});
+
+afterEach(() => {
+  resetTickState();
+  vi.useRealTimers();
+});
+
+describe('a whole day on the board', () => {
+  // Tuesday 15 April 2025. Defaults: Iqama 20/15/fixed 13:00/15/10/15, durations 7/5/6/6/7/10.
+  const TUESDAY = [
+    '04:00:00 black off', // the night screen saver, on since 21:14 the evening before, lifts at Fajr - 60
+    '04:55:00 StopSlidersBOTH',
+    ...prayer('05:00', 20, 7),
+    ...prayer('06:30', 15, 5, { box: false, sound: false, azkar: false }), // Sunrise: the Doha countdown, silent
+    '07:00:00 black on', // morning screen saver
+    '07:00:00 StopSlidersBOTH',
+    '12:25:00 black off',
+    '12:35:00 StopSlidersBOTH',
+    ...prayer('12:40', 20, 6),
+    '16:05:00 StopSlidersBOTH',
+    ...prayer('16:10', 15, 6),
+    '19:15:00 StopSlidersBOTH',
+    ...prayer('19:20', 10, 7),
+    '20:40:00 StopSlidersBOTH',
+    ...prayer('20:45', 15, 10),
+    '21:15:00 black on', // night screen saver
+    '21:15:00 StopSlidersBOTH',
+  ];
+
+  test('a weekday: every event at its minute, each once, in order; the no-phone picture blinks seven times', () => {
+    // The Iqama sound comes in the tick whose countdown has just turned the screen black.
+    const blackAtIqama: boolean[] = [];
+    const play = fp.playAudio;
+    fp.playAudio = (path, volume) => {
+      if (path === 'audio/audio_iqama2.mp3') blackAtIqama.push(byId('eRIDO')!.style.width === '100%');
+      return play(path, volume);
+    };
+    // The countdown digits at the seconds that matter, in both layouts.
+    const digits: Record<string, string> = {
+      '05:00:01': '19:59', '05:18:00': '2:00', '05:19:58': '0:02', '05:20:00': '0:00',
+      '06:30:01': '14:59', '12:40:01': '19:59', '16:10:01': '14:59', '19:20:01': '9:59', '20:45:01': '14:59',
+    };
+    const shown: string[] = [];
+    const raw = runBoard(new Date(2025, 3, 14, 21, 5), new Date(2025, 3, 15, 0, 0), new Date(2025, 3, 16, 0, 0), (now) => {
+      const want = digits[clock(now)];
+      if (want && now % 1000 < 500) {
+        expect(byId('_HReDECOMPTO')!.textContent).toBe(byId('_eDECOMPTO')!.textContent);
+        shown.push(`${clock(now)} ${byId('_eDECOMPTO')!.textContent}`);
+      }
+    });
+    const { log, perPrayer } = blinks(raw);
+    expect(byTime(log)).toEqual(byTime(TUESDAY));
+    expect(shown).toEqual(Object.entries(digits).map(([k, v]) => `${k} ${v}`));
+    expect(blackAtIqama).toEqual([true, true, true, true, true]);
+    expect(document.body.textContent).not.toMatch(/NaN|undefined/);
+    expect(perPrayer).toEqual([7, 7, 7, 7, 7]); // five prayers, none after the Doha prayer
+    expect(fp.log.filter((e) => e.kind === 'alert')).toEqual([]);
+    // At midnight the new day's schedule is in force: the times of Wednesday.
+    expect(byId('s0')!.textContent).toBe('04:58');
+    expect(byId('_demain')!.textContent).toBe('04:57');
+  }, 120000);
+
+  test('a Friday: black from 12:44 to 13:30 around the Friday Azan at 12:45, no Dohr countdown, no Dohr Iqama', () => {
+    const raw = runBoard(new Date(2025, 3, 17, 21, 5), new Date(2025, 3, 18, 0, 0), new Date(2025, 3, 19, 0, 0));
+    const { log } = blinks(raw);
+    const noon = byTime(log).filter((l) => l >= '12:00' && l < '14:00');
+    expect(noon).toEqual([
+      '12:30:00 black off', // the morning screen saver lifts at Dohr - 15
+      '12:40:00 StopSlidersBOTH',
+      '12:44:00 black on',
+      `12:45:00 ${AZAN}`,
+      '12:45:00 azan box on',
+      '12:45:50 ShowThisMarqueeAndCloseAFTER',
+      '12:46:00 azan box off',
+      '13:30:00 black off', // nothing follows: the Friday cover is not a prayer black screen with Azkar
+    ]);
+    expect(log.filter((l) => l.includes(AZAN))).toHaveLength(5);
+    expect(log.filter((l) => l.includes(IQAMA))).toHaveLength(4);
+    expect(log.filter((l) => l.endsWith('SartPlayingAZKAR'))).toHaveLength(4);
+    expect(byId('t2')!.textContent).not.toBe(byId('t3')!.textContent);
+  }, 120000);
+
+  test('a tick 1.5 s late across second 00 of the Asr Azan and of the Maghrib Iqama: the same day, each event once', () => {
+    const late = new Set(['16:10:00', '19:30:00']);
+    const base = fp.setTimeout;
+    fp.setTimeout = (fn, ms) => {
+      const due = Date.now() + ms;
+      const isTick = due % 1000 === TICK_AFTER_SECOND_MS;
+      return base(fn, isTick && late.has(clock(due)) ? ms + 1500 : ms);
+    };
+    const raw = runBoard(new Date(2025, 3, 14, 21, 5), new Date(2025, 3, 15, 0, 0), new Date(2025, 3, 16, 0, 0));
+    const { log } = blinks(raw);
+    // The late ticks run at hh:mm:01.5: what they bring comes a second later on the screen; the
+    // countdown is brought level with the clock, so its enlargement and its end keep their seconds.
+    const shifted: Record<string, string> = {
+      '16:10:00 countdown start': '16:10:01 countdown start',
+      [`16:10:00 ${AZAN}`]: `16:10:01 ${AZAN}`,
+      '16:10:00 azan box on': '16:10:01 azan box on',
+      '16:10:50 ShowThisMarqueeAndCloseAFTER': '16:10:51 ShowThisMarqueeAndCloseAFTER',
+      '16:11:00 azan box off': '16:11:01 azan box off',
+      '19:30:00 black on': '19:30:01 black on',
+      [`19:30:00 ${IQAMA}`]: `19:30:01 ${IQAMA}`,
+      '19:30:00 countdown end': '19:30:02 countdown end',
+      '19:37:00 black off': '19:37:01 black off',
+      '19:37:20 SartPlayingAZKAR': '19:37:21 SartPlayingAZKAR',
+    };
+    const expected = TUESDAY.map((l) => shifted[l] ?? l);
+    expect(expected.filter((l) => Object.values(shifted).includes(l))).toHaveLength(10);
+    expect(byTime(log)).toEqual(byTime(expected));
+    expect(log.filter((l) => l.startsWith('16:1') && l.includes(AZAN))).toEqual([`16:10:01 ${AZAN}`]);
+  }, 120000);
+});
