@@ -20,6 +20,7 @@ import { Go1MN, resetMinuteState } from '../src/cycle/minute';
 import { startSecondTick, resetTickState, TICK_AFTER_SECOND_MS } from '../src/cycle/tick';
 import { resetCountdownState } from '../src/cycle/countdown';
 import { resetSoundState } from '../src/cycle/sound';
+import { L, resetLangState } from '../src/ui/lang';
 
 // Province rows around the test week: Fajr, Sunrise, Dohr, Asr, Maghrib, Isha.
 const ROWS = [
@@ -160,6 +161,7 @@ beforeEach(() => {
   resetTickState();
   resetCountdownState();
   resetSoundState();
+  resetLangState();
   pendingLog.length = 0;
   D.JS_TIMES = [...ROWS];
   D.JS_SCRIPT_FILE = './data/wtimes-39.001.ini?e=1';
@@ -230,7 +232,11 @@ describe('a whole day on the board', () => {
   }, 120000);
 
   test('a Friday: black from 12:44 to 13:30 around the Friday Azan at 12:45, no Dohr countdown, no Dohr Iqama', () => {
-    const raw = runBoard(new Date(2025, 3, 17, 21, 5), new Date(2025, 3, 18, 0, 0), new Date(2025, 3, 19, 0, 0));
+    L.JS_tempJMA = 'Jumuah';
+    let boxName = '';
+    const raw = runBoard(new Date(2025, 3, 17, 21, 5), new Date(2025, 3, 18, 0, 0), new Date(2025, 3, 19, 0, 0), (now) => {
+      if (clock(now) === '12:45:00') boxName = byId('HHHNowNAMEazan')!.textContent ?? '';
+    });
     const { log } = blinks(raw);
     const noon = byTime(log).filter((l) => l >= '12:00' && l < '14:00');
     expect(noon).toEqual([
@@ -246,7 +252,7 @@ describe('a whole day on the board', () => {
     expect(log.filter((l) => l.includes(AZAN))).toHaveLength(5);
     expect(log.filter((l) => l.includes(IQAMA))).toHaveLength(4);
     expect(log.filter((l) => l.endsWith('SartPlayingAZKAR'))).toHaveLength(4);
-    expect(byId('t2')!.textContent).not.toBe(byId('t3')!.textContent);
+    expect(boxName).toBe('Jumuah'); // the Azan box names the Friday prayer, as its cell does
   }, 120000);
 
   test('a tick 1.5 s late across second 00 of the Asr Azan and of the Maghrib Iqama: the same day, each event once', () => {

@@ -115,6 +115,8 @@ export const GEOMETRY: readonly GeometryRow[] = [
   { id: '_HReTheDecompteBOX', prop: 'bottom', normal: '54%', enlarged: '50%' },
   { id: '_HReTheDecompteBOX', prop: 'width', normal: '18%', enlarged: '30%' },
   { id: '_HReTheDecompteBOX', prop: 'height', normal: '36%', enlarged: '0%' },
+  // A box of no height still shows its text: it stands out of the box, centred on the line.
+  { id: '_HReTheDecompteBOX', prop: 'overflow', normal: '', enlarged: 'visible' },
   { id: '_HReDECOMPTO', prop: 'font-size', normal: '4.8vw', enlarged: '7.7vw' },
   { id: 'HReeeBAKI', prop: 'font-size', normal: '2vw', enlarged: '3.2vw' },
 ];
