@@ -8,9 +8,9 @@ import { loadListFile, loadDictionary } from './files';
 import { defaultCityCode, timesTableFile, withSuffix } from './datafiles';
 import { showNotice } from './notice';
 import { pending } from './pending';
-import { writePair, setStyle, byId } from './dom';
+import { writePair, setStyle } from './dom';
 import { t, ProcessLANGUAGE } from '../ui/lang';
-import { buildBoard, _cadro, UpdateFullClock, updateBottomInformations, layout } from '../ui/layout';
+import { buildBoard, _cadro, UpdateFullClock, updateBottomInformations, layout, showRotationEntry } from '../ui/layout';
 import { goFillThemesBOTH, showPersoCodes } from '../ui/themes';
 import { GoGloballyFillDATA } from '../schedule/schedule';
 import {
@@ -50,11 +50,6 @@ function loadStyleSheet(versio: number): Promise<void> {
     };
     document.head.appendChild(link);
   });
-}
-
-/** The address query decides whether the host fixes the orientation itself. */
-export function hostFixesOrientation(query: string): boolean {
-  return query === 'V' || query === 'H';
 }
 
 export async function startBoard(root: HTMLElement): Promise<void> {
@@ -101,10 +96,7 @@ export async function startBoard(root: HTMLElement): Promise<void> {
 function runMainStep(): void {
   step('about box', () => {
     pending('fillAboutBox');
-    if (hostFixesOrientation(D.APK_ORIENTATION)) {
-      const e = byId('AAA_Rotation');
-      if (e) e.style.display = 'none';
-    }
+    showRotationEntry(D.APK_ORIENTATION);
   });
   step('fixed-time lists', () => pending('fillFixedTimeLists'));
   step('announcements window', () => pending('fillAnnouncementsWindow'));

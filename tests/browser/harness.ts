@@ -82,6 +82,6 @@ export async function openBoard(
     }, Object.entries(opts.store));
   }
   await page.goto(h.base + 'index.html' + (opts.query ?? ''));
-  await page.waitForFunction(() => document.title.startsWith('ORLIXA'), undefined, { timeout: 20000 });
+  await page.waitForFunction(() => document.title === 'ORLIXA 8.9', undefined, { timeout: 20000 });
   return { context, page, errors, dialogs, requests };
 }

@@ -16,7 +16,7 @@ const storeOf = (b: { page: import('playwright-core').Page }) =>
 
 describe('start-up in the browser', () => {
   test('a first start on an empty store makes the start-up writes and sets the title', async () => {
-    const b = await openBoard(h, { at: new Date('2025-03-10T10:00:00') });
+    const b = await openBoard(h, { at: new Date('2025-03-10T10:00:00+01:00') });
     await b.page.waitForFunction(() => localStorage.getItem('STORAGE_APP_TIMES_BY_FILES') === '1');
     const st = await storeOf(b);
     expect(st).toMatchObject({
@@ -33,10 +33,10 @@ describe('start-up in the browser', () => {
   });
 
   test.each([
-    ['2024-02-29T09:00:00', {}, /\/data\/wtimes-39\.000\.ini\?e=\d+$/],
-    ['2025-06-01T09:00:00', {}, /\/data\/wtimes-39\.001\.ini\?e=\d+$/],
-    ['2025-06-01T09:00:00', { STORAGE_CITY_CODE: '16.005' }, /\/data\/wtimes-16\.001\.ini\?e=\d+$/],
-    ['2027-12-31T23:00:00', { STORAGE_CITY_CODE: '57.002' }, /\/data\/wtimes-57\.003\.ini\?e=\d+$/],
+    ['2024-02-29T09:00:00+01:00', {}, /\/data\/wtimes-39\.000\.ini\?e=\d+$/],
+    ['2025-06-01T09:00:00+01:00', {}, /\/data\/wtimes-39\.001\.ini\?e=\d+$/],
+    ['2025-06-01T09:00:00+01:00', { STORAGE_CITY_CODE: '16.005' }, /\/data\/wtimes-16\.001\.ini\?e=\d+$/],
+    ['2027-12-31T23:00:00+01:00', { STORAGE_CITY_CODE: '57.002' }, /\/data\/wtimes-57\.003\.ini\?e=\d+$/],
   ])('started at %s with %o it reads the times table %s', async (at, store, file) => {
     const b = await openBoard(h, { at: new Date(at), store });
     const tables = b.requests.filter((u) => u.includes('/data/wtimes-'));
@@ -47,7 +47,7 @@ describe('start-up in the browser', () => {
   });
 
   test('a reload runs the whole start again with a new request suffix', async () => {
-    const b = await openBoard(h, { at: new Date('2025-03-10T10:00:00') });
+    const b = await openBoard(h, { at: new Date('2025-03-10T10:00:00+01:00') });
     const first = b.requests.filter((u) => /\/cities\?e=\d+$/.test(u));
     await b.page.clock.runFor(5000);
     await b.page.reload();
@@ -60,7 +60,7 @@ describe('start-up in the browser', () => {
   });
 
   test('the orientation side page asks for the portrait orientation', async () => {
-    const b = await openBoard(h, { at: new Date('2025-03-10T10:00:00') });
+    const b = await openBoard(h, { at: new Date('2025-03-10T10:00:00+01:00') });
     await b.page.goto(h.base + 'orientation.html');
     await expect.poll(() => b.page.evaluate(() => localStorage.getItem('ORIENTATION'))).toBe('V');
     expect(await b.page.textContent('body')).toContain('السلام عليكم');
