@@ -1,0 +1,44 @@
+// Screenshots of the built board for the README and docs/: both screen shapes, a few languages and
+// themes, at a fixed moment (an ordinary Wednesday forenoon, between Dohr's Azan and its Iqama).
+// Usage: npm run screenshots   (builds dist/ when missing)
+import { execSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { chromium } from 'playwright-core';
+import { startServer } from './serve.mjs';
+import { ensureChromium } from './chromium.mjs';
+
+if (!existsSync('dist/index.html')) execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
+mkdirSync('docs', { recursive: true });
+const server = await startServer({ dir: 'dist', port: 0 });
+const base = `http://127.0.0.1:${server.address().port}/index.html`;
+const browser = await chromium.launch({
+  executablePath: ensureChromium(),
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+const SIZES = { '1920x1080': { width: 1920, height: 1080 }, '1080x1920': { width: 1080, height: 1920 } };
+const SHOTS = [
+  { name: 'board', lang: 'AR', store: {} },
+  { name: 'board-en', lang: 'EN', store: { STORAGE_THEME_BG_HR: '20', STORAGE_THEME_BG_VR: '8' } },
+  { name: 'board-ur', lang: 'UR', store: { STORAGE_THEME_BG_HR: '44', STORAGE_THEME_BG_VR: '52' } },
+];
+const at = process.env.SHOT_AT ?? '2025-04-16T10:20:00+01:00';
+for (const shot of SHOTS) {
+  for (const [size, viewport] of Object.entries(SIZES)) {
+    const context = await browser.newContext({ viewport, timezoneId: 'Africa/Algiers' });
+    const page = await context.newPage();
+    await page.clock.install({ time: new Date(at) });
+    await page.addInitScript((entries) => {
+      for (const [k, v] of entries) localStorage.setItem(k, v);
+    }, Object.entries({ STORAGE_LANG_NOW: shot.lang, ...shot.store }));
+    await page.goto(base);
+    await page.waitForFunction(() => document.title === 'ORLIXA 8.9');
+    await page.clock.runFor(6000);
+    await page.evaluate(() => document.fonts.ready);
+    const file = `docs/${shot.name}-${size}.png`;
+    await page.screenshot({ path: file });
+    console.log(file);
+    await context.close();
+  }
+}
+await browser.close();
+server.close();
