@@ -15,7 +15,7 @@ import { P } from '../app/platform';
 import { writePair, ShowZunder, HideZunder, setStyle, byId } from '../app/dom';
 import { showNotice } from '../app/notice';
 import { pending } from '../app/pending';
-import { schedule, GoGloballyFillDATA } from '../schedule/schedule';
+import { schedule, GoGloballyFillDATA, scheduleIsForAnotherDay } from '../schedule/schedule';
 import { L, t } from '../ui/lang';
 import { autoChangeThemeAtAzan } from '../ui/themes';
 import {
@@ -41,6 +41,8 @@ export const minute = {
   activeCell: -1,
   /** Minutes since the epoch of the last run, or null before the first: the tick's missed-minute check. */
   lastRunMinute: null as number | null,
+  /** Runs of the minute step in this life of the board (for the diagnostics). */
+  runs: 0,
 };
 
 export function resetMinuteState(): void {
@@ -199,6 +201,7 @@ export function Go1MN(): void {
   const m = d.getMinutes();
   const w = d.getDay();
   minute.lastRunMinute = Math.floor(now / 60000);
+  minute.runs++;
   minute.JS_COMMANDER_TODAY = JS_COMMANDER_DAYS[w];
 
   const texts = clockTexts(h, m, S.JS_24H_ACTIVE, L.JS_AM_TEXT, L.JS_PM_TEXT);
@@ -207,6 +210,14 @@ export function Go1MN(): void {
 
   const N = h * 60 + m;
   minute.JS_nowMNTS = N;
+  // A day whose midnight rebuild never ran (asleep at 00:00, clock put right): rebuild before the rules.
+  if (N !== 0 && scheduleIsForAnotherDay(now)) {
+    try {
+      GoGloballyFillDATA();
+    } catch (e) {
+      ruleFailed('rebuild for the new day', e);
+    }
+  }
   // The schedule is taken once: the midnight rebuild (rule 20) comes last and does not move the others.
   const x: RuleInput = { N, w, t: daySchedule(), s: S };
   const due = rulesDue(x);

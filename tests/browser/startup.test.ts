@@ -66,4 +66,25 @@ describe('start-up in the browser', () => {
     expect(await b.page.textContent('body')).toContain('السلام عليكم');
     await b.context.close();
   });
+  test('a press on the clock asks the host for the date and time and restarts the board', async () => {
+    const b = await openBoard(h, { at: new Date('2025-03-10T10:00:00+01:00') });
+    const loads = () => b.requests.filter((u) => /\/cities\?e=\d+$/.test(u)).length;
+    expect(loads()).toBe(1);
+    await b.page.click('#_HR_eFullHOUR');
+    await b.page.waitForFunction(() => document.title === 'ORLIXA 8.9' && localStorage.getItem('DATETIME') === 'change');
+    await expect.poll(loads).toBe(2);
+    expect(await b.page.evaluate(() => localStorage.getItem('DATETIME'))).toBe('change');
+    await b.context.close();
+  });
+
+  test.each([
+    ['?V', 'none'],
+    ['?H', 'none'],
+    ['?v', ''],
+    ['', ''],
+  ])('opened with %j the rotate command is display %j', async (query, display) => {
+    const b = await openBoard(h, { at: new Date('2025-03-10T10:00:00+01:00'), query });
+    expect(await b.page.evaluate(() => document.getElementById('AAA_Rotation')!.style.display)).toBe(display);
+    await b.context.close();
+  });
 });

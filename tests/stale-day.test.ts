@@ -1,0 +1,77 @@
+// @vitest-environment jsdom
+// A board whose midnight rebuild never ran (the box was asleep at 00:00, or its clock was put right
+// after starting on a wrong date) must not show yesterday's times for the rest of the day.
+import { describe, test, expect, vi, beforeEach, afterEach } from 'vitest';
+
+vi.mock('../src/app/pending', () => ({ pending: () => undefined, pendingCalls: () => new Map() }));
+
+import { setPlatform } from '../src/app/platform';
+import { fakePlatform, type FakePlatform } from '../src/app/platform-fake';
+import { resetSettings } from '../src/app/settings';
+import { D } from '../src/app/data';
+import { byId } from '../src/app/dom';
+import { buildBoard } from '../src/ui/layout';
+import { GoGloballyFillDATA, resetScheduleState } from '../src/schedule/schedule';
+import { Go1MN, resetMinuteState } from '../src/cycle/minute';
+import { startSecondTick, resetTickState } from '../src/cycle/tick';
+import { resetCountdownState } from '../src/cycle/countdown';
+import { resetLangState } from '../src/ui/lang';
+
+const ROWS = [
+  '04-15~~~~~05:00|06:30|12:40|16:10|19:20|20:45',
+  '04-16~~~~~04:58|06:29|12:40|16:10|19:21|20:46',
+];
+
+let fp: FakePlatform;
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  fp = fakePlatform();
+  setPlatform(fp);
+  resetSettings();
+  resetScheduleState();
+  resetMinuteState();
+  resetTickState();
+  resetCountdownState();
+  resetLangState();
+  D.JS_TIMES = [...ROWS];
+  D.JS_SCRIPT_FILE = './data/wtimes-39.001.ini?e=1';
+  document.body.textContent = '';
+  const root = document.createElement('div');
+  document.body.append(root);
+  buildBoard(root);
+});
+afterEach(() => {
+  resetTickState();
+  vi.useRealTimers();
+});
+
+const fajr = () => byId('s0')!.textContent;
+
+describe('a day the midnight rebuild missed', () => {
+  test.each([
+    ['the clock put right by hours', new Date(2025, 3, 16, 14, 3, 20)],
+    ['asleep across midnight', new Date(2025, 3, 16, 0, 7, 10)],
+  ])('%s: the next minute step shows the new day', (_why, later) => {
+    vi.setSystemTime(new Date(2025, 3, 15, 22, 0, 5));
+    GoGloballyFillDATA();
+    Go1MN();
+    expect(fajr()).toBe('05:00');
+    vi.setSystemTime(later); // the jump: no tick ran in between
+    startSecondTick();
+    vi.advanceTimersByTime(1100);
+    expect(fajr()).toBe('04:58');
+    expect(fp.log.filter((e) => e.kind === 'alert')).toEqual([]);
+  });
+
+  test('a new day without a row reports it once, not at every minute', () => {
+    vi.setSystemTime(new Date(2025, 3, 16, 23, 50, 5));
+    GoGloballyFillDATA();
+    Go1MN();
+    vi.setSystemTime(new Date(2025, 3, 17, 9, 0, 30)); // 04-17 is not in the table
+    startSecondTick();
+    vi.advanceTimersByTime(10 * 60 * 1000);
+    const alerts = fp.log.filter((e) => e.kind === 'alert').map((e) => e.detail);
+    expect(alerts).toEqual(['Error in file (wtimes), date not found:04-17']);
+    expect(fajr()).toBe('04:58'); // the previous schedule stays in force
+  });
+});
