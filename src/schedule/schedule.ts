@@ -61,14 +61,16 @@ export const schedule = {
   JS_HIJRI_TEXT: '',
   JS_MILADI_TEXT: '',
   JS_IS_FRIDAY: false,
-  /** The local day ("YYYY-MM-DD") the last build was for, whether or not it found its row. */
-  lastBuildDay: '',
 };
+
+/** The local day ("YYYY-MM-DD") the last build was for, whether or not it found its row. */
+let lastBuildDay = '';
 
 const START = { ...schedule, JS_TIMES_TEXT: [...schedule.JS_TIMES_TEXT] };
 
 export function resetScheduleState(): void {
   Object.assign(schedule, START, { JS_TIMES_TEXT: [...START.JS_TIMES_TEXT] });
+  lastBuildDay = '';
 }
 
 /**
@@ -76,9 +78,9 @@ export function resetScheduleState(): void {
  * midnight, or its clock was put right (a box without a clock battery starts on a wrong date).
  */
 export function scheduleIsForAnotherDay(now: number): boolean {
-  if (schedule.lastBuildDay === '') return false;
+  if (lastBuildDay === '') return false;
   const d = localDate(now);
-  return schedule.lastBuildDay !== `${d.year}-${dateTextOf(d.month, d.day)}`;
+  return lastBuildDay !== `${d.year}-${dateTextOf(d.month, d.day)}`;
 }
 
 /** The location text, set here by a build and by the location panel when the city changes. */
@@ -392,7 +394,7 @@ export function GoGloballyFillDATA(): void {
   // 2. The local date, read once.
   const date = localDate(now);
   const key = dateTextOf(date.month, date.day);
-  schedule.lastBuildDay = `${date.year}-${key}`;
+  lastBuildDay = `${date.year}-${key}`;
   // 3. The source times.
   const src = S.JS_APP_TIMES_BY_FILES === 1 ? tableSource(key) : calculatorSource(now, key);
   if (!src) return;
