@@ -29,16 +29,34 @@ describe('the day on the built board', () => {
     await b.context.close();
   });
 
-  test('a weekday shows the table times and the dates in Arabic', async () => {
-    // 12 March 2025, province 39: the row of the shipped table for 03-12.
-    const b = await openBoard(h, { at: new Date('2025-03-12T09:30:00+01:00') });
-    const row = await b.page.evaluate(async () => {
-      const t = await (await fetch('./data/wtimes-39.001.ini')).text();
-      return /"03-12~~~~~([^"]+)"/.exec(t)?.[1] ?? '';
-    });
+  test.each([
+    // date, stored city, the table it must read
+    ['2024-02-29T09:30:00+01:00', '39.000', 'wtimes-39.000.ini', '02-29'],
+    ['2025-03-12T09:30:00+01:00', '39.004', 'wtimes-39.001.ini', '03-12'],
+    ['2026-07-01T09:30:00+01:00', '57.003', 'wtimes-57.002.ini', '07-01'],
+    ['2027-11-15T09:30:00+01:00', '55.010', 'wtimes-55.003.ini', '11-15'],
+    ['2026-12-23T09:30:00+01:00', '16.000', 'wtimes-16.002.ini', '12-23'],
+  ])('at %s with city %s the six cells show the row of %s for %s', async (at, city, file, key) => {
+    const b = await openBoard(h, { at: new Date(at), store: { STORAGE_CITY_CODE: city } });
+    const row = await b.page.evaluate(
+      async ([f, k]) => {
+        const t = await (await fetch(`./data/${f}`)).text();
+        return new RegExp(`"${k}~~~~~([^"]+)"`).exec(t)?.[1] ?? '';
+      },
+      [file, key],
+    );
     const times = row.split('|');
     expect(times).toHaveLength(6);
-    for (let i = 0; i < 6; i++) expect(await text(b, `s${i}`)).toBe(times[i]);
+    for (let i = 0; i < 6; i++) {
+      expect(await text(b, `s${i}`)).toBe(times[i]);
+      expect(await text(b, `W333H_s${i}`)).toBe(times[i]);
+    }
+    expect(b.dialogs).toEqual([]);
+    await b.context.close();
+  });
+
+  test('a weekday shows its name and both dates in Arabic', async () => {
+    const b = await openBoard(h, { at: new Date('2025-03-12T09:30:00+01:00') });
     expect(await text(b, 't2')).toBe('الظهر');
     expect(await text(b, '_eYOUM')).toBe('الأَرْبِعاء');
     expect(await text(b, '_eMILADI')).toBe('12 مارس 2025');
