@@ -9,18 +9,13 @@ vi.mock('../src/app/pending', () => ({
   pendingCalls: () => new Map(),
 }));
 
-import { setPlatform } from '../src/app/platform';
-import { fakePlatform, type FakePlatform } from '../src/app/platform-fake';
-import { resetSettings, S } from '../src/app/settings';
-import { D } from '../src/app/data';
+import type { FakePlatform } from '../src/app/platform-fake';
+import { freshBoard, stopBoard } from './fixtures/board';
 import { byId } from '../src/app/dom';
-import { buildBoard } from '../src/ui/layout';
-import { GoGloballyFillDATA, resetScheduleState } from '../src/schedule/schedule';
-import { Go1MN, resetMinuteState } from '../src/cycle/minute';
-import { startSecondTick, resetTickState, TICK_AFTER_SECOND_MS } from '../src/cycle/tick';
-import { resetCountdownState } from '../src/cycle/countdown';
-import { resetSoundState } from '../src/cycle/sound';
-import { L, resetLangState } from '../src/ui/lang';
+import { GoGloballyFillDATA } from '../src/schedule/schedule';
+import { Go1MN } from '../src/cycle/minute';
+import { startSecondTick, TICK_AFTER_SECOND_MS } from '../src/cycle/tick';
+import { L } from '../src/ui/lang';
 
 // Province rows around the test week: Fajr, Sunrise, Dohr, Asr, Maghrib, Isha.
 const ROWS = [
@@ -36,7 +31,6 @@ const ROWS = [
 const HANDOFFS = new Set(['SartPlayingAZKAR', 'StartUserSLIDESHOW', 'StopSlidersBOTH', 'ShowThisMarqueeAndCloseAFTER']);
 
 let fp: FakePlatform;
-let root: HTMLElement;
 
 const clock = (t: number) => {
   const d = new Date(t);
@@ -152,29 +146,11 @@ function prayer(azan: string, iq: number, dur: number, opts: { box?: boolean; so
 const byTime = (log: string[]) => [...log].sort();
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  fp = fakePlatform();
-  setPlatform(fp);
-  resetSettings();
-  resetScheduleState();
-  resetMinuteState();
-  resetTickState();
-  resetCountdownState();
-  resetSoundState();
-  resetLangState();
   pendingLog.length = 0;
-  D.JS_TIMES = [...ROWS];
-  D.JS_SCRIPT_FILE = './data/wtimes-39.001.ini?e=1';
-  document.body.textContent = '';
-  root = document.createElement('div');
-  document.body.append(root);
-  buildBoard(root);
+  ({ fp } = freshBoard(ROWS));
 });
 
-afterEach(() => {
-  resetTickState();
-  vi.useRealTimers();
-});
+afterEach(stopBoard);
 
 describe('a whole day on the board', () => {
   // Tuesday 15 April 2025. Defaults: Iqama 20/15/fixed 13:00/15/10/15, durations 7/5/6/6/7/10.

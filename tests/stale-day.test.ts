@@ -5,17 +5,12 @@ import { describe, test, expect, vi, beforeEach, afterEach } from 'vitest';
 
 vi.mock('../src/app/pending', () => ({ pending: () => undefined, pendingCalls: () => new Map() }));
 
-import { setPlatform } from '../src/app/platform';
-import { fakePlatform, type FakePlatform } from '../src/app/platform-fake';
-import { resetSettings } from '../src/app/settings';
-import { D } from '../src/app/data';
+import type { FakePlatform } from '../src/app/platform-fake';
 import { byId } from '../src/app/dom';
-import { buildBoard } from '../src/ui/layout';
-import { GoGloballyFillDATA, resetScheduleState } from '../src/schedule/schedule';
-import { Go1MN, resetMinuteState } from '../src/cycle/minute';
-import { startSecondTick, resetTickState } from '../src/cycle/tick';
-import { resetCountdownState } from '../src/cycle/countdown';
-import { resetLangState } from '../src/ui/lang';
+import { GoGloballyFillDATA } from '../src/schedule/schedule';
+import { Go1MN } from '../src/cycle/minute';
+import { startSecondTick } from '../src/cycle/tick';
+import { freshBoard, stopBoard } from './fixtures/board';
 
 const ROWS = [
   '04-15~~~~~05:00|06:30|12:40|16:10|19:20|20:45',
@@ -24,26 +19,9 @@ const ROWS = [
 
 let fp: FakePlatform;
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  fp = fakePlatform();
-  setPlatform(fp);
-  resetSettings();
-  resetScheduleState();
-  resetMinuteState();
-  resetTickState();
-  resetCountdownState();
-  resetLangState();
-  D.JS_TIMES = [...ROWS];
-  D.JS_SCRIPT_FILE = './data/wtimes-39.001.ini?e=1';
-  document.body.textContent = '';
-  const root = document.createElement('div');
-  document.body.append(root);
-  buildBoard(root);
+  ({ fp } = freshBoard(ROWS));
 });
-afterEach(() => {
-  resetTickState();
-  vi.useRealTimers();
-});
+afterEach(stopBoard);
 
 const fajr = () => byId('s0')!.textContent;
 

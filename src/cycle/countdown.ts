@@ -24,19 +24,10 @@ export const countdown = {
   starts: 0,
 };
 
+const START = { ...countdown };
+
 export function resetCountdownState(): void {
-  Object.assign(countdown, {
-    JS_DECOMPTE_STARTED: false,
-    JS_IQUAMA_SECONDS: 0,
-    JS_NOW_DIMSCREEN_DURATION: 0,
-    JS_CountDownCIRCLE_ACTIVE: false,
-    JS_CountDownCIRCLE_DATA: 0,
-    JS_CIR_DATA: 0,
-    SALAT_IN_PROGRESS: false,
-    JS_ANIM_NOMOBILE: 15,
-    JS_KNTO: 0,
-    starts: 0,
-  });
+  Object.assign(countdown, START);
 }
 
 export const COUNTDOWN_NOTICE = 'countdown';
