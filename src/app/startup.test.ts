@@ -1,0 +1,135 @@
+// @vitest-environment jsdom
+// The whole start of the board on fixture files, on a virtual clock: what it writes to the store,
+// what it tells the operator when a data file is missing or malformed, and that the board still
+// shows its day and ticks.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { setPlatform } from './platform';
+import { fakePlatform, type FakePlatform } from './platform-fake';
+import { resetSettings } from './settings';
+import { resetData } from './data';
+import { activeNotices, clearNotice } from './notice';
+import { byId } from './dom';
+import { startBoard } from './startup';
+import { resetScheduleState } from '../schedule/schedule';
+import { resetMinuteState } from '../cycle/minute';
+import { resetTickState } from '../cycle/tick';
+import { resetCountdownState } from '../cycle/countdown';
+import { resetSoundState } from '../cycle/sound';
+import { resetLangState } from '../ui/lang';
+
+const AR = readFileSync(resolve(import.meta.dirname, '../../public/lang/AR'), 'utf8');
+
+/** Monday 10 March 2025: a year after a leap year, so the board asks for the ".001" table. */
+const DAY = '03-10~~~~~05:20|06:48|12:55|16:25|19:02|20:20';
+const FILES: Record<string, string> = {
+  'ayats.ini': '\uFEFFvar JS_MESSAGES = ["آية", ""];',
+  'countries.ini': 'var JS_WORLD_COUNTRIES = ["39|الوادي"];',
+  cities: 'var JS_CITIES_DATA = [\n"----- ولاية الوادي -----",\n"39.000.الوادي",\n"39.001.البياضة"\n];',
+  'audioCTRL/commands.ini': '/* guide */\nvar JS_COMMANDS_LISTING = [\n"xxx",\n];',
+  'lang/AR': AR,
+  'data/wtimes-39.001.ini': `var JS_TIMES = [\n"03-09~~~~~05:21|06:49|12:55|16:25|19:01|20:19",\n"${DAY}"\n];`,
+};
+
+let fp: FakePlatform;
+
+function clearNotices(): void {
+  for (const k of [...activeNotices().keys()]) clearNotice(k);
+}
+
+/** Starts the board at `at` on the fixture files, with `change` applied (null removes a file). */
+async function start(at: string, change: Record<string, string | null> = {}, store: Record<string, string> = {}): Promise<void> {
+  vi.setSystemTime(new Date(at));
+  const files = { ...FILES };
+  for (const [k, v] of Object.entries(change)) {
+    if (v === null) delete files[k];
+    else files[k] = v;
+  }
+  fp = fakePlatform({ files, store });
+  setPlatform(fp);
+  const root = document.createElement('div');
+  document.body.append(root);
+  // jsdom loads no style sheets: answer the sheet's request as the browser would, without moving the clock.
+  const sheets = new MutationObserver(() => {
+    for (const link of document.head.querySelectorAll('link[rel="stylesheet"]')) link.dispatchEvent(new Event('load'));
+  });
+  sheets.observe(document.head, { childList: true });
+  await startBoard(root);
+  sheets.disconnect();
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  resetSettings();
+  resetData();
+  resetScheduleState();
+  resetMinuteState();
+  resetTickState();
+  resetCountdownState();
+  resetSoundState();
+  resetLangState();
+  clearNotices();
+  document.head.textContent = '';
+  document.body.textContent = '';
+});
+
+afterEach(() => {
+  resetTickState();
+  vi.clearAllTimers();
+  vi.useRealTimers();
+});
+
+const text = (id: string) => byId(id)?.textContent ?? '';
+
+describe('a whole start on fixture files', () => {
+  test('a first start on an empty store leaves exactly the start-up writes', async () => {
+    await start('2025-03-10T10:00:00');
+    expect(Object.fromEntries(fp.memory)).toEqual({
+      ORIENTATION: 'H',
+      DATETIME: '',
+      STORAGE_APP_VERSION: '8.9',
+      STORAGE_FULL_CLOCK_ACTIVE: '0',
+      STORAGE_APP_TIMES_BY_FILES: '1',
+    });
+    expect(activeNotices().size).toBe(0);
+    expect(fp.log.filter((l) => l.kind === 'load').map((l) => l.detail)).toEqual([
+      './ayats.ini?c=111',
+      './countries.ini',
+      `./cities?e=${Date.parse('2025-03-10T10:00:00')}`,
+      `./audioCTRL/commands.ini?e=${Date.parse('2025-03-10T10:00:00')}`,
+      './lang/AR?',
+      `./data/wtimes-39.001.ini?e=${Date.parse('2025-03-10T10:00:00')}`,
+    ]);
+    expect([text('s0'), text('W333H_s5')]).toEqual(['05:20', '20:20']);
+  });
+
+  test.each([
+    ['cities', 'cities'],
+    ['lang/AR', 'lang/AR'],
+    ['audioCTRL/commands.ini', 'audioCTRL/commands.ini'],
+  ])('a missing %s shows a notice naming it; the day is still built and the clock ticks', async (file, name) => {
+    await start('2025-03-10T10:00:00', { [file]: null });
+    expect([...activeNotices().values()].join('\n')).toContain(name);
+    expect(byId('boardNotices')?.textContent).toContain(name);
+    expect([text('s0'), text('s2'), text('W333H_s5')]).toEqual(['05:20', '12:55', '20:20']);
+    const before = text('_eSECS');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(text('_eSECS')).not.toBe(before);
+    expect(text('_eSECS')).toMatch(/^\d\d$/);
+    expect(fp.memory.get('STORAGE_APP_TIMES_BY_FILES')).toBe('1');
+  });
+
+  test('a malformed command file is named with its line and column', async () => {
+    await start('2025-03-10T10:00:00', { 'audioCTRL/commands.ini': 'var JS_COMMANDS_LISTING = [\n"a"\n  "b"\n];' });
+    expect(activeNotices().get('file:audioCTRL/commands.ini')).toContain('audioCTRL/commands.ini: line 3, column 3');
+    expect(text('s0')).toBe('05:20');
+  });
+
+  test('a malformed cities list is named with its line and column, and the board uses the city 39.000', async () => {
+    await start('2025-03-10T10:00:00', { cities: 'var JS_CITIES_DATA = [\n"----- ولاية الوادي -----",\n"39.000.الوادي"\n' });
+    expect(activeNotices().get('file:cities')).toMatch(/cities: line 4, column \d+/);
+    expect(fp.log.some((l) => l.detail.startsWith('./data/wtimes-39.001.ini?e='))).toBe(true);
+    expect(text('s0')).toBe('05:20');
+  });
+});
