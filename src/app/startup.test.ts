@@ -133,3 +133,21 @@ describe('a whole start on fixture files', () => {
     expect(text('s0')).toBe('05:20');
   });
 });
+
+describe('theme index of the screen the board starts on', () => {
+  const size = (w: number, h: number) => {
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: w });
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: h });
+  };
+  afterEach(() => size(1024, 768));
+
+  // Started in the Asr minute, the main step's minute run moves the theme on from the stored index.
+  test.each<[string, number, number, Record<string, string>]>([
+    ['portrait', 600, 1000, { STORAGE_THEME_BG_VR: '13', STORAGE_THEME_BG_HR: '3' }],
+    ['landscape', 1000, 600, { STORAGE_THEME_BG_VR: '12', STORAGE_THEME_BG_HR: '4' }],
+  ])('%s: the change at the Azan starts from that screen\'s own index', async (_, w, h, want) => {
+    size(w, h);
+    await start('2025-03-10T16:25:00', {}, { STORAGE_THEME_BG_VR: '12', STORAGE_THEME_BG_HR: '3' });
+    expect({ STORAGE_THEME_BG_VR: fp.memory.get('STORAGE_THEME_BG_VR'), STORAGE_THEME_BG_HR: fp.memory.get('STORAGE_THEME_BG_HR') }).toEqual(want);
+  });
+});

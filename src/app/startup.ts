@@ -10,7 +10,7 @@ import { showNotice } from './notice';
 import { pending } from './pending';
 import { writePair, setStyle } from './dom';
 import { t, ProcessLANGUAGE } from '../ui/lang';
-import { buildBoard, _cadro, UpdateFullClock, updateBottomInformations, layout, showRotationEntry } from '../ui/layout';
+import { buildBoard, _cadro, UpdateFullClock, updateBottomInformations, layoutFor, showRotationEntry } from '../ui/layout';
 import { goFillThemesBOTH, showPersoCodes } from '../ui/themes';
 import { GoGloballyFillDATA } from '../schedule/schedule';
 import {
@@ -105,7 +105,9 @@ function runMainStep(): void {
     resetMinuteState();
     resetTickState();
     resetCountdownState();
-    S.JS_ACTIVE_BG = readThemeIndex(layout.JS_DISPLAY_IS_HORIZONTAL ? 'HR' : 'VR');
+    // The key of the screen's own aspect: the layout pass has not run yet, and a theme change at an
+    // Azan in this start's minute run would otherwise store the other layout's index for this one.
+    S.JS_ACTIVE_BG = readThemeIndex(layoutFor(window.innerWidth, window.innerHeight));
     for (const id of ['_VR_MosqueNAME', '_HR_MosqueNAME']) setStyle(id, '--typo', String(S.JS_TYPO_MSQ / 100));
     for (const id of ['_eMESSAGE', '_HReMESSAGE']) setStyle(id, '--typo', String(S.JS_TYPO_BTM / 100));
     pending('showJomoaMargins');
