@@ -104,14 +104,10 @@ describe('a whole start on fixture files', () => {
     expect([text('s0'), text('W333H_s5')]).toEqual(['05:20', '20:20']);
   });
 
-  test.each([
-    ['cities', 'cities'],
-    ['lang/AR', 'lang/AR'],
-    ['audioCTRL/commands.ini', 'audioCTRL/commands.ini'],
-  ])('a missing %s shows a notice naming it; the day is still built and the clock ticks', async (file, name) => {
+  test.each(['cities', 'lang/AR', 'audioCTRL/commands.ini'])('a missing %s is named in a notice; the day is built and the clock ticks', async (file) => {
     await start('2025-03-10T10:00:00', { [file]: null });
-    expect([...activeNotices().values()].join('\n')).toContain(name);
-    expect(byId('boardNotices')?.textContent).toContain(name);
+    expect(activeNotices().get(`file:${file}`)).toContain(file);
+    expect(byId('boardNotices')?.textContent).toContain(file);
     expect([text('s0'), text('s2'), text('W333H_s5')]).toEqual(['05:20', '12:55', '20:20']);
     const before = text('_eSECS');
     await vi.advanceTimersByTimeAsync(3000);
