@@ -128,6 +128,12 @@ describe('a whole start on fixture files', () => {
     expect(fp.log.some((l) => l.detail.startsWith('./data/wtimes-39.001.ini?e='))).toBe(true);
     expect(text('s0')).toBe('05:20');
   });
+  test('a stored city code that cannot be part of an address falls back to 39.000 and the day is built', async () => {
+    await start('2025-03-10T10:00:00', {}, { STORAGE_CITY_CODE: '\ud800.000' });
+    expect(activeNotices().get('start:city')).toContain('39.000');
+    expect(fp.log.some((l) => l.detail.startsWith('./data/wtimes-39.001.ini?e='))).toBe(true);
+    expect(text('s0')).toBe('05:20');
+  });
 });
 
 describe('theme index of the screen the board starts on', () => {

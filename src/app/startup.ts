@@ -5,10 +5,10 @@ import { P } from './platform';
 import { D } from './data';
 import { S, JS_APP_NAME_VERSION, loadStep1, loadStep2, loadStep2Tail, loadMainStep, readThemeIndex } from './settings';
 import { loadListFile, loadDictionary } from './files';
-import { defaultCityCode, timesTableFile, withSuffix } from './datafiles';
+import { defaultCityCode, timesTableFile, withSuffix, FALLBACK_CITY_CODE } from './datafiles';
 import { showNotice } from './notice';
 import { pending } from './pending';
-import { writePair, setStyle } from './dom';
+import { writePair, setStyle, setText } from './dom';
 import { t, ProcessLANGUAGE } from '../ui/lang';
 import { buildBoard, _cadro, UpdateFullClock, updateBottomInformations, layoutFor, showRotationEntry } from '../ui/layout';
 import { goFillThemesBOTH, showPersoCodes } from '../ui/themes';
@@ -76,7 +76,14 @@ export async function startBoard(root: HTMLElement): Promise<void> {
       now: P().now(),
     }),
   );
-  D.JS_SCRIPT_FILE = timesTableFile(S.JS_CITY_CODE, new Date(P().now()).getFullYear(), D.JS_VERSIO);
+  const year = new Date(P().now()).getFullYear();
+  try {
+    D.JS_SCRIPT_FILE = timesTableFile(S.JS_CITY_CODE, year, D.JS_VERSIO);
+  } catch {
+    // A stored city code that cannot be part of an address (it can only come from outside the screens).
+    showNotice('start:city', `The stored city code cannot name a times table; the board uses ${FALLBACK_CITY_CODE}.`);
+    D.JS_SCRIPT_FILE = timesTableFile(FALLBACK_CITY_CODE, year, D.JS_VERSIO);
+  }
   D.JS_TIMES = await loadListFile(D.JS_SCRIPT_FILE, 'JS_TIMES');
   step('settings 2 (end)', loadStep2Tail);
 
@@ -143,7 +150,7 @@ function runMainStep(): void {
   });
   step('title', () => {
     document.title = JS_APP_NAME_VERSION;
-    writePair('_HR_BtmVERSION', '_HR_BtmVERSION', '');
+    setText('_HR_BtmVERSION', '');
     updateBottomInformations();
   });
   step('later loads', () => {
