@@ -120,3 +120,15 @@ test.each([0, -3, Number.NaN])('a delay of %s minutes starts no countdown and te
   startDECOMPTE(10, 6); // the next good countdown clears the notice
   expect(activeNotices().has(COUNTDOWN_NOTICE)).toBe(false);
 });
+
+test('a countdown started in the Iqama second of another (the next Azan in that minute) is not closed by it', () => {
+  startDECOMPTE(1, 7);
+  seconds(60); // the first countdown reaches zero: black screen, its close is due 500 ms later
+  startDECOMPTE(15, 5); // the minute step of the same tick starts the next prayer's countdown
+  vi.advanceTimersByTime(500);
+  expect(countdown.JS_DECOMPTE_STARTED).toBe(true);
+  expect(boxShown()).toBe(true);
+  expect(byId('TheNextBOX')!.style.visibility).toBe('hidden');
+  seconds(1);
+  expect(digits()).toBe('14:59');
+});

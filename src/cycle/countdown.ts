@@ -197,7 +197,10 @@ export function countdownTick(): void {
   countdown.JS_IQUAMA_SECONDS = step.seconds;
   writeCountdown(countdownText(step.seconds));
   if (step.reachedZero) {
-    P().setTimeout(closeDECOMPTE, 500);
+    // A countdown started before the close is due (the next Azan in this Iqama minute, a catch-up
+    // after a pause) is not closed with this one; only the finished ring stops.
+    const ended = countdown.starts;
+    P().setTimeout(() => (countdown.starts === ended ? closeDECOMPTE() : stopRing()), 500);
     ShowRIDEAU();
     SetAllTubesNORMAL();
   }
@@ -212,6 +215,11 @@ export function startCountDownCIRCLE(): void {
   for (const id of RINGS) ShowZunder(id);
   for (const id of HIDDEN_WHILE_ENLARGED) HideZunder(id);
   applyGeometry('enlarged');
+}
+
+function stopRing(): void {
+  countdown.JS_CountDownCIRCLE_ACTIVE = false;
+  for (const id of RINGS) HideZunder(id);
 }
 
 export function closeDECOMPTE(): void {
