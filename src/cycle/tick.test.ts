@@ -1,10 +1,16 @@
+// @vitest-environment jsdom
 import { describe, test, expect, vi } from 'vitest';
 
 vi.mock('../ui/themes', () => ({ autoChangeThemeOnTick: vi.fn(() => false), autoChangeThemeAtAzan: vi.fn(() => false) }));
 vi.mock('../ui/lang', () => ({ L: { JS_AM_TEXT: 'AM', JS_PM_TEXT: 'PM', JS_PRAYNAMES_NOW: [], JS_tempJMA: '' }, t: (k: string) => k }));
-vi.mock('../schedule/schedule', () => ({ schedule: {}, GoGloballyFillDATA: vi.fn() }));
+vi.mock('../schedule/schedule', () => ({ schedule: {}, GoGloballyFillDATA: vi.fn(), scheduleIsForAnotherDay: () => false }));
 
-import { minuteStepDue, secondsToRun, nextTickDelay, TICK_AFTER_SECOND_MS } from './tick';
+import { setPlatform } from '../app/platform';
+import { fakePlatform } from '../app/platform-fake';
+import { resetSettings, S } from '../app/settings';
+import { byId } from '../app/dom';
+import { minute } from './minute';
+import { minuteStepDue, secondsToRun, nextTickDelay, TICK_AFTER_SECOND_MS, LiveTime } from './tick';
 
 describe('the minute step runs once for every minute the board is running', () => {
   const M = 29_000_000; // some minute since the epoch
@@ -48,4 +54,36 @@ test.each([
   const d = nextTickDelay(now);
   expect(d).toBe(toSecond + TICK_AFTER_SECOND_MS);
   expect((now + d) % 1000).toBe(TICK_AFTER_SECOND_MS);
+});
+
+describe('the temporary announcement expires on the first tick at or after its end', () => {
+  const END = new Date(2025, 3, 15, 14, 30, 0).getTime();
+  test.each([
+    // permanent text, its type, size before -> size after, horizontal line centred
+    ['perm', 0, 140, 100, ''],
+    ['perm', 1, 140, 120, 'center'],
+    ['perm', 2, 80, 120, ''],
+    ['', 1, 140, 140, ''], // no permanent text: the size is left as it was, only the redraw happens
+  ])('permanent "%s" of type %i, size %i: size %i, alignment "%s"', (perm, type, before, after, align) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: END - 1000 + 20 });
+    const fp = fakePlatform({ store: { STORAGE_ANNONCE_2: 'tmp', ExpireTempAnnonce: String(END) } });
+    setPlatform(fp);
+    resetSettings();
+    document.body.textContent = '';
+    for (const id of ['_eMESSAGE', '_HReMESSAGE', '_eSECS']) document.body.appendChild(document.createElement('div')).id = id;
+    Object.assign(S, { JS_ANNONCE_1: perm, JS_ANNONCE_1_Type: type, JS_TYPO_BTM: before, JS_ANNONCE_2: 'tmp', JS_END_ANNONCE_2: END });
+    minute.lastRunMinute = Math.floor((END - 1000) / 60000); // 14:29 has had its minute step
+    LiveTime();
+    expect(S.JS_ANNONCE_2).toBe('tmp'); // 14:29:59: not yet
+    vi.setSystemTime(END + 20);
+    minute.lastRunMinute = Math.floor(END / 60000);
+    LiveTime();
+    expect([S.JS_ANNONCE_2, S.JS_END_ANNONCE_2, fp.memory.get('STORAGE_ANNONCE_2'), fp.memory.get('ExpireTempAnnonce')]).toEqual(['', 0, '', '0']);
+    expect(S.JS_TYPO_BTM).toBe(after);
+    expect(fp.memory.get('STORAGE_TYPO_BTM')).toBe(perm ? String(after) : undefined);
+    for (const id of ['_eMESSAGE', '_HReMESSAGE']) expect(byId(id)!.style.getPropertyValue('--typo')).toBe(perm ? String(after / 100) : '');
+    expect(byId('_HReMESSAGE')!.style.alignItems).toBe(align);
+    expect(byId('_eSECS')!.textContent).toBe('00');
+    vi.useRealTimers();
+  });
 });
