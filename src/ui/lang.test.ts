@@ -224,3 +224,31 @@ describe('language row and language change', () => {
     expect(fp.log.filter((l) => l.kind === 'reload')).toHaveLength(0);
   });
 });
+
+describe('the Urdu face in the style sheet', () => {
+  // The Urdu letters' tails reach far below the line: a box that hides its overflow downwards cuts
+  // them off and leaves stray marks, so in Urdu these boxes cut only sideways.
+  const REGIONS = [
+    ['hr', 'prayName'], ['vr', 'prayName'], ['hr', 'nextText'], ['vr', 'nextText'], ['vr', 'dateHijri'],
+    ['hr', 'datesLine'], ['hr', 'mosqueName'], ['vr', 'messageLine'], ['hr', 'marquee'], ['vr', 'azanName'],
+  ] as const;
+
+  function styledBoard(lang: string): void {
+    document.head.querySelectorAll('style').forEach((s) => s.remove());
+    const sheet = document.createElement('style');
+    sheet.textContent = readFileSync(resolve(import.meta.dirname, '../../public/style.css'), 'utf8');
+    document.head.append(sheet);
+    document.documentElement.lang = lang;
+    document.body.innerHTML = ['vr', 'hr']
+      .map((l) => `<div class="layoutMain ${l}"><div class="datesBlock">${REGIONS.map(([ll, c]) => (ll === l ? `<div class="${c}" id="${l}-${c}">x</div>` : '')).join('')}</div></div>`)
+      .join('');
+  }
+
+  test.each(REGIONS)('%s %s: tails not cut in Urdu, the box unchanged in Arabic', (l, cls) => {
+    styledBoard('ur');
+    const ur = getComputedStyle(document.getElementById(`${l}-${cls}`)!);
+    expect([ur.overflowX, ur.overflowY]).toEqual(['clip', 'visible']);
+    styledBoard('ar');
+    expect(getComputedStyle(document.getElementById(`${l}-${cls}`)!).overflowX).not.toBe('clip');
+  });
+});
