@@ -251,4 +251,12 @@ describe('the Urdu face in the style sheet', () => {
     styledBoard('ar');
     expect(getComputedStyle(document.getElementById(`${l}-${cls}`)!).overflowX).not.toBe('clip');
   });
+
+  test.each([['ar', true], ['ur', true], ['en', false], ['bn', false]])(
+    '%s: the morning/evening word keeps room for its marks under the seconds: %s', (lang, room) => {
+      styledBoard(lang);
+      const side = document.body.appendChild(document.createElement('span'));
+      side.innerHTML = '<span class="clockSecs">36</span><span class="clockAmPm" id="ampm">x</span>';
+      expect(parseFloat(getComputedStyle(document.getElementById('ampm')!).paddingTop || '0') > 0).toBe(room);
+    });
 });
