@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 vi.mock('../app/startup', () => ({ Adjust_DateTime: vi.fn() }));
 vi.mock('../cycle/minute', () => ({ Go1MN: vi.fn() }));
@@ -227,5 +229,18 @@ describe('clock and location line', () => {
     updateBottomInformations();
     expect(byId('eVERSIO')?.textContent).toBe('ورقلة - البياضة');
     expect(byId('_HR_BtmLOCATION')?.textContent).toBe('ورقلة - البياضة');
+  });
+});
+
+describe('settings windows', () => {
+  test.each([
+    ['e_ANNONCES', 'rtl'], ['e_ABOUT', 'rtl'], ['e_OPTIONS', 'ltr'], ['e_THEMES', 'ltr'], ['e_LOCALISATION', 'ltr'],
+  ])('in a left-to-right language the body of %s is laid out %s', (id, dir) => {
+    const sheet = document.head.appendChild(document.createElement('style'));
+    // The language sets the windows' direction; the sheet's var() is resolved here by hand.
+    sheet.textContent = readFileSync(resolve(import.meta.dirname, '../../public/style.css'), 'utf8').replaceAll('var(--dir-windows)', 'ltr');
+    const body = byId(id)!.querySelector('.winBody')!;
+    expect(getComputedStyle(body).direction).toBe(dir);
+    sheet.remove();
   });
 });
