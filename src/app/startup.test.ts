@@ -7,17 +7,11 @@ import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setPlatform } from './platform';
 import { fakePlatform, type FakePlatform } from './platform-fake';
-import { resetSettings } from './settings';
-import { resetData } from './data';
 import { activeNotices, clearNotice } from './notice';
 import { byId } from './dom';
 import { startBoard } from './startup';
-import { resetScheduleState } from '../schedule/schedule';
-import { resetMinuteState } from '../cycle/minute';
 import { resetTickState } from '../cycle/tick';
-import { resetCountdownState } from '../cycle/countdown';
-import { resetSoundState } from '../cycle/sound';
-import { resetLangState } from '../ui/lang';
+import { resetBoardState } from '../../tests/fixtures/board';
 
 const AR = readFileSync(resolve(import.meta.dirname, '../../public/lang/AR'), 'utf8');
 
@@ -60,15 +54,7 @@ async function start(at: string, change: Record<string, string | null> = {}, sto
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  resetSettings();
-  resetData();
-  resetScheduleState();
-  resetMinuteState();
-  resetTickState();
-  resetCountdownState();
-  resetSoundState();
-  resetLangState();
+  resetBoardState();
   clearNotices();
   document.head.textContent = '';
   document.body.textContent = '';
