@@ -9,10 +9,10 @@ import { Adjust_DateTime } from '../app/startup';
 import { goSetBG, demoThemesNEXT, demoThemesBACK, buildThemesWindow, CloseTHEMES } from './themes';
 import type { LayoutCode } from './themeColors';
 import { Go1MN } from '../cycle/minute';
-import { TestCounter2, ForceRemoveBlackSCREEN } from '../cycle/countdown';
-import { HijriClick } from '../schedule/hijri';
+import { TestCounter2, ForceRemoveBlackSCREEN, ForceScreenSaverNOW } from '../cycle/countdown';
+import { HijriClick, HijriHELP } from '../schedule/hijri';
 import { schedule } from '../schedule/schedule';
-import { buildLocationPanel } from '../schedule/location';
+import { buildLocationPanel, autoHideCustoms } from '../schedule/location';
 
 export const layout = {
   /** True while the horizontal layout is displayed; true until the first layout pass. */
@@ -244,11 +244,14 @@ const MENU: readonly [string, boolean, string, Action | null][] = [
   ['AAA_MosqueNAME', true, '', () => pending('editMOSQUENAME')],
   ['AAA_FullSCREEN', false, '', () => pending('goFullSCREEN')],
   ['AAA_OwnMessage', true, '', () => pending('OwnMessageEditor')],
-  ['AAA_LOCALISATION', true, '', () => pending('e_LOCALISATION')],
+  ['AAA_LOCALISATION', true, '', () => {
+    ShowZunder('e_LOCALISATION');
+    autoHideCustoms();
+  }],
   ['AAA_Rotation', true, ROTATION_LABEL, () => Rotation()],
-  ['AAA_HijriClick', false, '', () => pending('HijriHELP')],
+  ['AAA_HijriClick', false, '', () => HijriHELP()],
   ['AAA_set_THEMES', false, '', () => ShowZunder('e_THEMES')],
-  ['AAA_DimmerDIRECT', false, '', () => pending('ForceScreenSaverNOW')],
+  ['AAA_DimmerDIRECT', false, '', () => ForceScreenSaverNOW()],
   ['AAA_MOSQUELOGO', false, '', () => pending('LogoOfYourMosque')],
   ['AAA_MOBILE', false, '', () => pending('e_MOBILE')],
 ];
