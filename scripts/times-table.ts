@@ -6,8 +6,8 @@
 //        [--dst 1] [--asr Standard|Hanafi] [--fajr 18 --isha 17|90min (method CUSTOM)] [--out public/data]
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { makePrayTime, MAROC_CORRECTIONS, PRAYER_KEYS, type PrayTime } from '../src/schedule/calculator';
-import { activeNotices } from '../src/app/notice';
+import { makePrayTime, MAROC_CORRECTIONS, PRAYER_KEYS, type PrayTime } from '../src/core/calculator';
+import { pad2 } from '../src/core/clock';
 
 export const CYCLE_YEARS = [2024, 2025, 2026, 2027] as const;
 
@@ -23,7 +23,6 @@ export interface TableOptions {
   isha?: string;
 }
 
-const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 /** A calculator set up the way the board sets it for a build with these options. */
 export function tableCalculator(o: TableOptions): PrayTime {
@@ -44,10 +43,10 @@ export function dayRows(o: TableOptions, year: number): string[] {
   const c = tableCalculator(o);
   const rows: string[] = [];
   for (let d = new Date(year, 0, 1, 12); d.getFullYear() === year; d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1, 12)) {
-    const t = c.getTimes(d, [o.lat, o.lon], o.tz, o.dst);
+    const r = c.getTimes(d, [o.lat, o.lon], o.tz, o.dst);
     const key = `${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
-    if (!t) throw new Error(`${key}: ${[...activeNotices().values()].join('; ') || 'no times'}`);
-    rows.push(`${key}~~~~~${PRAYER_KEYS.map((k) => t[k]).join('|')}`);
+    if (!r.ok) throw new Error(`${key}: ${r.reason}`);
+    rows.push(`${key}~~~~~${PRAYER_KEYS.map((k) => r.times[k]).join('|')}`);
   }
   return rows;
 }

@@ -1,4 +1,4 @@
-import { startBoard } from './app/startup';
+import { startBoard } from './start/startup';
 import { LiveTime, tickOffsets } from './cycle/tick';
 import { Go1MN, minute } from './cycle/minute';
 

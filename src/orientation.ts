@@ -1,4 +1,4 @@
 // The orientation side page: opening it asks the host to turn the screen to portrait.
-import { P } from './app/platform';
+import { saveSetting } from './app/settings';
 
-P().store.write('ORIENTATION', 'V');
+saveSetting('JS_ORIENTATION', 'V');

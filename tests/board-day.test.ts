@@ -15,7 +15,7 @@ import { byId } from '../src/app/dom';
 import { GoGloballyFillDATA } from '../src/schedule/schedule';
 import { Go1MN } from '../src/cycle/minute';
 import { startSecondTick, TICK_AFTER_SECOND_MS } from '../src/cycle/tick';
-import { L } from '../src/ui/lang';
+import { language } from '../src/ui/lang';
 
 // Province rows around the test week: Fajr, Sunrise, Dohr, Asr, Maghrib, Isha.
 const ROWS = [
@@ -208,7 +208,7 @@ describe('a whole day on the board', () => {
   }, 120000);
 
   test('a Friday: black from 12:44 to 13:30 around the Friday Azan at 12:45, no Dohr countdown, no Dohr Iqama', () => {
-    L.JS_tempJMA = 'Jumuah';
+    language.JS_tempJMA = 'Jumuah';
     let boxName = '';
     const raw = runBoard(new Date(2025, 3, 17, 21, 5), new Date(2025, 3, 18, 0, 0), new Date(2025, 3, 19, 0, 0), (now) => {
       if (clock(now) === '12:45:00') boxName = byId('HHHNowNAMEazan')!.textContent ?? '';

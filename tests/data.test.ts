@@ -5,7 +5,8 @@ import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 import { describe, expect, test } from 'vitest';
 import { parseListFile } from '../src/app/listfile';
-import { cityCodeOf, defaultCityCode, isGroupRow, provinceName, splitGpsCode } from '../src/app/datafiles';
+import { cityCodeOf, isGroupRow, provinceName, splitGpsCode } from '../src/core/cityRows';
+import { defaultCityCode } from '../src/app/datafiles';
 import { DEFAULT_GPS_FULL_CODE } from '../src/app/settings';
 
 const pub = (p: string) => readFileSync(resolve(import.meta.dirname, '../public', p), 'utf8');

@@ -4,7 +4,8 @@ import { describe, expect, test } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseDictionary } from '../src/app/dictionary';
-import { LANG_CODES, LANG_KEYS, PLACEHOLDERS, PLACEHOLDER_TEXT, type LangCode } from '../src/ui/langKeys';
+import { LANG_KEYS, PLACEHOLDERS, PLACEHOLDER_TEXT } from '../src/ui/langKeys';
+import { LANGUAGE_CODES as LANG_CODES, type LangCode } from '../src/core/languages';
 import { AR_TEXTS } from '../src/ui/langFallbackAR';
 
 const read = (code: string) => parseDictionary(readFileSync(resolve(import.meta.dirname, '../public/lang', code), 'utf8'), `lang/${code}`);

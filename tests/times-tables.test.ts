@@ -3,8 +3,8 @@
 import { describe, expect, test } from 'vitest';
 import { existsSync, readFileSync } from 'node:fs';
 import { parseListFile } from '../src/app/listfile';
-import { FindInArray } from '../src/app/datafiles';
-import { PRAYER_KEYS } from '../src/schedule/calculator';
+import { FindInArray } from '../src/core/cityRows';
+import { PRAYER_KEYS } from '../src/core/calculator';
 import { tableCalculator, CYCLE_YEARS, tableFileName } from '../scripts/times-table';
 
 /** The first city (WW.000) of each shipped province, as in the communes table. */
@@ -62,7 +62,7 @@ describe.each(PROVINCES.flatMap((p) => CYCLE_YEARS.map((year) => ({ ...p, year, 
       for (const r of rows) {
         const [m, d] = r.slice(0, 5).split('-').map(Number);
         const t = c.getTimes(new Date(year, m - 1, d), [lat, lon], 1, 1);
-        expect(r.slice(10), r).toBe(PRAYER_KEYS.map((k) => t?.[k]).join('|'));
+        expect(r.slice(10), r).toBe(PRAYER_KEYS.map((k) => (t.ok ? t.times[k] : t.reason)).join('|'));
       }
     });
   },

@@ -1,7 +1,7 @@
 // What start-up loaded: the data files of this run and the values fixed once per start.
 // Written by start-up (and by the location panel for the province city list); read by everyone.
 
-export const D = {
+export const boardData = {
   /** Start instant in milliseconds; the request suffix of the files read afresh at every start. */
   JS_VERSIO: 0,
   /** The text after the first '?' of the address (the whole address when there is none). */
@@ -18,14 +18,14 @@ export const D = {
 };
 
 export function resetData(): void {
-  D.JS_VERSIO = 0;
-  D.APK_ORIENTATION = '';
-  D.JS_SCRIPT_FILE = '';
-  D.JS_TIMES = [];
-  D.JS_CITIES_DATA = [];
-  D.JS_WORLD_COUNTRIES = [];
-  D.JS_GPS_CALCULATION_CITIES_NOW = [];
-  D.JS_MESSAGES = [];
-  D.JS_COMMANDS_LISTING = [];
-  D.JS_eLang = new Map();
+  boardData.JS_VERSIO = 0;
+  boardData.APK_ORIENTATION = '';
+  boardData.JS_SCRIPT_FILE = '';
+  boardData.JS_TIMES = [];
+  boardData.JS_CITIES_DATA = [];
+  boardData.JS_WORLD_COUNTRIES = [];
+  boardData.JS_GPS_CALCULATION_CITIES_NOW = [];
+  boardData.JS_MESSAGES = [];
+  boardData.JS_COMMANDS_LISTING = [];
+  boardData.JS_eLang = new Map();
 }

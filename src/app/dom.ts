@@ -1,5 +1,6 @@
-// Screen writes. Every region exists twice (vertical and horizontal twin); writePair writes both.
-// Texts always go in as text, never as markup.
+// Screen writes. Every region exists twice (vertical and horizontal twin); writePair writes both,
+// by the region's name. Texts always go in as text, never as markup.
+import { idsOf, type RegionName } from '../core/regions';
 
 export function byId(id: string): HTMLElement | null {
   return document.getElementById(id);
@@ -21,9 +22,19 @@ export function setText(id: string, text: string): void {
   });
 }
 
-export function writePair(vId: string, hId: string, text: string): void {
-  setText(vId, text);
-  setText(hId, text);
+/** Writes a text into both ids of a region. */
+export function writePair(region: RegionName, text: string): void {
+  for (const id of idsOf(region)) setText(id, text);
+}
+
+/** Sets a style property on both ids of a region. */
+export function styleRegion(region: RegionName, prop: string, value: string): void {
+  for (const id of idsOf(region)) setStyle(id, prop, value);
+}
+
+/** Shows or hides both ids of a region in place. */
+export function showRegion(region: RegionName, shown: boolean): void {
+  for (const id of idsOf(region)) (shown ? ShowZunder : HideZunder)(id);
 }
 
 /** Makes an element visible in place (it keeps its room in the layout either way). */
@@ -40,4 +51,15 @@ export function HideZunder(id: string): void {
 export function setStyle(id: string, prop: string, value: string): void {
   const el = byId(id);
   if (el) el.style.setProperty(prop, value);
+}
+
+type Kid = Node | string;
+
+/** An element with an optional id, classes, and children (strings become text nodes). */
+export function element(tag: string, id: string, cls: string, ...kids: Kid[]): HTMLElement {
+  const e = document.createElement(tag);
+  if (id) e.id = id;
+  if (cls) e.className = cls;
+  for (const k of kids) e.append(typeof k === 'string' ? document.createTextNode(k) : k);
+  return e;
 }

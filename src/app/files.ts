@@ -1,11 +1,11 @@
 // Loading the data files. A missing or malformed file never stops the board: the reader gives an
 // empty list (or an empty dictionary), and a notice on the screen names the file and the fault until
 // a later load of the same file succeeds.
-import { P } from './platform';
+import { platform } from './platform';
 import { DataFileError, parseListFile } from './listfile';
 import { parseDictionary } from './dictionary';
 import { showNotice, clearNotice } from './notice';
-import { withSuffix } from './datafiles';
+import { withSuffix } from '../core/cityRows';
 
 /** The file's name as the operator knows it: the path without "./" and without its request suffix. */
 export function fileNameOf(path: string): string {
@@ -19,7 +19,7 @@ async function load<T>(path: string, parse: (text: string, name: string) => T, e
   const name = fileNameOf(path);
   let text: string | null;
   try {
-    text = await P().loadText(path);
+    text = await platform().loadText(path);
   } catch {
     text = null;
   }

@@ -1,5 +1,5 @@
 // The one seam between the board and the browser: store, clock, timers, audio, dialogs, files,
-// reload, full screen and randomness. Board code calls P().x; tests install their own with setPlatform.
+// reload, full screen and randomness. Board code calls platform().x; tests install their own with setPlatform.
 
 export interface Store {
   /** The stored text, or null when the key does not exist. An empty text is a stored value. */
@@ -96,7 +96,7 @@ export function browserPlatform(): Platform {
 
 let current: Platform | null = null;
 
-export function P(): Platform {
+export function platform(): Platform {
   if (!current) current = browserPlatform();
   return current;
 }

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, test } from 'vitest';
 import { fakePlatform, type FakePlatform } from './platform-fake';
 import { setPlatform } from './platform';
 import {
-  S, JS_APP_VERSION, DEFAULT_GPS_FULL_CODE, KEYS, loadMainStep, loadStep1, loadStep2, loadStep2Tail, readThemeIndex,
-  resetSettings, type Settings,
+  settings, JS_APP_VERSION, DEFAULT_GPS_FULL_CODE, KEYS, loadDisplaySettings, loadSettingsBeforeFiles, loadSettingsWithDictionary, loadSettingsAfterTimesTable, readThemeIndex,
+  resetSettings, readSetting, saveSetting, type SettingName, type Settings,
 } from './settings';
 
 const NOW = Date.UTC(2025, 2, 5, 10, 0, 0);
@@ -14,10 +14,10 @@ function start(store: Record<string, string>): FakePlatform {
   resetSettings();
   const fp = fakePlatform({ store });
   setPlatform(fp);
-  loadStep1();
-  loadStep2({ ...DICT, defaultCityCode: '57.000', now: NOW });
-  loadStep2Tail();
-  loadMainStep();
+  loadSettingsBeforeFiles();
+  loadSettingsWithDictionary({ ...DICT, defaultCityCode: '57.000', now: NOW });
+  loadSettingsAfterTimesTable();
+  loadDisplaySettings();
   return fp;
 }
 
@@ -76,7 +76,7 @@ describe('stored texts and the variables they give', () => {
     ['orientation read back as stored', { ORIENTATION: 'V' }, { JS_ORIENTATION: 'V' }],
   ])('%s', (_, store, want) => {
     start(store);
-    const got = Object.fromEntries(Object.keys(want).map((k) => [k, S[k as keyof Settings]]));
+    const got = Object.fromEntries(Object.keys(want).map((k) => [k, settings[k as keyof Settings]]));
     expect(got).toEqual(want);
   });
 });
@@ -105,9 +105,9 @@ describe('temporary announcement at start', () => {
     ['expiry in the future', String(NOW + 1), false],
   ])('%s', (_, expiry, removed) => {
     const fp = start({ STORAGE_ANNONCE_2: 'درس العصر', ExpireTempAnnonce: expiry });
-    expect([S.JS_ANNONCE_2 === '', fp.memory.get('STORAGE_ANNONCE_2') === '']).toEqual([removed, removed]);
+    expect([settings.JS_ANNONCE_2 === '', fp.memory.get('STORAGE_ANNONCE_2') === '']).toEqual([removed, removed]);
     expect(fp.memory.get('ExpireTempAnnonce')).toBe(removed ? '0' : expiry);
-    expect(S.JS_END_ANNONCE_2).toBe(removed ? 0 : Number(expiry));
+    expect(settings.JS_END_ANNONCE_2).toBe(removed ? 0 : Number(expiry));
   });
 
   test('no temporary text: nothing is written', () => {
@@ -131,7 +131,52 @@ describe('theme index of the current aspect', () => {
   });
 });
 
-test('every settings key has one row', () => {
-  const keys = KEYS.map((r) => r.key);
-  expect(new Set(keys).size).toBe(keys.length);
+test('every variable has one row, and only the fields of a record share a key', () => {
+  const variables = KEYS.map((r) => r.variable);
+  expect(new Set(variables).size).toBe(variables.length);
+  const shared = KEYS.filter((r) => KEYS.some((o) => o !== r && o.key === r.key));
+  expect(shared.every((r) => r.form.kind === 'field')).toBe(true);
+});
+
+describe('saveSetting writes the variable and its key in the key\'s own form', () => {
+  test.each<[SettingName, Settings[SettingName], string, string]>([
+    ['JS_IQAMA_TIME_OF_FAJR', 25, 'STORAGE_IQAMA_FAJR', '25'],
+    ['JS_24H_ACTIVE', false, 'STORAGE_24H_ACTIVE', '0'],
+    ['JS_SUMMER_ADD1HOUR', true, 'STORAGE_SUMMER_ADD1HOUR', '1'],
+    ['JS_FIX_AZAN_DOHR', true, 'STORAGE_DHOR_FIX_AZAN', 'true'],
+    ['JS_FIX_AZAN_JOMOAA', false, 'STORAGE_JOMOAA_FIX_AZAN', 'false'],
+    ['JS_MOSQUE_NAME', 'مسجد النور', 'STORAGE_MOSQUE_NAME', 'مسجد النور'],
+    ['JS_GPS_CUSTOM_ISHA', '90 min', 'STORAGE_GPS_CUSTOMS_DATA', '17.7|90 min'],
+    ['JS_ORIENTATION', 'V', 'ORIENTATION', 'V'],
+  ])('%s = %j stores %s "%s", read back the same', (variable, value, key, text) => {
+    const fp = fakePlatform();
+    setPlatform(fp);
+    saveSetting(variable, value as never);
+    expect(settings[variable]).toBe(value);
+    expect(fp.memory.get(key)).toBe(text);
+    resetSettings();
+    if (variable === 'JS_MOSQUE_NAME') settings.JS_MOSQUE_NAME = 'x';
+    readSetting(variable);
+    expect(settings[variable]).toBe(value);
+  });
+});
+
+test('no module of the board spells a store key but the settings table', async () => {
+  const { readFileSync, readdirSync } = await import('node:fs');
+  const { join } = await import('node:path');
+  const files: string[] = [];
+  const walk = (dir: string): void => {
+    for (const e of readdirSync(dir, { withFileTypes: true })) {
+      const p = join(dir, e.name);
+      if (e.isDirectory()) walk(p);
+      else if (p.endsWith('.ts') && !p.endsWith('.test.ts') && !p.endsWith('settingsTable.ts')) files.push(p);
+    }
+  };
+  walk('src');
+  const keys = [...new Set(KEYS.map((r) => r.key))];
+  const spelled = files.flatMap((f) => {
+    const text = readFileSync(f, 'utf8');
+    return keys.filter((k) => new RegExp(`['"\`]${k}['"\`]`).test(text)).map((k) => `${f}: ${k}`);
+  });
+  expect(spelled).toEqual([]);
 });

@@ -7,11 +7,12 @@ vi.mock('../app/pending', () => ({ pending: (name: string) => handoffs.push({ t:
 
 import { setPlatform } from '../app/platform';
 import { fakePlatform } from '../app/platform-fake';
-import { resetSettings, S } from '../app/settings';
+import { resetSettings, settings } from '../app/settings';
 import { byId } from '../app/dom';
 import { activeNotices } from '../app/notice';
 import { buildBoard } from '../ui/layout';
-import { minute, resetMinuteState } from './minute';
+import { resetMinuteState } from './minute';
+import { activePrayer, resetActivePrayerState } from './activePrayer';
 import {
   countdown, resetCountdownState, startDECOMPTE, countdownTick, TestCounter2, ForceRemoveBlackSCREEN,
   ForceScreenSaverNOW, COUNTDOWN_NOTICE,
@@ -36,6 +37,7 @@ beforeEach(() => {
   setPlatform(fakePlatform());
   resetSettings();
   resetMinuteState();
+  resetActivePrayerState();
   resetCountdownState();
   handoffs.length = 0;
   document.body.textContent = '';
@@ -86,7 +88,7 @@ test('a press on a screen saver clears it and starts nothing', () => {
 });
 
 test('after the Doha prayer no phone picture blinks and no Azkar follow', () => {
-  minute.JS_NOW_ACTIVE_SALAT = 1;
+  activePrayer.JS_NOW_ACTIVE_SALAT = 1;
   startDECOMPTE(1, 5);
   const shown: boolean[] = [];
   seconds(60);
@@ -101,8 +103,8 @@ test('after the Doha prayer no phone picture blinks and no Azkar follow', () => 
 });
 
 test('with Azkar off and the slideshow on, the slides follow the prayer 20 s after it ends', () => {
-  S.JS_APP_AZKAR_ACTIVE = false;
-  S.JS_USER_SLIDERS_ACTIVE = true;
+  settings.JS_APP_AZKAR_ACTIVE = false;
+  settings.JS_USER_SLIDERS_ACTIVE = true;
   startDECOMPTE(1, 7);
   seconds(60);
   vi.advanceTimersByTime(8 * 60000);

@@ -2,13 +2,17 @@
 // Rule: the countdown loses one second per wall-clock second; at 121 s left it enlarges, at 3 s it
 // returns to normal, at 0 the black screen comes for the prayer's length. Delayed steps are never
 // cancelled; what follows a black screen is decided when it is removed.
-import { S } from '../app/settings';
-import { P } from '../app/platform';
+import { settings } from '../app/settings';
+import { idsOf } from '../core/regions';
+import { platform } from '../app/platform';
 import { writePair, ShowZunder, HideZunder, setStyle } from '../app/dom';
 import { showNotice, clearNotice } from '../app/notice';
 import { pending } from '../app/pending';
 import { t } from '../ui/lang';
-import { minute, SetAllTubesNORMAL } from './minute';
+import { activePrayer, SetAllTubesNORMAL } from './activePrayer';
+import { countdownStep, countdownText, delaySeconds, ringPercent } from '../core/countdown';
+import { MS_PER_MINUTE } from '../core/clock';
+import { SHOROQ } from '../core/prayers';
 
 export const countdown = {
   JS_DECOMPTE_STARTED: false,
@@ -31,55 +35,6 @@ export function resetCountdownState(): void {
 }
 
 export const COUNTDOWN_NOTICE = 'countdown';
-/** Longest countdown the board accepts: a day. */
-const MAX_DELAY_SECONDS = 24 * 3600;
-
-// ---- core --------------------------------------------------------------------------------------
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** Seconds of a delay given in minutes, or null when there is nothing to count down. */
-export function delaySeconds(minutes: number): number | null {
-  if (!Number.isFinite(minutes)) return null;
-  const s = Math.round(minutes * 60); // 2.1 min is 126 s, not 126.00000000000001
-  if (s < 1) return null;
-  return Math.min(s, MAX_DELAY_SECONDS);
-}
-
-/** Countdown text: h:mm from an hour on, else m:ss; never negative. */
-export function countdownText(seconds: number): string {
-  const s = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
-  if (s >= 3600) return `${Math.floor(s / 3600)}:${pad2(Math.floor((s % 3600) / 60))}`;
-  return `${Math.floor(s / 60)}:${pad2(s % 60)}`;
-}
-
-/** Share of the two-minute ring still drawn after D seconds, in percent with one decimal. */
-export function ringPercent(D: number): number {
-  const gone = Math.floor((D * 1000) / 120); // tenths of a percent
-  return Math.max(0, 1000 - gone) / 10;
-}
-
-export interface CountdownStep {
-  /** Seconds left after the step. */
-  seconds: number;
-  /** The last two minutes begin: enlarge and start the ring. */
-  startCircle: boolean;
-  /** Three seconds left: back to normal size. */
-  normalSize: boolean;
-  /** The Iqama second: black screen. */
-  reachedZero: boolean;
-}
-
-/** One second of the countdown, from S seconds left before the step. */
-export function countdownStep(S: number, visible: boolean): CountdownStep {
-  const next = Math.max(0, S - 1);
-  return {
-    seconds: next,
-    startCircle: S === 121,
-    normalSize: S === 3 && visible,
-    reachedZero: S >= 1 && next === 0,
-  };
-}
 
 // ---- geometry ----------------------------------------------------------------------------------
 
@@ -131,12 +86,12 @@ function applyGeometry(size: 'normal' | 'enlarged'): void {
   }
 }
 
-const RING_FRAMES = ['theSVG', 'HRtheSVG'];
-const RINGS = ['dynoCIRCLE', 'HRdynoCIRCLE'];
-const BOXES = ['_eTheDecompteBOX', '_HReTheDecompteBOX'];
-const NEXT_PRAYER = ['TheNextPRAY', 'TheNextBOX', 'HRTheNextPRAY', 'HRTheNextBOX'];
-const BLACK = ['eRIDO', 'HReRIDO'];
-const NO_PHONE = ['eMobile', 'HReMobile'];
+const RING_FRAMES = idsOf('countRing');
+const RINGS = idsOf('countCircle');
+const BOXES = idsOf('countBox');
+const NEXT_PRAYER = [...idsOf('nextRing'), ...idsOf('nextBox')];
+const BLACK = idsOf('blackScreen');
+const NO_PHONE = idsOf('noPhone');
 
 function drawRing(percent: number): void {
   // The circles have pathLength 100: a dash of X and a gap of 100 draw X percent of the ring.
@@ -144,7 +99,7 @@ function drawRing(percent: number): void {
 }
 
 function writeCountdown(text: string): void {
-  writePair('_eDECOMPTO', '_HReDECOMPTO', text);
+  writePair('countTime', text);
 }
 
 function blackScreen(on: boolean): void {
@@ -173,7 +128,7 @@ export function startDECOMPTE(minutes: number, duration: number): void {
   countdown.JS_IQUAMA_SECONDS = seconds;
   countdown.JS_NOW_DIMSCREEN_DURATION = Number.isFinite(duration) && duration > 0 ? duration : 0;
   countdown.starts++;
-  if (!S.JS_COUNTDOWN_ACTIVE) return;
+  if (!settings.JS_COUNTDOWN_ACTIVE) return;
   for (const id of [...RING_FRAMES, ...BOXES]) ShowZunder(id);
   for (const id of NEXT_PRAYER) HideZunder(id);
 }
@@ -186,11 +141,11 @@ export function countdownTick(): void {
     drawRing(countdown.JS_CIR_DATA);
   }
   if (!countdown.JS_DECOMPTE_STARTED) return;
-  const step = countdownStep(countdown.JS_IQUAMA_SECONDS, S.JS_COUNTDOWN_ACTIVE);
+  const step = countdownStep(countdown.JS_IQUAMA_SECONDS, settings.JS_COUNTDOWN_ACTIVE);
   if (step.startCircle) startCountDownCIRCLE();
   if (step.normalSize) {
     applyGeometry('normal');
-    P().setTimeout(() => {
+    platform().setTimeout(() => {
       for (const id of HIDDEN_WHILE_ENLARGED) ShowZunder(id);
     }, 2000);
   }
@@ -200,14 +155,14 @@ export function countdownTick(): void {
     // A countdown started before the close is due (the next Azan in this Iqama minute, a catch-up
     // after a pause) is not closed with this one; only the finished ring stops.
     const ended = countdown.starts;
-    P().setTimeout(() => (countdown.starts === ended ? closeDECOMPTE() : stopRing()), 500);
+    platform().setTimeout(() => (countdown.starts === ended ? closeDECOMPTE() : stopRing()), 500);
     ShowRIDEAU();
     SetAllTubesNORMAL();
   }
 }
 
 export function startCountDownCIRCLE(): void {
-  if (!S.JS_COUNTDOWN_ACTIVE) return;
+  if (!settings.JS_COUNTDOWN_ACTIVE) return;
   countdown.JS_CountDownCIRCLE_DATA = 0;
   countdown.JS_CountDownCIRCLE_ACTIVE = true;
   countdown.JS_CIR_DATA = 100;
@@ -235,9 +190,9 @@ export function closeDECOMPTE(): void {
 export function ShowRIDEAU(): void {
   StartBlackScreenWhilePraying();
   countdown.SALAT_IN_PROGRESS = true;
-  P().setTimeout(() => RemoveBlackScreenAndStartAZKAR(true), countdown.JS_NOW_DIMSCREEN_DURATION * 60000);
-  if (minute.JS_NOW_ACTIVE_SALAT === 1) return; // the Doha prayer: no phone picture
-  if (S.JS_DIMM_WHILE_PRAYIN_ACTIVE) P().setTimeout(animateNoMOBILE, 3000);
+  platform().setTimeout(() => RemoveBlackScreenAndStartAZKAR(true), countdown.JS_NOW_DIMSCREEN_DURATION * MS_PER_MINUTE);
+  if (activePrayer.JS_NOW_ACTIVE_SALAT === SHOROQ) return; // the Doha prayer: no phone picture
+  if (settings.JS_DIMM_WHILE_PRAYIN_ACTIVE) platform().setTimeout(animateNoMOBILE, 3000);
 }
 
 /** One blink of the no-phone picture: seven showings 0.7 s apart, the last held until 17.8 s. */
@@ -245,38 +200,38 @@ export function animateNoMOBILE(): void {
   countdown.JS_ANIM_NOMOBILE -= 1;
   if (countdown.JS_ANIM_NOMOBILE < 1) {
     countdown.JS_ANIM_NOMOBILE = 15;
-    P().setTimeout(() => {
+    platform().setTimeout(() => {
       for (const id of NO_PHONE) HideZunder(id);
     }, 5000);
     return;
   }
   const show = countdown.JS_ANIM_NOMOBILE % 2 === 1;
   for (const id of NO_PHONE) (show ? ShowZunder : HideZunder)(id);
-  P().setTimeout(animateNoMOBILE, 700);
+  platform().setTimeout(animateNoMOBILE, 700);
 }
 
 export function StartBlackScreenWhilePraying(): void {
-  if (S.JS_DIMM_WHILE_PRAYIN_ACTIVE) blackScreen(true);
+  if (settings.JS_DIMM_WHILE_PRAYIN_ACTIVE) blackScreen(true);
 }
 
 /** Removes the black screen; after a prayer the Azkar pictures follow, otherwise the slides if on. */
 export function RemoveBlackScreenAndStartAZKAR(afterPrayer: boolean): void {
   countdown.SALAT_IN_PROGRESS = false;
   blackScreen(false);
-  if (minute.JS_NOW_ACTIVE_SALAT === 1) {
-    if (S.JS_USER_SLIDERS_ACTIVE) P().setTimeout(() => pending('StartUserSLIDESHOW'), 20000);
+  if (activePrayer.JS_NOW_ACTIVE_SALAT === SHOROQ) {
+    if (settings.JS_USER_SLIDERS_ACTIVE) platform().setTimeout(() => pending('StartUserSLIDESHOW'), 20000);
     return;
   }
-  if (S.JS_APP_AZKAR_ACTIVE && afterPrayer) P().setTimeout(() => pending('SartPlayingAZKAR'), 20000);
-  else if (S.JS_USER_SLIDERS_ACTIVE) P().setTimeout(() => pending('StartUserSLIDESHOW'), 20000);
+  if (settings.JS_APP_AZKAR_ACTIVE && afterPrayer) platform().setTimeout(() => pending('SartPlayingAZKAR'), 20000);
+  else if (settings.JS_USER_SLIDERS_ACTIVE) platform().setTimeout(() => pending('StartUserSLIDESHOW'), 20000);
 }
 
 /** The operator's press on the black screen. */
 export function ForceRemoveBlackSCREEN(): void {
   if (countdown.SALAT_IN_PROGRESS) {
     countdown.SALAT_IN_PROGRESS = false;
-    if (S.JS_APP_AZKAR_ACTIVE) P().setTimeout(() => pending('SartPlayingAZKAR'), 5000);
-    else if (S.JS_USER_SLIDERS_ACTIVE) P().setTimeout(() => pending('StartUserSLIDESHOW'), 5000);
+    if (settings.JS_APP_AZKAR_ACTIVE) platform().setTimeout(() => pending('SartPlayingAZKAR'), 5000);
+    else if (settings.JS_USER_SLIDERS_ACTIVE) platform().setTimeout(() => pending('StartUserSLIDESHOW'), 5000);
   }
   blackScreen(false);
 }
@@ -293,5 +248,5 @@ export function TestCounter2(): void {
   if (countdown.JS_KNTO < 3) return;
   countdown.JS_KNTO = 0;
   startDECOMPTE(2.1, 5);
-  writePair('eeeBAKI', 'HReeeBAKI', t('MinutesToIqama'));
+  writePair('countLabel', t('MinutesToIqama'));
 }

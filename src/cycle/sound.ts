@@ -1,6 +1,6 @@
 // The board's four recordings, played through the platform. A refused play never stops the cycle:
 // the visual steps go on at their second, and the operator sees on the board why it is silent.
-import { P } from '../app/platform';
+import { platform } from '../app/platform';
 import { showNotice, clearNotice } from '../app/notice';
 
 export const SOUND_NOTICE = 'sound';
@@ -76,7 +76,7 @@ export function playSound(path: string, volume = 1): void {
   sound.played++;
   let started: Promise<void>;
   try {
-    started = P().playAudio(path, volume);
+    started = platform().playAudio(path, volume);
   } catch (e) {
     refused(path, e);
     return;

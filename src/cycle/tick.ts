@@ -1,10 +1,11 @@
 // The second tick. Rule: one tick just after each wall-clock second begins (a one-shot timer re-armed
 // from the clock every time, so it never drifts); the minute step runs at second "00", or on the
 // first tick of a minute it has not yet run for (a late tick must not lose an Azan).
-import { S, expireTempAnnouncement } from '../app/settings';
-import { P, type TimerId } from '../app/platform';
-import { writePair, setText, setStyle } from '../app/dom';
+import { settings, saveSetting, expireTempAnnouncement } from '../app/settings';
+import { platform, type TimerId } from '../app/platform';
+import { writePair, setText, setStyle, styleRegion } from '../app/dom';
 import { showNotice } from '../app/notice';
+import { minuteOfEpoch, pad2 } from '../core/clock';
 import { pending } from '../app/pending';
 import { autoChangeThemeOnTick } from '../ui/themes';
 import { countdownTick, countdown } from './countdown';
@@ -27,7 +28,7 @@ export const tick = {
 };
 
 export function resetTickState(): void {
-  if (tick.JS_1SEC_TIMER !== null) P().clearTimeout(tick.JS_1SEC_TIMER);
+  if (tick.JS_1SEC_TIMER !== null) platform().clearTimeout(tick.JS_1SEC_TIMER);
   tick.JS_1SEC_TIMER = null;
   tick.lastSecond = null;
   tick.offsetCount = 0;
@@ -76,22 +77,21 @@ function guard(step: string, fn: () => void): void {
 function expireAnnouncement(now: number): void {
   if (!expireTempAnnouncement(now)) return;
   setText('msgTmp', '');
-  if (S.JS_ANNONCE_1 !== '') {
-    const type = S.JS_ANNONCE_1_Type;
-    S.JS_TYPO_BTM = type === 1 || type === 2 ? 120 : 100;
-    for (const id of ['_eMESSAGE', '_HReMESSAGE']) setStyle(id, '--typo', String(S.JS_TYPO_BTM / 100));
+  if (settings.JS_ANNONCE_1 !== '') {
+    const type = settings.JS_ANNONCE_1_Type;
+    saveSetting('JS_TYPO_BTM', type === 1 || type === 2 ? 120 : 100);
+    styleRegion('message', '--typo', String(settings.JS_TYPO_BTM / 100));
     setStyle('_HReMESSAGE', 'align-content', type === 1 ? 'center' : '');
     setStyle('_HReMESSAGE', 'align-items', type === 1 ? 'center' : '');
-    P().store.write('STORAGE_TYPO_BTM', S.JS_TYPO_BTM);
   }
   pending('putAnnonces');
 }
 
 export function LiveTime(): void {
-  const now = P().now(); // one reading for the whole tick
+  const now = platform().now(); // one reading for the whole tick
   const d = new Date(now);
   const sec = d.getSeconds();
-  const thisMinute = Math.floor(now / 60000);
+  const thisMinute = minuteOfEpoch(now);
   const runMinute = minuteStepDue(sec, thisMinute, minute.lastRunMinute);
   const thisSecond = Math.floor(now / 1000);
   const steps = secondsToRun(thisSecond, tick.lastSecond);
@@ -101,9 +101,9 @@ export function LiveTime(): void {
   guard('theme', () => autoChangeThemeOnTick(d.getHours(), d.getMinutes(), runMinute ? 0 : sec));
   guard('announcement', () => expireAnnouncement(now));
   guard('seconds', () => {
-    const ss = String(sec).padStart(2, '0');
-    writePair('_eSECS', '_HR_eSECS', ss);
-    writePair('_VR_sssCLOKO', '_HR_sssCLOKO', `:${ss}`);
+    const ss = pad2(sec);
+    writePair('seconds', ss);
+    writePair('fullSeconds', `:${ss}`);
   });
   // The countdown before the minute step: at the Iqama minute the black screen comes before the sound.
   guard('countdown', () => {
@@ -136,11 +136,11 @@ export function tickOffsets(): number[] {
 }
 
 function arm(): void {
-  tick.JS_1SEC_TIMER = P().setTimeout(run, nextTickDelay(P().now()));
+  tick.JS_1SEC_TIMER = platform().setTimeout(run, nextTickDelay(platform().now()));
 }
 
 function run(): void {
-  recordOffset(P().now());
+  recordOffset(platform().now());
   try {
     LiveTime();
   } finally {
@@ -150,6 +150,6 @@ function run(): void {
 
 /** Starts the second tick (again from scratch when it runs already). */
 export function startSecondTick(): void {
-  if (tick.JS_1SEC_TIMER !== null) P().clearTimeout(tick.JS_1SEC_TIMER);
+  if (tick.JS_1SEC_TIMER !== null) platform().clearTimeout(tick.JS_1SEC_TIMER);
   arm();
 }

@@ -2,19 +2,17 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 
 const HIJRI = vi.hoisted(() => ['محرم', 'صفر', 'ربيع الأول', 'ربيع الثاني', 'جمادى الأولى', 'جمادى الثانية', 'رجب', 'شعبان', 'رمضان', 'شوال', 'ذو القعدة', 'ذو الحجة']);
 vi.mock('../ui/lang', () => ({
-  L: { JS_HIJRI_NOW: HIJRI },
+  language: { JS_HIJRI_NOW: HIJRI },
   t: (key: string) => (key === 'XX_BOX_0' ? 'Click on the Hijri date to adjust the date + 2 / -2' : key),
 }));
 vi.mock('./schedule', () => ({ GoGloballyFillDATA: vi.fn() }));
 
-import {
-  intPart, julianDay, gregorianToHijri, applyDecalage, hijriOfInstant, MiladiToHIJRI, GetHijriMONTH,
-  nextDecalage, HijriClick, HijriHELP,
-} from './hijri';
+import { intPart, julianDay, gregorianToHijri, applyDecalage, hijriOfInstant, nextDecalage } from '../core/hijri';
+import { MiladiToHIJRI, GetHijriMONTH, HijriClick, HijriHELP } from './hijri';
 import { GoGloballyFillDATA } from './schedule';
 import { setPlatform } from '../app/platform';
 import { fakePlatform, type FakePlatform } from '../app/platform-fake';
-import { S, resetSettings, loadMainStep } from '../app/settings';
+import { settings, resetSettings, loadDisplaySettings } from '../app/settings';
 
 describe('intPart', () => {
   test.each([
@@ -108,22 +106,22 @@ describe('board operations', () => {
       seen.push(fp.memory.get('STORAGE_DECALAGE') ?? '');
     }
     expect(seen).toEqual(['1', '2', '-2', '-1', '0']);
-    expect(S.JS_HIJRI_DECALAGE).toBe(0);
+    expect(settings.JS_HIJRI_DECALAGE).toBe(0);
     expect(GoGloballyFillDATA).toHaveBeenCalledTimes(5);
     expect([-2, -1, 0, 1, 2].map(nextDecalage)).toEqual([-1, 0, 1, 2, -2]);
   });
 
   test.each([['3'], ['+1'], ['1.0'], [' 1'], ['']])('a stored offset %j is ignored at start', (stored) => {
     fp.memory.set('STORAGE_DECALAGE', stored);
-    S.JS_HIJRI_DECALAGE = 2;
-    loadMainStep();
-    expect(S.JS_HIJRI_DECALAGE).toBe(0);
+    settings.JS_HIJRI_DECALAGE = 2;
+    loadDisplaySettings();
+    expect(settings.JS_HIJRI_DECALAGE).toBe(0);
   });
 
   test('a stored "-2" is taken at start', () => {
     fp.memory.set('STORAGE_DECALAGE', '-2');
-    loadMainStep();
-    expect(S.JS_HIJRI_DECALAGE).toBe(-2);
+    loadDisplaySettings();
+    expect(settings.JS_HIJRI_DECALAGE).toBe(-2);
   });
 
   test('HijriHELP shows the help text', () => {

@@ -4,20 +4,22 @@ import { readFileSync } from 'node:fs';
 
 const calls = vi.hoisted(() => ({ builds: 0, bottom: 0, location: '' }));
 vi.mock('../ui/lang', () => ({ t: (key: string) => `«${key}»` }));
-vi.mock('../ui/layout', () => ({ updateBottomInformations: () => void calls.bottom++ }));
+vi.mock('./dayDisplay', () => ({ updateBottomInformations: () => void calls.bottom++ }));
 vi.mock('./schedule', () => ({
   GoGloballyFillDATA: () => void calls.builds++,
   setLocationNow: (text: string) => void (calls.location = text),
 }));
 
 import * as loc from './location';
-import { S, resetSettings } from '../app/settings';
-import { D, resetData } from '../app/data';
+import { settings, resetSettings } from '../app/settings';
+import { boardData, resetData } from '../app/data';
 import { setPlatform } from '../app/platform';
 import { fakePlatform, type FakePlatform } from '../app/platform-fake';
 import { parseListFile } from '../app/listfile';
 import { activeNotices } from '../app/notice';
-import { JS_PRAY_TIME } from './calculator';
+import { JS_PRAY_TIME } from '../core/calculator';
+import { locationTextOf } from '../core/location';
+import { buildLocationPanel } from '../operator/locationPanel';
 
 const SHIPPED_CITIES = parseListFile(readFileSync('public/cities', 'utf8'), 'cities', 'JS_CITIES_DATA');
 
@@ -32,7 +34,7 @@ beforeEach(() => {
   const body = document.createElement('div');
   body.id = 'scroLOCATION';
   document.body.appendChild(body);
-  loc.buildLocationPanel(body);
+  buildLocationPanel(body);
 });
 
 const $ = (id: string) => document.getElementById(id) as HTMLElement;
@@ -53,21 +55,21 @@ describe('location text from the cities list', () => {
     ['00.000', '00.000'], // switched off inside a comment of the shipped list
     ['77.123', '77.123'],
   ])('city %s reads "%s" on the panel and the location line', (code, text) => {
-    D.JS_CITIES_DATA = SHIPPED_CITIES;
-    S.JS_CITY_CODE = code;
+    boardData.JS_CITIES_DATA = SHIPPED_CITIES;
+    settings.JS_CITY_CODE = code;
     loc.updateLocationByFILE();
-    expect(S.JS_CITY_CODE).toBe(text);
+    expect(settings.JS_CITY_CODE).toBe(text);
     expect($('eLocationByFILE').textContent).toBe(text);
     expect(calls.location).toBe(text);
     expect(calls.bottom).toBe(1);
   });
 
   test('on defaults (the second row of the list decides the city) the text is "الوادي , الوادي", and a second run keeps it', () => {
-    D.JS_CITIES_DATA = SHIPPED_CITIES;
-    S.JS_CITY_CODE = `${SHIPPED_CITIES[1].slice(0, 2)}.000`;
+    boardData.JS_CITIES_DATA = SHIPPED_CITIES;
+    settings.JS_CITY_CODE = `${SHIPPED_CITIES[1].slice(0, 2)}.000`;
     loc.updateLocationByFILE();
     loc.updateLocationByFILE();
-    expect(S.JS_CITY_CODE).toBe('الوادي , الوادي');
+    expect(settings.JS_CITY_CODE).toBe('الوادي , الوادي');
   });
 
   test.each([
@@ -76,14 +78,14 @@ describe('location text from the cities list', () => {
     ['an empty code matches nothing', ['----- ولاية A ---', '12.000.a'], '', ''],
     ['a city before any heading has no province', ['12.000.a', '----- ولاية A ---'], '12.000', ' , a'],
   ])('%s', (_w, rows, code, text) => {
-    expect(loc.locationTextOf(code, rows) ?? code).toBe(text);
+    expect(locationTextOf(code, rows) ?? code).toBe(text);
   });
 });
 
 describe('city selector', () => {
   test('headings and entries follow the file order; the stored city is selected', () => {
-    D.JS_CITIES_DATA = SHIPPED_CITIES;
-    S.JS_CITY_CODE = '55.003';
+    boardData.JS_CITIES_DATA = SHIPPED_CITIES;
+    settings.JS_CITY_CODE = '55.003';
     loc.goFillCitiesDATA();
     const groups = [...sel('citiesLIST').querySelectorAll('optgroup')];
     expect(groups.map((g) => g.label)).toEqual([' ولاية الوادي ', ' ولاية المغير ', ' ولاية تقرت ', ' ولاية الجزائر ']);
@@ -95,8 +97,8 @@ describe('city selector', () => {
   });
 
   test('a name with a dot shows up to the dot; a stored code no row holds selects nothing; a broken row is reported', () => {
-    D.JS_CITIES_DATA = ['----- ولاية X -----', '12.000.Sidi.Bel', 'junk row', '12.001.Other'];
-    S.JS_CITY_CODE = '99.000';
+    boardData.JS_CITIES_DATA = ['----- ولاية X -----', '12.000.Sidi.Bel', 'junk row', '12.001.Other'];
+    settings.JS_CITY_CODE = '99.000';
     loc.goFillCitiesDATA();
     expect([...sel('citiesLIST').options].map((o) => o.textContent)).toEqual(['Sidi', 'Other']);
     expect(sel('citiesLIST').selectedIndex).toBe(-1);
@@ -104,8 +106,8 @@ describe('city selector', () => {
   });
 
   test('choosing a city stores its code and changes the location text, not the times', () => {
-    D.JS_CITIES_DATA = SHIPPED_CITIES;
-    S.JS_CITY_CODE = '39.000';
+    boardData.JS_CITIES_DATA = SHIPPED_CITIES;
+    settings.JS_CITY_CODE = '39.000';
     loc.goFillCitiesDATA();
     loc.updateLocationByFILE();
     choose('citiesLIST', '39.001');
@@ -121,7 +123,7 @@ describe('times source', () => {
     [1, '1', 'eFILES', 'eTB_FILES', 'eTB_CALCU'],
   ])('source %i is stored as "%s", its radio checked, its block in front', (src, stored, radio, front, back) => {
     loc.CalcRadiosChange(src);
-    expect(S.JS_APP_TIMES_BY_FILES).toBe(src);
+    expect(settings.JS_APP_TIMES_BY_FILES).toBe(src);
     expect(fp.memory.get('STORAGE_APP_TIMES_BY_FILES')).toBe(stored);
     expect(($(radio) as HTMLInputElement).checked).toBe(true);
     expect($(front).style.display).toBe('');
@@ -133,7 +135,7 @@ describe('times source', () => {
 
 describe('calculator settings', () => {
   test('countries: an empty entry, then one per row, none chosen', () => {
-    D.JS_WORLD_COUNTRIES = ['39|الوادي', '16|الجزائر'];
+    boardData.JS_WORLD_COUNTRIES = ['39|الوادي', '16|الجزائر'];
     loc.uLoadTheCountries();
     expect([...sel('uuuCOUNTRY').options].map((o) => [o.value, o.textContent])).toEqual([['', ''], ['39', 'الوادي'], ['16', 'الجزائر']]);
     expect(sel('uuuCOUNTRY').value).toBe('');
@@ -141,7 +143,7 @@ describe('calculator settings', () => {
 
   test('a country loads its city list; a list that does not load keeps the cities shown', async () => {
     fp.files.set('geoDATA/39.ini', 'var JS_GPS_CALCULATION_CITIES_NOW = ["39|الوادي|33.36|6.86|1.0|1.0","39|البياضة|33.32|6.88|1.0|1.0"];');
-    D.JS_WORLD_COUNTRIES = ['39|الوادي', '40|none'];
+    boardData.JS_WORLD_COUNTRIES = ['39|الوادي', '40|none'];
     loc.uLoadTheCountries();
     sel('uuuCOUNTRY').value = '39';
     await loc.uCountryCHANGE(sel('uuuCOUNTRY'));
@@ -167,7 +169,7 @@ describe('calculator settings', () => {
   });
 
   test('choosing a GPS city stores its row (also the empty entry) and rebuilds', () => {
-    D.JS_GPS_CALCULATION_CITIES_NOW = ['39|البياضة|33.32|6.88|1.0|1.0'];
+    boardData.JS_GPS_CALCULATION_CITIES_NOW = ['39|البياضة|33.32|6.88|1.0|1.0'];
     loc.uLoadGpsCitiesNOW();
     choose('uuuCITY', '39|البياضة|33.32|6.88|1.0|1.0');
     expect(fp.memory.get('STORAGE_GPS_FULL_CODE')).toBe('39|البياضة|33.32|6.88|1.0|1.0');
@@ -181,9 +183,9 @@ describe('calculator settings', () => {
     const asked: [string, string][] = [];
     const answers: (string | null)[] = [null, '12|X|1|2|3'];
     fp.prompt = (q, preset) => (asked.push([q, preset]), answers.shift() ?? null);
-    const before = S.JS_GPS_FULL_CODE;
+    const before = settings.JS_GPS_FULL_CODE;
     loc.editGPS();
-    expect(S.JS_GPS_FULL_CODE).toBe(before);
+    expect(settings.JS_GPS_FULL_CODE).toBe(before);
     expect(calls.builds).toBe(0);
     expect(asked[0][0].split('\n')).toEqual(['Edit GPS Informations ', '', 'A | B | C | D | E | F ', '', 'A = Country CODE ', 'B = City NAME ',
       'C = Latitude ', 'D = Longitude ', 'E = Time Zone : UTC ', 'F = UTC + DST(Daylight Saving Time) ', '']);
@@ -216,7 +218,7 @@ describe('calculator settings', () => {
     loc.goFillMadhabAndMETHODS();
     choose('uuuCalcMETHODS', method);
     expect(fp.memory.get('STORAGE_GPS_CALC_METHOD')).toBe(method);
-    expect(S.JS_GPS_CALC_METHOD).toBe(method);
+    expect(settings.JS_GPS_CALC_METHOD).toBe(method);
     expect(calls.builds).toBe(1);
     expect($('customsHOLDER').style.visibility).toBe(visibility);
   });
@@ -225,13 +227,13 @@ describe('calculator settings', () => {
     loc.goFillMadhabAndMETHODS();
     choose('uuuMADHAB', 'Hanafi');
     expect(fp.memory.get('STORAGE_GPS_ASR_TYPE')).toBe('Hanafi');
-    expect(S.JS_GPS_ASR_TYPE).toBe('Hanafi');
+    expect(settings.JS_GPS_ASR_TYPE).toBe('Hanafi');
     expect(calls.builds).toBe(0);
   });
 
   test('method and Asr selectors follow the calculator listing and select the current values', () => {
-    S.JS_GPS_CALC_METHOD = 'MAROC';
-    S.JS_GPS_ASR_TYPE = 'Hanafi';
+    settings.JS_GPS_CALC_METHOD = 'MAROC';
+    settings.JS_GPS_ASR_TYPE = 'Hanafi';
     loc.goFillMadhabAndMETHODS();
     const listing = JS_PRAY_TIME.getMethodsLISTING();
     expect([...sel('uuuCalcMETHODS').options].map((o) => [o.value, o.textContent])).toEqual(Object.entries(listing).map(([k, m]) => [k, m.name]));

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 
 const calls = vi.hoisted(() => [] as string[]);
 vi.mock('../ui/lang', () => ({
-  L: {
+  language: {
     JS_PRAYNAMES_NOW: ['الفجر', 'الشروق', 'الظهر', 'العصر', 'المغرب', 'العشاء'],
     JS_WEEK_DAYS_NOW: ['الأحد', 'الإثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'],
     JS_MONTHS_NOW: ['جانفي', 'فيفري', 'مارس', 'أفريل', 'ماي', 'جوان', 'جويلية', 'أوت', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر'],
@@ -12,15 +12,16 @@ vi.mock('../ui/lang', () => ({
   },
   t: (k: string) => k,
 }));
-vi.mock('../ui/layout', () => ({ updateBottomInformations: vi.fn(() => calls.push('updateBottomInformations')) }));
-vi.mock('../cycle/nextprayer', () => ({
+vi.mock('./dayDisplay', () => ({
+  updateBottomInformations: vi.fn(() => calls.push('updateBottomInformations')),
   ShowTomorrow: vi.fn(() => calls.push('ShowTomorrow')),
   goUpdateIQAMAS: vi.fn(() => calls.push('goUpdateIQAMAS')),
 }));
 
-import { GoGloballyFillDATA, schedule, resetScheduleState, scheduleOfDay, lastSundayOf, calculatorLocationText, DATE_NOT_FOUND } from './schedule';
-import { S, resetSettings, type Settings } from '../app/settings';
-import { D, resetData } from '../app/data';
+import { GoGloballyFillDATA, schedule, resetScheduleState, DATE_NOT_FOUND } from './schedule';
+import { scheduleOfDay, lastSundayOf, calculatorLocationText } from '../core/day';
+import { settings, resetSettings, type Settings } from '../app/settings';
+import { boardData, resetData } from '../app/data';
 import { setPlatform } from '../app/platform';
 import { fakePlatform, type FakePlatform } from '../app/platform-fake';
 import { activeNotices } from '../app/notice';
@@ -106,15 +107,15 @@ beforeEach(() => {
   fp = fakePlatform();
   setPlatform(fp);
   document.body.innerHTML = IDS.map((id) => `<span id="${id}">-</span>`).join('');
-  D.JS_SCRIPT_FILE = './data/wtimes-39.001.ini?e=1736899200000';
-  S.JS_CITY_CODE = '39.000';
+  boardData.JS_SCRIPT_FILE = './data/wtimes-39.001.ini?e=1736899200000';
+  settings.JS_CITY_CODE = '39.000';
   calls.length = 0;
 });
 
 describe('GoGloballyFillDATA', () => {
   test.each(cases)('$name', (c) => {
     const caseRow = c.row === undefined ? ROW(key(c.date)) : c.row;
-    D.JS_TIMES = [PREVIOUS.row, ...(caseRow === null ? [] : [caseRow])];
+    boardData.JS_TIMES = [PREVIOUS.row, ...(caseRow === null ? [] : [caseRow])];
     buildOn(PREVIOUS.date);
     expect(cells()).toEqual(PREVIOUS_CELLS);
     const before = { ...schedule, JS_TIMES_TEXT: [...schedule.JS_TIMES_TEXT] };
@@ -122,7 +123,7 @@ describe('GoGloballyFillDATA', () => {
     calls.length = 0;
     fp.log.length = 0;
 
-    Object.assign(S, c.set ?? {});
+    Object.assign(settings, c.set ?? {});
     buildOn(c.date);
 
     if (c.alert) {
@@ -143,7 +144,7 @@ describe('GoGloballyFillDATA', () => {
       expect([0, 1, 2, 3, 4, 5].map((i) => text(`W333H_s${i}`))).toEqual(c.cells);
       expect(['FAJR', 'SHOROQ', 'DOHR', 'ASR', 'MAGHRIB', 'ISHA'].map((p) => text(`opt_AZAN_${p}`))).toEqual(c.cells);
       expect(text('opt_AZAN_JOMOAA')).toBe(c.cells[2]);
-      if (S.JS_24H_ACTIVE && !c.minutes) expect(minutes()).toEqual(c.cells.map(hm));
+      if (settings.JS_24H_ACTIVE && !c.minutes) expect(minutes()).toEqual(c.cells.map(hm));
     }
     if (c.minutes) expect(minutes()).toEqual(c.minutes);
     if (c.delay !== undefined) expect(schedule.JS_IQAMA_TIME_OF_DOHR_NEW).toBe(c.delay);
@@ -157,8 +158,8 @@ describe('GoGloballyFillDATA', () => {
   });
 
   test('the dates, the location text and the date texts of a Friday', () => {
-    D.JS_TIMES = [ROW('03-07')];
-    S.JS_CITY_CODE = 'الوادي , الوادي';
+    boardData.JS_TIMES = [ROW('03-07')];
+    settings.JS_CITY_CODE = 'الوادي , الوادي';
     buildOn('2025-03-07');
     expect([text('_eYOUM'), text('_HR_YOUM')]).toEqual(['الجمعة', 'الجمعة']);
     expect([text('_eMILADI'), text('_HR_MILADI')]).toEqual(['7 مارس 2025', '7 مارس 2025']);
@@ -167,20 +168,20 @@ describe('GoGloballyFillDATA', () => {
   });
 
   test('a raised Dohr Iqama is shown to the operator, and the notice goes when the times are right again', () => {
-    D.JS_TIMES = [ROW('06-12')];
-    Object.assign(S, { JS_SUMMER_ADD1HOUR: true, JS_FIX_AZAN_DOHR: true });
+    boardData.JS_TIMES = [ROW('06-12')];
+    Object.assign(settings, { JS_SUMMER_ADD1HOUR: true, JS_FIX_AZAN_DOHR: true });
     buildOn('2025-06-12');
     expect(schedule.JS_IQAMA_TIME_OF_DOHR_NEW).toBe(1);
     expect(activeNotices().get('schedule:dohr-iqama')).toContain('13:45');
-    S.JS_SUMMER_ADD1HOUR = false;
+    settings.JS_SUMMER_ADD1HOUR = false;
     buildOn('2025-06-12');
     expect(schedule.JS_IQAMA_TIME_OF_DOHR_NEW).toBe(15);
     expect(activeNotices().has('schedule:dohr-iqama')).toBe(false);
   });
 
   test('a time outside the day is named in a notice', () => {
-    D.JS_TIMES = [ROW('01-16', '05:10|06:40|12:40|16:05|19:20|23:45')];
-    S.JS_ATHAN_MINUTES_OF_ISHA = 30;
+    boardData.JS_TIMES = [ROW('01-16', '05:10|06:40|12:40|16:05|19:20|23:45')];
+    settings.JS_ATHAN_MINUTES_OF_ISHA = 30;
     buildOn('2025-01-16');
     expect(activeNotices().get('schedule:outside-day')).toContain('Isha 24:15');
   });
@@ -194,15 +195,15 @@ describe('GoGloballyFillDATA', () => {
   });
 
   test('the Ramadan flag follows the Hijri date even when the day has no row', () => {
-    D.JS_TIMES = [];
+    boardData.JS_TIMES = [];
     buildOn('2025-03-05');
     expect(schedule.JS_THIS_IS_RAMADAN).toBe(true);
   });
 
   test('a Hijri click on the first day of Ramadan switches the Isha extension at once', () => {
-    D.JS_TIMES = [ROW('03-01')];
-    S.JS_RAMADAN_30MIN_ACTIVE = true;
-    S.JS_HIJRI_DECALAGE = 2; // 1 March 2025 = 1 Ramadan; +2 -> 3 Ramadan
+    boardData.JS_TIMES = [ROW('03-01')];
+    settings.JS_RAMADAN_30MIN_ACTIVE = true;
+    settings.JS_HIJRI_DECALAGE = 2; // 1 March 2025 = 1 Ramadan; +2 -> 3 Ramadan
     buildOn('2025-03-01');
     expect(text('s5')).toBe('21:20');
     HijriClick(); // -> -2: 29 Shaaban
@@ -211,20 +212,20 @@ describe('GoGloballyFillDATA', () => {
   });
 
   test('a fault in one hand-on step does not stop the next, and is shown', async () => {
-    const np = await import('../cycle/nextprayer');
+    const np = await import('./dayDisplay');
     vi.mocked(np.ShowTomorrow).mockImplementationOnce(() => {
       throw new Error('boom');
     });
-    D.JS_TIMES = [ROW('01-16')];
+    boardData.JS_TIMES = [ROW('01-16')];
     buildOn('2025-01-16');
     expect(calls).toEqual(['updateBottomInformations', 'goUpdateIQAMAS']);
     expect(activeNotices().get('schedule:hand-on')).toContain('ShowTomorrow: boom');
   });
 
   test('calculator source: times from the calculator, location from the countries list', () => {
-    S.JS_APP_TIMES_BY_FILES = 0;
-    D.JS_WORLD_COUNTRIES = ['39|الوادي'];
-    S.JS_GPS_FULL_CODE = '39|El Oued|33.3683|6.8674|1.0|1.0';
+    settings.JS_APP_TIMES_BY_FILES = 0;
+    boardData.JS_WORLD_COUNTRIES = ['39|الوادي'];
+    settings.JS_GPS_FULL_CODE = '39|El Oued|33.3683|6.8674|1.0|1.0';
     buildOn('2025-01-16');
     expect(alerts()).toEqual([]);
     expect(schedule.JS_LOCATION_NOW).toBe('الوادي , EL OUED');
@@ -233,10 +234,10 @@ describe('GoGloballyFillDATA', () => {
   });
 
   test('calculator source with a malformed GPS code keeps the previous schedule', () => {
-    D.JS_TIMES = [PREVIOUS.row];
+    boardData.JS_TIMES = [PREVIOUS.row];
     buildOn(PREVIOUS.date);
-    S.JS_APP_TIMES_BY_FILES = 0;
-    S.JS_GPS_FULL_CODE = '';
+    settings.JS_APP_TIMES_BY_FILES = 0;
+    settings.JS_GPS_FULL_CODE = '';
     buildOn('2025-01-16');
     expect(cells()).toEqual(PREVIOUS_CELLS);
     expect(activeNotices().get('schedule:times')).toContain('GPS code');
@@ -253,7 +254,7 @@ describe('core', () => {
   test('a bad fixed time in memory is refused with its name, not shown', () => {
     const r = scheduleOfDay({
       source: ['05:10', '06:40', '12:40', '16:05', '19:20', '20:50'],
-      settings: { ...S, JS_FIX_AZAN_DOHR: true, JS_FIXED_TIME_AZAN_DOHR: '1:45' },
+      settings: { ...settings, JS_FIX_AZAN_DOHR: true, JS_FIXED_TIME_AZAN_DOHR: '1:45' },
       date: { year: 2025, month: 1, day: 16, weekday: 4 },
       names: { weekDays: [], months: [], hijriMonths: [], prayers: [], jomoa: '' },
     });
@@ -263,7 +264,7 @@ describe('core', () => {
   test('missing names give empty texts, never "undefined"', () => {
     const r = scheduleOfDay({
       source: ['05:10', '06:40', '12:40', '16:05', '19:20', '20:50'],
-      settings: S,
+      settings: settings,
       date: { year: 2025, month: 1, day: 16, weekday: 4 },
       names: { weekDays: [], months: [], hijriMonths: [], prayers: [], jomoa: '' },
     });

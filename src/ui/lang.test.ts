@@ -2,12 +2,12 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { D, resetData } from '../app/data';
-import { S, resetSettings } from '../app/settings';
+import { boardData, resetData } from '../app/data';
+import { settings, resetSettings } from '../app/settings';
 import { setPlatform } from '../app/platform';
 import { fakePlatform } from '../app/platform-fake';
 import { parseDictionary } from '../app/dictionary';
-import { L, ProcessLANGUAGE, getLANGUAGE, resetLangState, t } from './lang';
+import { language, ProcessLANGUAGE, getLANGUAGE, resetLangState, t } from './lang';
 import { LANG_KEYS } from './langKeys';
 
 const dictionary = (code: string): Map<string, string> =>
@@ -37,8 +37,8 @@ const text = (id: string): string => document.getElementById(id)?.textContent ??
 const noticeText = (): string => document.getElementById('boardNotices')?.textContent ?? '';
 
 function run(code: string, dict: Map<string, string> = dictionary(code)): void {
-  S.JS_LANG_NOW = code;
-  D.JS_eLang = dict;
+  settings.JS_LANG_NOW = code;
+  boardData.JS_eLang = dict;
   ProcessLANGUAGE();
 }
 
@@ -52,27 +52,27 @@ beforeEach(() => {
 describe('name lists', () => {
   test('cut at every comma, pieces kept as they stand, and written into cells and panels', () => {
     run('EN');
-    expect(L.JS_PRAYNAMES_NOW).toEqual(['FAJR', 'SUNRISE', 'DOHR', 'ASR', 'MAGHRIB', 'ISHA']);
-    expect(L.JS_WEEK_DAYS_NOW).toHaveLength(7);
-    expect(L.JS_WEEK_DAYS_NOW[0]).toBe('Sunday');
-    expect(L.JS_WEEK_DAYS_NOW[5]).toBe(' Friday');
-    expect(L.JS_MONTHS_NOW[11]).toBe(' December');
-    expect(L.JS_HIJRI_NOW[11]).toBe(' Dhul-Hijjah.');
+    expect(language.JS_PRAYNAMES_NOW).toEqual(['FAJR', 'SUNRISE', 'DOHR', 'ASR', 'MAGHRIB', 'ISHA']);
+    expect(language.JS_WEEK_DAYS_NOW).toHaveLength(7);
+    expect(language.JS_WEEK_DAYS_NOW[0]).toBe('Sunday');
+    expect(language.JS_WEEK_DAYS_NOW[5]).toBe(' Friday');
+    expect(language.JS_MONTHS_NOW[11]).toBe(' December');
+    expect(language.JS_HIJRI_NOW[11]).toBe(' Dhul-Hijjah.');
     expect([text('t0'), text('W333Ht0'), text('xxFAJR'), text('yyFAJR')]).toEqual(['FAJR', 'FAJR', 'FAJR', 'FAJR']);
     expect([text('t1'), text('W333Ht1'), text('xxSHOROQ')]).toEqual(['SUNRISE', 'SUNRISE', 'SUNRISE']);
     expect([text('t5'), text('W333Ht5'), text('yyISHA')]).toEqual(['ISHA', 'ISHA', 'ISHA']);
     expect(text('xxJOMOA')).toBe(' Friday');
-    expect(L.JS_tempJMA).toBe('JUMUAH');
+    expect(language.JS_tempJMA).toBe('JUMUAH');
   });
 
   test('a list with the wrong number of names gives the Arabic list and a notice, never undefined', () => {
     const dict = dictionary('FR');
     dict.set('NamesWeekDays', 'Dimanche,Lundi,Mardi');
     run('FR', dict);
-    expect(L.JS_WEEK_DAYS_NOW).toEqual(dictionary('AR').get('NamesWeekDays')!.split(','));
+    expect(language.JS_WEEK_DAYS_NOW).toEqual(dictionary('AR').get('NamesWeekDays')!.split(','));
     expect(text('xxJOMOA')).toBe('الجُمُعَة');
     expect(noticeText()).toContain('NamesWeekDays');
-    expect(L.JS_PRAYNAMES_NOW[0]).toBe('FAJR');
+    expect(language.JS_PRAYNAMES_NOW[0]).toBe('FAJR');
   });
 });
 
@@ -89,12 +89,12 @@ describe('direction, fonts and morning/evening words per language', () => {
   ] as const)('%s', (code, dir, font, am, pm, arabicScript) => {
     run(code);
     const root = document.documentElement.style;
-    expect(L.JS_SETTINGS_DIR).toBe(dir);
+    expect(language.JS_SETTINGS_DIR).toBe(dir);
     expect(root.getPropertyValue('--dir-windows')).toBe(dir);
     expect(document.documentElement.lang).toBe(code.toLowerCase());
-    expect(L.JS_ARABIC_FONT).toBe(font);
+    expect(language.JS_ARABIC_FONT).toBe(font);
     expect(root.getPropertyValue('--font-arabic')).toBe(`'${font}'`);
-    expect([L.JS_AM_TEXT, L.JS_PM_TEXT]).toEqual([am, pm]);
+    expect([language.JS_AM_TEXT, language.JS_PM_TEXT]).toEqual([am, pm]);
 
     const vDates = document.getElementById('_VR_TopDATES')!;
     const hDates = document.getElementById('_HR_TopDATES')!;
@@ -113,7 +113,7 @@ describe('direction, fonts and morning/evening words per language', () => {
     expect(document.getElementById('_eAMPM')!.style.fontSize).toBe(arabicScript ? '5.325vw' : '7.1vw');
 
     // The Friday name and the fixed Arabic texts.
-    expect(L.JS_tempJMA).toBe(dictionary(code).get('XX_JOMOA'));
+    expect(language.JS_tempJMA).toBe(dictionary(code).get('XX_JOMOA'));
     expect(text('XX_ADJUST_2')).toBe('صوت الاذان تكبير / صافرة');
     expect(text('AAA_Rotation')).toBe('\u21BA \u00A0تدوير الشاشة');
   });
@@ -141,8 +141,8 @@ describe('texts in their places', () => {
     expect(['xxIQAMA0', 'xxIQAMA2', 'xxIQAMA5'].map(text)).toEqual(['Iqama', 'Iqama', 'Iqama']);
     expect(['XX_TIMES_6', 'XX_TIMES_7', 'XX_TIMES_8'].map(text)).toEqual(['Edit', 'Edit', 'Edit']);
     expect(text('eeeHRTextAZAN')).toBe(' Azan ');
-    expect(L.JS_DOA_AFTER_AZAN).toBe('الدعاء بين الأذان والإقامة لا يرد');
-    expect(L.JS_DOA_SYAM_THURSDAY).toBe("Reminder : Don't Forget to Fast Tomorrow Thursday");
+    expect(language.JS_DOA_AFTER_AZAN).toBe('الدعاء بين الأذان والإقامة لا يرد');
+    expect(language.JS_DOA_SYAM_THURSDAY).toBe("Reminder : Don't Forget to Fast Tomorrow Thursday");
     // Keys read later by their operations are not written anywhere at start.
     expect(document.body.textContent).not.toContain('Edit Colors');
   });
@@ -156,7 +156,7 @@ describe('missing keys show the Arabic text', () => {
     expect(text('eeeTextAZAN')).toBe(' أذان ');
     expect(text('t0')).toBe('الفجر');
     expect(text('W333Ht2')).toBe('الظهر');
-    expect(L.JS_tempJMA).toBe('الجُمُعَة');
+    expect(language.JS_tempJMA).toBe('الجُمُعَة');
     expect(text('XX_MISC_0')).toBe('أعيدوا تحميل الصفحة بعد التعديلات !');
     expect(text('AAA_e_OPTIONS')).toBe('\u25C8 \u00A0 خيارات');
     expect(text('XX_TIMES_2')).toBe('Choose City Of Your Mosque');
@@ -166,7 +166,7 @@ describe('missing keys show the Arabic text', () => {
 
   test('no dictionary at all: everything Arabic, nothing undefined, no second notice', () => {
     run('TR', new Map());
-    expect(L.JS_PRAYNAMES_NOW).toHaveLength(6);
+    expect(language.JS_PRAYNAMES_NOW).toHaveLength(6);
     expect(text('t4')).toBe('المغرب');
     expect(text('XX_DOHA')).toBe('<missing>'); // XX_DOHA goes to xxIQAMA1, not to an element of its own
     expect(text('xxIQAMA1')).toBe('الضحى');
@@ -180,7 +180,7 @@ describe('missing keys show the Arabic text', () => {
     ['an inherited property name', 'constructor', ''],
     ['a key present with an empty text', 'XX_NO_SELL', ''],
   ])('t(): %s', (_, key, expected) => {
-    D.JS_eLang = new Map([['XX_NO_SELL', '']]);
+    boardData.JS_eLang = new Map([['XX_NO_SELL', '']]);
     expect(t(key)).toBe(expected);
   });
 });

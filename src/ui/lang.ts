@@ -1,14 +1,15 @@
-// Localisation: the texts of the loaded dictionary (D.JS_eLang) go into their places once at start,
+// Localisation: the texts of the loaded dictionary (boardData.JS_eLang) go into their places once at start,
 // with the name lists, the writing direction and the fonts of the language. A key the dictionary
 // lacks shows its Arabic text (built-in copy of lang/AR), never "undefined"; a language changes
 // only through a stored code and a reload.
-import { D } from '../app/data';
-import { S } from '../app/settings';
-import { P } from '../app/platform';
+import { boardData } from '../app/data';
+import { settings, saveSetting } from '../app/settings';
+import { platform } from '../app/platform';
 import { byId, setText } from '../app/dom';
 import { showNotice, clearNotice } from '../app/notice';
 import { AR_TEXTS } from './langFallbackAR';
-import { LANG_CODES, LANG_KEYS, SIGN, menuEntryText, type LangCode, type NameList } from './langKeys';
+import { LANG_KEYS, SIGN, menuEntryText, type NameList } from './langKeys';
+import { isLangCode, languageOf, languageRowLines } from '../core/languages';
 
 const AM_AR = 'صَبَاحاً';
 const PM_AR = 'مساءً';
@@ -17,7 +18,7 @@ function arabicList(key: string): string[] {
   return (AR_TEXTS[key] ?? '').split(',');
 }
 
-export const L = {
+export const language = {
   JS_PRAYNAMES_NOW: arabicList('NamesOfPrayings'),
   JS_WEEK_DAYS_NOW: arabicList('NamesWeekDays'),
   JS_MONTHS_NOW: arabicList('NamesMonthsMiladi'),
@@ -38,48 +39,30 @@ export const L = {
 };
 
 export function resetLangState(): void {
-  L.JS_PRAYNAMES_NOW = arabicList('NamesOfPrayings');
-  L.JS_WEEK_DAYS_NOW = arabicList('NamesWeekDays');
-  L.JS_MONTHS_NOW = arabicList('NamesMonthsMiladi');
-  L.JS_HIJRI_NOW = arabicList('MenuMonthsHijri');
-  L.JS_tempJMA = '---';
-  L.JS_AM_TEXT = AM_AR;
-  L.JS_PM_TEXT = PM_AR;
-  L.JS_DOA_AFTER_AZAN = '';
-  L.JS_DOA_SYAM_MONDAY = '';
-  L.JS_DOA_SYAM_THURSDAY = '';
-  L.JS_SETTINGS_DIR = 'rtl';
-  L.JS_ARABIC_FONT = 'Amiri';
-  L.JS_ARABIC_SCRIPT = true;
+  language.JS_PRAYNAMES_NOW = arabicList('NamesOfPrayings');
+  language.JS_WEEK_DAYS_NOW = arabicList('NamesWeekDays');
+  language.JS_MONTHS_NOW = arabicList('NamesMonthsMiladi');
+  language.JS_HIJRI_NOW = arabicList('MenuMonthsHijri');
+  language.JS_tempJMA = '---';
+  language.JS_AM_TEXT = AM_AR;
+  language.JS_PM_TEXT = PM_AR;
+  language.JS_DOA_AFTER_AZAN = '';
+  language.JS_DOA_SYAM_MONDAY = '';
+  language.JS_DOA_SYAM_THURSDAY = '';
+  language.JS_SETTINGS_DIR = 'rtl';
+  language.JS_ARABIC_FONT = 'Amiri';
+  language.JS_ARABIC_SCRIPT = true;
 }
 
 /** The loaded dictionary's text for a key; the Arabic text when the key is missing; never undefined. */
 export function t(key: string): string {
-  const text = D.JS_eLang.get(key);
+  const text = boardData.JS_eLang.get(key);
   if (text !== undefined) return text;
   return Object.hasOwn(AR_TEXTS, key) ? AR_TEXTS[key] : '';
 }
 
 // ---- Languages: direction, fonts, morning/evening words ----
 
-interface LangStyle {
-  rtl: boolean;
-  arabicFont: 'Amiri' | 'UrduNasq';
-}
-
-const LANG_STYLE: Record<LangCode, LangStyle> = {
-  AR: { rtl: true, arabicFont: 'Amiri' },
-  UR: { rtl: true, arabicFont: 'UrduNasq' },
-  BN: { rtl: false, arabicFont: 'Amiri' },
-  EN: { rtl: false, arabicFont: 'Amiri' },
-  FR: { rtl: false, arabicFont: 'Amiri' },
-  ID: { rtl: false, arabicFont: 'Amiri' },
-  TR: { rtl: false, arabicFont: 'Amiri' },
-};
-
-function styleOf(code: string): LangStyle {
-  return (LANG_CODES as readonly string[]).includes(code) ? LANG_STYLE[code as LangCode] : LANG_STYLE.AR;
-}
 
 // The style sheet builds the three role stacks (--f-digits, --f-verse, --f-arabic, each ending in the
 // Bengali face) from --font-arabic, and lays the settings windows out by --dir-windows; both follow
@@ -107,18 +90,18 @@ const MENU_SIZE = { arabic: '150%', other: '135%' };
 const vw = (n: number): string => `${Math.round(n * 1000) / 1000}vw`;
 
 function applyDirectionAndFonts(code: string): void {
-  const st = styleOf(code);
-  const lang = (LANG_CODES as readonly string[]).includes(code) ? code.toLowerCase() : 'ar';
+  const st = languageOf(code);
+  const lang = st.code.toLowerCase();
   const root = document.documentElement;
   root.lang = lang;
   root.style.setProperty('--font-arabic', `'${st.arabicFont}'`);
   root.style.setProperty('--dir-windows', st.rtl ? 'rtl' : 'ltr');
 
-  L.JS_ARABIC_SCRIPT = st.rtl;
-  L.JS_ARABIC_FONT = st.arabicFont;
-  L.JS_SETTINGS_DIR = st.rtl ? 'rtl' : 'ltr';
-  L.JS_AM_TEXT = st.rtl ? AM_AR : 'AM';
-  L.JS_PM_TEXT = st.rtl ? PM_AR : 'PM';
+  language.JS_ARABIC_SCRIPT = st.rtl;
+  language.JS_ARABIC_FONT = st.arabicFont;
+  language.JS_SETTINGS_DIR = st.rtl ? 'rtl' : 'ltr';
+  language.JS_AM_TEXT = st.rtl ? AM_AR : 'AM';
+  language.JS_PM_TEXT = st.rtl ? PM_AR : 'PM';
 
   for (const row of PRAYER_NAME_STYLE) {
     for (const id of row.ids) {
@@ -166,7 +149,7 @@ function cutList(key: string, count: number): string[] {
     clearNotice(noticeKey);
     return items;
   }
-  showNotice(noticeKey, `lang/${S.JS_LANG_NOW}: ${key} holds ${items.length} names instead of ${count}; the Arabic names are shown.`);
+  showNotice(noticeKey, `lang/${settings.JS_LANG_NOW}: ${key} holds ${items.length} names instead of ${count}; the Arabic names are shown.`);
   return arabicList(key);
 }
 
@@ -182,20 +165,6 @@ export const FIXED_MENU_TEXTS: readonly { id: string | null; text: string }[] = 
 
 // ---- The hidden language row of the menu ----
 
-const LANGUAGE_ROW: readonly (readonly { code: LangCode; name: string; font: string; size?: string }[])[] = [
-  [
-    { code: 'EN', name: 'ENGLISH', font: 'var(--f-digits)' },
-    { code: 'FR', name: 'FRANÇAIS', font: 'var(--f-digits)' },
-    { code: 'ID', name: 'INDONESIA', font: 'var(--f-digits)' },
-    { code: 'AR', name: 'العربية', font: 'var(--f-verse)' },
-  ],
-  [
-    { code: 'TR', name: 'TÜRKÇE', font: 'var(--f-digits)' },
-    { code: 'BN', name: 'বাংলা', font: 'var(--f-verse)', size: '75%' },
-    { code: 'UR', name: 'اردو', font: 'var(--f-verse)' },
-  ],
-];
-
 /** The language row: seven entries in two lines, left to right; part of the menu but not displayed. */
 export function buildLanguageRow(): HTMLElement {
   const row = document.createElement('div');
@@ -204,15 +173,15 @@ export function buildLanguageRow(): HTMLElement {
   row.dir = 'ltr';
   row.style.textAlign = 'left';
   row.style.display = 'none';
-  LANGUAGE_ROW.forEach((line, li) => {
+  languageRowLines().forEach((line, li) => {
     if (li > 0) row.appendChild(document.createElement('br'));
     line.forEach((entry, i) => {
       if (i > 0) row.appendChild(document.createTextNode(' . '));
       const a = document.createElement('span');
       a.title = entry.code;
-      a.textContent = entry.name;
-      a.style.fontFamily = entry.font;
-      if (entry.size) a.style.fontSize = entry.size;
+      a.textContent = entry.rowName;
+      a.style.fontFamily = entry.rowFont;
+      if (entry.rowSize) a.style.fontSize = entry.rowSize;
       a.style.cursor = 'pointer';
       a.addEventListener('click', () => getLANGUAGE(a));
       row.appendChild(a);
@@ -230,10 +199,9 @@ function installLanguageRow(): void {
 /** A language entry: its code (the entry's title) is stored, and the board reloads 300 ms later. */
 export function getLANGUAGE(entry: HTMLElement | string): void {
   const code = typeof entry === 'string' ? entry : entry.title;
-  if (!(LANG_CODES as readonly string[]).includes(code)) return;
-  S.JS_LANG_NOW = code;
-  P().store.write('STORAGE_LANG_NOW', code);
-  P().setTimeout(() => P().reload(), 300);
+  if (!isLangCode(code)) return;
+  saveSetting('JS_LANG_NOW', code);
+  platform().setTimeout(() => platform().reload(), 300);
 }
 
 // ---- The start-up step ----
@@ -241,13 +209,13 @@ export function getLANGUAGE(entry: HTMLElement | string): void {
 function reportMissingKeys(): void {
   const noticeKey = 'lang:keys';
   // An empty dictionary was not read at all: the file loader has its own notice for that.
-  const missing = D.JS_eLang.size === 0 ? [] : LANG_KEYS.filter((r) => !D.JS_eLang.has(r.key)).map((r) => r.key);
+  const missing = boardData.JS_eLang.size === 0 ? [] : LANG_KEYS.filter((r) => !boardData.JS_eLang.has(r.key)).map((r) => r.key);
   if (missing.length === 0) {
     clearNotice(noticeKey);
     return;
   }
   const shown = missing.slice(0, 6).join(', ') + (missing.length > 6 ? ` (+${missing.length - 6})` : '');
-  showNotice(noticeKey, `lang/${S.JS_LANG_NOW}: missing ${shown}; the Arabic texts are shown.`);
+  showNotice(noticeKey, `lang/${settings.JS_LANG_NOW}: missing ${shown}; the Arabic texts are shown.`);
 }
 
 /** Writes every dictionary text into its place, keeps the name lists, sets direction and fonts. */
@@ -262,7 +230,7 @@ export function ProcessLANGUAGE(): void {
       }
       case 'list': {
         const items = cutList(key, use.count);
-        L[use.list satisfies NameList] = items;
+        language[use.list satisfies NameList] = items;
         for (const w of use.writes ?? []) for (const id of w.ids) setText(id, items[w.index]);
         break;
       }
@@ -270,7 +238,7 @@ export function ProcessLANGUAGE(): void {
         setText(use.id, menuEntryText(use.sign, t(key)));
         break;
       case 'state':
-        L[use.field] = t(key);
+        language[use.field] = t(key);
         break;
       case 'elements':
         for (const id of use.ids) setText(id, t(key));
@@ -284,6 +252,6 @@ export function ProcessLANGUAGE(): void {
   }
   for (const f of FIXED_MENU_TEXTS) if (f.id) setText(f.id, f.text);
   installLanguageRow();
-  applyDirectionAndFonts(S.JS_LANG_NOW);
+  applyDirectionAndFonts(settings.JS_LANG_NOW);
   reportMissingKeys();
 }

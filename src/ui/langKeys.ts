@@ -1,9 +1,7 @@
 // The keys of the language dictionaries (lang/XX), in the order of the files, and where each text goes.
 // ProcessLANGUAGE reads this table; the data check reads it too, so code and dictionaries cannot drift.
 
-/** The seven dictionaries, by the code stored in STORAGE_LANG_NOW. */
-export const LANG_CODES = ['AR', 'BN', 'EN', 'FR', 'ID', 'TR', 'UR'] as const;
-export type LangCode = (typeof LANG_CODES)[number];
+import type { LangCode } from '../core/languages';
 
 export type NameList = 'JS_PRAYNAMES_NOW' | 'JS_WEEK_DAYS_NOW' | 'JS_MONTHS_NOW' | 'JS_HIJRI_NOW';
 export type ReminderField = 'JS_DOA_AFTER_AZAN' | 'JS_DOA_SYAM_MONDAY' | 'JS_DOA_SYAM_THURSDAY';

@@ -3,26 +3,18 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-vi.mock('../app/startup', () => ({ Adjust_DateTime: vi.fn() }));
-vi.mock('../cycle/minute', () => ({ Go1MN: vi.fn() }));
-vi.mock('../cycle/countdown', () => ({ TestCounter2: vi.fn(), ForceRemoveBlackSCREEN: vi.fn() }));
-vi.mock('../cycle/nextprayer', () => ({ goSetNextSalatRemainingTIME: vi.fn() }));
-vi.mock('../schedule/hijri', () => ({ HijriClick: vi.fn() }));
-vi.mock('../schedule/schedule', () => ({ schedule: { JS_LOCATION_NOW: '' } }));
-vi.mock('../schedule/location', () => ({ buildLocationPanel: vi.fn() }));
 vi.mock('./lang', () => ({ t: (k: string) => (k === 'XX_Themes_4' ? 'Edit Colors' : k) }));
 
 import { setPlatform } from '../app/platform';
 import { fakePlatform, type FakePlatform } from '../app/platform-fake';
-import { S, resetSettings } from '../app/settings';
+import { settings, resetSettings } from '../app/settings';
 import { byId } from '../app/dom';
+import { installOperatorInput } from '../operator/input';
+import { layout, layoutFor } from './display';
 import {
-  buildBoard, _cadro, layout, layoutFor, Rotation, showRotationEntry, UpdateFullClock, updateBottomInformations,
-  ROTATION_QUESTION_1, ROTATION_QUESTION_2,
+  buildBoard, _cadro, Rotation, showRotationEntry, ROTATION_QUESTION_1, ROTATION_QUESTION_2,
 } from './layout';
 import { theme, VReditCODO, HReditCODO, demoThemesBACK } from './themes';
-import { schedule } from '../schedule/schedule';
-import { Go1MN } from '../cycle/minute';
 
 let fp: FakePlatform;
 
@@ -41,6 +33,7 @@ function start(store: Record<string, string> = {}, query = 'http://127.0.0.1/ind
   layout.JS_DISPLAY_IS_HORIZONTAL = true;
   layout.JS_LAYOUT = 'HR';
   buildBoard(byId('board') as HTMLElement);
+  installOperatorInput(byId('board') as HTMLElement);
 }
 
 const rootColour = (prop: string) => document.documentElement.style.getPropertyValue(prop);
@@ -109,7 +102,7 @@ describe('layout pass', () => {
     expect(layout.JS_DISPLAY_IS_HORIZONTAL).toBe(code === 'HR');
     expect(shown('eMainVERTICAL')).toBe(code === 'VR');
     expect(shown('eMainHORIZONTAL')).toBe(code === 'HR');
-    expect(S.JS_ACTIVE_BG).toBe(bg);
+    expect(settings.JS_ACTIVE_BG).toBe(bg);
     expect(theme.picture).toBe(`themes/${code}-${bg}.jpg`);
     expect(byId('eMainVERTICAL')?.style.backgroundImage).toContain(`themes/${code}-${bg}.jpg`);
   });
@@ -118,10 +111,10 @@ describe('layout pass', () => {
     start({ STORAGE_THEME_BG_VR: '12', STORAGE_THEME_BG_HR: '33' });
     setWindow(800, 800);
     _cadro();
-    expect(S.JS_ACTIVE_BG).toBe(12);
+    expect(settings.JS_ACTIVE_BG).toBe(12);
     setWindow(1920, 1080);
     _cadro();
-    expect(S.JS_ACTIVE_BG).toBe(33);
+    expect(settings.JS_ACTIVE_BG).toBe(33);
     expect(rootColour('--c-times')).toBe('#FFFFFF'); // HR-33 is set 1
   });
 
@@ -130,11 +123,11 @@ describe('layout pass', () => {
     setWindow(1080, 1920);
     _cadro();
     byId('t0')?.click();
-    expect(S.JS_ACTIVE_BG).toBe(0);
+    expect(settings.JS_ACTIVE_BG).toBe(0);
     expect(fp.memory.get('STORAGE_THEME_BG_VR')).toBe('0');
     expect(fp.memory.has('STORAGE_THEME_BG_HR')).toBe(false);
     byId('s0')?.click();
-    expect(S.JS_ACTIVE_BG).toBe(56);
+    expect(settings.JS_ACTIVE_BG).toBe(56);
     expect(theme.picture).toBe('themes/VR-56.jpg');
   });
 
@@ -159,7 +152,7 @@ describe('rotation', () => {
     ['accepted from another value', 'landscape', [true, true], [ROTATION_QUESTION_1, ROTATION_QUESTION_2], 'V', true],
   ])('%s', (_n, before, answers, questions, after, reloads) => {
     start({ ORIENTATION: before });
-    S.JS_ORIENTATION = before;
+    settings.JS_ORIENTATION = before;
     fp.confirmAnswers = [...answers];
     Rotation();
     expect(fp.log.filter((l) => l.kind === 'confirm').map((l) => l.detail)).toEqual(questions);
@@ -203,32 +196,7 @@ describe('personal colour codes', () => {
     fp.promptAnswers = [null];
     HReditCODO();
     expect(fp.memory.has('STORAGE_PERSO_THEME_HR')).toBe(false);
-    expect(byId('HR_PersoCODO')?.textContent).toBe(S.JS_PERSO_THEME_HR);
-  });
-});
-
-describe('clock and location line', () => {
-  test.each([[true, '1'], [false, '0']])('UpdateFullClock(%s) stores %s, swaps the clocks and refreshes 1.5 s later', (full, stored) => {
-    vi.useFakeTimers();
-    vi.mocked(Go1MN).mockClear();
-    UpdateFullClock(full);
-    expect(fp.memory.get('STORAGE_FULL_CLOCK_ACTIVE')).toBe(stored);
-    expect(byId('CLOKO_FULL_VR')?.style.visibility).toBe(full ? 'visible' : 'hidden');
-    expect(byId('CLOKO_MINI_HR')?.style.visibility).toBe(full ? 'hidden' : 'visible');
-    vi.advanceTimersByTime(1499);
-    expect(Go1MN).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    expect(Go1MN).toHaveBeenCalledTimes(1);
-    vi.useRealTimers();
-  });
-
-  test('the location line keeps its dashes until a location text exists', () => {
-    updateBottomInformations();
-    expect(byId('eVERSIO')?.textContent).toMatch(/^[- ]+$/);
-    schedule.JS_LOCATION_NOW = 'ورقلة - البياضة';
-    updateBottomInformations();
-    expect(byId('eVERSIO')?.textContent).toBe('ورقلة - البياضة');
-    expect(byId('_HR_BtmLOCATION')?.textContent).toBe('ورقلة - البياضة');
+    expect(byId('HR_PersoCODO')?.textContent).toBe(settings.JS_PERSO_THEME_HR);
   });
 });
 

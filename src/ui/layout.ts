@@ -1,45 +1,15 @@
 // The two layouts of the board, built once and both kept filled: vertical (eMainVERTICAL, portrait)
 // and horizontal (eMainHORIZONTAL, landscape). The window's aspect picks the one displayed: wider
 // than tall shows the horizontal one, tall or square the vertical one. Nothing is rebuilt on resize.
-import { byId, writePair, ShowZunder, HideZunder } from '../app/dom';
-import { P } from '../app/platform';
-import { S, JS_APP_NAME_VERSION, readThemeIndex } from '../app/settings';
-import { pending } from '../app/pending';
-import { Adjust_DateTime } from '../app/startup';
-import { goSetBG, demoThemesNEXT, demoThemesBACK, buildThemesWindow, CloseTHEMES } from './themes';
+import { byId, element, HideZunder } from '../app/dom';
+import { platform } from '../app/platform';
+import { settings, saveSetting, JS_APP_NAME_VERSION, readThemeIndex } from '../app/settings';
+import { goSetBG, buildThemesWindow, CloseTHEMES } from './themes';
 import type { LayoutCode } from './themeColors';
-import { Go1MN } from '../cycle/minute';
-import { TestCounter2, ForceRemoveBlackSCREEN, ForceScreenSaverNOW } from '../cycle/countdown';
-import { HijriClick, HijriHELP } from '../schedule/hijri';
-import { schedule } from '../schedule/schedule';
-import { buildLocationPanel, autoHideCustoms } from '../schedule/location';
-
-export const layout = {
-  /** True while the horizontal layout is displayed; true until the first layout pass. */
-  JS_DISPLAY_IS_HORIZONTAL: true,
-  /** The displayed layout. */
-  JS_LAYOUT: 'HR' as LayoutCode,
-};
-
-/** Wider than tall is horizontal; tall or square is vertical. */
-export function layoutFor(width: number, height: number): LayoutCode {
-  return height < width ? 'HR' : 'VR';
-}
-
-type Action = () => void;
-
-// ---- the element tree -------------------------------------------------------------------------
+import { layout, layoutFor } from './display';
 
 type Kid = HTMLElement | SVGElement | string;
-
-/** An element with an optional id, classes, and children (strings become text nodes). */
-function el(tag: string, id: string, cls: string, ...kids: Kid[]): HTMLElement {
-  const e = document.createElement(tag);
-  if (id) e.id = id;
-  if (cls) e.className = cls;
-  for (const k of kids) e.append(typeof k === 'string' ? document.createTextNode(k) : k);
-  return e;
-}
+const el = element;
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
@@ -76,7 +46,7 @@ function picture(id: string, cls: string, src: string): HTMLElement {
 }
 
 /** Placeholders shown until the board fills a region. */
-const PH = {
+export const PLACEHOLDERS = {
   clock: '--:--',
   secsVR: '--',
   secsHR: '00',
@@ -92,9 +62,9 @@ function verticalLayout(): HTMLElement {
   const cells: HTMLElement[] = [];
   for (let i = 0; i < 6; i++) {
     const kids: Kid[] = [
-      el('div', `t${i}`, 'prayName', PH.prayVR),
-      el('div', `s${i}`, 'prayTime', PH.clock),
-      el('div', `qm${i + 1}`, 'prayIqama', PH.iqama),
+      el('div', `t${i}`, 'prayName', PLACEHOLDERS.prayVR),
+      el('div', `s${i}`, 'prayTime', PLACEHOLDERS.clock),
+      el('div', `qm${i + 1}`, 'prayIqama', PLACEHOLDERS.iqama),
     ];
     if (i === 0) kids.push(el('div', '_demain', 'prayTomorrow'));
     cells.push(el('div', `tube${i}`, `tube tube${i}`, ...kids));
@@ -106,29 +76,29 @@ function verticalLayout(): HTMLElement {
       'div', '', 'vrCentral',
       el('div', '_VR_TopDATES', 'datesBlock',
         el('div', '_eYOUM', 'dateYoum'), el('div', '_eHIJRI', 'dateHijri'), el('div', '_eMILADI', 'dateMiladi')),
-      el('div', '_eMIDDLE', 'verseBand', el('div', '_eDynTEXT', 'verseLine', PH.line)),
+      el('div', '_eMIDDLE', 'verseBand', el('div', '_eDynTEXT', 'verseLine', PLACEHOLDERS.line)),
       el('div', '', 'cellBand', ...cells),
       ring('TheNextPRAY', 'nextRing', [['_eNextoCIRCLE', 'nextCircle']]),
-      el('div', 'TheNextBOX', 'nextBox', el('div', '_eNextoTIME', 'nextTime', PH.clock), el('div', '_eNextoTEXT', 'nextText')),
+      el('div', 'TheNextBOX', 'nextBox', el('div', '_eNextoTIME', 'nextTime', PLACEHOLDERS.clock), el('div', '_eNextoTEXT', 'nextText')),
       ring('theSVG', 'countRing', [['baseCIRCLE', 'baseCircle'], ['dynoCIRCLE', 'dynoCircle']]),
-      el('div', '_eTheDecompteBOX', 'countBox', el('div', '_eDECOMPTO', 'countTime', PH.clock), el('div', 'eeeBAKI', 'countText')),
+      el('div', '_eTheDecompteBOX', 'countBox', el('div', '_eDECOMPTO', 'countTime', PLACEHOLDERS.clock), el('div', 'eeeBAKI', 'countText')),
       el('div', 'VR_LOGO', 'logo', picture('', 'logoImg', 'logo.png')),
-      el('div', '_VR_MosqueNAME', 'mosqueName', PH.name),
-      el('div', '_eMESSAGE', 'messageLine', PH.line),
+      el('div', '_VR_MosqueNAME', 'mosqueName', PLACEHOLDERS.name),
+      el('div', '_eMESSAGE', 'messageLine', PLACEHOLDERS.line),
     ),
-    el('div', 'eVERSIO', 'locationLine', PH.location),
+    el('div', 'eVERSIO', 'locationLine', PLACEHOLDERS.location),
     el('div', '_eMarqueeTEXT', 'marquee'),
     el('div', 'VRAzanCOMES', 'azanBox', el('div', 'eeeTextAZAN', 'azanWord'), el('div', 'eeeNowNAMEazan', 'azanName')),
     el('div', 'eRIDO', 'rideau', picture('eMobile', 'noMobile', 'images/no-mobile.png')),
     el(
       'div', '', 'clockBlock vrClock',
       el('div', 'CLOKO_MINI_VR', 'clockMini',
-        el('span', '_eFullHOUR', 'clockHM', PH.clock),
-        el('span', '', 'clockSide', el('span', '_eSECS', 'clockSecs', PH.secsVR), el('span', '_eAMPM', 'clockAmPm'))),
+        el('span', '_eFullHOUR', 'clockHM', PLACEHOLDERS.clock),
+        el('span', '', 'clockSide', el('span', '_eSECS', 'clockSecs', PLACEHOLDERS.secsVR), el('span', '_eAMPM', 'clockAmPm'))),
       el('div', 'CLOKO_FULL_VR', 'clockFull',
-        el('span', '_VR_eFullCLOKO', 'fullHM', PH.clock), el('span', '_VR_sssCLOKO', 'fullSecs', ':' + PH.secsVR)),
+        el('span', '_VR_eFullCLOKO', 'fullHM', PLACEHOLDERS.clock), el('span', '_VR_sssCLOKO', 'fullSecs', ':' + PLACEHOLDERS.secsVR)),
     ),
-    el('div', 'ePANEL3', 'slidesPanel', el('div', '_SosTopCLOCKO', 'slidesClock', PH.clock)),
+    el('div', 'ePANEL3', 'slidesPanel', el('div', '_SosTopCLOCKO', 'slidesClock', PLACEHOLDERS.clock)),
   );
 }
 
@@ -136,9 +106,9 @@ function horizontalLayout(): HTMLElement {
   const cells: HTMLElement[] = [];
   for (let i = 0; i < 6; i++) {
     const kids: Kid[] = [
-      el('div', `W333Ht${i}`, 'prayName', PH.prayHR),
-      el('div', `W333H_s${i}`, 'prayTime', PH.clock),
-      el('div', `W333HRqm${i + 1}`, 'prayIqama', PH.iqama),
+      el('div', `W333Ht${i}`, 'prayName', PLACEHOLDERS.prayHR),
+      el('div', `W333H_s${i}`, 'prayTime', PLACEHOLDERS.clock),
+      el('div', `W333HRqm${i + 1}`, 'prayIqama', PLACEHOLDERS.iqama),
     ];
     if (i === 0) kids.push(el('div', 'W333_HRdemain', 'prayTomorrow'));
     cells.push(el('div', `W333HRtube${i}`, `tube tube${i}`, ...kids));
@@ -147,38 +117,38 @@ function horizontalLayout(): HTMLElement {
     'div', 'eMainHORIZONTAL', 'layoutMain hr',
     el('div', 'HReHamburgerMENU', 'menuIcon', '≡'),
     el('div', '', 'hrDatesBand',
-      el('div', '_HR_MosqueNAME', 'mosqueName', PH.name),
+      el('div', '_HR_MosqueNAME', 'mosqueName', PLACEHOLDERS.name),
       el('div', '_HR_TopDATES', 'datesLine',
         el('span', '_HR_YOUM', 'dateYoum'), el('span', '', 'dateSep', ' '), el('span', '_HR_MILADI', 'dateMiladi'),
         el('span', '', 'dateSep', ' - '),
         el('span', '_HReHIJRI', 'dateHijri'))),
     el(
       'div', '_HR_eMIDDLE', 'hrMiddle',
-      el('div', '_HReDynMAIN', 'hrCentre', el('div', '_HReDynTEXT', 'verseLine', PH.line)),
+      el('div', '_HReDynMAIN', 'hrCentre', el('div', '_HReDynTEXT', 'verseLine', PLACEHOLDERS.line)),
       el('div', 'HR_LOGO', 'logo', picture('', 'logoImg', 'logo.png')),
       // The prayer row reads right to left in every language: Fajr at the right end, Isha at the left.
       el('div', 'HahowaALONGO', 'prayRow', ...cells),
       ring('HRTheNextPRAY', 'nextRing', [['_HReNextoCIRCLE', 'nextCircle']]),
-      el('div', 'HRTheNextBOX', 'nextBox', el('div', '_HReNextoTIME', 'nextTime', PH.clock), el('div', '_HReNextoTEXT', 'nextText')),
+      el('div', 'HRTheNextBOX', 'nextBox', el('div', '_HReNextoTIME', 'nextTime', PLACEHOLDERS.clock), el('div', '_HReNextoTEXT', 'nextText')),
       ring('HRtheSVG', 'countRing', [['HRbaseCIRCLE', 'baseCircle'], ['HRdynoCIRCLE', 'dynoCircle']]),
-      el('div', '_HReTheDecompteBOX', 'countBox', el('div', '_HReDECOMPTO', 'countTime', PH.clock), el('div', 'HReeeBAKI', 'countText')),
+      el('div', '_HReTheDecompteBOX', 'countBox', el('div', '_HReDECOMPTO', 'countTime', PLACEHOLDERS.clock), el('div', 'HReeeBAKI', 'countText')),
     ),
     el('div', '', 'hrBottom',
-      el('div', '_HReMESSAGE', 'messageLine', PH.line),
+      el('div', '_HReMESSAGE', 'messageLine', PLACEHOLDERS.line),
       el('div', '_HR_BtmVERSION', 'versionLine'),
-      el('div', '_HR_BtmLOCATION', 'locationLine', PH.location)),
+      el('div', '_HR_BtmLOCATION', 'locationLine', PLACEHOLDERS.location)),
     el('div', '_HReMarqueeTEXT', 'marquee'),
     el('div', 'HRAzanCOMES', 'azanBox', el('div', 'eeeHRTextAZAN', 'azanWord'), el('div', 'HHHNowNAMEazan', 'azanName')),
     el('div', 'HReRIDO', 'rideau', picture('HReMobile', 'noMobile', 'images/no-mobile.png')),
     el(
       'div', '', 'clockBlock hrClock',
       el('div', 'CLOKO_MINI_HR', 'clockMini',
-        el('span', '_HR_eFullHOUR', 'clockHM', PH.clock),
-        el('span', '', 'clockSide', el('span', '_HR_eSECS', 'clockSecs', PH.secsHR), el('span', '_HR_eAMPM', 'clockAmPm'))),
+        el('span', '_HR_eFullHOUR', 'clockHM', PLACEHOLDERS.clock),
+        el('span', '', 'clockSide', el('span', '_HR_eSECS', 'clockSecs', PLACEHOLDERS.secsHR), el('span', '_HR_eAMPM', 'clockAmPm'))),
       el('div', 'CLOKO_FULL_HR', 'clockFull',
-        el('span', '_HR_eFullCLOKO', 'fullHM', PH.clock), el('span', '_HR_sssCLOKO', 'fullSecs', ':' + PH.secsHR)),
+        el('span', '_HR_eFullCLOKO', 'fullHM', PLACEHOLDERS.clock), el('span', '_HR_sssCLOKO', 'fullSecs', ':' + PLACEHOLDERS.secsHR)),
     ),
-    el('div', 'HRePANEL3', 'slidesPanel', el('div', '_HRSosTopCLOCKO', 'slidesClock', PH.clock)),
+    el('div', 'HRePANEL3', 'slidesPanel', el('div', '_HRSosTopCLOCKO', 'slidesClock', PLACEHOLDERS.clock)),
   );
 }
 
@@ -202,7 +172,7 @@ function closeWindow(id: string, reload: boolean): void {
   if (id === 'e_THEMES') return CloseTHEMES();
   if (id === 'e_LOCALISATION') HideZunder('customsHOLDER');
   HideZunder(id);
-  if (reload) P().reload();
+  if (reload) platform().reload();
 }
 
 function settingsWindow(id: string, bodyId: string, arrows: boolean, reload: boolean, z: number): HTMLElement {
@@ -223,114 +193,18 @@ function settingsWindow(id: string, bodyId: string, arrows: boolean, reload: boo
   return w;
 }
 
-/** The text of the rotation entry: the sign, a blank, a no-break space and the fixed Arabic label. */
-export const ROTATION_LABEL = '\u21BA \u00a0تدوير الشاشة';
-const DATETIME_LABEL = '\u25F5 \u00a0ضبط التاريخ و الوقت';
-
-/**
- * The menu entries in their order: id, shown, fixed label (the others are written by the language),
- * action. The menu itself (opening, closing, the language row) belongs to the operator screens.
- */
-const MENU: readonly [string, boolean, string, Action | null][] = [
-  ['AAA_AboutPhone', true, '', null],
-  ['AAA_ADJUSTMENTS', true, '', () => pending('e_ADJUSTMENTS')],
-  ['AAA_DATETIME', true, DATETIME_LABEL, () => Adjust_DateTime()],
-  ['AAA_APPreload', true, '', () => P().reload()],
-  ['AAA_BLACKSCREEN', true, '', () => pending('e_BLACKSCREEN')],
-  ['AAA_e_OPTIONS', true, '', () => pending('e_OPTIONS')],
-  ['AAA_AZKAR', true, '', () => pending('e_AZKAR')],
-  ['AAA_SLIDERS', true, '', () => pending('e_SLIDERS')],
-  ['AAA_AboutORLIXA', true, '', () => pending('e_ABOUT')],
-  ['AAA_MosqueNAME', true, '', () => pending('editMOSQUENAME')],
-  ['AAA_FullSCREEN', false, '', () => pending('goFullSCREEN')],
-  ['AAA_OwnMessage', true, '', () => pending('OwnMessageEditor')],
-  ['AAA_LOCALISATION', true, '', () => {
-    ShowZunder('e_LOCALISATION');
-    autoHideCustoms();
-  }],
-  ['AAA_Rotation', true, ROTATION_LABEL, () => Rotation()],
-  ['AAA_HijriClick', false, '', () => HijriHELP()],
-  ['AAA_set_THEMES', false, '', () => ShowZunder('e_THEMES')],
-  ['AAA_DimmerDIRECT', false, '', () => ForceScreenSaverNOW()],
-  ['AAA_MOSQUELOGO', false, '', () => pending('LogoOfYourMosque')],
-  ['AAA_MOBILE', false, '', () => pending('e_MOBILE')],
-];
-
-function menuPanel(): HTMLElement {
-  const list = el('div', 'eMenuGRP', 'menuList');
-  for (const [id, shown, label, action] of MENU) {
-    const entry = el('div', id, 'menuEntry', label);
-    if (!shown) entry.style.display = 'none';
-    if (action) {
-      entry.addEventListener('click', () => {
-        HideZunder('eHELPSCREEN');
-        action();
-      });
-    }
-    list.append(entry);
-  }
-  list.append(el('div', '', 'menuSpacer'));
-  return el(
-    'div', 'eHELPSCREEN', 'menuPanel',
-    el('div', '', 'menuBar', el('span', '', 'winArrow', '\u25B2'), el('span', '', 'winArrow', '\u25BC')),
-    list,
-  );
-}
-
-// ---- hidden triggers --------------------------------------------------------------------------
-
-/** Clicks of the board: element ids (vertical, horizontal) and what a click runs. */
-const TRIGGERS: readonly [string, string, Action][] = [
-  ['eHamburgerMENU', 'HReHamburgerMENU', () => pending('ShowGlobalHELP')],
-  ['t0', 'W333Ht0', () => demoThemesNEXT()],
-  ['s0', 'W333H_s0', () => demoThemesBACK()],
-  ['t1', 'W333Ht1', () => P().reload()],
-  ['t2', 'W333Ht2', () => pending('demoFastSLIDESHOW')],
-  ['s2', 'W333H_s2', () => pending('demoAZKAR')],
-  ['t3', 'W333Ht3', () => pending('e_ADJUSTMENTS')],
-  ['t4', 'W333Ht4', () => pending('OwnMessageEditor')],
-  ['t5', 'W333Ht5', () => TestCounter2()],
-  ['_VR_TopDATES', '_HReHIJRI', () => HijriClick()],
-  ['_eFullHOUR', '_HR_eFullHOUR', () => Adjust_DateTime()],
-  ['_VR_MosqueNAME', '_HR_MosqueNAME', () => pending('typoChangeMSQ')],
-  ['_eDynTEXT', '_HReDynTEXT', () => pending('_GoMessages')],
-  ['_eMESSAGE', '_HReMESSAGE', () => pending('typoChangeBTM')],
-  ['eVERSIO', '_HR_BtmLOCATION', () => pending('goDefaultsKRT')],
-  ['eRIDO', 'HReRIDO', () => ForceRemoveBlackSCREEN()],
-  ['ePANEL3', 'HRePANEL3', () => pending('StopSlidersBOTH')],
-];
-
-function wireTriggers(root: HTMLElement): void {
-  const byIdIn = new Map<string, HTMLElement>();
-  for (const e of root.querySelectorAll<HTMLElement>('[id]')) byIdIn.set(e.id, e);
-  for (const [v, h, action] of TRIGGERS) {
-    for (const id of [v, h]) {
-      const e = byIdIn.get(id);
-      if (!e) throw new Error(`region ${id} is missing`);
-      e.addEventListener('click', (ev) => {
-        ev.stopPropagation();
-        action();
-      });
-    }
-  }
-}
-
 // ---- operations -------------------------------------------------------------------------------
 
-/** Builds both layouts with every region, the audio button, the menu and the settings windows. */
+/** Builds both layouts with every region, the audio button and the frames of the settings windows;
+ * the operator's menu, triggers and window contents are added by the operator part. */
 export function buildBoard(root: HTMLElement): void {
   root.textContent = '';
   root.classList.add('board');
   const audio = el('div', 'eInitAudioBTN', 'audioButton', 'Initialize Audio Files');
-  audio.addEventListener('click', () => pending('CommanderInitializeAUDIO'));
   root.append(verticalLayout(), horizontalLayout(), audio);
   WINDOWS.forEach(([id, body, arrows, reload], i) => root.append(settingsWindow(id, body, arrows, reload, 30 + i)));
-  root.append(menuPanel());
-  wireTriggers(root);
   const themesBody = byId('scroTHEMES');
   if (themesBody) buildThemesWindow(themesBody);
-  const locationBody = byId('scroLOCATION');
-  if (locationBody) buildLocationPanel(locationBody);
   document.title = JS_APP_NAME_VERSION;
   showLayout(layout.JS_LAYOUT);
   watchFits();
@@ -437,41 +311,27 @@ export function _cadro(): void {
   copyHeight('_eMIDDLE', '_eDynTEXT');
   copyHeight('_HR_eMIDDLE', '_HReDynMAIN');
   copyHeight('HahowaALONGO', 'W333HRtube5');
-  S.JS_ACTIVE_BG = readThemeIndex(code);
+  settings.JS_ACTIVE_BG = readThemeIndex(code);
   goSetBG();
-  pending('_GoMessages');
   fitAllTexts();
 }
+
+/** The text of the rotation entry: the sign, a blank, a no-break space and the fixed Arabic label. */
+export const ROTATION_LABEL = '\u21BA \u00a0تدوير الشاشة';
 
 export const ROTATION_QUESTION_1 = 'هل أنت متأكد من أنك تريد تدوير الشاشة ؟';
 export const ROTATION_QUESTION_2 = 'هل أنت متأكد كل التأكيد من أنك تريد تدوير الشاشة ؟';
 
 /** Asks twice, then stores the other orientation and reloads; the host turns the screen. */
 export function Rotation(): void {
-  if (!P().confirm(ROTATION_QUESTION_1)) return;
-  if (!P().confirm(ROTATION_QUESTION_2)) return;
-  P().store.write('ORIENTATION', S.JS_ORIENTATION === 'V' ? 'H' : 'V');
-  P().reload();
+  if (!platform().confirm(ROTATION_QUESTION_1)) return;
+  if (!platform().confirm(ROTATION_QUESTION_2)) return;
+  saveSetting('JS_ORIENTATION', settings.JS_ORIENTATION === 'V' ? 'H' : 'V');
+  platform().reload();
 }
 
 /** The rotation entry is hidden when the host fixed the orientation through the address ("V" or "H"). */
 export function showRotationEntry(query: string): void {
   const e = byId('AAA_Rotation');
   if (e) e.style.display = query === 'V' || query === 'H' ? 'none' : '';
-}
-
-/** Full clock (true) or normal clock (false); the clocks are rewritten 1.5 s later. */
-export function UpdateFullClock(full: boolean): void {
-  P().store.write('STORAGE_FULL_CLOCK_ACTIVE', full ? '1' : '0');
-  const box = byId('eFullClockCHECK') as HTMLInputElement | null;
-  if (box) box.checked = full;
-  for (const id of full ? ['CLOKO_MINI_VR', 'CLOKO_MINI_HR'] : ['CLOKO_FULL_VR', 'CLOKO_FULL_HR']) HideZunder(id);
-  for (const id of full ? ['CLOKO_FULL_VR', 'CLOKO_FULL_HR'] : ['CLOKO_MINI_VR', 'CLOKO_MINI_HR']) ShowZunder(id);
-  P().setTimeout(() => Go1MN(), 1500);
-}
-
-/** The location line of both layouts; the dashes stay until a location text exists. */
-export function updateBottomInformations(): void {
-  const text = schedule.JS_LOCATION_NOW;
-  writePair('eVERSIO', '_HR_BtmLOCATION', text ? text : PH.location);
 }

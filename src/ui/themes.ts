@@ -1,13 +1,11 @@
 // Themes: a background picture and four role colours (Times, Text, LowFocus, ActiveBG) per index.
 // Indexes 0..56 come from the layout's list; 57 and above are the layout's personal theme. Colours
 // reach the page only as checked "#RRGGBB" values set on custom properties, never as style text.
-import { S, DEFAULT_PERSO_THEME_HR, DEFAULT_PERSO_THEME_VR } from '../app/settings';
-import { P } from '../app/platform';
+import { settings, saveSetting, saveThemeIndex, DEFAULT_PERSO_THEME_HR, DEFAULT_PERSO_THEME_VR } from '../app/settings';
+import { platform } from '../app/platform';
 import { byId, setText } from '../app/dom';
-import { pending } from '../app/pending';
-import { layout } from './layout';
+import { layout } from './display';
 import { t } from './lang';
-import { goSetNextSalatRemainingTIME } from '../cycle/nextprayer';
 import {
   JS_THEMES_HORIZONTALS_MAIN_COLORIO, JS_THEMES_VERTICALS_MAIN_COLORIO, THEME_COUNT, themeColours,
   type LayoutCode, type ThemeColours,
@@ -55,9 +53,11 @@ function showOne(show: string, hide: string): void {
   if (b) b.style.display = 'none';
 }
 
-function nowMinutes(): number {
-  const d = new Date(P().now());
-  return d.getHours() * 60 + d.getMinutes();
+/** What follows every applied theme (the time left and the verse line are drawn in the new colours);
+ * set by start-up, which owns those displays. */
+let afterThemeApplied: () => void = () => undefined;
+export function setAfterThemeApplied(fn: () => void): void {
+  afterThemeApplied = fn;
 }
 
 /** Applies the current index to the displayed layout. */
@@ -70,7 +70,7 @@ export function goSetBG(): void {
   showOne(`${code}_PersoCODO`, `${other}_PersoCODO`);
   setText('txtThemeNOW', `W-PERSO-${code}.jpg`);
 
-  const { picture, colours } = themeOf(code, S.JS_ACTIVE_BG, { VR: S.JS_PERSO_THEME_VR, HR: S.JS_PERSO_THEME_HR });
+  const { picture, colours } = themeOf(code, settings.JS_ACTIVE_BG, { VR: settings.JS_PERSO_THEME_VR, HR: settings.JS_PERSO_THEME_HR });
   theme.picture = picture;
   // The picture lies over a plain ground of the theme's ActiveBG: a missing file leaves that ground.
   for (const id of ['eMainVERTICAL', 'eMainHORIZONTAL']) {
@@ -82,32 +82,30 @@ export function goSetBG(): void {
     (theme[field] as string) = colours[role];
     rootStyle.setProperty(prop, colours[role]);
   }
-  pending('_GoMessages');
-  goSetNextSalatRemainingTIME(nowMinutes());
+  afterThemeApplied();
 }
 
 /** Makes n the current index of the displayed layout, stores it and applies it. */
 export function changeBG(n: number): void {
-  S.JS_ACTIVE_BG = n;
-  const code: LayoutCode = window.innerHeight < window.innerWidth ? 'HR' : 'VR';
-  P().store.write(`STORAGE_THEME_BG_${code}`, String(n));
+  settings.JS_ACTIVE_BG = n;
+  saveThemeIndex(window.innerHeight < window.innerWidth ? 'HR' : 'VR', n);
   goSetBG();
 }
 
 export function demoThemesNEXT(): void {
-  const n = S.JS_ACTIVE_BG + 1;
+  const n = settings.JS_ACTIVE_BG + 1;
   changeBG(n > THEME_COUNT - 1 ? 0 : n);
 }
 
 export function demoThemesBACK(): void {
-  const n = S.JS_ACTIVE_BG - 1;
+  const n = settings.JS_ACTIVE_BG - 1;
   changeBG(n < 0 ? THEME_COUNT - 1 : n);
 }
 
 /** Automatic change from the second tick: at hh:00:00 when the hour is a multiple of the period. */
 export function autoChangeThemeOnTick(hour: number, minute: number, second: number): boolean {
-  if (S.JS_FIX_BG || S.JS_AUTO_BG === 'a' || minute !== 0 || second !== 0) return false;
-  const h = Number(S.JS_AUTO_BG);
+  if (settings.JS_FIX_BG || settings.JS_AUTO_BG === 'a' || minute !== 0 || second !== 0) return false;
+  const h = Number(settings.JS_AUTO_BG);
   if (!Number.isInteger(h) || h < 1 || hour % h !== 0) return false;
   demoThemesNEXT();
   return true;
@@ -115,25 +113,24 @@ export function autoChangeThemeOnTick(hour: number, minute: number, second: numb
 
 /** Automatic change from the minute step, at the Azan of the five prayers (the caller skips Sunrise). */
 export function autoChangeThemeAtAzan(): boolean {
-  if (S.JS_FIX_BG || S.JS_AUTO_BG !== 'a') return false;
+  if (settings.JS_FIX_BG || settings.JS_AUTO_BG !== 'a') return false;
   demoThemesNEXT();
   return true;
 }
 
 /** Writes both personal colour codes into the theme window. */
 export function showPersoCodes(): void {
-  setText('VR_PersoCODO', S.JS_PERSO_THEME_VR);
-  setText('HR_PersoCODO', S.JS_PERSO_THEME_HR);
+  setText('VR_PersoCODO', settings.JS_PERSO_THEME_VR);
+  setText('HR_PersoCODO', settings.JS_PERSO_THEME_HR);
 }
 
 function editCode(code: LayoutCode): void {
   const field = code === 'HR' ? 'JS_PERSO_THEME_HR' : 'JS_PERSO_THEME_VR';
-  const entered = P().prompt(t('XX_Themes_4'), S[field]);
+  const entered = platform().prompt(t('XX_Themes_4'), settings[field]);
   if (entered === null) return;
   // Stored and shown exactly as typed; goSetBG draws each invalid colour with the default's colour.
-  S[field] = entered;
+  saveSetting(field, entered);
   setText(`${code}_PersoCODO`, entered);
-  P().store.write(`STORAGE_PERSO_THEME_${code}`, entered);
   goSetBG();
 }
 
@@ -193,8 +190,8 @@ export function buildThemesWindow(body: HTMLElement): void {
     node('div', '', 'themeLine', '- ', node('span', 'XX_Themes_1', ''), ' "', node('span', 'txtThemeNOW', '', 'W-PERSO-HR.jpg'),
       '" ', node('span', 'XX_Themes_2', ''), ' "themes"'),
   );
-  const codeV = node('span', 'VR_PersoCODO', 'persoCode', S.JS_PERSO_THEME_VR);
-  const codeH = node('span', 'HR_PersoCODO', 'persoCode', S.JS_PERSO_THEME_HR);
+  const codeV = node('span', 'VR_PersoCODO', 'persoCode', settings.JS_PERSO_THEME_VR);
+  const codeH = node('span', 'HR_PersoCODO', 'persoCode', settings.JS_PERSO_THEME_HR);
   codeV.addEventListener('click', VReditCODO);
   codeH.addEventListener('click', HReditCODO);
   body.append(node('div', '', 'themeLine', '- ', node('span', 'XX_Themes_3', ''), ' : ', codeV, codeH));

@@ -1,8 +1,8 @@
-import { describe, test, expect, vi } from 'vitest';
+import { describe, test, expect } from 'vitest';
 
-vi.mock('../schedule/schedule', () => ({ schedule: {} }));
 
-import { gimeTime, minutesToNextPrayer, passedCells, iqamaTexts, iqamaClockText, tomorrowKey, fajrOfRow, type SixTimes } from './nextprayer';
+import { gimeTime, minutesToNextPrayer, passedCells, iqamaTexts, iqamaClockText, tomorrowKey, fajrOfRow } from './nextPrayer';
+import type { SixTimes } from './prayers';
 
 const hm = (t: string) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3, 5));
 const day = (...t: string[]) => t.map(hm) as unknown as SixTimes;
@@ -77,6 +77,7 @@ describe('tomorrow', () => {
     ['04-16~~~~~5:12|06:40', null],
     ['04-16 05:12|06:40', null],
     ['04-16~~~~~', null],
+    ['04-16~~~~~99:99|06:40', null],
   ])('Fajr of row %s is %s', (row, fajr) => {
     expect(fajrOfRow(row)).toBe(fajr);
   });

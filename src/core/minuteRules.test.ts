@@ -1,11 +1,9 @@
-import { describe, test, expect, vi } from 'vitest';
+import { describe, test, expect } from 'vitest';
+import { defaultSettings } from './settingsTable';
+import { clockTexts } from './clock';
+import { rulesDue, fastingReminder, MINUTE_RULES, type RuleSchedule as DaySchedule, type RuleInput } from './minuteRules';
 
-vi.mock('../ui/themes', () => ({ autoChangeThemeOnTick: vi.fn(), autoChangeThemeAtAzan: vi.fn() }));
-vi.mock('../ui/lang', () => ({ L: { JS_AM_TEXT: 'AM', JS_PM_TEXT: 'PM', JS_PRAYNAMES_NOW: [], JS_tempJMA: '' }, t: (k: string) => k }));
-vi.mock('../schedule/schedule', () => ({ schedule: {}, GoGloballyFillDATA: vi.fn() }));
-
-import { S } from '../app/settings';
-import { rulesDue, clockTexts, fastingReminder, MINUTE_RULES, type DaySchedule, type RuleInput } from './minute';
+const settings = defaultSettings();
 
 const hm = (t: string) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3, 5));
 const sched = (f: string, sh: string, d: string, a: string, m: string, i: string, dohrNew = 15): DaySchedule => ({
@@ -16,7 +14,7 @@ const FRIDAY = 5;
 const DAY = sched('05:20', '06:50', '12:40', '16:05', '19:10', '20:40', 20);
 
 /** Every minute of the day at which a rule fires, as "hh:mm rules". */
-function firings(t: DaySchedule, w: number, s = S): string[] {
+function firings(t: DaySchedule, w: number, s = settings): string[] {
   const out: string[] = [];
   for (let N = 0; N < 1440; N++) {
     const due = rulesDue({ N, w, t, s } as RuleInput);
@@ -57,13 +55,13 @@ test('a weekday with default settings: every event at its minute, in table order
 
 test('Friday, margins 1 and 45, Azan at 12:45: black at 12:44, clear at 13:30, no Dohr countdown or Iqama sound', () => {
   const fri = sched('05:20', '06:50', '12:45', '16:05', '19:10', '20:40', 15);
-  const got = firings(fri, FRIDAY, { ...S, JS_JOMOA_DIM_MINIUTES_BEFORE: 1, JS_JOMOA_DIM_MINIUTES_AFTER: 45 });
+  const got = firings(fri, FRIDAY, { ...settings, JS_JOMOA_DIM_MINIUTES_BEFORE: 1, JS_JOMOA_DIM_MINIUTES_AFTER: 45 });
   expect(got.filter((l) => l >= '12:00' && l < '14:00')).toEqual(['12:30 4', '12:40 5', '12:44 11', '12:45 19', '13:30 12']);
 });
 
 test('Friday with a margin of 15 before: rules 4 and 11 share the minute, 4 first, so the screen stays black', () => {
   const fri = sched('05:20', '06:50', '12:45', '16:05', '19:10', '20:40', 15);
-  expect(rulesDue({ N: hm('12:30'), w: FRIDAY, t: fri, s: { ...S, JS_JOMOA_DIM_MINIUTES_BEFORE: 15 } })).toEqual([4, 11]);
+  expect(rulesDue({ N: hm('12:30'), w: FRIDAY, t: fri, s: { ...settings, JS_JOMOA_DIM_MINIUTES_BEFORE: 15 } })).toEqual([4, 11]);
 });
 
 test('Isha at 23:35: the night screen saver never starts (Isha + 30 is past the day)', () => {
@@ -82,9 +80,9 @@ test('Fajr at 00:40: the night screen saver is not removed by rule 2 (Fajr - 60 
 });
 
 test('Sunrise: the countdown to the Doha prayer and the Azan step, no Iqama sound and no picture stop', () => {
-  expect(rulesDue({ N: DAY._shrq, w: WEEKDAY, t: DAY, s: S })).toEqual([7, 19]);
-  expect(rulesDue({ N: DAY._shrq - 5, w: WEEKDAY, t: DAY, s: S })).toEqual([]);
-  expect(rulesDue({ N: DAY._shrq + S.JS_IQAMA_TIME_OF_SHOROQ, w: WEEKDAY, t: DAY, s: S })).toEqual([]);
+  expect(rulesDue({ N: DAY._shrq, w: WEEKDAY, t: DAY, s: settings })).toEqual([7, 19]);
+  expect(rulesDue({ N: DAY._shrq - 5, w: WEEKDAY, t: DAY, s: settings })).toEqual([]);
+  expect(rulesDue({ N: DAY._shrq + settings.JS_IQAMA_TIME_OF_SHOROQ, w: WEEKDAY, t: DAY, s: settings })).toEqual([]);
 });
 
 test('Isha at 23:50 with a 15-minute delay: no Iqama sound after midnight', () => {
@@ -93,7 +91,7 @@ test('Isha at 23:50 with a 15-minute delay: no Iqama sound after midnight', () =
 });
 
 test('the screen savers follow their switches', () => {
-  const off = { ...S, JS_ISHA_SCREENSAVER_ACTIVE: false, JS_DOHA_SCREENSAVER_ACTIVE: false };
+  const off = { ...settings, JS_ISHA_SCREENSAVER_ACTIVE: false, JS_DOHA_SCREENSAVER_ACTIVE: false };
   expect(rulesDue({ N: DAY._isha + 30, w: WEEKDAY, t: DAY, s: off })).toEqual([]);
   expect(rulesDue({ N: DAY._shrq + 30, w: WEEKDAY, t: DAY, s: off })).toEqual([]);
 });
@@ -123,5 +121,5 @@ test.each([
   [1, 'maghreb', false, null],
 ])('fasting reminder: weekday %i at %s, Ramadan %s -> %s', (w, prayer, ramadan, which) => {
   const N = { maghreb: DAY._maghreb, isha: DAY._isha, asr: DAY._asr }[prayer]!;
-  expect(fastingReminder({ N, w, t: DAY, s: S }, ramadan)).toBe(which);
+  expect(fastingReminder({ N, w, t: DAY, s: settings }, ramadan)).toBe(which);
 });

@@ -5,10 +5,10 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { setPlatform } from './platform';
-import { fakePlatform, type FakePlatform } from './platform-fake';
-import { activeNotices, clearNotice } from './notice';
-import { byId } from './dom';
+import { setPlatform } from '../app/platform';
+import { fakePlatform, type FakePlatform } from '../app/platform-fake';
+import { activeNotices, clearNotice } from '../app/notice';
+import { byId } from '../app/dom';
 import { startBoard } from './startup';
 import { resetTickState } from '../cycle/tick';
 import { resetBoardState } from '../../tests/fixtures/board';

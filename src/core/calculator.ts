@@ -1,8 +1,8 @@
 // The prayer-times calculator of the board: five operations over the adhan library, and nothing else
 // of the board talks to adhan. Rule: a method is a row of METHODS; the listing's params (fajr, isha)
 // may be overwritten and stay in force; corrections from tune belong to the method that was in use.
-// A request that cannot be answered (bad coordinates, time zone, angle, unknown method) gives null and
-// a notice on the board, never an exception and never a broken clock text.
+// A request that cannot be answered (bad coordinates, time zone, angle, unknown method) gives a reason,
+// never an exception and never a broken clock text; the board shows the reason.
 import {
   CalculationMethod,
   CalculationParameters,
@@ -12,7 +12,7 @@ import {
   PolarCircleResolution,
   PrayerTimes,
 } from 'adhan';
-import { showNotice, clearNotice } from '../app/notice';
+import { pad2, MS_PER_MINUTE, MINUTES_PER_DAY } from './clock';
 
 /** Fajr angle in degrees; Isha angle in degrees or minutes after Maghrib written "90min". Numbers or
  * texts: the board writes its stored custom texts here as they are. */
@@ -52,13 +52,15 @@ export type AsrConvention = 'Standard' | 'Hanafi';
 
 export interface PrayTime {
   getMethodsLISTING(): MethodsListing;
-  setMethod(key: string): void;
-  adjust(settings: { asr: string }): void;
+  /** False for a method the board does not know: getTimes then says so. */
+  setMethod(key: string): boolean;
+  /** A warning when the convention is unknown (Standard is used), else null. */
+  adjust(settings: { asr: string }): string | null;
   tune(corrections: Corrections): void;
   /** `coords` is [latitude, longitude]; `timezone` the UTC offset in hours; `dst` the UTC offset while
    * daylight-saving time is in force (equal to `timezone` where there is none). Texts are accepted as
    * they come from a GPS code. */
-  getTimes(date: Date, coords: readonly [number | string, number | string], timezone: number | string, dst: number | string): DayTimes | null;
+  getTimes(date: Date, coords: readonly [number | string, number | string], timezone: number | string, dst: number | string): CalcResult;
 }
 
 export const PRAYER_KEYS = ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
@@ -97,10 +99,8 @@ export const METHODS: readonly MethodRow[] = [
   { key: 'CUSTOM', name: 'Custom (your own Fajr and Isha angles)', base: angles(17.7, 17.3) },
 ];
 
-const NOTICE_METHOD = 'calculator:method';
-const NOTICE_ASR = 'calculator:asr';
-const NOTICE_TIMES = 'calculator:times';
-const PREFIX = 'حساب المواقيت / Prayer-times calculator';
+/** What the calculator gives: the six times, with a warning when the Asr convention was unknown. */
+export type CalcResult = { ok: true; times: DayTimes; warning: string | null } | { ok: false; reason: string };
 
 /** A parsed Fajr or Isha parameter. */
 export type Twilight = { angle: number } | { minutes: number };
@@ -146,19 +146,16 @@ export function daylightSavingInForce(year: number, month: number, day: number, 
   return latitude >= 0 ? summer : !summer;
 }
 
-const pad2 = (n: number): string => String(n).padStart(2, '0');
-
 /** Local clock text of an instant at a UTC offset given in minutes. */
 function clockText(instant: Date, offsetMinutes: number): string | null {
   const t = instant.getTime();
   if (!Number.isFinite(t)) return null;
-  const total = (((Math.round(t / 60000) + offsetMinutes) % 1440) + 1440) % 1440;
+  const total = (((Math.round(t / MS_PER_MINUTE) + offsetMinutes) % MINUTES_PER_DAY) + MINUTES_PER_DAY) % MINUTES_PER_DAY;
   return `${pad2(Math.floor(total / 60))}:${pad2(total % 60)}`;
 }
 
-function fail(text: string): null {
-  showNotice(NOTICE_TIMES, `${PREFIX}: ${text}; the times stay as they were.`);
-  return null;
+function fail(reason: string): CalcResult {
+  return { ok: false, reason };
 }
 
 /** A calculator with its own method, convention, parameters and corrections. The board uses one,
@@ -177,6 +174,7 @@ export function makePrayTime(): PrayTime {
   let method: string | null = DEFAULT_METHOD;
   let unknownMethod = '';
   let madhab: (typeof Madhab)[keyof typeof Madhab] = Madhab.Shafi;
+  let asrWarning: string | null = null;
 
   return {
     getMethodsLISTING: () => listing,
@@ -184,24 +182,24 @@ export function makePrayTime(): PrayTime {
     setMethod(key) {
       if (rows.has(key)) {
         method = key;
-        clearNotice(NOTICE_METHOD);
-        return;
+        return true;
       }
       // No silent fallback: times of another method would look right and be wrong.
       method = null;
       unknownMethod = String(key);
-      showNotice(NOTICE_METHOD, `${PREFIX}: unknown calculation method "${unknownMethod}".`);
+      return false;
     },
 
     adjust(settings) {
       const asr = settings?.asr;
       if (asr === 'Hanafi' || asr === 'Standard') {
         madhab = asr === 'Hanafi' ? Madhab.Hanafi : Madhab.Shafi;
-        clearNotice(NOTICE_ASR);
+        asrWarning = null;
       } else {
         madhab = Madhab.Shafi;
-        showNotice(NOTICE_ASR, `${PREFIX}: unknown Asr convention "${String(asr)}"; Standard is used.`);
+        asrWarning = `unknown Asr convention "${String(asr)}"; Standard is used`;
       }
+      return asrWarning;
     },
 
     tune(c) {
@@ -258,8 +256,7 @@ export function makePrayTime(): PrayTime {
         if (text === null) return fail(`no ${k} time exists at ${lat}, ${lon} on that day`);
         out[k] = text;
       }
-      clearNotice(NOTICE_TIMES);
-      return out;
+      return { ok: true, times: out, warning: asrWarning };
     },
   };
 }
@@ -269,7 +266,7 @@ export const JS_PRAY_TIME: PrayTime = makePrayTime();
 
 // The same five operations on the board's instance, for modules that import them by name.
 export const getMethodsLISTING = (): MethodsListing => JS_PRAY_TIME.getMethodsLISTING();
-export const setMethod = (key: string): void => JS_PRAY_TIME.setMethod(key);
-export const adjust = (settings: { asr: string }): void => JS_PRAY_TIME.adjust(settings);
+export const setMethod = (key: string): boolean => JS_PRAY_TIME.setMethod(key);
+export const adjust = (settings: { asr: string }): string | null => JS_PRAY_TIME.adjust(settings);
 export const tune = (corrections: Corrections): void => JS_PRAY_TIME.tune(corrections);
 export const getTimes: PrayTime['getTimes'] = (date, coords, timezone, dst) => JS_PRAY_TIME.getTimes(date, coords, timezone, dst);

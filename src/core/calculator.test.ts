@@ -1,7 +1,6 @@
 import { describe, expect, test, beforeEach } from 'vitest';
 import { Body, Equator, Observer, SearchAltitude, SearchHourAngle, SearchRiseSet } from 'astronomy-engine';
-import { makePrayTime, daylightSavingInForce, parseTwilight, MAROC_CORRECTIONS, METHODS, type DayTimes, type PrayTime } from './calculator';
-import { activeNotices } from '../app/notice';
+import { makePrayTime, daylightSavingInForce, parseTwilight, MAROC_CORRECTIONS, METHODS, type CalcResult, type DayTimes, type PrayTime } from './calculator';
 
 const minutes = (clock: string): number => Number(clock.slice(0, 2)) * 60 + Number(clock.slice(3, 5));
 /** Distance of two clock texts in minutes, across midnight. */
@@ -18,7 +17,12 @@ function calc(method: string, asr = 'Standard'): PrayTime {
   return c;
 }
 
-const noticeTexts = (): string => [...activeNotices().values()].join('\n');
+/** The times of a result that must have them. */
+function timesOf(r: CalcResult): DayTimes {
+  if (!r.ok) throw new Error(r.reason);
+  return r.times;
+}
+const reasonOf = (r: CalcResult): string => (r.ok ? '' : r.reason);
 
 describe('published times', () => {
   // Each row: a date, a place, the method, the published clock texts and the tolerance in minutes.
@@ -48,17 +52,17 @@ describe('published times', () => {
       published: { sunrise: '08:04', maghrib: '15:53' }, tolerance: 1,
     },
   ])('$what', ({ date, lat, lon, tz, dst, method, published, tolerance }) => {
-    const t = calc(method).getTimes(date, [lat, lon], tz, dst) as DayTimes;
+    const t = timesOf(calc(method).getTimes(date, [lat, lon], tz, dst));
     for (const [k, v] of Object.entries(published)) expect(apart(t[k as keyof DayTimes], v), k).toBeLessThanOrEqual(tolerance);
   });
 
   test('Makkah Isha with Umm al-Qura is Maghrib plus 90 minutes', () => {
-    const t = calc('MAKKAH').getTimes(new Date(2024, 2, 1), [21.4225, 39.8262], 3, 3) as DayTimes;
+    const t = timesOf(calc('MAKKAH').getTimes(new Date(2024, 2, 1), [21.4225, 39.8262], 3, 3));
     expect(minutes(t.isha) - minutes(t.maghrib)).toBe(90);
   });
 
   test('London at midsummer, where the sun never goes 18° down: Fajr and Isha still come out as real times', () => {
-    const t = calc('MWL').getTimes(new Date(2024, 5, 21), [51.5074, -0.1278], 0, 1) as DayTimes;
+    const t = timesOf(calc('MWL').getTimes(new Date(2024, 5, 21), [51.5074, -0.1278], 0, 1));
     for (const v of Object.values(t)) expect(v).toMatch(CLOCK);
     // The seventh-of-the-night rule: Fajr a seventh of the night before sunrise, Isha a seventh after sunset.
     const night = 1440 - (minutes(t.maghrib) - minutes(t.sunrise));
@@ -95,7 +99,7 @@ describe('Algiers against an independent ephemeris', () => {
       maghrib: local(SearchRiseSet(Body.Sun, obs, -1, noon, 1)?.date),
       isha: local(SearchAltitude(Body.Sun, obs, -1, noon, 1, -17)?.date),
     };
-    const t = calc('MARWDZ').getTimes(new Date(2025, month, day), [lat, lon], 1, 1) as DayTimes;
+    const t = timesOf(calc('MARWDZ').getTimes(new Date(2025, month, day), [lat, lon], 1, 1));
     for (const k of Object.keys(ref) as (keyof DayTimes)[]) expect(apart(t[k], ref[k]), k).toBeLessThanOrEqual(1);
   });
 });
@@ -116,35 +120,35 @@ describe('methods and settings', () => {
     const custom = c.getMethodsLISTING().CUSTOM.params;
     custom.fajr = '18';
     custom.isha = '90min';
-    const a = c.getTimes(new Date(2025, 3, 10), [33.361177, 6.860349], 1, 1) as DayTimes;
+    const a = timesOf(c.getTimes(new Date(2025, 3, 10), [33.361177, 6.860349], 1, 1));
     expect(minutes(a.isha) - minutes(a.maghrib)).toBe(90);
     custom.isha = '17';
-    const b = c.getTimes(new Date(2025, 3, 10), [33.361177, 6.860349], 1, 1) as DayTimes;
-    const marwdz = calc('MARWDZ').getTimes(new Date(2025, 3, 10), [33.361177, 6.860349], 1, 1);
+    const b = timesOf(c.getTimes(new Date(2025, 3, 10), [33.361177, 6.860349], 1, 1));
+    const marwdz = timesOf(calc('MARWDZ').getTimes(new Date(2025, 3, 10), [33.361177, 6.860349], 1, 1));
     expect(b).toEqual(marwdz);
   });
 
   test('MAROC corrections move sunrise -5, Dohr +5, Maghrib +6 and stay with MAROC only', () => {
     const c = calc('MAROC');
     const args = [new Date(2025, 0, 20), [33.5731, -7.5898], 1, 1] as const;
-    const plain = c.getTimes(...args) as DayTimes;
+    const plain = timesOf(c.getTimes(...args));
     c.tune(MAROC_CORRECTIONS);
-    const tuned = c.getTimes(...args) as DayTimes;
+    const tuned = timesOf(c.getTimes(...args));
     expect(minutes(tuned.sunrise) - minutes(plain.sunrise)).toBe(-5);
     expect(minutes(tuned.dhuhr) - minutes(plain.dhuhr)).toBe(5);
     expect(minutes(tuned.maghrib) - minutes(plain.maghrib)).toBe(6);
     expect([tuned.fajr, tuned.asr, tuned.isha]).toEqual([plain.fajr, plain.asr, plain.isha]);
     c.setMethod('MARWDZ');
-    const other = c.getTimes(...args) as DayTimes;
+    const other = timesOf(c.getTimes(...args));
     expect(other.sunrise).toBe(plain.sunrise);
     c.setMethod('MAROC');
-    expect(c.getTimes(...args)).toEqual(tuned);
+    expect(timesOf(c.getTimes(...args))).toEqual(tuned);
   });
 
   test('Hanafi Asr is later than Standard', () => {
     const args = [new Date(2025, 5, 1), [33.361177, 6.860349], 1, 1] as const;
-    const std = calc('MARWDZ', 'Standard').getTimes(...args) as DayTimes;
-    const han = calc('MARWDZ', 'Hanafi').getTimes(...args) as DayTimes;
+    const std = timesOf(calc('MARWDZ', 'Standard').getTimes(...args));
+    const han = timesOf(calc('MARWDZ', 'Hanafi').getTimes(...args));
     expect(minutes(han.asr) - minutes(std.asr)).toBeGreaterThan(30);
     expect({ ...han, asr: '' }).toEqual({ ...std, asr: '' });
   });
@@ -165,7 +169,7 @@ describe('methods and settings', () => {
     const c = calc('MARWDZ');
     const summer = new Date(2025, 6, 1);
     const winter = new Date(2025, 0, 15);
-    const at = (d: Date, dst: number) => c.getTimes(d, [48.8566, 2.3522], 1, dst) as DayTimes;
+    const at = (d: Date, dst: number) => timesOf(c.getTimes(d, [48.8566, 2.3522], 1, dst));
     for (const k of ['fajr', 'dhuhr', 'isha'] as const) {
       expect(minutes(at(summer, 2)[k]) - minutes(at(summer, 1)[k])).toBe(60);
       expect(at(winter, 2)[k]).toBe(at(winter, 1)[k]);
@@ -173,9 +177,9 @@ describe('methods and settings', () => {
   });
 
   test('every result is six zero-padded 24-hour clock texts, also for a half-hour time zone', () => {
-    const t = calc('KARACHI').getTimes(new Date(2025, 1, 1), [28.6139, 77.209], '5.5', '5.5') as DayTimes;
+    const t = timesOf(calc('KARACHI').getTimes(new Date(2025, 1, 1), [28.6139, 77.209], '5.5', '5.5'));
     for (const v of Object.values(t)) expect(v).toMatch(CLOCK);
-    const whole = calc('KARACHI').getTimes(new Date(2025, 1, 1), [28.6139, 77.209], 5, 5) as DayTimes;
+    const whole = timesOf(calc('KARACHI').getTimes(new Date(2025, 1, 1), [28.6139, 77.209], 5, 5));
     for (const k of Object.keys(t) as (keyof DayTimes)[]) expect(minutes(t[k]) - minutes(whole[k])).toBe(30);
   });
 });
@@ -197,11 +201,9 @@ describe('bad input never throws and gives a clear message', () => {
     ['time zone beyond 14 hours', ['33.3', '6.86'], '20', '20', 'time zone'],
   ])('%s', (_w, coords, tz, dst, word) => {
     expect(() => c.getTimes(today, coords as [string, string], tz, dst)).not.toThrow();
-    expect(c.getTimes(today, coords as [string, string], tz, dst)).toBeNull();
-    expect(noticeTexts()).toContain(word);
-    // A good request afterwards works and clears the message.
-    expect(c.getTimes(today, ['33.3', '6.86'], '1.0', '1.0')).not.toBeNull();
-    expect(noticeTexts()).not.toContain(word);
+    expect(reasonOf(c.getTimes(today, coords as [string, string], tz, dst))).toContain(word);
+    // A good request afterwards works.
+    expect(c.getTimes(today, ['33.3', '6.86'], '1.0', '1.0').ok).toBe(true);
   });
 
   test.each([
@@ -219,28 +221,26 @@ describe('bad input never throws and gives a clear message', () => {
     params.fajr = '17.7';
     params.isha = '17.3';
     (params as unknown as Record<string, string>)[which] = value;
-    expect(c.getTimes(today, [33.3, 6.86], 1, 1)).toBeNull();
-    expect(noticeTexts()).toContain(word);
+    expect(reasonOf(c.getTimes(today, [33.3, 6.86], 1, 1))).toContain(word);
   });
 
   test('an unknown method gives no times (no silent fallback) until a known one is set', () => {
-    c.setMethod('NOPE');
-    expect(c.getTimes(today, [33.3, 6.86], 1, 1)).toBeNull();
-    expect(noticeTexts()).toContain('"NOPE"');
-    c.setMethod('MARWDZ');
-    expect(c.getTimes(today, [33.3, 6.86], 1, 1)).not.toBeNull();
-    expect(noticeTexts()).not.toContain('"NOPE"');
+    expect(c.setMethod('NOPE')).toBe(false);
+    expect(reasonOf(c.getTimes(today, [33.3, 6.86], 1, 1))).toContain('"NOPE"');
+    expect(c.setMethod('MARWDZ')).toBe(true);
+    expect(c.getTimes(today, [33.3, 6.86], 1, 1).ok).toBe(true);
   });
 
   test('an unknown Asr convention falls back to Standard with a message', () => {
-    const std = c.getTimes(today, [33.3, 6.86], 1, 1);
-    c.adjust({ asr: 'Maliki' });
-    expect(noticeTexts()).toContain('Maliki');
-    expect(c.getTimes(today, [33.3, 6.86], 1, 1)).toEqual(std);
+    const std = timesOf(c.getTimes(today, [33.3, 6.86], 1, 1));
+    expect(c.adjust({ asr: 'Maliki' })).toContain('Maliki');
+    const r = c.getTimes(today, [33.3, 6.86], 1, 1);
+    expect(timesOf(r)).toEqual(std);
+    expect(r.ok && r.warning).toContain('Maliki');
   });
 
   test('an invalid date gives no times', () => {
-    expect(c.getTimes(new Date(NaN), [33.3, 6.86], 1, 1)).toBeNull();
+    expect(c.getTimes(new Date(NaN), [33.3, 6.86], 1, 1).ok).toBe(false);
   });
 
   test.each([

@@ -1,8 +1,5 @@
-import { describe, test, expect, vi } from 'vitest';
+import { describe, test, expect } from 'vitest';
 
-vi.mock('../ui/themes', () => ({ autoChangeThemeOnTick: vi.fn(), autoChangeThemeAtAzan: vi.fn() }));
-vi.mock('../ui/lang', () => ({ L: { JS_AM_TEXT: 'AM', JS_PM_TEXT: 'PM', JS_PRAYNAMES_NOW: [], JS_tempJMA: '' }, t: (k: string) => k }));
-vi.mock('../schedule/schedule', () => ({ schedule: {}, GoGloballyFillDATA: vi.fn() }));
 
 import { countdownText, countdownStep, ringPercent, delaySeconds } from './countdown';
 

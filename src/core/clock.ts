@@ -8,14 +8,19 @@
 //                           GoAdjustment gives, so that GimeTotalMinutes(GoAdjustment(t, n)) is
 //                           always GimeTotalMinutes(t) + n (a plain "last two digits" text would
 //                           turn 00:10 - 60 min into the meaningless "-1:50").
-import { S } from '../app/settings';
+
+/** Minutes in a day: the schedule's minutes of day run 0..1439. */
+export const MINUTES_PER_DAY = 1440;
+export const MS_PER_SECOND = 1000;
+export const MS_PER_MINUTE = 60_000;
+
+/** A number as two digits ("7" gives "07"). */
+export const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 const CLOCK_OF_DAY = /^([01]\d|2[0-3]):[0-5]\d$/;
 const ARITHMETIC_CLOCK = /^(-?)(\d{2,}):([0-5]\d)$/;
 /** Display and duration texts: hours with or without a leading zero. */
 const LOOSE_CLOCK = /^(-?)(\d+):([0-5]\d)$/;
-
-export const MINUTES_PER_DAY = 1440;
 
 /** A zero-padded 24-hour clock text of the day, 00:00 to 23:59. */
 export function isClockText(text: unknown): text is string {
@@ -31,13 +36,11 @@ export function GimeTotalMinutes(text: string): number {
   return m[1] === '-' ? -total : total;
 }
 
-const two = (n: number): string => String(n).padStart(2, '0');
-
 /** The arithmetic clock text of a number of minutes: no wrap, a minus sign before midnight. */
 export function clockTextOf(total: number): string {
   if (!Number.isInteger(total)) throw new RangeError(`not a whole number of minutes: ${total}`);
   const a = Math.abs(total);
-  return `${total < 0 ? '-' : ''}${two(Math.floor(a / 60))}:${two(a % 60)}`;
+  return `${total < 0 ? '-' : ''}${pad2(Math.floor(a / 60))}:${pad2(a % 60)}`;
 }
 
 /** A clock text moved by a signed number of minutes, without wrap (23:50 + 30 gives 24:20). */
@@ -76,12 +79,35 @@ export function clockOfDay(total: number): string {
  * come with or without a leading zero (Iqama texts have none). A text that is not a clock text is
  * returned as it is: this function never makes a text up.
  */
-export function KonvertTimeTo12(text: string, h24: boolean = S.JS_24H_ACTIVE): string {
+export function KonvertTimeTo12(text: string, h24: boolean): string {
   if (h24) return text;
   const m = LOOSE_CLOCK.exec(text);
   if (!m) return text;
   const total = (parseInt(m[2], 10) * 60 + parseInt(m[3], 10)) * (m[1] === '-' ? -1 : 1);
   const day = wrapToDay(total);
   const h = Math.floor(day / 60);
-  return `${h % 12 === 0 ? 12 : h % 12}:${two(day % 60)}`;
+  return `${h % 12 === 0 ? 12 : h % 12}:${pad2(day % 60)}`;
+}
+
+/** The minute of an instant, counted from the epoch: two instants in the same wall-clock minute share it. */
+export function minuteOfEpoch(now: number): number {
+  return Math.floor(now / MS_PER_MINUTE);
+}
+
+export interface ClockTexts {
+  /** 24-hour clock text, two-digit hours ("07:05"). */
+  clock: string;
+  /** What the clocks show. */
+  display: string;
+  /** Morning/evening text, or a no-break space in 24-hour mode. */
+  suffix: string;
+}
+
+/** The clock's texts for an hour and minute, in 24-hour or 12-hour form with its morning/evening word. */
+export function clockTexts(h: number, m: number, is24: boolean, am: string, pm: string): ClockTexts {
+  const clock = `${pad2(h)}:${pad2(m)}`;
+  if (is24) return { clock, display: clock, suffix: '\u00a0' };
+  const suffix = h >= 12 ? pm : am;
+  const h12 = h > 12 ? h - 12 : h === 0 ? 12 : h;
+  return { clock, display: `${h12}:${pad2(m)}`, suffix };
 }

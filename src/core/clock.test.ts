@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import {
   GimeTotalMinutes, GoAdjustment, Gime1HourMORE, Gime1HourLESS, KonvertTimeTo12, isClockText, clockOfDay,
   clockTextOf, wrapToDay,
-} from './timetext';
+} from './clock';
 
 describe('clock texts', () => {
   test.each([

@@ -1,0 +1,38 @@
+// The board's layers, one way down: start-up > operator input > cycle > content > schedule > ui drawing
+// > foundation (app) > core. A folder may import its own folder and the layers below it, never above;
+// the core imports only the core (and kept libraries); nothing imports start-up; no import cycles.
+const LAYERS = ['core', 'app', 'ui', 'schedule', 'content', 'cycle', 'operator', 'start'];
+
+const above = (i) => LAYERS.slice(i + 1).map((l) => `^src/${l}/`);
+
+module.exports = {
+  forbidden: [
+    { name: 'no-circular', severity: 'error', comment: 'No import cycle anywhere in src/.', from: { path: '^src/' }, to: { circular: true } },
+    ...LAYERS.slice(0, -1).map((layer, i) => ({
+      name: `${layer}-imports-no-layer-above`,
+      severity: 'error',
+      comment: `src/${layer}/ may import only ${LAYERS.slice(0, i + 1).join(', ')}.`,
+      from: { path: `^src/${layer}/`, pathNot: '\\.test\\.ts$' },
+      to: { path: above(i).join('|') },
+    })),
+    {
+      name: 'core-is-pure',
+      severity: 'error',
+      comment: 'The core imports only the core and npm packages: no DOM helpers, store or platform.',
+      from: { path: '^src/core/', pathNot: '\\.test\\.ts$' },
+      to: { path: '^src/', pathNot: '^src/core/' },
+    },
+    {
+      name: 'nothing-imports-start-up',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '^src/main\\.ts$|\\.test\\.ts$' },
+      to: { path: '^src/start/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '\\.test\\.ts$|platform-fake\\.ts$' },
+    tsPreCompilationDeps: true,
+    enhancedResolveOptions: { extensions: ['.ts', '.js', '.json'] },
+  },
+};

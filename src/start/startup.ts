@@ -1,0 +1,192 @@
+// The board's start: data files and settings in a fixed order, both layouts filled, the day's
+// schedule built, then the timers. Every step runs even when an earlier one failed: a fault shows
+// as a notice on the board, never as a blank screen.
+import { platform } from '../app/platform';
+import { boardData } from '../app/data';
+import {
+  settings, JS_APP_NAME_VERSION, loadSettingsBeforeFiles, loadSettingsWithDictionary, loadSettingsAfterTimesTable,
+  loadDisplaySettings, readThemeIndex,
+} from '../app/settings';
+import { loadListFile, loadDictionary } from '../app/files';
+import { defaultCityCode } from '../app/datafiles';
+import { showNotice } from '../app/notice';
+import { pending } from '../app/pending';
+import { writePair, setText, styleRegion } from '../app/dom';
+import { timesTableFile, withSuffix, FALLBACK_CITY_CODE } from '../core/cityRows';
+import { MS_PER_MINUTE } from '../core/clock';
+import { t, ProcessLANGUAGE } from '../ui/lang';
+import { buildBoard, _cadro, showRotationEntry } from '../ui/layout';
+import { layoutFor } from '../ui/display';
+import { goFillThemesBOTH, showPersoCodes, setAfterThemeApplied } from '../ui/themes';
+import { GoGloballyFillDATA, schedule } from '../schedule/schedule';
+import { updateBottomInformations } from '../schedule/dayDisplay';
+import {
+  updateGpsCustoms, goFillCitiesDATA, updateLocationByFILE, updateLocationByGPS, goFillMadhabAndMETHODS,
+  uLoadTheCountries, CalcRadiosChange,
+} from '../schedule/location';
+import { Go1MN, UpdateFullClock, resetMinuteState } from '../cycle/minute';
+import { startSecondTick, resetTickState } from '../cycle/tick';
+import { resetCountdownState } from '../cycle/countdown';
+import { resetActivePrayerState } from '../cycle/activePrayer';
+import { goSetNextSalatRemainingTIME } from '../cycle/nextprayer';
+import { installOperatorInput } from '../operator/input';
+
+export const boot = {
+  /** Steps that failed during the last start, by name. */
+  failures: [] as string[],
+  JS_MSGS_TIMER: null as ReturnType<typeof setInterval> | null,
+};
+
+function step(name: string, fn: () => void): void {
+  try {
+    fn();
+  } catch (e) {
+    boot.failures.push(name);
+    showNotice(`start:${name}`, `Start-up step failed (${name}): ${e instanceof Error ? e.message : String(e)}`);
+    console.error(e);
+  }
+}
+
+/** Loads the style sheet of the screens with its request suffix and waits for it (or its failure). */
+function loadStyleSheet(versio: number): Promise<void> {
+  return new Promise((done) => {
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = withSuffix('./style.css', 'style', versio);
+    link.onload = () => done();
+    link.onerror = () => {
+      showNotice('file:style.css', 'The style sheet style.css is missing: the board is shown unstyled.');
+      done();
+    };
+    document.head.appendChild(link);
+  });
+}
+
+export async function startBoard(root: HTMLElement): Promise<void> {
+  boot.failures = [];
+  // Messages and countries (the calculator is part of the bundle).
+  boardData.JS_MESSAGES = await loadListFile(withSuffix('./ayats.ini', 'ayats', 0), 'JS_MESSAGES');
+  boardData.JS_WORLD_COUNTRIES = await loadListFile(withSuffix('./countries.ini', 'countries', 0), 'JS_WORLD_COUNTRIES');
+
+  // Loading step 1.
+  step('settings 1', loadSettingsBeforeFiles);
+  boardData.JS_VERSIO = platform().now();
+  boardData.APK_ORIENTATION = platform().addressQuery();
+  boardData.JS_CITIES_DATA = await loadListFile(withSuffix('./cities', 'cities', boardData.JS_VERSIO), 'JS_CITIES_DATA');
+  await loadStyleSheet(boardData.JS_VERSIO);
+  boardData.JS_COMMANDS_LISTING = await loadListFile(withSuffix('./audioCTRL/commands.ini', 'commands', boardData.JS_VERSIO), 'JS_COMMANDS_LISTING');
+  boardData.JS_eLang = await loadDictionary(settings.JS_LANG_NOW, boardData.JS_VERSIO);
+
+  // Loading step 2, then the times table of the stored province and this year.
+  step('settings 2', () =>
+    loadSettingsWithDictionary({
+      HereMosqueName: t('HereMosqueName'),
+      HereMosqueMessage: t('HereMosqueMessage'),
+      defaultCityCode: defaultCityCode(boardData.JS_CITIES_DATA),
+      now: platform().now(),
+    }),
+  );
+  const year = new Date(platform().now()).getFullYear();
+  try {
+    boardData.JS_SCRIPT_FILE = timesTableFile(settings.JS_CITY_CODE, year, boardData.JS_VERSIO);
+  } catch {
+    // A stored city code that cannot be part of an address (it can only come from outside the screens).
+    showNotice('start:city', `The stored city code cannot name a times table; the board uses ${FALLBACK_CITY_CODE}.`);
+    boardData.JS_SCRIPT_FILE = timesTableFile(FALLBACK_CITY_CODE, year, boardData.JS_VERSIO);
+  }
+  boardData.JS_TIMES = await loadListFile(boardData.JS_SCRIPT_FILE, 'JS_TIMES');
+  step('settings 2 (end)', loadSettingsAfterTimesTable);
+
+  // The regions of both layouts, the operator's menu and triggers; the remote-control cursor.
+  step('layouts', () => {
+    buildBoard(root);
+    installOperatorInput(root);
+    setAfterThemeApplied(afterThemeApplied);
+  });
+  step('cursor', () => pending('installRemoteCursor'));
+
+  runMainStep();
+
+  // When everything has loaded, and after every resize: the layout pass.
+  const relayout = () => step('layout pass', _cadro);
+  if (document.readyState === 'complete') relayout();
+  else window.addEventListener('load', relayout, { once: true });
+  window.addEventListener('resize', relayout);
+}
+
+function runMainStep(): void {
+  step('about box', () => {
+    pending('fillAboutBox');
+    showRotationEntry(boardData.APK_ORIENTATION);
+  });
+  step('fixed-time lists', () => pending('fillFixedTimeLists'));
+  step('announcements window', () => pending('fillAnnouncementsWindow'));
+  step('run-time state', () => {
+    loadDisplaySettings();
+    resetMinuteState();
+    resetTickState();
+    resetCountdownState();
+    resetActivePrayerState();
+    // The key of the screen's own aspect: the layout pass has not run yet, and a theme change at an
+    // Azan in this start's minute run would otherwise store the other layout's index for this one.
+    settings.JS_ACTIVE_BG = readThemeIndex(layoutFor(window.innerWidth, window.innerHeight));
+    styleRegion('mosqueName', '--typo', String(settings.JS_TYPO_MSQ / 100));
+    styleRegion('message', '--typo', String(settings.JS_TYPO_BTM / 100));
+    pending('showJomoaMargins');
+  });
+  step('timers', () => {
+    startSecondTick();
+    boot.JS_MSGS_TIMER = platform().setInterval(() => pending('_GoMessages'), MS_PER_MINUTE);
+  });
+  step('texts', () => {
+    writePair('mosqueName', settings.JS_MOSQUE_NAME);
+    pending('putAnnonces');
+    ProcessLANGUAGE();
+    pending('_GoMessages');
+    document.body.style.userSelect = 'none';
+  });
+  step('switches', () => {
+    pending('setSwitchBoxes');
+    pending('setAzkarWindowControls');
+    showPersoCodes();
+    updateGpsCustoms();
+    goFillCitiesDATA();
+  });
+  step('clock style', () => UpdateFullClock(settings.JS_FULL_CLOCK_ACTIVE));
+  step('schedule', () => {
+    GoGloballyFillDATA();
+    Go1MN();
+  });
+  step('location', () => {
+    updateLocationByFILE();
+    updateLocationByGPS();
+    goFillMadhabAndMETHODS();
+    pending('goShowMinutesOfIQAMAandDURATIONS');
+  });
+  step('title', () => {
+    document.title = JS_APP_NAME_VERSION;
+    setText('_HR_BtmVERSION', '');
+    updateBottomInformations(schedule.JS_LOCATION_NOW);
+  });
+  step('later loads', () => {
+    platform().setTimeout(goFillThemesBOTH, 4000);
+    platform().setTimeout(uLoadTheCountries, 1500);
+    window.addEventListener('focus', onFocus);
+  });
+  step('times source', () => CalcRadiosChange(settings.JS_APP_TIMES_BY_FILES));
+  step('voice commands', () => pending('AutoShowHideCommanderAudioInitializer'));
+}
+
+function onFocus(): void {
+  step('focus', () => {
+    GoGloballyFillDATA();
+    Go1MN();
+  });
+}
+
+/** After every applied theme: the verse line and the time left are drawn again in its colours. */
+function afterThemeApplied(): void {
+  pending('_GoMessages');
+  const d = new Date(platform().now());
+  goSetNextSalatRemainingTIME(d.getHours() * 60 + d.getMinutes());
+}

@@ -1,0 +1,34 @@
+// @vitest-environment jsdom
+// The clock face and the location line on a fresh board.
+import { test, expect, vi, beforeEach, afterEach } from 'vitest';
+import type { FakePlatform } from '../src/app/platform-fake';
+import { byId } from '../src/app/dom';
+import { UpdateFullClock } from '../src/cycle/minute';
+import { updateBottomInformations } from '../src/schedule/dayDisplay';
+import { freshBoard, stopBoard } from './fixtures/board';
+
+let fp: FakePlatform;
+beforeEach(() => {
+  ({ fp } = freshBoard([]));
+});
+afterEach(stopBoard);
+
+test.each([[true, '1'], [false, '0']])('UpdateFullClock(%s) stores %s, swaps the clocks and writes them 1.5 s later', (full, stored) => {
+  vi.setSystemTime(new Date(2025, 3, 16, 10, 20, 5));
+  UpdateFullClock(full);
+  expect(fp.memory.get('STORAGE_FULL_CLOCK_ACTIVE')).toBe(stored);
+  expect(byId('CLOKO_FULL_VR')?.style.visibility).toBe(full ? 'visible' : 'hidden');
+  expect(byId('CLOKO_MINI_HR')?.style.visibility).toBe(full ? 'hidden' : 'visible');
+  vi.advanceTimersByTime(1499);
+  expect(byId(full ? '_VR_eFullCLOKO' : '_eFullHOUR')?.textContent).toBe('--:--');
+  vi.advanceTimersByTime(1);
+  expect(byId(full ? '_VR_eFullCLOKO' : '_eFullHOUR')?.textContent).toBe('10:20');
+});
+
+test('the location line keeps its dashes until a location text exists', () => {
+  updateBottomInformations('');
+  expect(byId('eVERSIO')?.textContent).toMatch(/^[- ]+$/);
+  updateBottomInformations('ورقلة - البياضة');
+  expect(byId('eVERSIO')?.textContent).toBe('ورقلة - البياضة');
+  expect(byId('_HR_BtmLOCATION')?.textContent).toBe('ورقلة - البياضة');
+});
