@@ -60,12 +60,12 @@ const COLOURS = {
 };
 
 // Text sizes in pixels at scale 1, per layout; the font, and the line height as a
-// share of the font's own (Amiri Quran keeps room for stacked marks that these
-// verses never use, so its lines are drawn closer).
+// share of the font's own. Amiri Quran sets the pause marks high above a word: its
+// full line height keeps each mark in the gap over its own line.
 const STYLE = {
   title: { font: 'bold', VR: 68, HR: 66, lead: 1 },
   dhikr: { font: 'bold', VR: 80, HR: 80, lead: 1 },
-  quran: { font: 'quran', VR: 66, HR: 64, lead: 0.8 },
+  quran: { font: 'quran', VR: 66, HR: 64, lead: 1 },
   ref: { font: 'regular', VR: 40, HR: 38, lead: 1 },
   note: { font: 'regular', VR: 56, HR: 54, lead: 1 },
   cite: { font: 'regular', VR: 38, HR: 36, lead: 1 },
@@ -179,12 +179,12 @@ async function flatten(piece) {
   return { input, width: Math.round(piece.width), height: Math.round(piece.height) };
 }
 
-const SMALL = new Set(['ref', 'cite', 'latin', 'foot']);
+const GROWTH = { ref: 1, cite: 1, latin: 1, foot: 1, note: 1.2 };
 
 async function drawBlock(block, layout, scale, width, ground) {
   const style = STYLE[block.kind];
-  // Only the words to be said grow on a sparse picture; the small lines keep their size.
-  const size = style[layout] * (SMALL.has(block.kind) ? Math.min(scale, 1) : scale);
+  // The words to be said grow on a sparse picture; the lines around them grow less or not at all.
+  const size = style[layout] * Math.min(scale, GROWTH[block.kind] ?? scale);
   const text = (t, extra = {}) => textImage(t, { font: style.font, size, colour: COLOURS[block.kind], width, lead: style.lead, ...extra });
   switch (block.kind) {
     case 'count': { // one row per phrase with its ring, the rings in a column; or the three in one row
@@ -248,8 +248,8 @@ function rowSpread(label, value, width, valueEnd = value.width) {
   ] };
 }
 
-// Space above a block, in ems of the block before it: a citation or a verse
-// reference hangs under its text; a new saying after a citation gets a divider.
+// Space above a block, in ems of its own size: a citation or a verse reference
+// hangs under its text; a new saying after a citation gets a divider.
 const BOUND = new Set(['cite', 'ref']);
 async function drawColumn(blocks, layout, scale, width, ground) {
   const pieces = [];
@@ -305,10 +305,12 @@ async function layoutPicture(picture, layout, ground, extraBottom = 0) {
     } else {
       body = await drawColumn(picture.blocks.flat(), layout, scale, width, ground);
     }
-    if (body.height <= height && Math.max(...body.layers.map((l) => l.left + l.width)) <= width) {
+    const inside = body.layers.every((l) => l.left >= 0 && l.left + l.width <= width);
+    if (body.height <= height && inside) {
       // A little above the middle of the free area reads as centred.
       const top = fr.top + Math.max(0, (height - body.height) * 0.46);
-      return body.layers.map((l) => ({ input: l.input, left: Math.round(l.left + fr.side), top: Math.round(l.top + top) }));
+      const layers = body.layers.map((l) => ({ input: l.input, left: Math.round(l.left + fr.side), top: Math.round(l.top + top) }));
+      return Object.assign(layers, { scale });
     }
   }
   throw new Error(`${picture.name ?? picture.n} does not fit the ${layout} picture`);
@@ -376,7 +378,7 @@ async function renderAzkar() {
       const ground = GROUNDS[i % GROUNDS.length];
       const layers = await layoutPicture(picture, layout, ground);
       const bytes = await render(layout, ground, layers, join(PUBLIC, `demo${layout}`, `${picture.name}.jpg`));
-      console.log(`demo${layout}/${picture.name}.jpg ${Math.round(bytes / 1024)} KB`);
+      console.log(`demo${layout}/${picture.name}.jpg ${Math.round(bytes / 1024)} KB, text at ${Math.round(layers.scale * 100)}%`);
     }
   }
 }
@@ -391,9 +393,10 @@ async function renderSlides() {
       const foot = await drawColumn(slideFoot(layout, slide.n), layout, 1, W - 2 * fr.side, ground);
       const footTop = Math.round(H - fr.bottom / 2 - foot.height);
       const layers = foot.layers.map((l) => ({ input: l.input, left: l.left + fr.side, top: l.top + footTop }));
-      layers.push(...(await layoutPicture({ name: `slide ${slide.n}`, blocks: slide.blocks }, layout, ground, H - fr.bottom / 2 - footTop)));
+      const words = await layoutPicture({ name: `slide ${slide.n}`, blocks: slide.blocks }, layout, ground, H - fr.bottom / 2 - footTop);
+      layers.push(...words);
       const bytes = await render(layout, ground, layers, join(PUBLIC, 'Slides', `slide-${layout}-${slide.n}.jpg`));
-      console.log(`Slides/slide-${layout}-${slide.n}.jpg ${Math.round(bytes / 1024)} KB`);
+      console.log(`Slides/slide-${layout}-${slide.n}.jpg ${Math.round(bytes / 1024)} KB, text at ${Math.round(words.scale * 100)}%`);
     }
   }
 }

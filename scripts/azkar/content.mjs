@@ -10,6 +10,7 @@
 //   note   how often / when       cite   where a saying is narrated (small)
 //   count  rows "words .... 33"   latin  a short French line (left to right)
 //   foot   the operator's note on a sample slide (small, bottom of the picture)
+//   table  label and value rows (the lessons)
 //   image  a picture from public/ (the no-phone sign)
 import { createRequire } from 'node:module';
 
@@ -80,7 +81,8 @@ const TAHLIL_TEN = 'لَا إِلَٰهَ إِلَّا اللَّهُ وَحْد
 // The three last suras: once after every prayer, Sunan Abi Dawud 1523 and Jami al-Tirmidhi 2903
 // (Uqba ibn Amir); three times in the morning and the evening, Sunan Abi Dawud 5082 and Jami
 // al-Tirmidhi 3575 (Abdullah ibn Khubayb).
-// Ayat al-Kursi after every obligatory prayer: al-Nasai, al-Sunan al-Kubra 9848 (Abu Umama).
+// Ayat al-Kursi after every obligatory prayer: al-Nasai, al-Sunan al-Kubra 9848 (9928 in the
+// older numbering), Abu Umama.
 
 // ------------------------------------------------------------------ Azkar pictures
 
@@ -176,7 +178,8 @@ export const SLIDES = [
     dhikr('سَوُّوا صُفُوفَكُمْ، فَإِنَّ تَسْوِيَةَ الصُّفُوفِ مِنْ إِقَامَةِ الصَّلَاةِ'), cite('رواه البخاري'),
     latin('Alignez les rangs'),
   ] },
-  { n: 7, blocks: [ // Friday
+  { n: 7, blocks: [ // Friday: the washing, Sahih al-Bukhari 877 (Ibn Umar); coming early, Sahih
+    // al-Bukhari 881 (Abu Hurayra); al-Kahf, al-Hakim's al-Mustadrak and al-Bayhaqi (Abu Said al-Khudri)
     title('يَوْمُ الْجُمُعَةِ'),
     quran(62, 9), ref(62, 9),
     note('الْغُسْلُ، وَالتَّبْكِيرُ، وَقِرَاءَةُ سُورَةِ الْكَهْفِ'),
