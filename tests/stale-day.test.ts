@@ -11,6 +11,7 @@ import { GoGloballyFillDATA } from '../src/schedule/schedule';
 import { Go1MN } from '../src/cycle/minute';
 import { startSecondTick } from '../src/cycle/tick';
 import { freshBoard, stopBoard } from './fixtures/board';
+import { faultDialogTexts } from '../src/app/faultDialog';
 
 const ROWS = [
   '04-15~~~~~05:00|06:30|12:40|16:10|19:20|20:45',
@@ -48,8 +49,11 @@ describe('a day the midnight rebuild missed', () => {
     vi.setSystemTime(new Date(2025, 3, 17, 9, 0, 30)); // 04-17 is not in the table
     startSecondTick();
     vi.advanceTimersByTime(10 * 60 * 1000);
-    const alerts = fp.log.filter((e) => e.kind === 'alert').map((e) => e.detail);
-    expect(alerts).toEqual(['Error in file (wtimes), date not found:04-17']);
-    expect(fajr()).toBe('04:58'); // the previous schedule stays in force
+    // Shown once in the page's own dialog (never a native alert), while the clock runs on behind it.
+    expect(faultDialogTexts()).toEqual(['Error in file (wtimes), date not found:04-17']);
+    expect(fp.log.filter((e) => e.kind === 'alert')).toEqual([]);
+    expect(byId('_eFullHOUR')!.textContent).toBe('09:10');
+    expect(fajr()).toBe('04:58'); // the previous times stay in force
+    expect(byId('_eMILADI')!.textContent).toContain('17'); // the dates move to the new day
   });
 });

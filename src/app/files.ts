@@ -15,15 +15,19 @@ export function fileNameOf(path: string): string {
 
 const noticeKey = (name: string): string => `file:${name}`;
 
-async function load<T>(path: string, parse: (text: string, name: string) => T, empty: () => T): Promise<T> {
-  const name = fileNameOf(path);
-  let text: string | null;
+async function readText(path: string): Promise<string | null> {
   try {
-    text = await platform().loadText(path);
+    return await platform().loadText(path);
   } catch {
-    text = null;
+    return null;
   }
+}
+
+async function load<T>(path: string, parse: (text: string, name: string) => T, empty: () => T, quietWhenMissing = false): Promise<T | null> {
+  const name = fileNameOf(path);
+  const text = await readText(path);
   if (text === null) {
+    if (quietWhenMissing) return null;
     showNotice(noticeKey(name), `Missing file / ملف مفقود: ${name}`);
     return empty();
   }
@@ -39,8 +43,24 @@ async function load<T>(path: string, parse: (text: string, name: string) => T, e
 }
 
 /** The strings of the list file at `path` (request suffix included), or [] with a notice. */
-export function loadListFile(path: string, listName: string): Promise<string[]> {
-  return load(path, (text, name) => parseListFile(text, name, listName), () => []);
+export async function loadListFile(path: string, listName: string): Promise<string[]> {
+  return (await load(path, (text, name) => parseListFile(text, name, listName), () => [])) ?? [];
+}
+
+/** The strings of the list file at `path`, or null (and no notice) when there is no such file; a
+ * malformed file gives [] with its notice. */
+export function tryListFile(path: string, listName: string): Promise<string[] | null> {
+  return load(path, (text, name) => parseListFile(text, name, listName), () => [], true);
+}
+
+/** Shows that a file the board asked for is missing (after a quiet try found no stand-in). */
+export function reportMissingFile(path: string): void {
+  showNotice(noticeKey(fileNameOf(path)), `Missing file / ملف مفقود: ${fileNameOf(path)}`);
+}
+
+/** Clears the notice of a file that was not needed after all. */
+export function clearFileNotice(path: string): void {
+  clearNotice(noticeKey(fileNameOf(path)));
 }
 
 const LANG_CODE = /^[A-Z]{2}$/;
@@ -53,5 +73,5 @@ export function loadDictionary(code: string, versio = 0): Promise<Map<string, st
     return Promise.resolve(new Map());
   }
   clearNotice('file:lang');
-  return load(withSuffix(`./lang/${code}`, 'lang', versio), parseDictionary, () => new Map());
+  return load(withSuffix(`./lang/${code}`, 'lang', versio), parseDictionary, () => new Map()) as Promise<Map<string, string>>;
 }

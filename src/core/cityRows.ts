@@ -46,6 +46,11 @@ export function citySelectorName(row: string): string {
   return row.split('.')[2] ?? '';
 }
 
+/** A city code as the city rows give it: two characters, ".", three digits ("39.001"). */
+export function isCityCode(code: string): boolean {
+  return /^[^./\\?#%\s]{2}\.\d{3}$/u.test(code);
+}
+
 /** Province part of a city code: the text before its first ".". */
 export function provinceOf(cityCode: string): string {
   return cityCode.split('.')[0];

@@ -93,7 +93,7 @@ export interface DayNames {
   jomoa: string;
 }
 
-export interface DaySchedule {
+export interface DaySchedule extends DayTexts {
   ok: true;
   /** The six Azan times, 24-hour clock texts of the arithmetic (a time past midnight reads 24:15). */
   times: string[];
@@ -107,14 +107,6 @@ export interface DaySchedule {
   dohrIqamaRaisedFrom: number | null;
   /** Prayer indices whose time falls outside 00:00..23:59. */
   outsideDay: number[];
-  isFriday: boolean;
-  isRamadan: boolean;
-  hijri: HijriDate;
-  weekdayText: string;
-  hijriText: string;
-  miladiText: string;
-  /** The name of the third cell: the Friday prayer on Fridays, else Dohr. */
-  thirdName: string;
 }
 
 export interface DayFault {
@@ -143,6 +135,33 @@ function fixedTimesInUse(st: DaySettings, friday: boolean): [string, string][] {
   return used;
 }
 
+/** The texts and flags of a date that do not depend on its times: the weekday, both dates, the
+ * Ramadan flag and the third cell's name. They move to each new day even when its times are missing. */
+export interface DayTexts {
+  hijri: HijriDate;
+  isFriday: boolean;
+  isRamadan: boolean;
+  weekdayText: string;
+  hijriText: string;
+  miladiText: string;
+  /** The name of the third cell: the Friday prayer on Fridays, else Dohr. */
+  thirdName: string;
+}
+
+export function dayTextsOf(date: DayDate, names: DayNames, hijriOffset: number): DayTexts {
+  const hijri = applyDecalage(gregorianToHijri(date.year, date.month, date.day), hijriOffset);
+  const friday = date.weekday === FRIDAY;
+  return {
+    hijri,
+    isFriday: friday,
+    isRamadan: hijri.month === RAMADAN,
+    weekdayText: nameAt(names.weekDays, date.weekday),
+    hijriText: hijriText(hijri, names.hijriMonths),
+    miladiText: `${date.day} ${nameAt(names.months, date.month - 1)} ${date.year}`,
+    thirdName: friday ? names.jomoa : nameAt(names.prayers, DOHR),
+  };
+}
+
 /** The day's schedule and its screen texts, or what is wrong with the day's source. */
 export function scheduleOfDay(x: DayInput): DaySchedule | DayFault {
   const { source, settings: st, date, names } = x;
@@ -158,8 +177,8 @@ export function scheduleOfDay(x: DayInput): DaySchedule | DayFault {
     if (!Number.isInteger(st[p.offset as OffsetName])) return { ok: false, reason: `the Azan offset ${p.offset} is not a whole number` };
   }
 
-  const hijri = applyDecalage(gregorianToHijri(date.year, date.month, date.day), st.JS_HIJRI_DECALAGE);
-  const isRamadan = hijri.month === RAMADAN;
+  const texts = dayTextsOf(date, names, st.JS_HIJRI_DECALAGE);
+  const isRamadan = texts.isRamadan;
   const t = source.slice(0, 6);
   // Fixed Dohr Azan: replaces the source time, takes no offset, but does take the summer hour.
   if (st.JS_FIX_AZAN_DOHR) t[DOHR] = st.JS_FIXED_TIME_AZAN_DOHR;
@@ -191,13 +210,7 @@ export function scheduleOfDay(x: DayInput): DaySchedule | DayFault {
     dohrIqamaDelay: raised ? MIN_DOHR_IQAMA_DELAY : delay,
     dohrIqamaRaisedFrom: raised ? delay : null,
     outsideDay: minutes.flatMap((m, i) => (isWithinDay(m) ? [] : [i])),
-    isFriday: friday,
-    isRamadan,
-    hijri,
-    weekdayText: nameAt(names.weekDays, date.weekday),
-    hijriText: hijriText(hijri, names.hijriMonths),
-    miladiText: `${date.day} ${nameAt(names.months, date.month - 1)} ${date.year}`,
-    thirdName: friday ? names.jomoa : nameAt(names.prayers, DOHR),
+    ...texts,
   };
 }
 

@@ -63,6 +63,9 @@ function runAction(a: RuleAction, x: RuleInput): void {
   (OPERATIONS[a.kind] as (a: RuleAction, x: RuleInput) => void)(a, x);
 }
 
+/** The midnight rebuild: the one rule that runs whether or not the day has times. */
+const REBUILD_RULE = 20;
+
 /** The fasting reminder comes this long after the Azan of Maghrib or Isha. */
 const FASTING_REMINDER_AFTER_MS = 420_000;
 
@@ -119,7 +122,8 @@ export function Go1MN(): void {
   }
   // The schedule is taken once: the midnight rebuild (rule 20) comes last and does not move the others.
   const x: RuleInput = { N, w, t: daySchedule(), s: settings };
-  const due = rulesDue(x);
+  // A day without times fires no prayer event: times of 0 would match at 00:00. The rebuild still runs.
+  const due = rulesDue(x).filter((rule) => schedule.hasTimes || rule === REBUILD_RULE);
   for (const r of MINUTE_RULES) {
     if (!due.includes(r.rule)) continue;
     // One failing rule must not take the Azan or the Iqama of the same minute with it.
@@ -131,7 +135,7 @@ export function Go1MN(): void {
   }
   try {
     goSetNextSalatRemainingTIME(N);
-    goDimPassedPRAYINGS(N);
+/*MUT*/
   } catch (e) {
     ruleFailed('next prayer', e);
   }

@@ -5,6 +5,7 @@ import { writePair, setStyle } from '../app/dom';
 import { gimeTime, minutesToNextPrayer, passedCells } from '../core/nextPrayer';
 import { PRAYERS, sixOf } from '../core/prayers';
 import { schedule } from '../schedule/schedule';
+import { PLACEHOLDERS } from '../ui/layout';
 
 export const nextprayer = {
   JS_COMMANDER_NEXT_MINUTES: 0,
@@ -20,12 +21,15 @@ export function SetNEXTERS(minutes: number): void {
   writePair('nextTime', gimeTime(minutes));
 }
 
+/** The time left to the next prayer; its placeholder while the day has no times. */
 export function goSetNextSalatRemainingTIME(N: number): void {
-  SetNEXTERS(minutesToNextPrayer(N, sixOf(schedule)));
+  if (!schedule.hasTimes) writePair('nextTime', PLACEHOLDERS.clock);
+  else SetNEXTERS(minutesToNextPrayer(N, sixOf(schedule)));
 }
 
+/** Cells past their prayer are dimmed; none while the day has no times. */
 export function goDimPassedPRAYINGS(N: number): void {
-  const dim = passedCells(N, sixOf(schedule), settings.JS_PAST_DIMER_ACTIVE);
+  const dim = passedCells(N, sixOf(schedule), settings.JS_PAST_DIMER_ACTIVE && schedule.hasTimes);
   for (const p of PRAYERS) {
     for (const id of p.cells.cell) setStyle(id, 'opacity', dim[p.index] ? '0.5' : '1');
   }

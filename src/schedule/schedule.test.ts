@@ -25,6 +25,7 @@ import { boardData, resetData } from '../app/data';
 import { setPlatform } from '../app/platform';
 import { fakePlatform, type FakePlatform } from '../app/platform-fake';
 import { activeNotices } from '../app/notice';
+import { closeFaultDialog, faultDialogTexts, resetFaultDialogs } from '../app/faultDialog';
 import { HijriClick } from './hijri';
 
 const IDS = [
@@ -35,6 +36,7 @@ const IDS = [
 const text = (id: string) => document.getElementById(id)?.textContent ?? null;
 const cells = () => [0, 1, 2, 3, 4, 5].map((i) => text(`s${i}`));
 const minutes = () => [schedule._fjr, schedule._shrq, schedule._thuhr, schedule._asr, schedule._maghreb, schedule._isha];
+const minutesOf = (t: typeof schedule) => [t._fjr, t._shrq, t._thuhr, t._asr, t._maghreb, t._isha];
 const hm = (t: string) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3, 5));
 
 const ROW = (key: string, times = '05:10|06:40|12:40|16:05|19:20|20:50') => `${key}~~~~~${times}`;
@@ -98,12 +100,13 @@ function buildOn(date: string): void {
   vi.spyOn(fp, 'now').mockReturnValue(new Date(`${date}T00:00:30`).getTime());
   GoGloballyFillDATA();
 }
-const alerts = () => fp.log.filter((l) => l.kind === 'alert').map((l) => l.detail);
+const alerts = () => faultDialogTexts();
 
 beforeEach(() => {
   resetSettings();
   resetData();
   resetScheduleState();
+  resetFaultDialogs();
   fp = fakePlatform();
   setPlatform(fp);
   document.body.innerHTML = IDS.map((id) => `<span id="${id}">-</span>`).join('');
@@ -122,15 +125,19 @@ describe('GoGloballyFillDATA', () => {
     const screenBefore = IDS.map(text);
     calls.length = 0;
     fp.log.length = 0;
+    closeFaultDialog();
 
     Object.assign(settings, c.set ?? {});
     buildOn(c.date);
 
     if (c.alert) {
       expect(alerts()).toEqual([c.alert]);
-      const { JS_THIS_IS_RAMADAN: _r, ...rest } = before;
-      expect(schedule).toMatchObject(rest);
-      expect(IDS.map(text)).toEqual(screenBefore);
+      // The six times stay from the last good day; the weekday and the dates move to the new one.
+      expect(minutes()).toEqual(minutesOf(before));
+      expect(schedule.JS_TIMES_TEXT).toEqual(before.JS_TIMES_TEXT);
+      expect(cells()).toEqual(PREVIOUS_CELLS);
+      expect(schedule.JS_DATE_TEXT).toBe(key(c.date));
+      expect(text('_eMILADI')).not.toBe(screenBefore[IDS.indexOf('_eMILADI')]);
       expect(calls).toEqual([]);
       const notice = activeNotices().get('schedule:times') ?? '';
       expect(notice).toContain('data/wtimes-39.001.ini');

@@ -10,15 +10,16 @@ import { setText, writePair } from '../app/dom';
 import { showNotice, clearNotice } from '../app/notice';
 import { language } from '../ui/lang';
 import {
-  scheduleOfDay, localDate, dateTextOf, fieldsOfRow, calculatorLocationText, MIN_DOHR_IQAMA_DELAY, RAMADAN,
+  scheduleOfDay, dayTextsOf, localDate, dateTextOf, fieldsOfRow, calculatorLocationText, MIN_DOHR_IQAMA_DELAY,
   type DayNames, type DaySchedule,
 } from '../core/day';
+import { showFaultDialog } from '../app/faultDialog';
 import { PRAYERS, DOHR, JOMOA_CELL, sixOf } from '../core/prayers';
 import { prayerRegion } from '../core/regions';
 import { splitGpsCode } from '../core/cityRows';
 import { calculatedTimes } from './calculated';
+import { followYear } from './timesTable';
 import { ShowTomorrow, goUpdateIQAMAS, updateBottomInformations } from './dayDisplay';
-import { hijriOfInstant } from '../core/hijri';
 
 /** The board's schedule of today. Before the first build the six times are 0. */
 export const schedule = {
@@ -42,6 +43,8 @@ export const schedule = {
   JS_HIJRI_TEXT: '',
   JS_MILADI_TEXT: '',
   JS_IS_FRIDAY: false,
+  /** The six times above were built from a day's source at least once: until then no prayer event fires. */
+  hasTimes: false,
 };
 
 /** The local day ("YYYY-MM-DD") the last build was for, whether or not it found its row. */
@@ -107,7 +110,7 @@ function tableSource(key: string): Source | null {
   const file = timesFile();
   const i = FindInArray(boardData.JS_TIMES, key);
   if (i < 0) {
-    platform().alert(DATE_NOT_FOUND + key);
+    showFaultDialog(DATE_NOT_FOUND + key, key);
     const why = boardData.JS_TIMES.length === 0 ? 'is missing or holds no rows' : `has no row for the date ${key}`;
     showNotice(TIMES_NOTICE, `${file} ${why}: the previous times stay on the board / لا توجد أوقات لتاريخ ${key} في ${file}`);
     return null;
@@ -122,7 +125,7 @@ function tableSource(key: string): Source | null {
 
 function tableFault(key: string, reason: string): void {
   const file = timesFile();
-  platform().alert(`Error in file (${file}), bad row for the date ${key}: ${reason}`);
+  showFaultDialog(`Error in file (${file}), bad row for the date ${key}: ${reason}`, key);
   showNotice(TIMES_NOTICE, `${file}, date ${key}: ${reason}; the previous times stay on the board / خطأ في ملف الأوقات ${file} لتاريخ ${key}`);
 }
 
@@ -161,15 +164,28 @@ function handOn(steps: readonly [string, () => void][]): void {
   else clearNotice(HANDON_NOTICE);
 }
 
-/** Builds today's schedule and shows it in both layouts and in the adjustments panel. */
+/** Builds today's schedule and shows it in both layouts and in the adjustments panel. The weekday,
+ * the dates and the Ramadan flag always move to the new day; the six times only with a sound source. */
 export function GoGloballyFillDATA(): void {
   const now = platform().now();
-  // The Ramadan flag follows the Hijri date even when the day has no times.
-  schedule.JS_THIS_IS_RAMADAN = hijriOfInstant(now, settings.JS_HIJRI_DECALAGE).month === RAMADAN;
   // The local date, read once.
   const date = localDate(now);
   const key = dateTextOf(date.month, date.day);
   lastBuildDay = `${date.year}-${key}`;
+  // Into a new year: its own times table is loaded and the day built again on it.
+  if (settings.JS_APP_TIMES_BY_FILES === 1) followYear(date.year, GoGloballyFillDATA);
+  const texts = dayTextsOf(date, currentNames(), settings.JS_HIJRI_DECALAGE);
+  schedule.JS_THIS_IS_RAMADAN = texts.isRamadan;
+  schedule.JS_DATE_TEXT = key;
+  schedule.JS_IS_FRIDAY = texts.isFriday;
+  schedule.JS_WEEKDAY_TEXT = texts.weekdayText;
+  schedule.JS_HIJRI_TEXT = texts.hijriText;
+  schedule.JS_MILADI_TEXT = texts.miladiText;
+  writePair('weekday', texts.weekdayText);
+  writePair('hijri', texts.hijriText);
+  writePair('miladi', texts.miladiText);
+  writePair(prayerRegion('name', JOMOA_CELL), texts.thirdName);
+
   // The source times.
   const src = settings.JS_APP_TIMES_BY_FILES === 1 ? tableSource(key) : calculatorSource(now, key);
   if (!src) return;
@@ -182,14 +198,6 @@ export function GoGloballyFillDATA(): void {
   }
   clearNotice(TIMES_NOTICE);
   schedule.JS_LOCATION_NOW = src.location;
-  schedule.JS_DATE_TEXT = key;
-  schedule.JS_IS_FRIDAY = day.isFriday;
-
-  // Week day and Hijri date.
-  schedule.JS_WEEKDAY_TEXT = day.weekdayText;
-  schedule.JS_HIJRI_TEXT = day.hijriText; // MiladiToHIJRI of the offset, on the date read once above
-  writePair('weekday', schedule.JS_WEEKDAY_TEXT);
-  writePair('hijri', schedule.JS_HIJRI_TEXT);
   // The six times, in both layouts and in the adjustments panel.
   for (const p of PRAYERS) {
     writePair(prayerRegion('time', p.index), day.display[p.index]);
@@ -199,12 +207,9 @@ export function GoGloballyFillDATA(): void {
   // Minutes of day.
   for (const p of PRAYERS) schedule[p.field] = day.minutes[p.index];
   schedule.JS_TIMES_TEXT = day.times;
+  schedule.hasTimes = true;
   // The Dohr Iqama delay in effect.
   schedule.JS_IQAMA_TIME_OF_DOHR_NEW = day.dohrIqamaDelay;
-  // Gregorian date; the third cell's name.
-  schedule.JS_MILADI_TEXT = day.miladiText;
-  writePair('miladi', day.miladiText);
-  writePair(prayerRegion('name', JOMOA_CELL), day.thirdName);
 
   showDayWarnings(day);
   // Hand on.

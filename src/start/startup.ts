@@ -12,7 +12,8 @@ import { defaultCityCode } from '../app/datafiles';
 import { showNotice } from '../app/notice';
 import { pending } from '../app/pending';
 import { writePair, setText, styleRegion } from '../app/dom';
-import { timesTableFile, withSuffix, FALLBACK_CITY_CODE } from '../core/cityRows';
+import { withSuffix, isCityCode, FALLBACK_CITY_CODE } from '../core/cityRows';
+import { loadTimesTable } from '../schedule/timesTable';
 import { MS_PER_MINUTE } from '../core/clock';
 import { t, ProcessLANGUAGE } from '../ui/lang';
 import { buildBoard, _cadro, showRotationEntry } from '../ui/layout';
@@ -86,15 +87,14 @@ export async function startBoard(root: HTMLElement): Promise<void> {
       now: platform().now(),
     }),
   );
-  const year = new Date(platform().now()).getFullYear();
-  try {
-    boardData.JS_SCRIPT_FILE = timesTableFile(settings.JS_CITY_CODE, year, boardData.JS_VERSIO);
-  } catch {
-    // A stored city code that cannot be part of an address (it can only come from outside the screens).
-    showNotice('start:city', `The stored city code cannot name a times table; the board uses ${FALLBACK_CITY_CODE}.`);
-    boardData.JS_SCRIPT_FILE = timesTableFile(FALLBACK_CITY_CODE, year, boardData.JS_VERSIO);
+  // A stored city code that is not of the city-row form can only come from outside the screens: it
+  // would name no times table, so the default city stands in.
+  if (!isCityCode(settings.JS_CITY_CODE)) {
+    const fallback = isCityCode(defaultCityCode(boardData.JS_CITIES_DATA)) ? defaultCityCode(boardData.JS_CITIES_DATA) : FALLBACK_CITY_CODE;
+    showNotice('start:city', `The stored city code "${settings.JS_CITY_CODE.slice(0, 40)}" is not a city code WW.CCC; the board uses ${fallback}.`);
+    settings.JS_CITY_CODE = fallback;
   }
-  boardData.JS_TIMES = await loadListFile(boardData.JS_SCRIPT_FILE, 'JS_TIMES');
+  await loadTimesTable(new Date(platform().now()).getFullYear());
   step('settings 2 (end)', loadSettingsAfterTimesTable);
 
   // The regions of both layouts, the operator's menu and triggers; the remote-control cursor.
@@ -112,6 +112,7 @@ export async function startBoard(root: HTMLElement): Promise<void> {
   if (document.readyState === 'complete') relayout();
   else window.addEventListener('load', relayout, { once: true });
   window.addEventListener('resize', relayout);
+  document.documentElement.dataset.boardReady = 'true';
 }
 
 function runMainStep(): void {
