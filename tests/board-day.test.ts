@@ -58,6 +58,25 @@ function seen(): Seen {
   };
 }
 
+/** Which prayer cells are dimmed and which outlined, the same in both layouts. */
+function cellLook(): string {
+  const dimmed: number[] = [];
+  const outlined: number[] = [];
+  for (let i = 0; i < 6; i++) {
+    const [v, h] = [byId(`tube${i}`)!, byId(`W333HRtube${i}`)!];
+    // jsdom keeps the outline shorthand as written: a solid line, or none at all.
+    const ringed = (e: HTMLElement) => / solid /.test(` ${e.style.outline} `) && e.classList.contains('tubeActive');
+    const dim = v.style.opacity === '0.5';
+    const ring = ringed(v);
+    expect([h.style.opacity === '0.5', ringed(h)], `cell ${i}`).toEqual([dim, ring]);
+    if (!ring) expect([v.style.outline, h.style.outline], `cell ${i}`).toEqual(['', '']);
+    expect(v.style.opacity, `cell ${i}`).toBe(dim ? '0.5' : '1');
+    if (dim) dimmed.push(i);
+    if (ring) outlined.push(i);
+  }
+  return `dimmed ${dimmed.join(' ') || 'none'}, outlined ${outlined.join(' ') || 'none'}`;
+}
+
 const WORDS: Record<keyof Seen, [string, string]> = {
   black: ['black on', 'black off'],
   countdown: ['countdown start', 'countdown end'],
@@ -187,6 +206,23 @@ describe('a whole day on the board', () => {
       '05:00:01': '19:59', '05:18:00': '2:00', '05:19:58': '0:02', '05:20:00': '0:00',
       '06:30:01': '14:59', '12:40:01': '19:59', '16:10:01': '14:59', '19:20:01': '9:59', '20:45:01': '14:59',
     };
+    // The prayer cells at moments of the day: the passed ones dimmed (after their time plus their
+    // margin: Fajr 60, Sunrise 20, Dohr 40, the others 30 minutes), the prayer whose Azan has come
+    // outlined until its Iqama (Sunrise until the Doha prayer), in both layouts.
+    const cellsAt: Record<string, string> = {
+      '00:00:30': 'dimmed none, outlined none', // the new day: every cell back to full
+      '05:10:30': 'dimmed none, outlined 0',
+      '05:20:30': 'dimmed none, outlined none',
+      '06:00:30': 'dimmed none, outlined none', // Fajr + 60 is not past yet
+      '06:01:30': 'dimmed 0, outlined none',
+      '06:40:30': 'dimmed 0, outlined 1',
+      '12:45:30': 'dimmed 0 1, outlined 2',
+      '16:20:30': 'dimmed 0 1 2, outlined 3',
+      '19:25:30': 'dimmed 0 1 2 3, outlined 4',
+      '21:15:30': 'dimmed 0 1 2 3 4, outlined none',
+      '21:16:30': 'dimmed 0 1 2 3 4 5, outlined none',
+    };
+    const cellsSeen: string[] = [];
     const shown: string[] = [];
     const raw = runBoard(new Date(2025, 3, 14, 21, 5), new Date(2025, 3, 15, 0, 0), new Date(2025, 3, 16, 0, 0), (now) => {
       const want = digits[clock(now)];
@@ -194,10 +230,12 @@ describe('a whole day on the board', () => {
         expect(byId('_HReDECOMPTO')!.textContent).toBe(byId('_eDECOMPTO')!.textContent);
         shown.push(`${clock(now)} ${byId('_eDECOMPTO')!.textContent}`);
       }
+      if (now >= new Date(2025, 3, 15).getTime() && cellsAt[clock(now)] && now % 1000 < 500) cellsSeen.push(`${clock(now)} ${cellLook()}`);
     });
     const { log, perPrayer } = blinks(raw);
     expect(byTime(log)).toEqual(byTime(TUESDAY));
     expect(shown).toEqual(Object.entries(digits).map(([k, v]) => `${k} ${v}`));
+    expect(cellsSeen).toEqual(Object.entries(cellsAt).map(([k, v]) => `${k} ${v}`));
     expect(blackAtIqama).toEqual([true, true, true, true, true]);
     expect(document.body.textContent).not.toMatch(/NaN|undefined/);
     expect(perPrayer).toEqual([7, 7, 7, 7, 7]); // five prayers, none after the Doha prayer

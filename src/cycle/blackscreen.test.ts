@@ -87,19 +87,29 @@ test('a press on a screen saver clears it and starts nothing', () => {
   expect(names()).toEqual(['0s StopSlidersBOTH']);
 });
 
-test('after the Doha prayer no phone picture blinks and no Azkar follow', () => {
-  activePrayer.JS_NOW_ACTIVE_SALAT = 1;
+// The no-phone picture blinks only on a prayer's black screen: with the dimming switch on and after
+// any prayer but the Doha prayer (which has no Azkar either).
+test.each([
+  { name: 'Asr, dimming on: black, the picture blinks, the Azkar follow', prayer: 3, dimming: true, black: true, blinks: true, after: ['380s SartPlayingAZKAR'] },
+  { name: 'Asr, dimming off: no black screen and no picture; the Azkar still follow', prayer: 3, dimming: false, black: false, blinks: false, after: ['380s SartPlayingAZKAR'] },
+  { name: 'the Doha prayer, dimming on: black, no picture, no Azkar', prayer: 1, dimming: true, black: true, blinks: false, after: [] },
+])('$name', ({ prayer, dimming, black: blackWanted, blinks, after }) => {
+  activePrayer.JS_NOW_ACTIVE_SALAT = prayer;
+  settings.JS_DIMM_WHILE_PRAYIN_ACTIVE = dimming;
   startDECOMPTE(1, 5);
   const shown: boolean[] = [];
+  const blackSeen: boolean[] = [];
   seconds(60);
   for (let i = 0; i < 40; i++) {
     vi.advanceTimersByTime(500);
     shown.push(byId('eMobile')!.style.visibility === 'visible');
+    blackSeen.push(black());
   }
   vi.advanceTimersByTime(6 * 60000);
-  expect(shown.some(Boolean)).toBe(false);
+  expect(shown.some(Boolean)).toBe(blinks);
+  expect(blackSeen.every((b) => b === blackWanted)).toBe(true);
   expect(black()).toBe(false);
-  expect(names()).toEqual([]);
+  expect(names()).toEqual(after);
 });
 
 test('with Azkar off and the slideshow on, the slides follow the prayer 20 s after it ends', () => {
