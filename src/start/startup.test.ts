@@ -10,6 +10,7 @@ import { fakePlatform, type FakePlatform } from '../app/platform-fake';
 import { activeNotices, clearNotice } from '../app/notice';
 import { byId } from '../app/dom';
 import { startBoard } from './startup';
+import { changeBG } from '../ui/themes';
 import { resetTickState } from '../cycle/tick';
 import { resetBoardState } from '../../tests/fixtures/board';
 
@@ -119,6 +120,18 @@ describe('a whole start on fixture files', () => {
     expect(activeNotices().get('start:city')).toContain('39.000');
     expect(fp.log.some((l) => l.detail.startsWith('./data/wtimes-39.001.ini?e='))).toBe(true);
     expect(text('s0')).toBe('05:20');
+  });
+});
+
+describe('a theme change on the started board', () => {
+  test('draws the time left to the next prayer again, in both layouts', async () => {
+    await start('2025-03-10T10:00:00');
+    const drawn = [text('_eNextoTIME'), text('_HReNextoTIME')];
+    expect(drawn[0]).toMatch(/\d/);
+    expect(drawn[1]).toBe(drawn[0]);
+    for (const id of ['_eNextoTIME', '_HReNextoTIME']) byId(id)!.textContent = '';
+    changeBG(5);
+    expect([text('_eNextoTIME'), text('_HReNextoTIME')]).toEqual(drawn);
   });
 });
 
