@@ -26,6 +26,8 @@ export const countdown = {
   JS_KNTO: 0,
   /** Countdowns started since start (the tick's check whether a minute step started one). */
   starts: 0,
+  /** Moves on when the board stands down after a large clock step: delayed steps of before are dropped. */
+  epoch: 0,
 };
 
 const START = { ...countdown };
@@ -190,7 +192,10 @@ export function closeDECOMPTE(): void {
 export function ShowRIDEAU(): void {
   StartBlackScreenWhilePraying();
   countdown.SALAT_IN_PROGRESS = true;
-  platform().setTimeout(() => RemoveBlackScreenAndStartAZKAR(true), countdown.JS_NOW_DIMSCREEN_DURATION * MS_PER_MINUTE);
+  const epoch = countdown.epoch;
+  platform().setTimeout(() => {
+    if (countdown.epoch === epoch) RemoveBlackScreenAndStartAZKAR(true);
+  }, countdown.JS_NOW_DIMSCREEN_DURATION * MS_PER_MINUTE);
   if (activePrayer.JS_NOW_ACTIVE_SALAT === SHOROQ) return; // the Doha prayer: no phone picture
   if (settings.JS_DIMM_WHILE_PRAYIN_ACTIVE) platform().setTimeout(animateNoMOBILE, 3000);
 }
@@ -249,4 +254,16 @@ export function TestCounter2(): void {
   countdown.JS_KNTO = 0;
   startDECOMPTE(2.1, 5);
   writePair('countLabel', t('MinutesToIqama'));
+}
+
+/** After a large step of the clock: no countdown, ring, enlargement or black screen stays; the
+ * delayed steps of the prayer that was under way no longer run. */
+export function standDownCountdown(): void {
+  countdown.epoch++;
+  closeDECOMPTE();
+  applyGeometry('normal');
+  for (const id of HIDDEN_WHILE_ENLARGED) ShowZunder(id);
+  countdown.SALAT_IN_PROGRESS = false;
+  blackScreen(false);
+  for (const id of NO_PHONE) HideZunder(id);
 }

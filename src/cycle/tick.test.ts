@@ -17,7 +17,7 @@ describe('the minute step runs once for every minute the board is running', () =
   test.each([
     // second, minute now, last run minute, runs
     [0, M, M - 1, true], // the normal case: second 00 of a new minute
-    [0, M, M, true], // a second 00 after a focus run in the same minute still fires the minute again
+    [0, M, M, false], // the clock set back into a minute that has run: its Azan does not sound twice
     [1, M, M - 1, true], // a tick late across 00: the minute has had no run, it runs now
     [2, M, M - 1, true],
     [1, M, M, false], // the minute has run at 00: no second run from the tick
@@ -25,7 +25,7 @@ describe('the minute step runs once for every minute the board is running', () =
     [30, M, M, false],
     [5, M, M - 7, true], // minutes with no tick at all are skipped; only the current one runs
     [10, M - 1, M, false], // the clock was set back: no replay of an earlier minute before its 00
-    [0, M - 1, M, true], // ... but its second 00 runs as always
+    [0, M - 1, M, false], // ... nor at the second 00 of that earlier minute
     [17, M, null, true], // no run yet since start: the current minute runs
   ])('second %i, minute %i, last run %s -> %s', (sec, now, last, due) => {
     expect(minuteStepDue(sec, now, last)).toBe(due);
@@ -37,7 +37,7 @@ describe('countdown seconds per tick follow the wall clock', () => {
     [100, 99, 1],
     [100, 98, 2], // one tick missed: the countdown makes the second up
     [100, 100, 0], // two ticks in one second: the second counts once
-    [100, 150, 1], // clock set back: count on
+    [100, 150, 0], // clock set back: the countdown waits until the clock is back where it was
     [100, null, 1],
     [10_000_000, 0, 86400], // a jump of months is bounded
   ])('now %i, last %s -> %i', (now, last, n) => {

@@ -8,7 +8,8 @@ import { showNotice } from '../app/notice';
 import { minuteOfEpoch, pad2 } from '../core/clock';
 import { pending } from '../app/pending';
 import { autoChangeThemeOnTick } from '../ui/themes';
-import { countdownTick, countdown } from './countdown';
+import { countdownTick, countdown, standDownCountdown } from './countdown';
+import { closeADAN, SetAllTubesNORMAL } from './activePrayer';
 import { Go1MN, minute } from './minute';
 
 /** How long after the start of a second the tick is due: enough that it never lands just before. */
@@ -42,23 +43,34 @@ export function nextTickDelay(now: number): number {
 }
 
 /**
- * Whether this tick runs the minute step. At second 0 always (a second run in the same minute fires
- * the minute again, as a focus or a switch does). Otherwise only on the first tick of a minute that
- * has had no run yet: a tick that came late across second 00 still brings that minute's events.
- * A minute is never run out of order: when the clock is set back, the step waits for second 00.
- * Minutes that passed with no tick at all are not made up; only the minute the tick is in runs.
+ * Whether this tick runs the minute step: on the first tick of a minute that has had no run yet, at
+ * second 00 or later (a tick that came late across second 00 still brings that minute's events). A
+ * minute that has run is never run again by the tick, also when the clock was set back into it (an
+ * Azan must not sound twice). Minutes that passed with no tick at all are not made up.
  */
 export function minuteStepDue(second: number, minuteNow: number, lastRunMinute: number | null): boolean {
-  if (second === 0) return true;
+  void second;
   return lastRunMinute === null || minuteNow > lastRunMinute;
+}
+
+/** A step of the wall clock beyond this many seconds (either way) is a new start of the board. */
+export const LARGE_CLOCK_STEP_SECONDS = 60;
+
+/** How the wall clock moved since the last tick: on time (or late), set back a little, or a large step. */
+export function clockStep(secondNow: number, lastSecond: number | null): 'onTime' | 'setBack' | 'large' {
+  if (lastSecond === null) return 'onTime';
+  const d = secondNow - lastSecond;
+  if (Math.abs(d) > LARGE_CLOCK_STEP_SECONDS) return 'large';
+  return d < 0 ? 'setBack' : 'onTime';
 }
 
 /** Seconds of countdown to run this tick: one per wall-clock second since the last tick. */
 export function secondsToRun(secondNow: number, lastSecond: number | null): number {
   if (lastSecond === null) return 1;
   const d = secondNow - lastSecond;
-  if (d === 0) return 0; // a second tick within the same second (an early timer)
-  if (d < 0) return 1; // the clock was set back: count on from here
+  // Two ticks in one second count once; after a small set-back the countdown waits until the clock
+  // is back where it was, so it still ends at its Iqama.
+  if (d <= 0) return 0;
   return Math.min(d, MAX_CATCH_UP_SECONDS);
 }
 
@@ -92,10 +104,17 @@ export function LiveTime(): void {
   const d = new Date(now);
   const sec = d.getSeconds();
   const thisMinute = minuteOfEpoch(now);
-  const runMinute = minuteStepDue(sec, thisMinute, minute.lastRunMinute);
   const thisSecond = Math.floor(now / 1000);
-  const steps = secondsToRun(thisSecond, tick.lastSecond);
-  tick.lastSecond = thisSecond;
+  const moved = clockStep(thisSecond, tick.lastSecond);
+  if (moved === 'large') {
+    // The board stands as one started now: nothing left over from before, this minute runs at once.
+    guard('clock step', standAsStartedNow);
+    tick.lastSecond = null;
+  }
+  const steps = moved === 'large' ? 0 : secondsToRun(thisSecond, tick.lastSecond);
+  // After a small set-back the second already counted stays the mark, so no second counts twice.
+  tick.lastSecond = moved === 'setBack' && tick.lastSecond !== null ? tick.lastSecond : thisSecond;
+  const runMinute = minuteStepDue(sec, thisMinute, minute.lastRunMinute);
 
   // The first tick of a minute stands for its second 00, also for the hourly theme change.
   guard('theme', () => autoChangeThemeOnTick(d.getHours(), d.getMinutes(), runMinute ? 0 : sec));
@@ -120,6 +139,15 @@ function lateAwareMinute(sec: number): void {
   const before = countdown.starts;
   Go1MN();
   if (sec > 0 && countdown.starts !== before) for (let i = 0; i < sec; i++) countdownTick();
+}
+
+/** After a large step of the clock: no countdown, enlargement, black screen or Azan box left over;
+ * the minute step runs for the new minute as it would at a start (the day is rebuilt if it changed). */
+function standAsStartedNow(): void {
+  standDownCountdown();
+  closeADAN();
+  SetAllTubesNORMAL();
+  minute.lastRunMinute = null;
 }
 
 function recordOffset(now: number): void {
