@@ -12,7 +12,7 @@ import { byId } from '../app/dom';
 import { installOperatorInput } from '../operator/input';
 import { layout, layoutFor } from './display';
 import {
-  buildBoard, _cadro, Rotation, showRotationEntry, ROTATION_QUESTION_1, ROTATION_QUESTION_2,
+  buildBoard, _cadro, fitText, Rotation, showRotationEntry, ROTATION_QUESTION_1, ROTATION_QUESTION_2,
 } from './layout';
 import { theme, VReditCODO, HReditCODO, demoThemesBACK } from './themes';
 
@@ -140,6 +140,59 @@ describe('layout pass', () => {
     expect(theme.picture).toBe('themes/W-PERSO-HR.jpg');
     demoThemesBACK();
     expect(theme.picture).toBe('themes/HR-56.jpg');
+  });
+});
+
+// jsdom lays nothing out: the text's width follows its font size, as in a browser, and the box
+// keeps its width.
+describe('fitting a text to its box', () => {
+  const BASE = 40;
+  /** A text `natural` px wide at the base size, in a box `box` px wide. */
+  function textBox(natural: { w: number }, box: number): HTMLElement {
+    const e = document.createElement('div');
+    e.id = 'fitCase';
+    e.style.fontSize = `${BASE}px`;
+    document.body.append(e);
+    const px = () => parseFloat(e.style.fontSize);
+    Object.defineProperty(e, 'clientWidth', { get: () => box });
+    Object.defineProperty(e, 'clientHeight', { get: () => 60 });
+    Object.defineProperty(e, 'scrollWidth', { get: () => Math.ceil((natural.w * px()) / BASE) });
+    Object.defineProperty(e, 'scrollHeight', { get: () => 60 });
+    return e;
+  }
+  const size = (e: HTMLElement) => parseFloat(e.style.fontSize);
+
+  test.each([
+    { name: 'a text that fits keeps its size', natural: 380, want: 'kept' },
+    { name: 'a text half as wide again shrinks until it fits', natural: 600, want: 'fits' },
+    { name: 'a text four times too wide stops at half its size', natural: 1600, want: 'half' },
+  ])('$name', ({ natural, want }) => {
+    const e = textBox({ w: natural }, 400);
+    fitText(e);
+    if (want === 'kept') expect(size(e)).toBe(BASE);
+    if (want === 'fits') {
+      expect(size(e)).toBeLessThan(BASE);
+      expect(e.scrollWidth).toBeLessThanOrEqual(e.clientWidth + 1);
+      expect(size(e)).toBeGreaterThan(BASE * 0.6); // shrunk to fit, not further than needed
+    }
+    if (want === 'half') expect(size(e)).toBe(BASE / 2);
+    expect(size(e)).toBeGreaterThanOrEqual(BASE / 2);
+  });
+
+  test('a shrunk text that becomes short again goes back to its own size', () => {
+    const natural = { w: 600 };
+    const e = textBox(natural, 400);
+    fitText(e);
+    expect(size(e)).toBeLessThan(BASE);
+    natural.w = 200;
+    fitText(e);
+    expect(size(e)).toBe(BASE);
+  });
+
+  test('a box not displayed (no width) is left as it is', () => {
+    const e = textBox({ w: 900 }, 0);
+    fitText(e);
+    expect(size(e)).toBe(BASE);
   });
 });
 
