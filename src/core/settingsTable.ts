@@ -139,6 +139,10 @@ export const KEYS = [
   // The theme index of each layout, read when that layout is shown; the displayed one is JS_ACTIVE_BG.
   row('STORAGE_THEME_BG_HR', 'JS_THEME_BG_HR', DEFAULT_THEME_HR, int(0), 'own'),
   row('STORAGE_THEME_BG_VR', 'JS_THEME_BG_VR', DEFAULT_THEME_VR, int(0), 'own'),
+  // The expiry last chosen in the announcements window (hour, minute, weekday): it preselects the choosers.
+  row('H_msgTmp', 'JS_H_msgTmp', '', TEXT, 'own'),
+  row('M_msgTmp', 'JS_M_msgTmp', '', TEXT, 'own'),
+  row('D_msgTmp', 'JS_D_msgTmp', '', TEXT, 'own'),
 ] as const;
 
 type Row = (typeof KEYS)[number];

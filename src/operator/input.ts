@@ -11,6 +11,12 @@ import { HijriClick, HijriHELP } from '../schedule/hijri';
 import { autoHideCustoms } from '../schedule/location';
 import { TestCounter2, ForceRemoveBlackSCREEN, ForceScreenSaverNOW } from '../cycle/countdown';
 import { buildLocationPanel } from './locationPanel';
+import { activePrayer } from '../cycle/activePrayer';
+import { demoAZKAR, demoFastSLIDESHOW, StopSlidersBOTH } from '../content/azkar';
+import { openAzkarWindow, openSlidesWindow } from '../content/azkarWindow';
+import { OwnMessageEditor, typoChangeBTM } from '../content/announcements';
+import { _GoMessages } from '../content/messages';
+import { CommanderInitializeAUDIO } from '../content/commands';
 
 type Action = () => void;
 
@@ -35,12 +41,12 @@ const MENU: readonly [string, boolean, string, Action | null][] = [
   ['AAA_APPreload', true, '', () => platform().reload()],
   ['AAA_BLACKSCREEN', true, '', () => pending('e_BLACKSCREEN')],
   ['AAA_e_OPTIONS', true, '', () => pending('e_OPTIONS')],
-  ['AAA_AZKAR', true, '', () => pending('e_AZKAR')],
-  ['AAA_SLIDERS', true, '', () => pending('e_SLIDERS')],
+  ['AAA_AZKAR', true, '', () => openAzkarWindow()],
+  ['AAA_SLIDERS', true, '', () => openSlidesWindow()],
   ['AAA_AboutORLIXA', true, '', () => pending('e_ABOUT')],
   ['AAA_MosqueNAME', true, '', () => pending('editMOSQUENAME')],
   ['AAA_FullSCREEN', false, '', () => pending('goFullSCREEN')],
-  ['AAA_OwnMessage', true, '', () => pending('OwnMessageEditor')],
+  ['AAA_OwnMessage', true, '', () => OwnMessageEditor()],
   ['AAA_LOCALISATION', true, '', () => {
     ShowZunder('e_LOCALISATION');
     autoHideCustoms();
@@ -82,19 +88,19 @@ const TRIGGERS: readonly [string, string, Action][] = [
   ['t0', 'W333Ht0', () => demoThemesNEXT()],
   ['s0', 'W333H_s0', () => demoThemesBACK()],
   ['t1', 'W333Ht1', () => platform().reload()],
-  ['t2', 'W333Ht2', () => pending('demoFastSLIDESHOW')],
-  ['s2', 'W333H_s2', () => pending('demoAZKAR')],
+  ['t2', 'W333Ht2', () => demoFastSLIDESHOW()],
+  ['s2', 'W333H_s2', () => demoAZKAR(0, (i) => (activePrayer.JS_NOW_ACTIVE_SALAT = i))],
   ['t3', 'W333Ht3', () => pending('e_ADJUSTMENTS')],
-  ['t4', 'W333Ht4', () => pending('OwnMessageEditor')],
+  ['t4', 'W333Ht4', () => OwnMessageEditor()],
   ['t5', 'W333Ht5', () => TestCounter2()],
   ['_VR_TopDATES', '_HReHIJRI', () => HijriClick()],
   ['_eFullHOUR', '_HR_eFullHOUR', () => Adjust_DateTime()],
   ['_VR_MosqueNAME', '_HR_MosqueNAME', () => pending('typoChangeMSQ')],
-  ['_eDynTEXT', '_HReDynTEXT', () => pending('_GoMessages')],
-  ['_eMESSAGE', '_HReMESSAGE', () => pending('typoChangeBTM')],
+  ['_eDynTEXT', '_HReDynTEXT', () => _GoMessages()],
+  ['_eMESSAGE', '_HReMESSAGE', () => typoChangeBTM()],
   ['eVERSIO', '_HR_BtmLOCATION', () => pending('goDefaultsKRT')],
   ['eRIDO', 'HReRIDO', () => ForceRemoveBlackSCREEN()],
-  ['ePANEL3', 'HRePANEL3', () => pending('StopSlidersBOTH')],
+  ['ePANEL3', 'HRePANEL3', () => StopSlidersBOTH()],
 ];
 
 export function wireTriggers(root: HTMLElement): void {
@@ -117,6 +123,7 @@ export function wireTriggers(root: HTMLElement): void {
 export function installOperatorInput(root: HTMLElement): void {
   root.append(menuPanel());
   wireTriggers(root);
+  byId('eInitAudioBTN')?.addEventListener('click', CommanderInitializeAUDIO);
   const locationBody = byId('scroLOCATION');
   if (locationBody) buildLocationPanel(locationBody);
 }

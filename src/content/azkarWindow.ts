@@ -1,0 +1,118 @@
+// The Azkar and slides windows: three switches and the stored Azkar length. Rule: a switch writes its
+// key the moment it changes; while Azkar are off the block under their switch is dimmed and takes no click.
+import { byId, element as el, ShowZunder } from '../app/dom';
+import { settings, saveSetting } from '../app/settings';
+import { AZKAR_DURATION_CHOICES, getAzkarTIME as durationOf } from '../core/azkar';
+import { t } from '../ui/lang';
+
+function checkbox(id: string, labelKey: string, onChange: (box: HTMLInputElement) => void): HTMLElement {
+  const box = el('input', id, 'winCheck') as HTMLInputElement;
+  box.type = 'checkbox';
+  box.addEventListener('change', () => onChange(box));
+  return el('label', '', 'winRow', box, ' ', el('span', labelKey, '', t(labelKey)));
+}
+
+function hiddenText(key: string): HTMLElement {
+  const e = el('div', key, 'winText', t(key));
+  e.style.display = 'none';
+  return e;
+}
+
+function text(key: string): HTMLElement {
+  return el('div', key, 'winText', t(key));
+}
+
+/** The Azkar window's body: the Azkar switch, then the block that depends on it. */
+function buildAzkarBody(body: HTMLElement): void {
+  const chooser = el('select', 'eAzkarTIME', '') as HTMLSelectElement;
+  for (const m of AZKAR_DURATION_CHOICES) {
+    const o = el('option', '', '', `${m} min`) as HTMLOptionElement;
+    o.value = String(m);
+    chooser.append(o);
+  }
+  chooser.addEventListener('change', () => getAzkarTIME(chooser));
+  // A row of the window that is never shown: the length does not change a run.
+  const durationRow = el('div', '', 'winRow', text('XX_AZKAR_1'), chooser, text('XX_AZKAR_3'));
+  durationRow.style.display = 'none';
+  const block = el(
+    'div', 'EEE_azkar', '',
+    durationRow,
+    checkbox('eAzkarFixed5min', 'XX_AZKAR_4', SetOnePictureFixed5min),
+    hiddenText('XX_AZKAR_5'),
+    hiddenText('XX_AZKAR_6'),
+  );
+  body.append(checkbox('eAzkarCHECK', 'XX_AZKAR_0', SwitchOnOffAZKAR), block);
+}
+
+function buildSlidesBody(body: HTMLElement): void {
+  body.append(
+    checkbox('eSlidersCHECK', 'XX_SLIDERS_0', SetOwnSlidersOnOff),
+    text('XX_SLIDERS_1'),
+    text('XX_SLIDERS_2'),
+    hiddenText('XX_SLIDERS_3'),
+    hiddenText('XX_SLIDERS_4'),
+    hiddenText('XX_SLIDERS_5'),
+  );
+}
+
+/** Builds the two windows' bodies once (their frames come with the board). */
+export function buildAzkarWindows(): void {
+  const azkar = byId('scroAZKAR');
+  if (azkar && !byId('eAzkarCHECK')) buildAzkarBody(azkar);
+  const slidesBody = byId('scroSLIDES');
+  if (slidesBody && !byId('eSlidersCHECK')) buildSlidesBody(slidesBody);
+}
+
+function setChecked(id: string, on: boolean): void {
+  const box = byId(id) as HTMLInputElement | null;
+  if (box) box.checked = on;
+}
+
+/** The block under the Azkar switch: at 40% and deaf to clicks while Azkar are off. */
+function dimAzkarBlock(): void {
+  const block = byId('EEE_azkar');
+  if (!block) return;
+  block.style.opacity = settings.JS_APP_AZKAR_ACTIVE ? '' : '0.4';
+  block.style.pointerEvents = settings.JS_APP_AZKAR_ACTIVE ? '' : 'none';
+}
+
+/** At start-up: the windows built, their checkboxes and the length chooser set from the settings. */
+export function setAzkarWindowControls(): void {
+  buildAzkarWindows();
+  setChecked('eAzkarCHECK', settings.JS_APP_AZKAR_ACTIVE);
+  setChecked('eAzkarFixed5min', settings.JS_FIXED_PICTURE_AZKAR_ACTIVE);
+  setChecked('eSlidersCHECK', settings.JS_USER_SLIDERS_ACTIVE);
+  const chooser = byId('eAzkarTIME') as HTMLSelectElement | null;
+  if (chooser) chooser.value = String(settings.JS_AZKAR_DURATION);
+  dimAzkarBlock();
+}
+
+export function SwitchOnOffAZKAR(box: HTMLInputElement): void {
+  saveSetting('JS_APP_AZKAR_ACTIVE', box.checked);
+  dimAzkarBlock();
+}
+
+export function SetOnePictureFixed5min(box: HTMLInputElement): void {
+  saveSetting('JS_FIXED_PICTURE_AZKAR_ACTIVE', box.checked);
+}
+
+export function SetOwnSlidersOnOff(box: HTMLInputElement): void {
+  saveSetting('JS_USER_SLIDERS_ACTIVE', box.checked);
+}
+
+/** The length chooser's value, stored; a value that is not one of the choices is not stored. */
+export function getAzkarTIME(chooser: HTMLSelectElement): void {
+  const minutes = durationOf(chooser.value);
+  if (minutes !== null) saveSetting('JS_AZKAR_DURATION', minutes);
+}
+
+/** Opens a window of this part (menu entries AAA_AZKAR and AAA_SLIDERS). */
+export function openAzkarWindow(): void {
+  setAzkarWindowControls();
+  ShowZunder('e_AZKAR');
+}
+
+export function openSlidesWindow(): void {
+  setAzkarWindowControls();
+  ShowZunder('e_SLIDERS');
+}

@@ -1,0 +1,145 @@
+// The voice commands: once a minute, the first line of the command file due now plays its recording.
+// Rule: a line that cannot play is passed over; a refused or missing recording shows a notice and stops nothing.
+import { platform } from '../app/platform';
+import { settings } from '../app/settings';
+import { boardData } from '../app/data';
+import { HideZunder, ShowZunder } from '../app/dom';
+import { showNotice, clearNotice } from '../app/notice';
+import {
+  COMMANDER_RECORDINGS, COMMANDER_VOLUME, JS_COMMANDER_DAYS, SetCommodoTwinPraysDATA as positionAt, goCOMMANDER as dueCommand,
+  parseCommands, recordingOf, type CommandList, type CommanderPosition,
+} from '../core/commands';
+import { schedule } from '../schedule/schedule';
+
+export const COMMANDS_FILE = 'audioCTRL/commands.ini';
+export const COMMANDS_NOTICE = 'commands';
+export const COMMANDS_SOUND_NOTICE = 'commands:sound';
+const BUTTON_ID = 'eInitAudioBTN';
+
+export const commander = {
+  /** The prayer pair "next|last". */
+  JS_COMMANDER_SALAT: '',
+  JS_COMMANDER_NEXT_MINUTES: 0,
+  JS_COMMANDER_PAST_MINUTES: 0,
+  /** Where the minute lies, as the scan reads it; null when the day has no times. */
+  position: null as CommanderPosition | null,
+  /** The command file's lines read once, and the list they were read from. */
+  parsed: null as CommandList | null,
+  parsedFrom: null as readonly string[] | null,
+  /** Recordings that could not be played. */
+  failing: new Set<string>(),
+  /** The action played last (for the operator's checks). */
+  lastPlayed: '',
+};
+
+export function resetCommanderState(): void {
+  commander.JS_COMMANDER_SALAT = '';
+  commander.JS_COMMANDER_NEXT_MINUTES = 0;
+  commander.JS_COMMANDER_PAST_MINUTES = 0;
+  commander.position = null;
+  commander.parsed = null;
+  commander.parsedFrom = null;
+  commander.failing.clear();
+  commander.lastPlayed = '';
+  clearNotice(COMMANDS_NOTICE);
+  clearNotice(COMMANDS_SOUND_NOTICE);
+}
+
+function commandList(): CommandList {
+  const listing = boardData.JS_COMMANDS_LISTING;
+  if (commander.parsed && commander.parsedFrom === listing) return commander.parsed;
+  const parsed = parseCommands(listing);
+  commander.parsed = parsed;
+  commander.parsedFrom = listing;
+  if (parsed.malformed.length) {
+    const lines = parsed.malformed.map((m) => `entry ${m.index + 1}: ${m.reason}`).join('; ');
+    showNotice(COMMANDS_NOTICE, `${COMMANDS_FILE}: ${lines}. These lines are passed over.`);
+  } else clearNotice(COMMANDS_NOTICE);
+  return parsed;
+}
+
+export function setTWINS(next: number, past: number): void {
+  commander.JS_COMMANDER_NEXT_MINUTES = next;
+  commander.JS_COMMANDER_PAST_MINUTES = past;
+}
+
+/** Where minute of day N lies between the day's events. */
+export function SetCommodoTwinPraysDATA(N: number): void {
+  const at = positionAt(N, schedule);
+  commander.position = at;
+  commander.JS_COMMANDER_SALAT = at ? at.JS_COMMANDER_SALAT : '';
+  if (at) setTWINS(at.JS_COMMANDER_NEXT_MINUTES, at.JS_COMMANDER_PAST_MINUTES);
+}
+
+/** Plays the first command line due at minute N, today; at most one per run. */
+export function goCOMMANDER(N: number): void {
+  // The position of this very minute, whoever called before.
+  SetCommodoTwinPraysDATA(N);
+  const weekday = new Date(platform().now()).getDay();
+  const due = dueCommand(commandList().commands, weekday, commander.position);
+  if (due) playCommanderACTION(`PLAY(${due.action})`);
+}
+
+/** The weekday code of today ("SUN" .. "SAT"). */
+export function commanderToday(): string {
+  return JS_COMMANDER_DAYS[new Date(platform().now()).getDay()];
+}
+
+function refresh(): void {
+  if (commander.failing.size === 0) clearNotice(COMMANDS_SOUND_NOTICE);
+  else {
+    showNotice(
+      COMMANDS_SOUND_NOTICE,
+      `Voice command recording not played (missing, unreadable or blocked by the browser): ${[...commander.failing].join(', ')}.`,
+    );
+  }
+}
+
+/** Starts a recording and returns at once; whatever the browser answers is handled here. */
+function playRecording(file: string, volume: number): void {
+  let started: Promise<void>;
+  try {
+    started = platform().playAudio(file, volume);
+  } catch {
+    commander.failing.add(file);
+    refresh();
+    return;
+  }
+  Promise.resolve(started).then(
+    () => {
+      if (commander.failing.delete(file)) refresh();
+    },
+    () => {
+      commander.failing.add(file);
+      refresh();
+    },
+  );
+}
+
+/** The recordings' operations, by name: each plays its file at full volume. */
+export const PLAY_RECORDING: Readonly<Record<string, () => void>> = Object.fromEntries(
+  COMMANDER_RECORDINGS.map((r) => [r.operation, () => playRecording(r.file, COMMANDER_VOLUME.play)]),
+);
+export const PLAY_MosqueON = PLAY_RECORDING.PLAY_MosqueON;
+export const PLAY_MosqueOFF = PLAY_RECORDING.PLAY_MosqueOFF;
+export const PLAY_AudioON = PLAY_RECORDING.PLAY_AudioON;
+export const PLAY_AudioOFF = PLAY_RECORDING.PLAY_AudioOFF;
+
+/** Plays the recording an action field names ("PLAY(MosqueON)"); any other field plays nothing. */
+export function playCommanderACTION(action: string): void {
+  const r = COMMANDER_RECORDINGS.find((x) => action === `PLAY(${x.action})`);
+  if (!r) return;
+  commander.lastPlayed = r.action;
+  PLAY_RECORDING[recordingOf(r.action).operation]();
+}
+
+/** The operator's press that lets the browser play the recordings later: each starts once, quietly. */
+export function CommanderInitializeAUDIO(): void {
+  for (const r of COMMANDER_RECORDINGS) playRecording(r.file, COMMANDER_VOLUME.priming);
+  HideZunder(BUTTON_ID);
+}
+
+/** The priming button is there while the voice commands are on. */
+export function AutoShowHideCommanderAudioInitializer(): void {
+  (settings.JS_COMMANDER_ACTIVE ? ShowZunder : HideZunder)(BUTTON_ID);
+}
