@@ -6,7 +6,7 @@ import { platform, type TimerId } from '../app/platform';
 import { writePair, setText, setStyle, styleRegion } from '../app/dom';
 import { showNotice } from '../app/notice';
 import { minuteOfEpoch, pad2 } from '../core/clock';
-import { pending } from '../app/pending';
+import { putAnnonces } from '../content/announcements';
 import { autoChangeThemeOnTick } from '../ui/themes';
 import { countdownTick, countdown, standDownCountdown } from './countdown';
 import { closeADAN, SetAllTubesNORMAL } from './activePrayer';
@@ -96,7 +96,7 @@ function expireAnnouncement(now: number): void {
     setStyle('_HReMESSAGE', 'align-content', type === 1 ? 'center' : '');
     setStyle('_HReMESSAGE', 'align-items', type === 1 ? 'center' : '');
   }
-  pending('putAnnonces');
+  putAnnonces();
 }
 
 export function LiveTime(): void {

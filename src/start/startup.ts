@@ -31,6 +31,10 @@ import { resetCountdownState } from '../cycle/countdown';
 import { resetActivePrayerState } from '../cycle/activePrayer';
 import { goSetNextSalatRemainingTIME } from '../cycle/nextprayer';
 import { installOperatorInput } from '../operator/input';
+import { putAnnonces, fillAnnouncementsWindow } from '../content/announcements';
+import { _GoMessages } from '../content/messages';
+import { setAzkarWindowControls } from '../content/azkarWindow';
+import { AutoShowHideCommanderAudioInitializer } from '../content/commands';
 
 export const boot = {
   /** Steps that failed during the last start, by name. */
@@ -121,7 +125,7 @@ function runMainStep(): void {
     showRotationEntry(boardData.APK_ORIENTATION);
   });
   step('fixed-time lists', () => pending('fillFixedTimeLists'));
-  step('announcements window', () => pending('fillAnnouncementsWindow'));
+  step('announcements window', () => fillAnnouncementsWindow());
   step('run-time state', () => {
     loadDisplaySettings();
     resetMinuteState();
@@ -137,18 +141,18 @@ function runMainStep(): void {
   });
   step('timers', () => {
     startSecondTick();
-    boot.JS_MSGS_TIMER = platform().setInterval(() => pending('_GoMessages'), MS_PER_MINUTE);
+    boot.JS_MSGS_TIMER = platform().setInterval(_GoMessages, MS_PER_MINUTE);
   });
   step('texts', () => {
     writePair('mosqueName', settings.JS_MOSQUE_NAME);
-    pending('putAnnonces');
+    putAnnonces();
     ProcessLANGUAGE();
-    pending('_GoMessages');
+    _GoMessages();
     document.body.style.userSelect = 'none';
   });
   step('switches', () => {
     pending('setSwitchBoxes');
-    pending('setAzkarWindowControls');
+    setAzkarWindowControls();
     showPersoCodes();
     updateGpsCustoms();
     goFillCitiesDATA();
@@ -175,7 +179,7 @@ function runMainStep(): void {
     window.addEventListener('focus', onFocus);
   });
   step('times source', () => CalcRadiosChange(settings.JS_APP_TIMES_BY_FILES));
-  step('voice commands', () => pending('AutoShowHideCommanderAudioInitializer'));
+  step('voice commands', () => AutoShowHideCommanderAudioInitializer());
 }
 
 function onFocus(): void {
@@ -187,7 +191,7 @@ function onFocus(): void {
 
 /** After every applied theme: the verse line and the time left are drawn again in its colours. */
 function afterThemeApplied(): void {
-  pending('_GoMessages');
+  _GoMessages();
   const d = new Date(platform().now());
   goSetNextSalatRemainingTIME(d.getHours() * 60 + d.getMinutes());
 }
