@@ -135,7 +135,7 @@ export function Go1MN(): void {
   }
   try {
     goSetNextSalatRemainingTIME(N);
-/*MUT*/
+    goDimPassedPRAYINGS(N);
   } catch (e) {
     ruleFailed('next prayer', e);
   }
