@@ -76,7 +76,8 @@ describe('countries and the province city list', () => {
   test('geoDATA/39.ini: one valid GPS code per city of province 39, including the default code', () => {
     const gps = list('geoDATA/39.ini', 'JS_GPS_CALCULATION_CITIES_NOW');
     const cities = list('cities', 'JS_CITIES_DATA').filter((r) => r.startsWith('39.'));
-    expect(gps).toHaveLength(22);
+    expect(cities.length).toBeGreaterThan(0);
+    expect(gps).toHaveLength(cities.length);
     expect(gps).toContain(DEFAULT_GPS_FULL_CODE);
     gps.forEach((code, i) => {
       const g = splitGpsCode(code);

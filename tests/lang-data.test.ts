@@ -17,7 +17,7 @@ describe.each(LANG_CODES)('lang/%s', (code) => {
   const d = dicts[code];
 
   test('holds exactly the keys of the table, in its order', () => {
-    expect(KEYS).toHaveLength(84);
+    expect(new Set(KEYS).size).toBe(KEYS.length); // each key once: a repeated key would hide a text
     expect([...d.keys()]).toEqual(KEYS);
   });
 

@@ -166,7 +166,7 @@ describe('missing keys show the Arabic text', () => {
 
   test('no dictionary at all: everything Arabic, nothing undefined, no second notice', () => {
     run('TR', new Map());
-    expect(language.JS_PRAYNAMES_NOW).toHaveLength(6);
+    expect(language.JS_PRAYNAMES_NOW.map((n) => /^[\u0600-\u06FF ]+$/.test(n))).toEqual([true, true, true, true, true, true]);
     expect(text('t4')).toBe('المغرب');
     expect(text('XX_DOHA')).toBe('<missing>'); // XX_DOHA goes to xxIQAMA1, not to an element of its own
     expect(text('xxIQAMA1')).toBe('الضحى');
