@@ -16,6 +16,7 @@ import { GoGloballyFillDATA } from '../src/schedule/schedule';
 import { Go1MN } from '../src/cycle/minute';
 import { startSecondTick, TICK_AFTER_SECOND_MS } from '../src/cycle/tick';
 import { language } from '../src/ui/lang';
+import { expectedDay, AZAN_SOUND, IQAMA_SOUND, type DayEventKind } from './fixtures/expected-day';
 
 // Province rows around the test week: Fajr, Sunrise, Dohr, Asr, Maghrib, Isha.
 const ROWS = [
@@ -140,24 +141,23 @@ function blinks(log: string[]): { log: string[]; perPrayer: number[] } {
   return { log: out, perPrayer };
 }
 
-const AZAN = 'audio audio/audio_azan.mp3';
-const IQAMA = 'audio audio/audio_iqama2.mp3';
+const AZAN = `audio ${AZAN_SOUND}`;
+const IQAMA = `audio ${IQAMA_SOUND}`;
 
-/** One prayer with the default settings: Azan, countdown of `iq` minutes, black screen of `dur`. */
-function prayer(azan: string, iq: number, dur: number, opts: { box?: boolean; sound?: boolean; azkar?: boolean } = {}): string[] {
-  const { box = true, sound = true, azkar = true } = opts;
-  const [h, m] = azan.split(':').map(Number);
-  const at = (min: number, sec = 0) => clock(new Date(2025, 0, 1, h, m + min, sec).getTime());
-  const out = [`${at(0)} countdown start`];
-  if (sound) out.push(`${at(0)} ${AZAN}`);
-  if (box) out.push(`${at(0)} azan box on`, `${at(0, 50)} ShowThisMarqueeAndCloseAFTER`, `${at(1)} azan box off`);
-  if (iq > 2) out.push(`${at(iq - 2)} countdown enlarged`);
-  if (iq > 0) out.push(`${at(iq - 1, 58)} countdown normal`);
-  out.push(`${at(iq)} black on`);
-  if (sound) out.push(`${at(iq)} ${IQAMA}`);
-  out.push(`${at(iq)} countdown end`, `${at(iq + dur)} black off`);
-  if (azkar) out.push(`${at(iq + dur, 20)} SartPlayingAZKAR`);
-  return out;
+/** The day's events in the words of this log. */
+const WORDS_OF: Record<DayEventKind, string> = {
+  'black on': 'black on', 'black off': 'black off',
+  'countdown on': 'countdown start', 'countdown off': 'countdown end',
+  'enlarged on': 'countdown enlarged', 'enlarged off': 'countdown normal',
+  'azan box on': 'azan box on', 'azan box off': 'azan box off',
+  'azan sound': AZAN, 'iqama sound': IQAMA,
+  supplication: 'ShowThisMarqueeAndCloseAFTER', azkar: 'SartPlayingAZKAR', 'slides stop': 'StopSlidersBOTH',
+};
+
+/** The expected log of the day of `key` in the rows. */
+function dayLog(key: string, friday: boolean): string[] {
+  const row = ROWS.find((r) => r.startsWith(key))!;
+  return expectedDay(row.slice(10).split('|'), friday).map((ev) => `${ev.at} ${WORDS_OF[ev.what]}`);
 }
 
 /** The log in time order; within one second in text order (the screen is read after the tick, the
@@ -172,26 +172,8 @@ beforeEach(() => {
 afterEach(stopBoard);
 
 describe('a whole day on the board', () => {
-  // Tuesday 15 April 2025. Defaults: Iqama 20/15/fixed 13:00/15/10/15, durations 7/5/6/6/7/10.
-  const TUESDAY = [
-    '04:00:00 black off', // the night screen saver, on since 21:14 the evening before, lifts at Fajr - 60
-    '04:55:00 StopSlidersBOTH',
-    ...prayer('05:00', 20, 7),
-    ...prayer('06:30', 15, 5, { box: false, sound: false, azkar: false }), // Sunrise: the Doha countdown, silent
-    '07:00:00 black on', // morning screen saver
-    '07:00:00 StopSlidersBOTH',
-    '12:25:00 black off',
-    '12:35:00 StopSlidersBOTH',
-    ...prayer('12:40', 20, 6),
-    '16:05:00 StopSlidersBOTH',
-    ...prayer('16:10', 15, 6),
-    '19:15:00 StopSlidersBOTH',
-    ...prayer('19:20', 10, 7),
-    '20:40:00 StopSlidersBOTH',
-    ...prayer('20:45', 15, 10),
-    '21:15:00 black on', // night screen saver
-    '21:15:00 StopSlidersBOTH',
-  ];
+  // Tuesday 15 April 2025, with the shipped defaults.
+  const TUESDAY = dayLog('04-15', false);
 
   test('a weekday: every event at its minute, each once, in order; the no-phone picture blinks seven times', () => {
     // The Iqama sound comes in the tick whose countdown has just turned the screen black.
@@ -252,6 +234,7 @@ describe('a whole day on the board', () => {
       if (clock(now) === '12:45:00') boxName = byId('HHHNowNAMEazan')!.textContent ?? '';
     });
     const { log } = blinks(raw);
+    expect(byTime(log)).toEqual(byTime(dayLog('04-18', true)));
     const noon = byTime(log).filter((l) => l >= '12:00' && l < '14:00');
     expect(noon).toEqual([
       '12:30:00 black off', // the morning screen saver lifts at Dohr - 15

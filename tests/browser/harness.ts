@@ -45,27 +45,54 @@ export const SIZES = {
 export interface BoardPage {
   context: BrowserContext;
   page: Page;
+  /** Uncaught errors of the page and its console errors. */
   errors: string[];
+  /** Uncaught errors of the page alone. */
+  pageErrors: string[];
+  /** The console errors alone. */
+  consoleErrors: string[];
   dialogs: string[];
   requests: string[];
 }
 
+/** Set on the page's root element by the board when its start has run to its end. */
+const BOARD_READY = 'html[data-board-ready="true"]';
+
+/** Waits until the board in the page has started (after a first load, a reload or a restart). */
+export async function boardReady(page: Page, timeout = 20000): Promise<void> {
+  await page.waitForSelector(BOARD_READY, { state: 'attached', timeout });
+}
+
 /**
  * A fresh page on a fresh store, its clock installed at `at` (local time of the page) and paused
- * there so tests move time themselves. `store` is written before the board starts.
+ * there so tests move time themselves. `store` is written before the board starts; `before` runs on
+ * the page before it opens (init scripts, routes). Resolves when the board says it has started.
  */
 export async function openBoard(
   h: Harness,
-  opts: { at: Date; size?: keyof typeof SIZES; store?: Record<string, string>; query?: string; run?: boolean },
+  opts: {
+    at: Date | number;
+    size?: keyof typeof SIZES;
+    store?: Record<string, string>;
+    query?: string;
+    before?: (page: Page) => Promise<void>;
+  },
 ): Promise<BoardPage> {
   const context = await h.browser.newContext({ viewport: SIZES[opts.size ?? 'landscape'], timezoneId: 'Africa/Algiers' });
   const page = await context.newPage();
   const errors: string[] = [];
+  const pageErrors: string[] = [];
+  const consoleErrors: string[] = [];
   const dialogs: string[] = [];
   const requests: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('pageerror', (e) => {
+    errors.push(String(e));
+    pageErrors.push(String(e));
+  });
   page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
+    if (m.type() !== 'error') return;
+    errors.push(m.text());
+    consoleErrors.push(m.text());
   });
   page.on('dialog', (d) => {
     dialogs.push(`${d.type()}: ${d.message()}`);
@@ -81,7 +108,8 @@ export async function openBoard(
       }
     }, Object.entries(opts.store));
   }
+  await opts.before?.(page);
   await page.goto(h.base + 'index.html' + (opts.query ?? ''));
-  await page.waitForFunction(() => document.title === 'ORLIXA 8.9', undefined, { timeout: 20000 });
-  return { context, page, errors, dialogs, requests };
+  await boardReady(page);
+  return { context, page, errors, pageErrors, consoleErrors, dialogs, requests };
 }

@@ -1,7 +1,7 @@
 // Sound refused by the browser (a kiosk without the autoplay setting) or a missing sound file: the
 // board says so on screen and the cycle goes on, with no unhandled rejection.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { openHarness, type Harness } from './harness';
+import { openHarness, openBoard, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -23,25 +23,23 @@ function refuseSound() {
 
 async function atAsr(opts: { refuse?: boolean; route?: (url: string) => boolean }) {
   const { refuse, route } = opts;
-  const context = await h.browser.newContext({ viewport: { width: 1920, height: 1080 }, timezoneId: 'Africa/Algiers' });
-  const page = await context.newPage();
-  if (refuse) await page.addInitScript(refuseSound);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('console', (m) => {
-    if (/Unhandled|Uncaught/i.test(m.text())) errors.push(m.text());
+  const b = await openBoard(h, {
+    at: new Date('2025-04-16T16:10:50+01:00'),
+    before: async (page) => {
+      if (refuse) await page.addInitScript(refuseSound);
+      if (route) await page.route((u) => route(u.toString()), (r) => r.fulfill({ status: 404, body: 'not found' }));
+    },
   });
-  if (route) await page.route((u) => route(u.toString()), (r) => r.fulfill({ status: 404, body: 'not found' }));
-  await page.clock.install({ time: new Date('2025-04-16T16:10:50+01:00') });
-  await page.goto(h.base + 'index.html');
-  await page.waitForFunction(() => document.title === 'ORLIXA 8.9');
+  const { page, context } = b;
+  // A missing file is logged by the browser itself; only an unhandled rejection is a fault here.
+  const errors = () => [...b.pageErrors, ...b.consoleErrors.filter((t) => /Unhandled|Uncaught/i.test(t))];
   await page.clock.runFor(12000); // across the Asr Azan at 16:11
   await page.waitForTimeout(500); // real time for the media element to answer
   await page.clock.runFor(2000);
   const notice = await page.evaluate(() => document.getElementById('boardNotices')?.textContent ?? '');
   const countdown = await page.evaluate(() => document.getElementById('_HReDECOMPTO')?.textContent ?? '');
   await context.close();
-  return { notice, countdown, errors };
+  return { notice, countdown, errors: errors() };
 }
 
 describe('sound that does not play', () => {

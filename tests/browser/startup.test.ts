@@ -1,7 +1,7 @@
 // The built board starting in Chromium: what a first start leaves in the store, which times table
 // it asks for, and that a reload runs the whole start again.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { openHarness, openBoard, type Harness } from './harness';
+import { openHarness, openBoard, boardReady, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -51,7 +51,7 @@ describe('start-up in the browser', () => {
     const first = b.requests.filter((u) => /\/cities\?e=\d+$/.test(u));
     await b.page.clock.runFor(5000);
     await b.page.reload();
-    await b.page.waitForFunction(() => document.title === 'ORLIXA 8.9');
+    await boardReady(b.page);
     const all = b.requests.filter((u) => /\/cities\?e=\d+$/.test(u));
     expect(first).toHaveLength(1);
     expect(all).toHaveLength(2);
@@ -71,8 +71,9 @@ describe('start-up in the browser', () => {
     const loads = () => b.requests.filter((u) => /\/cities\?e=\d+$/.test(u)).length;
     expect(loads()).toBe(1);
     await b.page.click('#_HR_eFullHOUR');
-    await b.page.waitForFunction(() => document.title === 'ORLIXA 8.9' && localStorage.getItem('DATETIME') === 'change');
     await expect.poll(loads).toBe(2);
+    await b.page.waitForFunction(() => localStorage.getItem('DATETIME') === 'change');
+    await boardReady(b.page);
     expect(await b.page.evaluate(() => localStorage.getItem('DATETIME'))).toBe('change');
     await b.context.close();
   });
