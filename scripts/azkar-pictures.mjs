@@ -98,7 +98,7 @@ function keepTogether(text) {
     const words = line.split(' ');
     let run = 1;
     return words.map((w, i) => {
-      const hold = i < words.length - 1 && letters(w) <= 3 && !/[،,:\u06D6-\u06DC]$/u.test(w) && run < 4;
+      const hold = i < words.length - 1 && letters(w) <= 3 && !/[\u06D6-\u06DC،,:]$/u.test(w) && run < 4;
       run = hold ? run + 1 : 1;
       return hold ? `${w}\u00A0` : `${w} `;
     }).join('').trimEnd();

@@ -8,6 +8,8 @@ const chromium = ensureChromium();
 run('npx tsc --noEmit -p .');
 // The layers of src/ one way down and no import cycle: a wrong import fails here.
 run('npx depcruise "src/**/*.ts" --config .dependency-cruiser.cjs');
+run('npx eslint .');
+run('npx knip');
 run('npx vitest run');
 run('npx vite build --logLevel warn');
 run('npx vitest run --config vitest.browser.config.ts', { CHROMIUM_PATH: chromium });

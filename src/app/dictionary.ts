@@ -7,7 +7,7 @@
 // is an error: in a translation a silent overwrite would hide the mistake.
 import { Lexer, isPunct } from './listfile';
 
-export const DICTIONARY_NAME = 'JS_eLang';
+const DICTIONARY_NAME = 'JS_eLang';
 
 export function parseDictionary(text: string, file: string): Map<string, string> {
   const lx = new Lexer(text, file);

@@ -58,11 +58,6 @@ export function reportMissingFile(path: string): void {
   showNotice(noticeKey(fileNameOf(path)), `Missing file / ملف مفقود: ${fileNameOf(path)}`);
 }
 
-/** Clears the notice of a file that was not needed after all. */
-export function clearFileNotice(path: string): void {
-  clearNotice(noticeKey(fileNameOf(path)));
-}
-
 const LANG_CODE = /^[A-Z]{2}$/;
 
 /** The dictionary lang/<code>, or an empty map with a notice. `versio` is accepted for symmetry with

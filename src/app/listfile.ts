@@ -24,7 +24,7 @@ export class DataFileError extends Error {
   }
 }
 
-export type TokenKind = 'name' | 'string' | 'punct' | 'other' | 'end';
+type TokenKind = 'name' | 'string' | 'punct' | 'other' | 'end';
 
 export interface Token {
   kind: TokenKind;

@@ -9,7 +9,3 @@ export function pending(name: string): void {
   calls.set(name, n + 1);
   if (n === 0) console.info(`[board] not built yet: ${name}`);
 }
-
-export function pendingCalls(): ReadonlyMap<string, number> {
-  return calls;
-}

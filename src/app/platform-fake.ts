@@ -2,7 +2,7 @@
 // sounds and reloads. Timers and the clock use the globals, so Vitest's fake timers drive them.
 import type { Platform, Store } from './platform';
 
-export interface FakeLog {
+interface FakeLog {
   t: number;
   kind: 'audio' | 'alert' | 'confirm' | 'prompt' | 'reload' | 'fullscreen' | 'load';
   detail: string;
@@ -20,7 +20,7 @@ export interface FakePlatform extends Platform {
   randomValues: number[];
 }
 
-export function memoryStore(memory: Map<string, string>): Store {
+function memoryStore(memory: Map<string, string>): Store {
   return {
     read: (k) => (memory.has(k) ? (memory.get(k) as string) : null),
     write: (k, v) => void memory.set(k, String(v)),
@@ -29,7 +29,7 @@ export function memoryStore(memory: Map<string, string>): Store {
 }
 
 /** Strips a request suffix ("?e=123", "?") so fixtures are keyed by plain path. */
-export function plainPath(path: string): string {
+function plainPath(path: string): string {
   const q = path.indexOf('?');
   const p = q < 0 ? path : path.slice(0, q);
   return p.replace(/^\.\//, '');

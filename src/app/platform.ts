@@ -44,7 +44,7 @@ function browserStore(): Store {
 
 const audioCache = new Map<string, HTMLAudioElement>();
 
-export function browserPlatform(): Platform {
+function browserPlatform(): Platform {
   return {
     store: browserStore(),
     now: () => Date.now(),

@@ -8,18 +8,11 @@ import {
 } from '../core/settingsTable';
 
 export {
-  JS_APP_VERSION, DEFAULT_GPS_FULL_CODE, DEFAULT_PERSO_THEME_HR, DEFAULT_PERSO_THEME_VR, DEFAULT_THEME_HR, DEFAULT_THEME_VR,
+  JS_APP_VERSION, DEFAULT_GPS_FULL_CODE, DEFAULT_PERSO_THEME_HR, DEFAULT_PERSO_THEME_VR,
   KEYS,
 } from '../core/settingsTable';
 
 export const JS_APP_NAME_VERSION = `ORLIXA ${JS_APP_VERSION}`;
-/** Support line shown in the About box; a setting of the build, not of the store. */
-export const ABOUT_PHONE = '+213 (0) 32 00 00 00';
-export const JS_FIX_TIMES = [
-  '12:30', '12:40', '12:45', '13:00', '13:15', '13:30', '13:45', '14:00',
-  '14:15', '14:30', '14:45', '15:00', '15:15', '15:30', '15:45',
-] as const;
-
 /** The settings variables of the current run: every stored setting, and the theme index in use. */
 export const settings = {
   ...defaultSettings(),
@@ -60,7 +53,7 @@ export function saveSetting<N extends SettingName>(variable: N, value: StoredSet
 }
 
 /** The text the store holds for a variable's key, or null when it has none. */
-export function storedText(variable: SettingName): string | null {
+function storedText(variable: SettingName): string | null {
   const row = rowOfVariable(variable);
   if (!row) throw new Error(`no settings row for ${variable}`);
   return platform().store.read(row.key);
@@ -89,7 +82,7 @@ export interface DictionaryDefaults {
 }
 
 /** The temporary announcement has expired: at or past its instant, and there is one. */
-export function tempAnnouncementExpired(now: number, end: number, text: string): boolean {
+function tempAnnouncementExpired(now: number, end: number, text: string): boolean {
   return text !== '' && now >= end;
 }
 

@@ -7,12 +7,12 @@ import { idsOf } from '../core/regions';
 import { rowOfVariable } from '../core/settingsTable';
 import {
   DEFAULT_EXPIRY_HOUR, EXPIRY_HOURS, EXPIRY_MINUTES, EXPIRY_PAST_MESSAGE, IMPORTANT_STYLE, SCROLL_STEP_PX,
-  announcementLine, expiryOfTempAnnounce, getDayDifference as daysAhead, nextTypoBTM, typoAfterApply, weekdayChoices,
+  announcementLine, expiryOfTempAnnounce, nextTypoBTM, typoAfterApply, weekdayChoices,
 } from '../core/announcements';
 import { language } from '../ui/lang';
 
 /** The fixed Arabic texts of the window. */
-export const ANNOUNCE_TEXTS = {
+const ANNOUNCE_TEXTS = {
   permanentHeading: 'أدخل نص الإعلان الدائم للمسجد',
   permanentHint: 'هنا نص الإعلان الدائم',
   temporaryHeading: 'أدخل نص الإعلان المؤقت للمسجد',
@@ -27,7 +27,7 @@ const SCROLL_STEP_MS = 50;
 const SCROLL_CLASS = 'announceScroll';
 const SCROLL_STYLE_ID = 'announceScrollStyle';
 
-export const announcements = {
+const announcements = {
   /** The line shows the scrolling temporary text. */
   scrolling: false,
 };
@@ -47,11 +47,6 @@ const chooser = (id: string) => byId(id) as HTMLSelectElement | null;
 
 function today(): number {
   return new Date(platform().now()).getDay();
-}
-
-/** How many days ahead a weekday (0 = Sunday) is from today: 0 to 6. */
-export function getDayDifference(weekday: number): number {
-  return daysAhead(weekday, today());
 }
 
 // ---- the line ----------------------------------------------------------------------------------

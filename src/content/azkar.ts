@@ -119,7 +119,7 @@ export function SartPlayingAZKAR(): void {
 }
 
 /** One Azkar picture, for its time; then the next one, or the end of the run. */
-export function ShowEXPOSIO(): void {
+function ShowEXPOSIO(): void {
   if (!settings.JS_APP_AZKAR_ACTIVE) return;
   if (slides.JS_AZKAR_REPEATING_KONTO < 1) return;
   const n = nextAzkarPicture(slides.JS_RANDOM_NUMBER);
@@ -144,13 +144,13 @@ function afterAzkarPicture(): void {
 }
 
 /** The fixed Azkar picture on both panels, shown for five minutes, then the stop. */
-export function ShowOnePicFIXED5min(): void {
+function ShowOnePicFIXED5min(): void {
   putPictures(FIXED_AZKAR_PICTURE);
   showPanels(true);
   platform().setTimeout(FinishThe5minFixedPIC, FIXED_AZKAR_MS);
 }
 
-export function FinishThe5minFixedPIC(): void {
+function FinishThe5minFixedPIC(): void {
   StopSlidersBOTH();
 }
 
@@ -180,7 +180,7 @@ export function demoFastSLIDESHOW(): void {
 }
 
 /** Show step: a slide drawn at random on both panels, shown; the hide step follows. */
-export function goUserSLIDERS(): void {
+function goUserSLIDERS(): void {
   if (slides.JS_SLIDES_DURATION_COUNTER < 1) return;
   const n = drawSlide(platform().random());
   slides.JS_RANDO_SLIDE = n;
@@ -190,7 +190,7 @@ export function goUserSLIDERS(): void {
 }
 
 /** Hide step: the panel goes; the next show step follows unless the run was stopped or is over. */
-export function RemoveSLIDESHOW(): void {
+function RemoveSLIDESHOW(): void {
   showPanels(false);
   if (slides.JS_SLIDERS_FORCED_STOP) {
     slides.JS_SLIDERS_FORCED_STOP = false;

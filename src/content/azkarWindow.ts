@@ -56,7 +56,7 @@ function buildSlidesBody(body: HTMLElement): void {
 }
 
 /** Builds the two windows' bodies once (their frames come with the board). */
-export function buildAzkarWindows(): void {
+function buildAzkarWindows(): void {
   const azkar = byId('scroAZKAR');
   if (azkar && !byId('eAzkarCHECK')) buildAzkarBody(azkar);
   const slidesBody = byId('scroSLIDES');
@@ -87,21 +87,21 @@ export function setAzkarWindowControls(): void {
   dimAzkarBlock();
 }
 
-export function SwitchOnOffAZKAR(box: HTMLInputElement): void {
+function SwitchOnOffAZKAR(box: HTMLInputElement): void {
   saveSetting('JS_APP_AZKAR_ACTIVE', box.checked);
   dimAzkarBlock();
 }
 
-export function SetOnePictureFixed5min(box: HTMLInputElement): void {
+function SetOnePictureFixed5min(box: HTMLInputElement): void {
   saveSetting('JS_FIXED_PICTURE_AZKAR_ACTIVE', box.checked);
 }
 
-export function SetOwnSlidersOnOff(box: HTMLInputElement): void {
+function SetOwnSlidersOnOff(box: HTMLInputElement): void {
   saveSetting('JS_USER_SLIDERS_ACTIVE', box.checked);
 }
 
 /** The length chooser's value, stored; a value that is not one of the choices is not stored. */
-export function getAzkarTIME(chooser: HTMLSelectElement): void {
+function getAzkarTIME(chooser: HTMLSelectElement): void {
   const minutes = durationOf(chooser.value);
   if (minutes !== null) saveSetting('JS_AZKAR_DURATION', minutes);
 }

@@ -6,12 +6,12 @@ import { boardData } from '../app/data';
 import { HideZunder, ShowZunder } from '../app/dom';
 import { showNotice, clearNotice } from '../app/notice';
 import {
-  COMMANDER_RECORDINGS, COMMANDER_VOLUME, JS_COMMANDER_DAYS, SetCommodoTwinPraysDATA as positionAt, goCOMMANDER as dueCommand,
+  COMMANDER_RECORDINGS, COMMANDER_VOLUME, SetCommodoTwinPraysDATA as positionAt, goCOMMANDER as dueCommand,
   parseCommands, recordingOf, type CommandList, type CommanderPosition,
 } from '../core/commands';
 import { schedule } from '../schedule/schedule';
 
-export const COMMANDS_FILE = 'audioCTRL/commands.ini';
+const COMMANDS_FILE = 'audioCTRL/commands.ini';
 export const COMMANDS_NOTICE = 'commands';
 export const COMMANDS_SOUND_NOTICE = 'commands:sound';
 const BUTTON_ID = 'eInitAudioBTN';
@@ -58,7 +58,7 @@ function commandList(): CommandList {
   return parsed;
 }
 
-export function setTWINS(next: number, past: number): void {
+function setTWINS(next: number, past: number): void {
   commander.JS_COMMANDER_NEXT_MINUTES = next;
   commander.JS_COMMANDER_PAST_MINUTES = past;
 }
@@ -78,11 +78,6 @@ export function goCOMMANDER(N: number): void {
   const weekday = new Date(platform().now()).getDay();
   const due = dueCommand(commandList().commands, weekday, commander.position);
   if (due) playCommanderACTION(`PLAY(${due.action})`);
-}
-
-/** The weekday code of today ("SUN" .. "SAT"). */
-export function commanderToday(): string {
-  return JS_COMMANDER_DAYS[new Date(platform().now()).getDay()];
 }
 
 function refresh(): void {
@@ -117,16 +112,12 @@ function playRecording(file: string, volume: number): void {
 }
 
 /** The recordings' operations, by name: each plays its file at full volume. */
-export const PLAY_RECORDING: Readonly<Record<string, () => void>> = Object.fromEntries(
+const PLAY_RECORDING: Readonly<Record<string, () => void>> = Object.fromEntries(
   COMMANDER_RECORDINGS.map((r) => [r.operation, () => playRecording(r.file, COMMANDER_VOLUME.play)]),
 );
-export const PLAY_MosqueON = PLAY_RECORDING.PLAY_MosqueON;
-export const PLAY_MosqueOFF = PLAY_RECORDING.PLAY_MosqueOFF;
-export const PLAY_AudioON = PLAY_RECORDING.PLAY_AudioON;
-export const PLAY_AudioOFF = PLAY_RECORDING.PLAY_AudioOFF;
 
 /** Plays the recording an action field names ("PLAY(MosqueON)"); any other field plays nothing. */
-export function playCommanderACTION(action: string): void {
+function playCommanderACTION(action: string): void {
   const r = COMMANDER_RECORDINGS.find((x) => action === `PLAY(${x.action})`);
   if (!r) return;
   commander.lastPlayed = r.action;

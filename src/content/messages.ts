@@ -7,7 +7,7 @@ import { idsOf } from '../core/regions';
 import { drawMessage, messageForLayout, reminderHideDelay } from '../core/messages';
 import { layout } from '../ui/display';
 
-export const messages = {
+const messages = {
   /** Entries of the messages list, empty ones included. */
   JS_COUNT_MSGS: 0,
   /** The index drawn last. */

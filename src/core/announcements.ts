@@ -9,7 +9,7 @@ export function getDayDifference(weekday: number, today: number): number {
   return (((weekday - today) % WEEK) + WEEK) % WEEK;
 }
 
-export type ExpiryRefusal = 'past' | 'invalid';
+type ExpiryRefusal = 'past' | 'invalid';
 
 export type Expiry =
   | { ok: true; /** Instant, milliseconds since the epoch (`JS_END_ANNONCE_2`). */ expiry: number }

@@ -2,7 +2,7 @@
 // its own time (5 and 7 longer mornings and evenings); the user slides are drawn at random, 1..7.
 import { MS_PER_MINUTE } from './clock';
 
-export interface AzkarTime {
+interface AzkarTime {
   /** How long the picture stays on the panel, ms. */
   ms: number;
   /** Factor of that time strictly after Fajr and before Sunrise, and strictly after Maghrib and before Isha. */
@@ -10,7 +10,7 @@ export interface AzkarTime {
 }
 
 /** Display times of the Azkar pictures, by picture number. */
-export const AZKAR_TIMES: readonly AzkarTime[] = [
+const AZKAR_TIMES: readonly AzkarTime[] = [
   { ms: 4000, spanFactor: 1 },
   { ms: 5000, spanFactor: 1 },
   { ms: 9000, spanFactor: 1 },
@@ -80,7 +80,7 @@ export const USER_SLIDESHOW: SlideshowPlan = { cycles: 1080, ms: 20000 };
 export const DEMO_SLIDESHOW: SlideshowPlan = { cycles: 10, ms: 5000 };
 
 /** Number of user slides, numbered 1..SLIDE_COUNT. */
-export const SLIDE_COUNT = 7;
+const SLIDE_COUNT = 7;
 
 /** The slide a show step puts up (`JS_RANDO_SLIDE`), from a uniform random number in [0, 1): 1..7, repeats allowed. */
 export function drawSlide(random: number): number {

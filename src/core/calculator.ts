@@ -16,12 +16,12 @@ import { pad2, MS_PER_MINUTE, MINUTES_PER_DAY } from './clock';
 
 /** Fajr angle in degrees; Isha angle in degrees or minutes after Maghrib written "90min". Numbers or
  * texts: the board writes its stored custom texts here as they are. */
-export interface MethodParams {
+interface MethodParams {
   fajr: number | string;
   isha: number | string;
 }
 
-export interface MethodEntry {
+interface MethodEntry {
   name: string;
   params: MethodParams;
 }
@@ -48,8 +48,6 @@ export interface DayTimes {
   isha: string;
 }
 
-export type AsrConvention = 'Standard' | 'Hanafi';
-
 export interface PrayTime {
   getMethodsLISTING(): MethodsListing;
   /** False for a method the board does not know: getTimes then says so. */
@@ -64,10 +62,9 @@ export interface PrayTime {
 }
 
 export const PRAYER_KEYS = ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
-export type PrayerKey = (typeof PRAYER_KEYS)[number];
 
 /** The board's default method. */
-export const DEFAULT_METHOD = 'MARWDZ';
+const DEFAULT_METHOD = 'MARWDZ';
 
 /** Corrections of the "MAROC" method, passed through tune by each calculator build. */
 export const MAROC_CORRECTIONS: Corrections = { sunrise: -5, dhuhr: 5, maghrib: 6 };

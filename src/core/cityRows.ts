@@ -52,7 +52,7 @@ export function isCityCode(code: string): boolean {
 }
 
 /** Province part of a city code: the text before its first ".". */
-export function provinceOf(cityCode: string): string {
+function provinceOf(cityCode: string): string {
   return cityCode.split('.')[0];
 }
 
@@ -92,7 +92,7 @@ export function defaultCityOf(cities: readonly string[]): { code: string; fault:
 export type FileKind = 'cities' | 'commands' | 'times' | 'style' | 'lang' | 'ayats' | 'countries' | 'geo' | 'calculator';
 
 /** Request suffix of each kind of file; N is the start instant `JS_VERSIO`. */
-export const REQUEST_SUFFIXES: readonly { kind: FileKind; suffix: (versio: number) => string }[] = [
+const REQUEST_SUFFIXES: readonly { kind: FileKind; suffix: (versio: number) => string }[] = [
   { kind: 'cities', suffix: (n) => `?e=${n}` },
   { kind: 'commands', suffix: (n) => `?e=${n}` },
   { kind: 'times', suffix: (n) => `?e=${n}` },

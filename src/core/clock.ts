@@ -11,7 +11,6 @@
 
 /** Minutes in a day: the schedule's minutes of day run 0..1439. */
 export const MINUTES_PER_DAY = 1440;
-export const MS_PER_SECOND = 1000;
 export const MS_PER_MINUTE = 60_000;
 
 /** A number as two digits ("7" gives "07"). */

@@ -5,12 +5,12 @@ import { MINUTES_PER_DAY } from './clock';
 /** Weekday codes of the days field, indexed by the local weekday (0 = Sunday). */
 export const JS_COMMANDER_DAYS = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'] as const;
 
-export const COMMAND_EVENTS = ['BEFORE', 'AFTER'] as const;
-export type CommandEvent = (typeof COMMAND_EVENTS)[number];
+const COMMAND_EVENTS = ['BEFORE', 'AFTER'] as const;
+type CommandEvent = (typeof COMMAND_EVENTS)[number];
 
 /** The events a line can name: the six of the day, and MIDNIGHT (00:00 before Fajr, the next Fajr after Isha). */
-export const EVENT_NAMES = ['FAJR', 'SUNRISE', 'DOHR', 'ASR', 'MAGHRIB', 'ISHA', 'MIDNIGHT'] as const;
-export type EventName = (typeof EVENT_NAMES)[number];
+const EVENT_NAMES = ['FAJR', 'SUNRISE', 'DOHR', 'ASR', 'MAGHRIB', 'ISHA', 'MIDNIGHT'] as const;
+type EventName = (typeof EVENT_NAMES)[number];
 
 /** The recordings, by the action name of "PLAY(name)". */
 export const COMMANDER_RECORDINGS = [
@@ -87,7 +87,7 @@ export function parseCommandLine(text: string): CommandLine {
   };
 }
 
-export interface MalformedCommand {
+interface MalformedCommand {
   index: number;
   text: string;
   reason: string;

@@ -6,7 +6,7 @@ import { gregorianToHijri, applyDecalage, hijriText, type HijriDate } from './hi
 import { PRAYERS, DOHR, ISHA, FRIDAY } from './prayers';
 import type { StoredSettings } from './settingsTable';
 
-export const RAMADAN = 9;
+const RAMADAN = 9;
 const RAMADAN_ISHA_MINUTES = 30;
 
 /**
@@ -63,13 +63,13 @@ const SUMMER_RULES: readonly { from: number; to: number; fromLastSunday: boolean
 
 /** The shifts the summer-time rule applies on a date (net +1 hour from the last Sunday of March up to
  * the Saturday before the last Sunday of October). */
-export function summerShifts(date: Pick<DayDate, 'year' | 'month' | 'day'>): ((t: string) => string)[] {
+function summerShifts(date: Pick<DayDate, 'year' | 'month' | 'day'>): ((t: string) => string)[] {
   return SUMMER_RULES.filter(
     (r) => date.month >= r.from && date.month <= r.to && (!r.fromLastSunday || date.day >= lastSundayOf(date.year, date.month)),
   ).map((r) => r.shift);
 }
 
-export type DaySettings = Pick<
+type DaySettings = Pick<
   StoredSettings,
   | 'JS_ATHAN_MINUTES_OF_FAJR' | 'JS_ATHAN_MINUTES_OF_SHOROQ' | 'JS_ATHAN_MINUTES_OF_DOHR' | 'JS_ATHAN_MINUTES_OF_ASR'
   | 'JS_ATHAN_MINUTES_OF_MAGHRIB' | 'JS_ATHAN_MINUTES_OF_ISHA' | 'JS_FIX_AZAN_DOHR' | 'JS_FIXED_TIME_AZAN_DOHR'

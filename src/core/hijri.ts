@@ -34,7 +34,7 @@ export function julianDay(y: number, m: number, d: number): number {
 }
 
 /** The tabular Hijri date of a Julian Day Number. */
-export function hijriOfJulianDay(jd: number): HijriDate {
+function hijriOfJulianDay(jd: number): HijriDate {
   let l = jd - 1948440 + 10632;
   const n = int((l - 1) / 10631);
   l = l - 10631 * n + 354;

@@ -17,7 +17,7 @@ export interface LanguageRow {
   rowPlace: number;
 }
 
-export const LANGUAGES = [
+const LANGUAGES = [
   { code: 'AR', rtl: true, arabicFont: 'Amiri', rowName: 'العربية', rowFont: 'var(--f-verse)', rowLine: 0, rowPlace: 3 },
   { code: 'BN', rtl: false, arabicFont: 'Amiri', rowName: 'বাংলা', rowFont: 'var(--f-verse)', rowSize: '75%', rowLine: 1, rowPlace: 1 },
   { code: 'EN', rtl: false, arabicFont: 'Amiri', rowName: 'ENGLISH', rowFont: 'var(--f-digits)', rowLine: 0, rowPlace: 0 },

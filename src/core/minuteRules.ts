@@ -4,12 +4,12 @@
 import { PRAYERS, FRIDAY, DOHR, sixOf, type DayTimes, type PrayerRow } from './prayers';
 import type { StoredSettings } from './settingsTable';
 
-export const JS_MINUTES_AFTER_ISHA_TO_DIMM_SCREEN = 30;
-export const JS_MINUTES_BEFORE_FAJR_TO_REMOVE_DIMM = 60;
-export const JS_MINUTES_AFTER_SHOROUQ_TO_DIMM_SCREEN = 30;
-export const JS_MINUTES_BEFORE_DOHR_TO_REMOVE_DIMM = 15;
+const JS_MINUTES_AFTER_ISHA_TO_DIMM_SCREEN = 30;
+const JS_MINUTES_BEFORE_FAJR_TO_REMOVE_DIMM = 60;
+const JS_MINUTES_AFTER_SHOROUQ_TO_DIMM_SCREEN = 30;
+const JS_MINUTES_BEFORE_DOHR_TO_REMOVE_DIMM = 15;
 export const JS_PLAY_SOUND_FOR_ATHAN_TIME = true;
-export const JS_PLAY_SOUND_FOR_IQAMA_SALAT = true;
+const JS_PLAY_SOUND_FOR_IQAMA_SALAT = true;
 /** Minutes before each Azan at which the pictures stop. */
 const SLIDES_STOP_BEFORE_AZAN = 5;
 
@@ -54,11 +54,11 @@ const isFriday = (x: RuleInput) => x.w === FRIDAY;
 const notReplacedToday = (p: PrayerRow) => (x: RuleInput) => p.index !== DOHR || !isFriday(x);
 
 /** The Iqama delay of a prayer in effect today (Dohr's may come from a fixed Iqama time). */
-export function iqamaDelayOf(p: PrayerRow, x: RuleInput): number {
+function iqamaDelayOf(p: PrayerRow, x: RuleInput): number {
   return p.index === DOHR ? x.t.JS_IQAMA_TIME_OF_DOHR_NEW : x.s[p.iqamaDelay as keyof StoredSettings] as number;
 }
 
-export function durationOf(p: PrayerRow, s: Readonly<StoredSettings>): number {
+function durationOf(p: PrayerRow, s: Readonly<StoredSettings>): number {
   return typeof p.duration === 'number' ? p.duration : (s[p.duration as keyof StoredSettings] as number);
 }
 

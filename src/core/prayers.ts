@@ -3,9 +3,9 @@
 // per-prayer fact of the board is read from this table; index 1 (Sunrise) also leads to the Doha prayer.
 
 /** Minutes the Sunrise countdown leads to the Doha prayer's black screen. */
-export const JS_PRAY_DURATION_OF_SHOROQ = 5;
+const JS_PRAY_DURATION_OF_SHOROQ = 5;
 
-export interface PrayerCells {
+interface PrayerCells {
   /** The whole cell, vertical and horizontal. */
   cell: readonly [string, string];
   name: readonly [string, string];
@@ -81,7 +81,6 @@ export const PRAYERS: readonly PrayerRow[] = [
   },
 ];
 
-export const FAJR = 0;
 export const SHOROQ = 1;
 export const DOHR = 2;
 export const ISHA = 5;

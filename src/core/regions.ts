@@ -3,7 +3,7 @@
 // layout not displayed is always ready; the prayer cells come from the prayer table.
 import { PRAYERS } from './prayers';
 
-export const REGIONS = {
+const REGIONS = {
   menuIcon: ['eHamburgerMENU', 'HReHamburgerMENU'],
   dates: ['_VR_TopDATES', '_HR_TopDATES'],
   weekday: ['_eYOUM', '_HR_YOUM'],
@@ -45,7 +45,7 @@ export const REGIONS = {
   layoutMain: ['eMainVERTICAL', 'eMainHORIZONTAL'],
 } as const satisfies Record<string, readonly [string, string]>;
 
-export type FixedRegion = keyof typeof REGIONS;
+type FixedRegion = keyof typeof REGIONS;
 /** A prayer's regions: its cell, name, time and Iqama, by prayer index ("cell0", "name2", ...). */
 export type PrayerRegion = `${'cell' | 'name' | 'time' | 'iqama'}${0 | 1 | 2 | 3 | 4 | 5}`;
 export type RegionName = FixedRegion | PrayerRegion;
@@ -65,11 +65,6 @@ export function idsOf(region: RegionName): readonly [string, string] {
   const ids = fixed ?? PRAYER_REGIONS[region];
   if (!ids) throw new Error(`no region named ${region}`);
   return ids;
-}
-
-/** Every region with its two ids, the prayer cells included. */
-export function allRegions(): [RegionName, readonly [string, string]][] {
-  return [...Object.entries(REGIONS), ...Object.entries(PRAYER_REGIONS)] as [RegionName, readonly [string, string]][];
 }
 
 /** A prayer's region by kind and index. */

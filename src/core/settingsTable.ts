@@ -1,17 +1,17 @@
 // Every stored setting of the board: one row per store key with its variable, default, parse rule
 // and load phase. Rule: absent or empty keeps the default; a flag moves off its default only on its
 // one exact text; integers take the leading decimal integer and are held within their range.
-import { LANGUAGE_CODES } from './languages';
+import { DEFAULT_LANGUAGE, LANGUAGE_CODES } from './languages';
 
 export const JS_APP_VERSION = '8.9';
-export const DEFAULT_THEME_HR = 0;
-export const DEFAULT_THEME_VR = 40;
+const DEFAULT_THEME_HR = 0;
+const DEFAULT_THEME_VR = 40;
 export const DEFAULT_GPS_FULL_CODE = ['39', 'البياضة', '33.327568', '6.889168', '1.0', '1.0'].join('|');
 export const DEFAULT_PERSO_THEME_VR = ['#8E141C', '#151515', '#A3A099', '#F8F5F0'].join('|');
 export const DEFAULT_PERSO_THEME_HR = ['#572D17', '#7E4221', '#A3A099', '#F8F5F0'].join('|');
 /** The periods of the automatic theme change: "a" at each Azan, else every so many hours. */
-export const AUTO_BG_VALUES = ['a', '1', '2', '3', '4', '6', '24'] as const;
-export const HIJRI_OFFSETS = ['-2', '-1', '0', '1', '2'] as const;
+const AUTO_BG_VALUES = ['a', '1', '2', '3', '4', '6', '24'] as const;
+const HIJRI_OFFSETS = ['-2', '-1', '0', '1', '2'] as const;
 
 /** How a stored text becomes a variable, and back. */
 export type Form =
@@ -72,7 +72,7 @@ export const KEYS = [
   row('STORAGE_FIXED_TIME_IQAMA_DOHR', 'JS_FIXED_TIME_IQAMA_DOHR', '13:00', CLOCK, 'beforeFiles'),
   row('STORAGE_FIXED_TIME_AZAN_JOMOAA', 'JS_FIXED_TIME_AZAN_JOMOAA', '12:45', CLOCK, 'beforeFiles'),
   row('STORAGE_FIXED_TIME_IQAMA_JOMOAA', 'JS_FIXED_TIME_IQAMA_JOMOAA', '13:00', CLOCK, 'beforeFiles'),
-  row('STORAGE_LANG_NOW', 'JS_LANG_NOW', 'AR', { kind: 'oneOf', values: LANGUAGE_CODES }, 'beforeFiles'),
+  row('STORAGE_LANG_NOW', 'JS_LANG_NOW', DEFAULT_LANGUAGE, { kind: 'oneOf', values: LANGUAGE_CODES }, 'beforeFiles'),
 
   row('STORAGE_JOMOA_DIM_BEFORE', 'JS_JOMOA_DIM_MINIUTES_BEFORE', 1, int(0, 60), W),
   row('STORAGE_JOMOA_DIM_AFTER', 'JS_JOMOA_DIM_MINIUTES_AFTER', 45, int(0, 90), W),

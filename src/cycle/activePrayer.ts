@@ -4,7 +4,7 @@
 import { platform } from '../app/platform';
 import { byId, setStyle, showRegion, writePair } from '../app/dom';
 import { pending } from '../app/pending';
-import { MS_PER_MINUTE } from '../core/clock';
+import { AZAN_BOX_MS } from '../core/messages';
 import { prayerAt } from '../core/minuteRules';
 import { PRAYERS, FRIDAY, JOMOA_CELL, SHOROQ } from '../core/prayers';
 import { language, t } from '../ui/lang';
@@ -60,10 +60,10 @@ export function SetAllTubesNORMAL(): void {
 }
 
 /** The Azan box for one minute; the supplication after the Azan comes 50 s after it opens. */
-export function ShowAdanAutoClose(): void {
+function ShowAdanAutoClose(): void {
   writePair('azanName', activePrayer.JS_NOW_SALAT_NAME);
   showRegion('azanBox', true);
-  platform().setTimeout(closeADAN, MS_PER_MINUTE);
+  platform().setTimeout(closeADAN, AZAN_BOX_MS);
   platform().setTimeout(() => pending('ShowThisMarqueeAndCloseAFTER'), SUPPLICATION_AFTER_MS);
 }
 

@@ -48,7 +48,7 @@ interface GeometryRow {
 }
 
 /** The countdown's two sizes; vertical regions keep their positions. */
-export const GEOMETRY: readonly GeometryRow[] = [
+const GEOMETRY: readonly GeometryRow[] = [
   { id: 'theSVG', prop: 'width', normal: '34%', enlarged: '95.4%' },
   { id: 'theSVG', prop: 'height', normal: '21%', enlarged: '31%' },
   { id: '_eTheDecompteBOX', prop: 'width', normal: '34%', enlarged: '96%' },
@@ -70,7 +70,7 @@ export const GEOMETRY: readonly GeometryRow[] = [
 ];
 
 /** Regions hidden while the countdown is enlarged. */
-export const HIDDEN_WHILE_ENLARGED: readonly string[] = [
+const HIDDEN_WHILE_ENLARGED: readonly string[] = [
   'tube0', 'tube1', 'tube2', 'tube3', 'tube4', 'tube5', 'VR_LOGO', '_VR_MosqueNAME',
   '_HReMESSAGE', 'HR_LOGO', 'HahowaALONGO', '_HReDynTEXT',
 ];
@@ -163,7 +163,7 @@ export function countdownTick(): void {
   }
 }
 
-export function startCountDownCIRCLE(): void {
+function startCountDownCIRCLE(): void {
   if (!settings.JS_COUNTDOWN_ACTIVE) return;
   countdown.JS_CountDownCIRCLE_DATA = 0;
   countdown.JS_CountDownCIRCLE_ACTIVE = true;
@@ -179,7 +179,7 @@ function stopRing(): void {
   for (const id of RINGS) HideZunder(id);
 }
 
-export function closeDECOMPTE(): void {
+function closeDECOMPTE(): void {
   countdown.JS_CountDownCIRCLE_ACTIVE = false;
   for (const id of [...RING_FRAMES, ...RINGS]) HideZunder(id);
   countdown.JS_DECOMPTE_STARTED = false;
@@ -189,7 +189,7 @@ export function closeDECOMPTE(): void {
 }
 
 /** The prayer black screen at the Iqama second. */
-export function ShowRIDEAU(): void {
+function ShowRIDEAU(): void {
   StartBlackScreenWhilePraying();
   countdown.SALAT_IN_PROGRESS = true;
   const epoch = countdown.epoch;
@@ -201,7 +201,7 @@ export function ShowRIDEAU(): void {
 }
 
 /** One blink of the no-phone picture: seven showings 0.7 s apart, the last held until 17.8 s. */
-export function animateNoMOBILE(): void {
+function animateNoMOBILE(): void {
   countdown.JS_ANIM_NOMOBILE -= 1;
   if (countdown.JS_ANIM_NOMOBILE < 1) {
     countdown.JS_ANIM_NOMOBILE = 15;

@@ -11,7 +11,6 @@ import { JS_COMMANDER_DAYS } from '../core/commands';
 import {
   MINUTE_RULES, rulesDue, fastingReminder, JS_PLAY_SOUND_FOR_ATHAN_TIME, type RuleAction, type RuleInput, type RuleSchedule,
 } from '../core/minuteRules';
-import { SHOROQ } from '../core/prayers';
 import { schedule, GoGloballyFillDATA, scheduleIsForAnotherDay } from '../schedule/schedule';
 import { language } from '../ui/lang';
 import { autoChangeThemeAtAzan } from '../ui/themes';
@@ -153,12 +152,12 @@ function ruleFailed(what: string, e: unknown): void {
 // ---- the sounds and the clock face ---------------------------------------------------------------
 
 /** The Azan sound: the recorded voice, or the short signal when the voice is off. */
-export function Play_Beeep(): void {
+function Play_Beeep(): void {
   playSound(settings.JS_AUDIO_AZAN_IQAMA_IS_BY_VOICE ? SOUND_FILES.azan : SOUND_FILES.beeep);
 }
 
 /** The Iqama sound. */
-export function Play_Tit(): void {
+function Play_Tit(): void {
   playSound(settings.JS_AUDIO_AZAN_IQAMA_IS_BY_VOICE ? SOUND_FILES.iqama : SOUND_FILES.tit);
 }
 

@@ -7,17 +7,7 @@ import { PRAYERS, sixOf } from '../core/prayers';
 import { schedule } from '../schedule/schedule';
 import { PLACEHOLDERS } from '../ui/layout';
 
-export const nextprayer = {
-  JS_COMMANDER_NEXT_MINUTES: 0,
-  JS_COMMANDER_PAST_MINUTES: 0,
-};
-
-export function resetNextPrayerState(): void {
-  nextprayer.JS_COMMANDER_NEXT_MINUTES = 0;
-  nextprayer.JS_COMMANDER_PAST_MINUTES = 0;
-}
-
-export function SetNEXTERS(minutes: number): void {
+function SetNEXTERS(minutes: number): void {
   writePair('nextTime', gimeTime(minutes));
 }
 
@@ -33,10 +23,4 @@ export function goDimPassedPRAYINGS(N: number): void {
   for (const p of PRAYERS) {
     for (const id of p.cells.cell) setStyle(id, 'opacity', dim[p.index] ? '0.5' : '1');
   }
-}
-
-/** Minutes to the next prayer and since the last one, kept for the voice commands. */
-export function setTWINS(next: number, past: number): void {
-  nextprayer.JS_COMMANDER_NEXT_MINUTES = next;
-  nextprayer.JS_COMMANDER_PAST_MINUTES = past;
 }

@@ -13,7 +13,7 @@ export const SOUND_FILES = {
   tit: 'audio/audio_tit.wav',
 } as const;
 
-export const sound = {
+const sound = {
   /** The browser refuses to play without a gesture (autoplay policy). */
   blocked: false,
   /** Files that could not be played (missing, unreadable, unsupported). */
@@ -39,7 +39,7 @@ export function isAutoplayRefusal(e: unknown): boolean {
 }
 
 /** The notice for the current faults, or '' when sound works. */
-export function soundNoticeText(blocked: boolean, failing: readonly string[]): string {
+function soundNoticeText(blocked: boolean, failing: readonly string[]): string {
   const parts: string[] = [];
   if (blocked) {
     parts.push(

@@ -19,7 +19,7 @@ const MAX_CATCH_UP_SECONDS = 86400;
 /** Tick offsets kept for the diagnostics (a fixed buffer: nothing grows over months). */
 const OFFSET_SLOTS = 90000;
 
-export const tick = {
+const tick = {
   JS_1SEC_TIMER: null as TimerId | null,
   /** Whole seconds since the epoch of the last tick, or null before the first. */
   lastSecond: null as number | null,
@@ -54,10 +54,10 @@ export function minuteStepDue(second: number, minuteNow: number, lastRunMinute: 
 }
 
 /** A step of the wall clock beyond this many seconds (either way) is a new start of the board. */
-export const LARGE_CLOCK_STEP_SECONDS = 60;
+const LARGE_CLOCK_STEP_SECONDS = 60;
 
 /** How the wall clock moved since the last tick: on time (or late), set back a little, or a large step. */
-export function clockStep(secondNow: number, lastSecond: number | null): 'onTime' | 'setBack' | 'large' {
+function clockStep(secondNow: number, lastSecond: number | null): 'onTime' | 'setBack' | 'large' {
   if (lastSecond === null) return 'onTime';
   const d = secondNow - lastSecond;
   if (Math.abs(d) > LARGE_CLOCK_STEP_SECONDS) return 'large';

@@ -21,7 +21,7 @@ import { CommanderInitializeAUDIO } from '../content/commands';
 type Action = () => void;
 
 /** The operator's request to set the date and time: the host reads it after the reload. */
-export function Adjust_DateTime(): void {
+function Adjust_DateTime(): void {
   saveSetting('JS_DATETIME', 'change');
   platform().reload();
 }
@@ -59,7 +59,7 @@ const MENU: readonly [string, boolean, string, Action | null][] = [
   ['AAA_MOBILE', false, '', () => pending('e_MOBILE')],
 ];
 
-export function menuPanel(): HTMLElement {
+function menuPanel(): HTMLElement {
   const list = el('div', 'eMenuGRP', 'menuList');
   for (const [id, shown, label, action] of MENU) {
     const entry = el('div', id, 'menuEntry', label);
@@ -103,7 +103,7 @@ const TRIGGERS: readonly [string, string, Action][] = [
   ['ePANEL3', 'HRePANEL3', () => StopSlidersBOTH()],
 ];
 
-export function wireTriggers(root: HTMLElement): void {
+function wireTriggers(root: HTMLElement): void {
   const byIdIn = new Map<string, HTMLElement>();
   for (const e of root.querySelectorAll<HTMLElement>('[id]')) byIdIn.set(e.id, e);
   for (const [v, h, action] of TRIGGERS) {

@@ -9,7 +9,7 @@ import { timesTableFile } from '../core/cityRows';
 
 const FALLBACK_NOTICE = 'times:fallback';
 
-export const timesTable = {
+const timesTable = {
   /** The year whose file was last asked for, or null before the first load. */
   loadedYear: null as number | null,
   /** A load under way (the new year's file after midnight). */
@@ -22,7 +22,7 @@ export function resetTimesTableState(): void {
 }
 
 /** The cycle years to try for a year, nearest first: its own, the year before, the year after, the other. */
-export function cycleOrder(year: number): number[] {
+function cycleOrder(year: number): number[] {
   return [0, -1, 1, 2].map((d) => year + d);
 }
 

@@ -14,7 +14,7 @@ import { pending } from '../app/pending';
 import { writePair, setText, styleRegion } from '../app/dom';
 import { withSuffix, isCityCode, FALLBACK_CITY_CODE } from '../core/cityRows';
 import { loadTimesTable } from '../schedule/timesTable';
-import { MS_PER_MINUTE } from '../core/clock';
+import { MESSAGE_PERIOD_MS } from '../core/messages';
 import { t, ProcessLANGUAGE } from '../ui/lang';
 import { buildBoard, _cadro, showRotationEntry } from '../ui/layout';
 import { layoutFor } from '../ui/display';
@@ -36,7 +36,7 @@ import { _GoMessages } from '../content/messages';
 import { setAzkarWindowControls } from '../content/azkarWindow';
 import { AutoShowHideCommanderAudioInitializer } from '../content/commands';
 
-export const boot = {
+const boot = {
   /** Steps that failed during the last start, by name. */
   failures: [] as string[],
   JS_MSGS_TIMER: null as ReturnType<typeof setInterval> | null,
@@ -141,7 +141,7 @@ function runMainStep(): void {
   });
   step('timers', () => {
     startSecondTick();
-    boot.JS_MSGS_TIMER = platform().setInterval(_GoMessages, MS_PER_MINUTE);
+    boot.JS_MSGS_TIMER = platform().setInterval(_GoMessages, MESSAGE_PERIOD_MS);
   });
   step('texts', () => {
     writePair('mosqueName', settings.JS_MOSQUE_NAME);

@@ -156,7 +156,7 @@ function cutList(key: string, count: number): string[] {
 // ---- Fixed texts: the same Arabic in every language ----
 
 /** Menu entries with a fixed Arabic text: sign, blank, no-break space, text. */
-export const FIXED_MENU_TEXTS: readonly { id: string | null; text: string }[] = [
+const FIXED_MENU_TEXTS: readonly { id: string | null; text: string }[] = [
   { id: 'AAA_DATETIME', text: `${SIGN.clock} \u00A0ضبط التاريخ و الوقت` },
   { id: 'AAA_Rotation', text: `${SIGN.turn} \u00A0تدوير الشاشة` },
   // The restore entry has no id of its own: the menu builder takes its text from here.
@@ -166,7 +166,7 @@ export const FIXED_MENU_TEXTS: readonly { id: string | null; text: string }[] = 
 // ---- The hidden language row of the menu ----
 
 /** The language row: seven entries in two lines, left to right; part of the menu but not displayed. */
-export function buildLanguageRow(): HTMLElement {
+function buildLanguageRow(): HTMLElement {
   const row = document.createElement('div');
   row.className = 'langRow';
   row.dataset.langRow = '';

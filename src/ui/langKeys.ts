@@ -4,9 +4,9 @@
 import type { LangCode } from '../core/languages';
 
 export type NameList = 'JS_PRAYNAMES_NOW' | 'JS_WEEK_DAYS_NOW' | 'JS_MONTHS_NOW' | 'JS_HIJRI_NOW';
-export type ReminderField = 'JS_DOA_AFTER_AZAN' | 'JS_DOA_SYAM_MONDAY' | 'JS_DOA_SYAM_THURSDAY';
+type ReminderField = 'JS_DOA_AFTER_AZAN' | 'JS_DOA_SYAM_MONDAY' | 'JS_DOA_SYAM_THURSDAY';
 
-export type KeyUse =
+type KeyUse =
   /** Written into a region pair; `firstBar`: the first "|" becomes a line break. */
   | { kind: 'pair'; v: string; h: string; firstBar?: boolean }
   /** Cut at every comma into a name list; `writes`: items that also go into elements. */
@@ -43,7 +43,7 @@ export const SIGN = {
 } as const;
 
 /** The voice check box's label: the same Arabic text in every language. */
-export const VOICE_LABEL_AR = 'صوت الاذان تكبير / صافرة';
+const VOICE_LABEL_AR = 'صوت الاذان تكبير / صافرة';
 
 export const LANG_KEYS: readonly KeyRow[] = [
   read('HereMosqueName', 'settings: mosque name while none is stored'),

@@ -277,7 +277,7 @@ function watchFits(): void {
   }
 }
 
-export function fitAllTexts(): void {
+function fitAllTexts(): void {
   for (const id of FIT_IDS) {
     const e = byId(id);
     if (e) fitText(e);

@@ -28,7 +28,7 @@ export const COLOUR_SETS: readonly string[] = [
 export type LayoutCode = 'VR' | 'HR';
 
 /** One row per index range: layout, first index, last index, colour set. */
-export const THEME_RANGES: readonly (readonly [LayoutCode, number, number, number])[] = [
+const THEME_RANGES: readonly (readonly [LayoutCode, number, number, number])[] = [
   ['VR', 0, 0, 1], ['VR', 1, 1, 2], ['VR', 2, 8, 1], ['VR', 9, 10, 2], ['VR', 11, 11, 3], ['VR', 12, 12, 4],
   ['VR', 13, 16, 1], ['VR', 17, 17, 5], ['VR', 18, 27, 1], ['VR', 28, 29, 6], ['VR', 30, 30, 7],
   ['VR', 31, 36, 6], ['VR', 37, 37, 8], ['VR', 38, 39, 6], ['VR', 40, 40, 9], ['VR', 41, 41, 10],
@@ -42,7 +42,7 @@ export const THEME_RANGES: readonly (readonly [LayoutCode, number, number, numbe
 ];
 
 /** Builds one layout's list from the range table; a gap or an overlap in the table is a build fault. */
-export function buildColourList(layout: LayoutCode): string[] {
+function buildColourList(layout: LayoutCode): string[] {
   const list: (string | undefined)[] = new Array(THEME_COUNT).fill(undefined);
   for (const [l, from, to, set] of THEME_RANGES) {
     if (l !== layout) continue;

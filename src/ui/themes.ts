@@ -21,7 +21,7 @@ export const theme = {
 };
 
 /** The index the personal-theme button of the theme window selects: the personal theme itself. */
-export const PERSONAL_THEME_INDEX = THEME_COUNT;
+const PERSONAL_THEME_INDEX = THEME_COUNT;
 const THUMBS = 18;
 
 const ROLE_PROPS: readonly [keyof ThemeColours, string, keyof typeof theme][] = [
@@ -36,7 +36,7 @@ function displayed(): LayoutCode {
 }
 
 /** What an index shows in a layout: picture path and colour code (pure). */
-export function themeOf(code: LayoutCode, n: number, perso: { VR: string; HR: string }): { picture: string; colours: ThemeColours } {
+function themeOf(code: LayoutCode, n: number, perso: { VR: string; HR: string }): { picture: string; colours: ThemeColours } {
   const fallback = code === 'HR' ? DEFAULT_PERSO_THEME_HR : DEFAULT_PERSO_THEME_VR;
   const i = Number.isInteger(n) && n >= 0 ? n : 0;
   if (i >= THEME_COUNT) {

@@ -13,7 +13,6 @@ afterAll(async () => {
 });
 
 // 16 April 2025, province 39: Asr at 16:11 in the shipped table; defaults: Iqama 15 min, prayer 6 min.
-const ASR = '2025-04-16T16:11:00+01:00';
 const at = (iso: string) => new Date(iso).getTime();
 
 describe('Asr on the built board', () => {
