@@ -37,7 +37,8 @@ function daysOf(year: number): string[] {
   return out;
 }
 
-const COMMUNES = '../shared/data/dz-communes.csv';
+// The communes table the cities list and the times tables were made from, kept with the tests.
+const COMMUNES = 'tests/fixtures/dz-communes.csv';
 test('the places are the first city of each province in the communes table', () => {
   expect(existsSync(COMMUNES), `${COMMUNES} is missing`).toBe(true);
   const rows = readFileSync(COMMUNES, 'utf8').trim().split('\n').slice(1).map((l) => l.split(','));
