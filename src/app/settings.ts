@@ -6,6 +6,7 @@ import {
   KEYS, JS_APP_VERSION, defaultSettings, encodeStored, parseStored, rowOfVariable, rowsOfKey,
   type Phase, type StoredName, type StoredSettings,
 } from '../core/settingsTable';
+import { tempAnnouncementExpired } from '../core/announcements';
 
 export {
   JS_APP_VERSION, DEFAULT_GPS_FULL_CODE, DEFAULT_PERSO_THEME_HR, DEFAULT_PERSO_THEME_VR,
@@ -79,11 +80,6 @@ export interface DictionaryDefaults {
   defaultCityCode: string;
   /** Milliseconds since the epoch at the moment of reading. */
   now: number;
-}
-
-/** The temporary announcement has expired: at or past its instant, and there is one. */
-function tempAnnouncementExpired(now: number, end: number, text: string): boolean {
-  return text !== '' && now >= end;
 }
 
 /** Clears the temporary announcement in the store and in the variables when it has expired. */

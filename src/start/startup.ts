@@ -83,18 +83,19 @@ export async function startBoard(root: HTMLElement): Promise<void> {
   boardData.JS_eLang = await loadDictionary(settings.JS_LANG_NOW, boardData.JS_VERSIO);
 
   // Loading step 2, then the times table of the stored province and this year.
+  const listDefaultCity = defaultCityCode(boardData.JS_CITIES_DATA);
   step('settings 2', () =>
     loadSettingsWithDictionary({
       HereMosqueName: t('HereMosqueName'),
       HereMosqueMessage: t('HereMosqueMessage'),
-      defaultCityCode: defaultCityCode(boardData.JS_CITIES_DATA),
+      defaultCityCode: listDefaultCity,
       now: platform().now(),
     }),
   );
   // A stored city code that is not of the city-row form can only come from outside the screens: it
   // would name no times table, so the default city stands in.
   if (!isCityCode(settings.JS_CITY_CODE)) {
-    const fallback = isCityCode(defaultCityCode(boardData.JS_CITIES_DATA)) ? defaultCityCode(boardData.JS_CITIES_DATA) : FALLBACK_CITY_CODE;
+    const fallback = isCityCode(listDefaultCity) ? listDefaultCity : FALLBACK_CITY_CODE;
     showNotice('start:city', `The stored city code "${settings.JS_CITY_CODE.slice(0, 40)}" is not a city code WW.CCC; the board uses ${fallback}.`);
     settings.JS_CITY_CODE = fallback;
   }
