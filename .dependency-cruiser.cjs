@@ -7,7 +7,13 @@ const above = (i) => LAYERS.slice(i + 1).map((l) => `^src/${l}/`);
 
 module.exports = {
   forbidden: [
-    { name: 'no-circular', severity: 'error', comment: 'No import cycle anywhere in src/.', from: { path: '^src/' }, to: { circular: true } },
+    {
+      name: 'no-circular',
+      severity: 'error',
+      comment: 'No import cycle anywhere in src/.',
+      from: { path: '^src/' },
+      to: { circular: true },
+    },
     ...LAYERS.slice(0, -1).map((layer, i) => ({
       name: `${layer}-imports-no-layer-above`,
       severity: 'error',

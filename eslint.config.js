@@ -12,7 +12,12 @@ const require = createRequire(import.meta.url);
 const typescriptApi = dirname(require.resolve('typescript-api/package.json'));
 const resolveFilename = Module._resolveFilename;
 Module._resolveFilename = function (request, ...rest) {
-  const api = request === 'typescript' ? typescriptApi : request.startsWith('typescript/') ? typescriptApi + request.slice('typescript'.length) : request;
+  const api =
+    request === 'typescript'
+      ? typescriptApi
+      : request.startsWith('typescript/')
+        ? typescriptApi + request.slice('typescript'.length)
+        : request;
   return resolveFilename.call(this, api, ...rest);
 };
 const { default: tseslint } = await import('typescript-eslint');
@@ -33,7 +38,10 @@ export default tseslint.config(
     },
     rules: {
       ...faults,
-      'no-unused-vars': ['error', { args: 'after-used', argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      'no-unused-vars': [
+        'error',
+        { args: 'after-used', argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
+      ],
     },
   },
   {
@@ -46,7 +54,10 @@ export default tseslint.config(
       ...faults,
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { args: 'after-used', argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { args: 'after-used', argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
+      ],
       '@typescript-eslint/no-unnecessary-condition': 'off',
     },
   },

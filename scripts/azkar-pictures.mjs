@@ -27,10 +27,16 @@ const PUBLIC = join(ROOT, 'public');
 
 // ---------------------------------------------------------------- fonts
 
-const FONT_DIRS = [process.env.AMIRI_DIR, '/usr/share/fonts/opentype/fonts-hosny-amiri', '/usr/share/fonts/truetype/fonts-hosny-amiri'].filter(Boolean);
+const FONT_DIRS = [
+  process.env.AMIRI_DIR,
+  '/usr/share/fonts/opentype/fonts-hosny-amiri',
+  '/usr/share/fonts/truetype/fonts-hosny-amiri',
+].filter(Boolean);
 function fontFile(name) {
   for (const dir of FONT_DIRS) if (existsSync(join(dir, name))) return join(dir, name);
-  console.error(`missing ${name}: install the Debian package fonts-hosny-amiri (or set AMIRI_DIR to a folder holding it)`);
+  console.error(
+    `missing ${name}: install the Debian package fonts-hosny-amiri (or set AMIRI_DIR to a folder holding it)`,
+  );
   process.exit(1);
 }
 const FONTS = {
@@ -55,8 +61,17 @@ const GROUNDS = [
 ];
 
 const COLOURS = {
-  title: '#EBCB82', dhikr: '#FFF7E3', quran: '#FFFFFF', ref: '#D8BE82', note: '#CFE6DA',
-  cite: '#BDB295', latin: '#DCD5C2', foot: '#A79D84', count: '#FFF7E3', badge: '#EBCB82', label: '#EBCB82',
+  title: '#EBCB82',
+  dhikr: '#FFF7E3',
+  quran: '#FFFFFF',
+  ref: '#D8BE82',
+  note: '#CFE6DA',
+  cite: '#BDB295',
+  latin: '#DCD5C2',
+  foot: '#A79D84',
+  count: '#FFF7E3',
+  badge: '#EBCB82',
+  label: '#EBCB82',
 };
 
 // Text sizes in pixels at scale 1, per layout; the font, and the line height as a
@@ -94,15 +109,21 @@ const letters = (word) => word.replace(/[\u064B-\u065F\u0670\u06D6-\u06ED]/gu, '
  * verses ends a run, and a run holds four words at most.
  */
 function keepTogether(text) {
-  return text.split('\n').map((line) => {
-    const words = line.split(' ');
-    let run = 1;
-    return words.map((w, i) => {
-      const hold = i < words.length - 1 && letters(w) <= 3 && !/[\u06D6-\u06DC،,:]$/u.test(w) && run < 4;
-      run = hold ? run + 1 : 1;
-      return hold ? `${w}\u00A0` : `${w} `;
-    }).join('').trimEnd();
-  }).join('\n');
+  return text
+    .split('\n')
+    .map((line) => {
+      const words = line.split(' ');
+      let run = 1;
+      return words
+        .map((w, i) => {
+          const hold = i < words.length - 1 && letters(w) <= 3 && !/[\u06D6-\u06DC،,:]$/u.test(w) && run < 4;
+          run = hold ? run + 1 : 1;
+          return hold ? `${w}\u00A0` : `${w} `;
+        })
+        .join('')
+        .trimEnd();
+    })
+    .join('\n');
 }
 
 const escapeMarkup = (s) => s.replace(/&/gu, '&amp;').replace(/</gu, '&lt;').replace(/>/gu, '&gt;');
@@ -115,8 +136,19 @@ async function textImage(text, { font, size, colour, width, lead = 1, rtl = true
   const f = FONTS[font];
   const markup = `<span font_family="${f.family}" font_weight="${f.weight}" size="${Math.round(size * 1024)}" line_height="${lead}" foreground="${colour}">${escapeMarkup(rtl ? keepTogether(text) : text)}</span>`;
   const { data, info } = await sharp({
-    text: { text: markup, fontfile: f.file, width: Math.round(width), rtl, align: 'centre', dpi: 72, rgba: true, wrap: 'word' },
-  }).png().toBuffer({ resolveWithObject: true });
+    text: {
+      text: markup,
+      fontfile: f.file,
+      width: Math.round(width),
+      rtl,
+      align: 'centre',
+      dpi: 72,
+      rgba: true,
+      wrap: 'word',
+    },
+  })
+    .png()
+    .toBuffer({ resolveWithObject: true });
   return { input: data, width: info.width, height: info.height };
 }
 
@@ -124,16 +156,25 @@ async function textImage(text, { font, size, colour, width, lead = 1, rtl = true
 
 const f1 = (v) => (Math.round(v * 10) / 10).toString();
 const svgImage = (w, h, body) => ({
-  input: Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="${Math.round(w)}" height="${Math.round(h)}">${body}</svg>`),
-  width: Math.round(w), height: Math.round(h),
+  input: Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${Math.round(w)}" height="${Math.round(h)}">${body}</svg>`,
+  ),
+  width: Math.round(w),
+  height: Math.round(h),
 });
 
 /** A small gold divider: a line with a lozenge in its middle. */
 function divider(width, line) {
-  const h = 24, w = Math.min(width, 420), c = w / 2;
-  return svgImage(w, h, `<g stroke="${line}" stroke-width="2" fill="none" opacity="0.8">
+  const h = 24,
+    w = Math.min(width, 420),
+    c = w / 2;
+  return svgImage(
+    w,
+    h,
+    `<g stroke="${line}" stroke-width="2" fill="none" opacity="0.8">
 <path d="M0,${h / 2}H${f1(c - 20)}M${f1(c + 20)},${h / 2}H${w}"/>
-<path d="M${f1(c)},2L${f1(c + 12)},${h / 2}L${f1(c)},${h - 2}L${f1(c - 12)},${h / 2}Z" fill="${line}" fill-opacity="0.35"/></g>`);
+<path d="M${f1(c)},2L${f1(c + 12)},${h / 2}L${f1(c)},${h - 2}L${f1(c - 12)},${h / 2}Z" fill="${line}" fill-opacity="0.35"/></g>`,
+  );
 }
 
 /** Places parts side by side from right to left, centred on a common middle line. */
@@ -167,15 +208,41 @@ const single = (img) => ({ layers: [{ ...img, left: 0, top: 0 }], width: img.wid
 /** A number in a gold ring (the thirty-three of the tasbih, the three of the istighfar). */
 async function badge(number, size, ground) {
   const d = Math.round(size * 1.25);
-  const ring = svgImage(d, d, `<circle cx="${d / 2}" cy="${d / 2}" r="${f1(d / 2 - 3)}" fill="${ground.glow}" fill-opacity="0.6" stroke="${COLOURS.badge}" stroke-width="3"/>`);
-  const digits = await textImage(number, { font: 'bold', size: size * 0.62, colour: COLOURS.badge, width: d, rtl: false });
-  return { layers: [{ ...ring, left: 0, top: 0 }, { ...digits, left: Math.round((d - digits.width) / 2), top: Math.round((d - digits.height) / 2) }], width: d, height: d };
+  const ring = svgImage(
+    d,
+    d,
+    `<circle cx="${d / 2}" cy="${d / 2}" r="${f1(d / 2 - 3)}" fill="${ground.glow}" fill-opacity="0.6" stroke="${COLOURS.badge}" stroke-width="3"/>`,
+  );
+  const digits = await textImage(number, {
+    font: 'bold',
+    size: size * 0.62,
+    colour: COLOURS.badge,
+    width: d,
+    rtl: false,
+  });
+  return {
+    layers: [
+      { ...ring, left: 0, top: 0 },
+      { ...digits, left: Math.round((d - digits.width) / 2), top: Math.round((d - digits.height) / 2) },
+    ],
+    width: d,
+    height: d,
+  };
 }
 
 /** Flattens a composed piece into one image (so that it can sit in a row). */
 async function flatten(piece) {
-  const input = await sharp({ create: { width: Math.max(1, Math.round(piece.width)), height: Math.max(1, Math.round(piece.height)), channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } } })
-    .composite(piece.layers.map(({ input, left, top }) => ({ input, left, top }))).png().toBuffer();
+  const input = await sharp({
+    create: {
+      width: Math.max(1, Math.round(piece.width)),
+      height: Math.max(1, Math.round(piece.height)),
+      channels: 4,
+      background: { r: 0, g: 0, b: 0, alpha: 0 },
+    },
+  })
+    .composite(piece.layers.map(({ input, left, top }) => ({ input, left, top })))
+    .png()
+    .toBuffer();
   return { input, width: Math.round(piece.width), height: Math.round(piece.height) };
 }
 
@@ -185,12 +252,18 @@ async function drawBlock(block, layout, scale, width, ground) {
   const style = STYLE[block.kind];
   // The words to be said grow on a sparse picture; the lines around them grow less or not at all.
   const size = style[layout] * Math.min(scale, GROWTH[block.kind] ?? scale);
-  const text = (t, extra = {}) => textImage(t, { font: style.font, size, colour: COLOURS[block.kind], width, lead: style.lead, ...extra });
+  const text = (t, extra = {}) =>
+    textImage(t, { font: style.font, size, colour: COLOURS[block.kind], width, lead: style.lead, ...extra });
   switch (block.kind) {
-    case 'count': { // one row per phrase with its ring, the rings in a column; or the three in one row
+    case 'count': {
+      // one row per phrase with its ring, the rings in a column; or the three in one row
       const sz = block.inline ? size * 0.7 : size;
-      const words = await Promise.all(block.rows.map(([w]) => textImage(w, { font: 'bold', size: sz, colour: COLOURS.count, width })));
-      const rings = await Promise.all(block.rows.map(async ([, n]) => flatten(await badge(n, sz * 0.78, ground))));
+      const words = await Promise.all(
+        block.rows.map(([w]) => textImage(w, { font: 'bold', size: sz, colour: COLOURS.count, width })),
+      );
+      const rings = await Promise.all(
+        block.rows.map(async ([, n]) => flatten(await badge(n, sz * 0.78, ground))),
+      );
       const gap = sz * 0.3;
       if (block.inline) {
         const items = await Promise.all(words.map((w, i) => flatten(row([w, rings[i]], gap))));
@@ -199,16 +272,37 @@ async function drawBlock(block, layout, scale, width, ground) {
       }
       const wordsW = Math.max(...words.map((w) => w.width));
       const rows = words.map((w, i) => rowSpread(w, rings[i], wordsW + gap + rings[i].width));
-      return stack(rows.map((r, i) => ({ piece: r, gap: i ? sz * 0.18 : 0 })), width);
+      return stack(
+        rows.map((r, i) => ({ piece: r, gap: i ? sz * 0.18 : 0 })),
+        width,
+      );
     }
-    case 'table': { // label and value side by side (landscape) or one over the other (portrait)
+    case 'table': {
+      // label and value side by side (landscape) or one over the other (portrait)
       const pieces = [];
       for (const [label, value] of block.rows) {
-        const l = await textImage(label, { font: 'bold', size, colour: COLOURS.label, width: layout === 'HR' ? width * 0.48 : width });
-        const v = await textImage(value, { font: 'regular', size: size * 0.92, colour: COLOURS.dhikr, width: layout === 'HR' ? width * 0.48 : width });
-        const piece = layout === 'HR'
-          ? rowSpread(l, v, width * 0.9, width * 0.42)
-          : stack([{ piece: single(l), gap: 0 }, { piece: single(v), gap: size * 0.08 }], width);
+        const l = await textImage(label, {
+          font: 'bold',
+          size,
+          colour: COLOURS.label,
+          width: layout === 'HR' ? width * 0.48 : width,
+        });
+        const v = await textImage(value, {
+          font: 'regular',
+          size: size * 0.92,
+          colour: COLOURS.dhikr,
+          width: layout === 'HR' ? width * 0.48 : width,
+        });
+        const piece =
+          layout === 'HR'
+            ? rowSpread(l, v, width * 0.9, width * 0.42)
+            : stack(
+                [
+                  { piece: single(l), gap: 0 },
+                  { piece: single(v), gap: size * 0.08 },
+                ],
+                width,
+              );
         pieces.push({ piece, gap: pieces.length ? size * 0.2 : 0 });
         pieces.push({ piece: single(divider(width * 0.7, ground.line)), gap: size * 0.2 });
       }
@@ -216,12 +310,14 @@ async function drawBlock(block, layout, scale, width, ground) {
       return stack(pieces, width);
     }
     case 'dhikr':
-      if (block.tail) { // the words and a count ring beside them
+      if (block.tail) {
+        // the words and a count ring beside them
         const t = await text(block.text);
         return row([t, await flatten(await badge(block.tail, size * 0.78, ground))], size * 0.3);
       }
       return single(await text(block.text));
-    case 'image': { // a picture of the board's own (the no-phone sign)
+    case 'image': {
+      // a picture of the board's own (the no-phone sign)
       const file = join(PUBLIC, block.src);
       if (!existsSync(file)) throw new Error(`missing ${file}: run scripts/pictures.mjs icons first`);
       const d = Math.round(size);
@@ -242,10 +338,18 @@ async function drawBlock(block, layout, scale, width, ground) {
  */
 function rowSpread(label, value, width, valueEnd = value.width) {
   const height = Math.max(label.height, value.height);
-  return { width, height, layers: [
-    { ...label, left: Math.round(width - label.width), top: Math.round((height - label.height) / 2) },
-    { ...value, left: Math.round(Math.max(0, valueEnd - value.width)), top: Math.round((height - value.height) / 2) },
-  ] };
+  return {
+    width,
+    height,
+    layers: [
+      { ...label, left: Math.round(width - label.width), top: Math.round((height - label.height) / 2) },
+      {
+        ...value,
+        left: Math.round(Math.max(0, valueEnd - value.width)),
+        top: Math.round((height - value.height) / 2),
+      },
+    ],
+  };
 }
 
 // Space above a block, in ems of its own size: a citation or a verse reference
@@ -265,7 +369,8 @@ async function drawColumn(blocks, layout, scale, width, ground) {
         gap = unit * 0.45;
       } else if (prev.kind === 'title') gap = unit * 0.45;
       else if (block.kind === 'title') gap = unit * 0.9;
-      else if (prev.kind === 'quran' && block.kind === 'quran') gap = unit * 0.25; // basmala and sura
+      else if (prev.kind === 'quran' && block.kind === 'quran')
+        gap = unit * 0.25; // basmala and sura
       else gap = unit * 0.55;
     }
     pieces.push({ piece, gap });
@@ -294,13 +399,28 @@ async function layoutPicture(picture, layout, ground, extraBottom = 0) {
       const cols = await Promise.all(groups.map((g) => drawColumn(g, layout, scale, colW, ground)));
       const colH = Math.max(...cols.map((c) => c.height));
       const layers = [];
-      cols.forEach((c, i) => { // first group at the right
+      cols.forEach((c, i) => {
+        // first group at the right
         const x0 = width - (i + 1) * colW - i * fr.gap;
-        for (const l of c.layers) layers.push({ ...l, left: Math.round(l.left + x0), top: Math.round(l.top) });
-        if (i > 0) layers.push({ ...svgImage(4, colH * 0.8, `<rect width="2" height="${f1(colH * 0.8)}" x="1" fill="${ground.line}" opacity="0.55"/>`), left: Math.round(x0 + colW + fr.gap / 2 - 2), top: Math.round(colH * 0.1) });
+        for (const l of c.layers)
+          layers.push({ ...l, left: Math.round(l.left + x0), top: Math.round(l.top) });
+        if (i > 0)
+          layers.push({
+            ...svgImage(
+              4,
+              colH * 0.8,
+              `<rect width="2" height="${f1(colH * 0.8)}" x="1" fill="${ground.line}" opacity="0.55"/>`,
+            ),
+            left: Math.round(x0 + colW + fr.gap / 2 - 2),
+            top: Math.round(colH * 0.1),
+          });
       });
       const pieces = [{ piece: { layers, width, height: colH }, gap: 0 }];
-      if (after.length) pieces.push({ piece: await drawColumn(after, layout, scale, width, ground), gap: STYLE.note[layout] * scale * 0.7 });
+      if (after.length)
+        pieces.push({
+          piece: await drawColumn(after, layout, scale, width, ground),
+          gap: STYLE.note[layout] * scale * 0.7,
+        });
       body = stack(pieces, width);
     } else {
       body = await drawColumn(picture.blocks.flat(), layout, scale, width, ground);
@@ -309,7 +429,11 @@ async function layoutPicture(picture, layout, ground, extraBottom = 0) {
     if (body.height <= height && inside) {
       // A little above the middle of the free area reads as centred.
       const top = fr.top + Math.max(0, (height - body.height) * 0.46);
-      const layers = body.layers.map((l) => ({ input: l.input, left: Math.round(l.left + fr.side), top: Math.round(l.top + top) }));
+      const layers = body.layers.map((l) => ({
+        input: l.input,
+        left: Math.round(l.left + fr.side),
+        top: Math.round(l.top + top),
+      }));
       return Object.assign(layers, { scale });
     }
   }
@@ -332,11 +456,25 @@ function star(cx, cy, points, R, r, rot = 0) {
 function groundSvg(layout, g) {
   const [W, H] = LAYOUT_SIZE[layout];
   const T = 120;
-  const tile = [[0, 0], [T, 0], [0, T], [T, T]].map(([x, y]) => star(x, y, 8, T / 2, T * 0.38)).join('')
-    + star(T / 2, T / 2, 8, T * 0.23, T * 0.17) + `<circle cx="${T / 2}" cy="${T / 2}" r="${T * 0.08}"/>`;
+  const tile =
+    [
+      [0, 0],
+      [T, 0],
+      [0, T],
+      [T, T],
+    ]
+      .map(([x, y]) => star(x, y, 8, T / 2, T * 0.38))
+      .join('') +
+    star(T / 2, T / 2, 8, T * 0.23, T * 0.17) +
+    `<circle cx="${T / 2}" cy="${T / 2}" r="${T * 0.08}"/>`;
   const m = Math.round(Math.min(W, H) * 0.025);
   let corners = '';
-  for (const [x, y] of [[m, m], [W - m, m], [m, H - m], [W - m, H - m]]) {
+  for (const [x, y] of [
+    [m, m],
+    [W - m, m],
+    [m, H - m],
+    [W - m, H - m],
+  ]) {
     corners += star(x, y, 8, m * 1.5, m * 1.1) + star(x, y, 8, m * 0.75, m * 0.55, Math.PI / 8);
   }
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
@@ -364,8 +502,14 @@ function groundSvg(layout, g) {
 // ---------------------------------------------------------------- pictures
 
 async function render(layout, ground, layers, file) {
-  const base = await sharp(Buffer.from(groundSvg(layout, ground))).png().toBuffer();
-  const jpg = await sharp(base).composite(layers).flatten().jpeg({ quality: 84, mozjpeg: true, chromaSubsampling: '4:4:4' }).toBuffer();
+  const base = await sharp(Buffer.from(groundSvg(layout, ground)))
+    .png()
+    .toBuffer();
+  const jpg = await sharp(base)
+    .composite(layers)
+    .flatten()
+    .jpeg({ quality: 84, mozjpeg: true, chromaSubsampling: '4:4:4' })
+    .toBuffer();
   await mkdir(dirname(file), { recursive: true });
   await writeFile(file, jpg);
   return jpg.length;
@@ -377,8 +521,15 @@ async function renderAzkar() {
     for (const [i, picture] of pictures.entries()) {
       const ground = GROUNDS[i % GROUNDS.length];
       const layers = await layoutPicture(picture, layout, ground);
-      const bytes = await render(layout, ground, layers, join(PUBLIC, `demo${layout}`, `${picture.name}.jpg`));
-      console.log(`demo${layout}/${picture.name}.jpg ${Math.round(bytes / 1024)} KB, text at ${Math.round(layers.scale * 100)}%`);
+      const bytes = await render(
+        layout,
+        ground,
+        layers,
+        join(PUBLIC, `demo${layout}`, `${picture.name}.jpg`),
+      );
+      console.log(
+        `demo${layout}/${picture.name}.jpg ${Math.round(bytes / 1024)} KB, text at ${Math.round(layers.scale * 100)}%`,
+      );
     }
   }
 }
@@ -392,16 +543,35 @@ async function renderSlides() {
       // The operator's note sits in the foot, under the slide's own words.
       const foot = await drawColumn(slideFoot(layout, slide.n), layout, 1, W - 2 * fr.side, ground);
       const footTop = Math.round(H - fr.bottom / 2 - foot.height);
-      const layers = foot.layers.map((l) => ({ input: l.input, left: l.left + fr.side, top: l.top + footTop }));
-      const words = await layoutPicture({ name: `slide ${slide.n}`, blocks: slide.blocks }, layout, ground, H - fr.bottom / 2 - footTop);
+      const layers = foot.layers.map((l) => ({
+        input: l.input,
+        left: l.left + fr.side,
+        top: l.top + footTop,
+      }));
+      const words = await layoutPicture(
+        { name: `slide ${slide.n}`, blocks: slide.blocks },
+        layout,
+        ground,
+        H - fr.bottom / 2 - footTop,
+      );
       layers.push(...words);
-      const bytes = await render(layout, ground, layers, join(PUBLIC, 'Slides', `slide-${layout}-${slide.n}.jpg`));
-      console.log(`Slides/slide-${layout}-${slide.n}.jpg ${Math.round(bytes / 1024)} KB, text at ${Math.round(words.scale * 100)}%`);
+      const bytes = await render(
+        layout,
+        ground,
+        layers,
+        join(PUBLIC, 'Slides', `slide-${layout}-${slide.n}.jpg`),
+      );
+      console.log(
+        `Slides/slide-${layout}-${slide.n}.jpg ${Math.round(bytes / 1024)} KB, text at ${Math.round(words.scale * 100)}%`,
+      );
     }
   }
 }
 
 const what = process.argv[2] ?? 'all';
-if (!['all', 'azkar', 'slides'].includes(what)) { console.error('usage: node scripts/azkar-pictures.mjs [all|azkar|slides]'); process.exit(2); }
+if (!['all', 'azkar', 'slides'].includes(what)) {
+  console.error('usage: node scripts/azkar-pictures.mjs [all|azkar|slides]');
+  process.exit(2);
+}
 if (what === 'all' || what === 'azkar') await renderAzkar();
 if (what === 'all' || what === 'slides') await renderSlides();

@@ -14,7 +14,16 @@ const require = createRequire(import.meta.url);
 const quran = JSON.parse(readFileSync(require.resolve('quran-json/dist/quran.json'), 'utf8'));
 
 /** Sura names as the reference shows them (the package's own spelling leaves out some hamzas). */
-const SURA_NAMES = { 2: 'البقرة', 7: 'الأعراف', 13: 'الرعد', 14: 'إبراهيم', 20: 'طه', 33: 'الأحزاب', 72: 'الجن', 94: 'الشرح' };
+const SURA_NAMES = {
+  2: 'البقرة',
+  7: 'الأعراف',
+  13: 'الرعد',
+  14: 'إبراهيم',
+  20: 'طه',
+  33: 'الأحزاب',
+  72: 'الجن',
+  94: 'الشرح',
+};
 
 /** The messages in the order they are shown: a verse as [sura, aya] (break: "|" before the
  * reference), a saying as its text with its source. */
@@ -28,7 +37,9 @@ const MESSAGES = [
   { verse: [2, 153], break: true },
   { text: '«أحب الأعمال إلى الله أدومها وإن قل» متفق عليه' },
   { verse: [20, 14] },
-  { text: '«كلمتان خفيفتان على اللسان، ثقيلتان في الميزان، حبيبتان إلى الرحمن:|سبحان الله وبحمده، سبحان الله العظيم» متفق عليه' },
+  {
+    text: '«كلمتان خفيفتان على اللسان، ثقيلتان في الميزان، حبيبتان إلى الرحمن:|سبحان الله وبحمده، سبحان الله العظيم» متفق عليه',
+  },
   { verse: [72, 18] },
   { text: '«اللهم أعني على ذكرك وشكرك وحسن عبادتك» رواه أبو داود والنسائي' },
   { verse: [33, 41] },
@@ -51,13 +62,21 @@ const rows = MESSAGES.map((m, i) => {
   if (m.verse) {
     const [sura, aya] = m.verse;
     const v = quran[sura - 1]?.verses.find((x) => x.id === aya);
-    if (!v || !SURA_NAMES[sura]) fail(`message ${i + 1}: no verse ${sura}:${aya} or no name for sura ${sura}`);
+    if (!v || !SURA_NAMES[sura])
+      fail(`message ${i + 1}: no verse ${sura}:${aya} or no name for sura ${sura}`);
     text = `{${v.text}}${m.break ? '|' : ' '}[${SURA_NAMES[sura]}: ${aya}]`;
   }
   if (/["\\\r\n]/.test(text)) fail(`message ${i + 1} holds a character a list file cannot hold`);
   return text;
 });
 
-const out = '\uFEFF' + ['var JS_MESSAGES = [', [...rows, ...Array(FREE_ROWS).fill('')].map((s) => `"${s}"`).join(',\n'), '];', ''].join('\n');
+const out =
+  '\uFEFF' +
+  [
+    'var JS_MESSAGES = [',
+    [...rows, ...Array(FREE_ROWS).fill('')].map((s) => `"${s}"`).join(',\n'),
+    '];',
+    '',
+  ].join('\n');
 writeFileSync(resolve(root, 'public/ayats.ini'), out);
 console.log(`make-ayats: ${rows.length} texts and ${FREE_ROWS} empty rows in public/ayats.ini`);

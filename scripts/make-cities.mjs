@@ -29,25 +29,43 @@ const fail = (msg) => {
 
 // Strings of a list file run to the next double quote: these characters cannot be written in one.
 const checkText = (s, where) => {
-  if (/["\\\r\n]/.test(s) || s.trim() === '') fail(`${where}: empty text or a character a list file cannot hold: ${s}`);
+  if (/["\\\r\n]/.test(s) || s.trim() === '')
+    fail(`${where}: empty text or a character a list file cannot hold: ${s}`);
   return s;
 };
 
-const lines = readFileSync(input, 'utf8').replace(/^\uFEFF/, '').split(/\r?\n/).filter((l) => l.trim() !== '');
+const lines = readFileSync(input, 'utf8')
+  .replace(/^\uFEFF/, '')
+  .split(/\r?\n/)
+  .filter((l) => l.trim() !== '');
 const header = lines.shift().split(',');
 const col = (name) => {
   const i = header.indexOf(name);
   if (i < 0) fail(`column ${name} missing in ${input}`);
   return i;
 };
-const C = { province: col('province'), city: col('city'), name: col('name_ar'), lat: col('latitude'), lon: col('longitude') };
+const C = {
+  province: col('province'),
+  city: col('city'),
+  name: col('name_ar'),
+  lat: col('latitude'),
+  lon: col('longitude'),
+};
 
 const rows = lines.map((line, i) => {
   const f = line.split(',');
   if (f.length !== header.length) fail(`line ${i + 2}: ${f.length} fields, expected ${header.length}`);
-  const r = { province: f[C.province], city: f[C.city], name: checkText(f[C.name], `line ${i + 2}`), lat: f[C.lat], lon: f[C.lon] };
-  if (!/^\d{2}$/.test(r.province) || !/^\d{3}$/.test(r.city)) fail(`line ${i + 2}: bad province or city number`);
-  if (!/^-?\d+(\.\d+)?$/.test(r.lat) || !/^-?\d+(\.\d+)?$/.test(r.lon)) fail(`line ${i + 2}: bad coordinates`);
+  const r = {
+    province: f[C.province],
+    city: f[C.city],
+    name: checkText(f[C.name], `line ${i + 2}`),
+    lat: f[C.lat],
+    lon: f[C.lon],
+  };
+  if (!/^\d{2}$/.test(r.province) || !/^\d{3}$/.test(r.city))
+    fail(`line ${i + 2}: bad province or city number`);
+  if (!/^-?\d+(\.\d+)?$/.test(r.lat) || !/^-?\d+(\.\d+)?$/.test(r.lon))
+    fail(`line ${i + 2}: bad coordinates`);
   return r;
 });
 
@@ -60,7 +78,8 @@ for (const p of PROVINCES) {
   const communes = rows.filter((r) => r.province === p.code);
   if (communes.length === 0) fail(`no communes for province ${p.code}`);
   communes.forEach((r, i) => {
-    if (Number(r.city) !== i) fail(`province ${p.code}: city ${r.city} out of order (expected ${String(i).padStart(3, '0')})`);
+    if (Number(r.city) !== i)
+      fail(`province ${p.code}: city ${r.city} out of order (expected ${String(i).padStart(3, '0')})`);
   });
   cityRows.push(groupRow(p.name), ...communes.map((r) => `${r.province}.${r.city}.${r.name}`));
 }
@@ -97,5 +116,9 @@ mkdirSync(resolve(root, 'public/geoDATA'), { recursive: true });
 writeFileSync(resolve(root, 'public/cities'), cities);
 writeFileSync(resolve(root, `public/geoDATA/${GPS_PROVINCE}.ini`), geo);
 writeFileSync(resolve(root, 'public/countries.ini'), countries);
-const counts = PROVINCES.map((p) => `${p.code}: ${rows.filter((r) => r.province === p.code).length}`).join(', ');
-console.log(`make-cities: ${cityRows.length} rows in public/cities (${counts}), ${gps.length} GPS codes in public/geoDATA/${GPS_PROVINCE}.ini`);
+const counts = PROVINCES.map((p) => `${p.code}: ${rows.filter((r) => r.province === p.code).length}`).join(
+  ', ',
+);
+console.log(
+  `make-cities: ${cityRows.length} rows in public/cities (${counts}), ${gps.length} GPS codes in public/geoDATA/${GPS_PROVINCE}.ini`,
+);

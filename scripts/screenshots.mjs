@@ -13,7 +13,13 @@ const server = await startServer({ dir: 'dist', port: 0 });
 const base = `http://127.0.0.1:${server.address().port}/index.html`;
 const browser = await chromium.launch({
   executablePath: ensureChromium(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
 });
 const SIZES = { '1920x1080': { width: 1920, height: 1080 }, '1080x1920': { width: 1080, height: 1920 } };
 const SHOTS = [
@@ -27,9 +33,12 @@ for (const shot of SHOTS) {
     const context = await browser.newContext({ viewport, timezoneId: 'Africa/Algiers' });
     const page = await context.newPage();
     await page.clock.install({ time: new Date(at) });
-    await page.addInitScript((entries) => {
-      for (const [k, v] of entries) localStorage.setItem(k, v);
-    }, Object.entries({ STORAGE_LANG_NOW: shot.lang, ...shot.store }));
+    await page.addInitScript(
+      (entries) => {
+        for (const [k, v] of entries) localStorage.setItem(k, v);
+      },
+      Object.entries({ STORAGE_LANG_NOW: shot.lang, ...shot.store }),
+    );
     await page.goto(base);
     await page.waitForFunction(() => document.title === 'ORLIXA 8.9');
     await page.clock.runFor(6000);

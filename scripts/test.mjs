@@ -8,6 +8,7 @@ const chromium = ensureChromium();
 run('npx tsc --noEmit -p .');
 // The layers of src/ one way down and no import cycle: a wrong import fails here.
 run('npx depcruise "src/**/*.ts" --config .dependency-cruiser.cjs');
+run('npx prettier --check . --log-level warn');
 run('npx eslint .');
 run('npx knip');
 run('npx vitest run');

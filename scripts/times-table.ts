@@ -23,7 +23,6 @@ export interface TableOptions {
   isha?: string;
 }
 
-
 /** A calculator set up the way the board sets it for a build with these options. */
 export function tableCalculator(o: TableOptions): PrayTime {
   const c = makePrayTime();
@@ -42,7 +41,11 @@ export function tableCalculator(o: TableOptions): PrayTime {
 export function dayRows(o: TableOptions, year: number): string[] {
   const c = tableCalculator(o);
   const rows: string[] = [];
-  for (let d = new Date(year, 0, 1, 12); d.getFullYear() === year; d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1, 12)) {
+  for (
+    let d = new Date(year, 0, 1, 12);
+    d.getFullYear() === year;
+    d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1, 12)
+  ) {
     const r = c.getTimes(d, [o.lat, o.lon], o.tz, o.dst);
     const key = `${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
     if (!r.ok) throw new Error(`${key}: ${r.reason}`);
@@ -74,7 +77,9 @@ function argValue(args: string[], name: string): string | undefined {
 
 function usage(why: string): never {
   console.error(`times-table: ${why}`);
-  console.error('usage: npm run times-table -- --province WW --lat LAT --lon LON [--method MARWDZ] [--tz 1] [--dst TZ]');
+  console.error(
+    'usage: npm run times-table -- --province WW --lat LAT --lon LON [--method MARWDZ] [--tz 1] [--dst TZ]',
+  );
   console.error('       [--asr Standard|Hanafi] [--fajr ANGLE --isha ANGLE|NNmin] [--out public/data]');
   process.exit(2);
 }
@@ -106,7 +111,10 @@ export function optionsFromArgs(args: string[]): TableOptions & { out: string } 
 function main(): void {
   const o = optionsFromArgs(process.argv.slice(2));
   const method = makePrayTime().getMethodsLISTING()[o.method];
-  if (!method) usage(`unknown method "${o.method}"; known: ${Object.keys(makePrayTime().getMethodsLISTING()).join(', ')}`);
+  if (!method)
+    usage(
+      `unknown method "${o.method}"; known: ${Object.keys(makePrayTime().getMethodsLISTING()).join(', ')}`,
+    );
   mkdirSync(o.out, { recursive: true });
   for (const year of CYCLE_YEARS) {
     let text: string;

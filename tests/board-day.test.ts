@@ -29,7 +29,12 @@ const ROWS = [
 ];
 
 /** What the log records from the hand-offs to the pictures and reminders. */
-const HANDOFFS = new Set(['SartPlayingAZKAR', 'StartUserSLIDESHOW', 'StopSlidersBOTH', 'ShowThisMarqueeAndCloseAFTER']);
+const HANDOFFS = new Set([
+  'SartPlayingAZKAR',
+  'StartUserSLIDESHOW',
+  'StopSlidersBOTH',
+  'ShowThisMarqueeAndCloseAFTER',
+]);
 
 let fp: FakePlatform;
 
@@ -66,7 +71,8 @@ function cellLook(): string {
   for (let i = 0; i < 6; i++) {
     const [v, h] = [byId(`tube${i}`)!, byId(`W333HRtube${i}`)!];
     // jsdom keeps the outline shorthand as written: a solid line, or none at all.
-    const ringed = (e: HTMLElement) => / solid /.test(` ${e.style.outline} `) && e.classList.contains('tubeActive');
+    const ringed = (e: HTMLElement) =>
+      / solid /.test(` ${e.style.outline} `) && e.classList.contains('tubeActive');
     const dim = v.style.opacity === '0.5';
     const ring = ringed(v);
     expect([h.style.opacity === '0.5', ringed(h)], `cell ${i}`).toEqual([dim, ring]);
@@ -107,7 +113,8 @@ function runBoard(start: Date, from: Date, end: Date, probe?: (now: number) => v
     const cur = seen();
     probe?.(now);
     for (const k of Object.keys(WORDS) as (keyof Seen)[]) {
-      if (cur[k] !== last[k] && logging && k !== 'noPhone') log.push(`${clock(now)} ${WORDS[k][cur[k] ? 0 : 1]}`);
+      if (cur[k] !== last[k] && logging && k !== 'noPhone')
+        log.push(`${clock(now)} ${WORDS[k][cur[k] ? 0 : 1]}`);
       if (cur[k] && !last[k] && logging && k === 'noPhone') log.push(`${clock(now)} no-phone`);
     }
     last = cur;
@@ -146,12 +153,19 @@ const IQAMA = `audio ${IQAMA_SOUND}`;
 
 /** The day's events in the words of this log. */
 const WORDS_OF: Record<DayEventKind, string> = {
-  'black on': 'black on', 'black off': 'black off',
-  'countdown on': 'countdown start', 'countdown off': 'countdown end',
-  'enlarged on': 'countdown enlarged', 'enlarged off': 'countdown normal',
-  'azan box on': 'azan box on', 'azan box off': 'azan box off',
-  'azan sound': AZAN, 'iqama sound': IQAMA,
-  supplication: 'ShowThisMarqueeAndCloseAFTER', azkar: 'SartPlayingAZKAR', 'slides stop': 'StopSlidersBOTH',
+  'black on': 'black on',
+  'black off': 'black off',
+  'countdown on': 'countdown start',
+  'countdown off': 'countdown end',
+  'enlarged on': 'countdown enlarged',
+  'enlarged off': 'countdown normal',
+  'azan box on': 'azan box on',
+  'azan box off': 'azan box off',
+  'azan sound': AZAN,
+  'iqama sound': IQAMA,
+  supplication: 'ShowThisMarqueeAndCloseAFTER',
+  azkar: 'SartPlayingAZKAR',
+  'slides stop': 'StopSlidersBOTH',
 };
 
 /** The expected log of the day of `key` in the rows. */
@@ -185,8 +199,15 @@ describe('a whole day on the board', () => {
     };
     // The countdown digits at the seconds that matter, in both layouts.
     const digits: Record<string, string> = {
-      '05:00:01': '19:59', '05:18:00': '2:00', '05:19:58': '0:02', '05:20:00': '0:00',
-      '06:30:01': '14:59', '12:40:01': '19:59', '16:10:01': '14:59', '19:20:01': '9:59', '20:45:01': '14:59',
+      '05:00:01': '19:59',
+      '05:18:00': '2:00',
+      '05:19:58': '0:02',
+      '05:20:00': '0:00',
+      '06:30:01': '14:59',
+      '12:40:01': '19:59',
+      '16:10:01': '14:59',
+      '19:20:01': '9:59',
+      '20:45:01': '14:59',
     };
     // The prayer cells at moments of the day: the passed ones dimmed (after their time plus their
     // margin: Fajr 60, Sunrise 20, Dohr 40, the others 30 minutes), the prayer whose Azan has come
@@ -206,14 +227,20 @@ describe('a whole day on the board', () => {
     };
     const cellsSeen: string[] = [];
     const shown: string[] = [];
-    const raw = runBoard(new Date(2025, 3, 14, 21, 5), new Date(2025, 3, 15, 0, 0), new Date(2025, 3, 16, 0, 0), (now) => {
-      const want = digits[clock(now)];
-      if (want && now % 1000 < 500) {
-        expect(byId('_HReDECOMPTO')!.textContent).toBe(byId('_eDECOMPTO')!.textContent);
-        shown.push(`${clock(now)} ${byId('_eDECOMPTO')!.textContent}`);
-      }
-      if (now >= new Date(2025, 3, 15).getTime() && cellsAt[clock(now)] && now % 1000 < 500) cellsSeen.push(`${clock(now)} ${cellLook()}`);
-    });
+    const raw = runBoard(
+      new Date(2025, 3, 14, 21, 5),
+      new Date(2025, 3, 15, 0, 0),
+      new Date(2025, 3, 16, 0, 0),
+      (now) => {
+        const want = digits[clock(now)];
+        if (want && now % 1000 < 500) {
+          expect(byId('_HReDECOMPTO')!.textContent).toBe(byId('_eDECOMPTO')!.textContent);
+          shown.push(`${clock(now)} ${byId('_eDECOMPTO')!.textContent}`);
+        }
+        if (now >= new Date(2025, 3, 15).getTime() && cellsAt[clock(now)] && now % 1000 < 500)
+          cellsSeen.push(`${clock(now)} ${cellLook()}`);
+      },
+    );
     const { log, perPrayer } = blinks(raw);
     expect(byTime(log)).toEqual(byTime(TUESDAY));
     expect(shown).toEqual(Object.entries(digits).map(([k, v]) => `${k} ${v}`));
@@ -230,9 +257,14 @@ describe('a whole day on the board', () => {
   test('a Friday: black from 12:44 to 13:30 around the Friday Azan at 12:45, no Dohr countdown, no Dohr Iqama', () => {
     language.JS_tempJMA = 'Jumuah';
     let boxName = '';
-    const raw = runBoard(new Date(2025, 3, 17, 21, 5), new Date(2025, 3, 18, 0, 0), new Date(2025, 3, 19, 0, 0), (now) => {
-      if (clock(now) === '12:45:00') boxName = byId('HHHNowNAMEazan')!.textContent ?? '';
-    });
+    const raw = runBoard(
+      new Date(2025, 3, 17, 21, 5),
+      new Date(2025, 3, 18, 0, 0),
+      new Date(2025, 3, 19, 0, 0),
+      (now) => {
+        if (clock(now) === '12:45:00') boxName = byId('HHHNowNAMEazan')!.textContent ?? '';
+      },
+    );
     const { log } = blinks(raw);
     expect(byTime(log)).toEqual(byTime(dayLog('04-18', true)));
     const noon = byTime(log).filter((l) => l >= '12:00' && l < '14:00');
@@ -260,7 +292,11 @@ describe('a whole day on the board', () => {
       const isTick = due % 1000 === TICK_AFTER_SECOND_MS;
       return base(fn, isTick && late.has(clock(due)) ? ms + 1500 : ms);
     };
-    const raw = runBoard(new Date(2025, 3, 14, 21, 5), new Date(2025, 3, 15, 0, 0), new Date(2025, 3, 16, 0, 0));
+    const raw = runBoard(
+      new Date(2025, 3, 14, 21, 5),
+      new Date(2025, 3, 15, 0, 0),
+      new Date(2025, 3, 16, 0, 0),
+    );
     const { log } = blinks(raw);
     // The late ticks run at hh:mm:01.5: what they bring comes a second later on the screen; the
     // countdown is brought level with the clock, so its enlargement and its end keep their seconds.

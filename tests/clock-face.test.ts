@@ -13,7 +13,10 @@ beforeEach(() => {
 });
 afterEach(stopBoard);
 
-test.each([[true, '1'], [false, '0']])('UpdateFullClock(%s) stores %s, swaps the clocks and writes them 1.5 s later', (full, stored) => {
+test.each([
+  [true, '1'],
+  [false, '0'],
+])('UpdateFullClock(%s) stores %s, swaps the clocks and writes them 1.5 s later', (full, stored) => {
   vi.setSystemTime(new Date(2025, 3, 16, 10, 20, 5));
   UpdateFullClock(full);
   expect(fp.memory.get('STORAGE_FULL_CLOCK_ACTIVE')).toBe(stored);

@@ -36,7 +36,10 @@ describe('cities', () => {
   test('four provinces in the order 39, 57, 55, 16 with 22, 8, 13 and 57 cities', () => {
     expect(isGroupRow(rows[0])).toBe(true);
     expect(groups.map((g) => [g.name, g.codes.length, g.codes[0]?.slice(0, 2)])).toEqual([
-      ['الوادي', 22, '39'], ['المغير', 8, '57'], ['تقرت', 13, '55'], ['الجزائر', 57, '16'],
+      ['الوادي', 22, '39'],
+      ['المغير', 8, '57'],
+      ['تقرت', 13, '55'],
+      ['الجزائر', 57, '16'],
     ]);
   });
 
@@ -90,7 +93,11 @@ describe('countries and the province city list', () => {
 describe('messages list', () => {
   const rows = list('ayats.ini', 'JS_MESSAGES');
   const require = createRequire(import.meta.url);
-  const quran: { id: number; name: string; verses: { id: number; text: string }[] }[] = require('quran-json/dist/quran.json');
+  const quran: {
+    id: number;
+    name: string;
+    verses: { id: number; text: string }[];
+  }[] = require('quran-json/dist/quran.json');
   const plain = (s: string) => s.replace(/[أإآ]/gu, 'ا');
 
   test('starts with a byte-order mark that is not part of the first text', () => {
@@ -104,7 +111,7 @@ describe('messages list', () => {
     expect(rows.slice(18)).toEqual(['', '', '', '']);
   });
 
-  test('every verse in braces is the exact Qur\'an text of its reference', () => {
+  test("every verse in braces is the exact Qur'an text of its reference", () => {
     const verses = rows.filter((r) => r.includes('{'));
     expect(verses.length).toBeGreaterThanOrEqual(8);
     for (const r of verses) {
@@ -128,6 +135,7 @@ describe('command file', () => {
     expect(list('audioCTRL/commands.ini', 'JS_COMMANDS_LISTING')).toEqual(Array(3).fill('x'.repeat(35)));
     expect(text).toMatch(/"x{35}",\s*\]/u);
     expect(text.trimStart().startsWith('/*')).toBe(true);
-    for (const word of ['BEFORE', 'AFTER', 'MIDNIGHT', 'PLAY(MosqueON)', 'PLAY(AudioOFF)', 'SUN', 'SAT']) expect(text).toContain(word);
+    for (const word of ['BEFORE', 'AFTER', 'MIDNIGHT', 'PLAY(MosqueON)', 'PLAY(AudioOFF)', 'SUN', 'SAT'])
+      expect(text).toContain(word);
   });
 });

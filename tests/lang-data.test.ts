@@ -8,8 +8,12 @@ import { LANG_KEYS, PLACEHOLDERS, PLACEHOLDER_TEXT } from '../src/ui/langKeys';
 import { LANGUAGE_CODES as LANG_CODES, type LangCode } from '../src/core/languages';
 import { AR_TEXTS } from '../src/ui/langFallbackAR';
 
-const read = (code: string) => parseDictionary(readFileSync(resolve(import.meta.dirname, '../public/lang', code), 'utf8'), `lang/${code}`);
-const dicts = Object.fromEntries(LANG_CODES.map((c) => [c, read(c)])) as Record<LangCode, Map<string, string>>;
+const read = (code: string) =>
+  parseDictionary(readFileSync(resolve(import.meta.dirname, '../public/lang', code), 'utf8'), `lang/${code}`);
+const dicts = Object.fromEntries(LANG_CODES.map((c) => [c, read(c)])) as Record<
+  LangCode,
+  Map<string, string>
+>;
 const KEYS = LANG_KEYS.map((r) => r.key);
 const DOA_AR = 'الدعاء بين الأذان والإقامة لا يرد';
 
@@ -56,7 +60,11 @@ describe('texts that stand as given', () => {
     ['AR', 'NamesOfPrayings', 'الفجر,الشروق,الظهر,العصر,المغرب,العشاء'],
     ['AR', 'NamesWeekDays', 'الأَحَد,الاِثْنَيْن,الثُّلاثاء,الأَرْبِعاء,الخَميس,الجُمُعَة,السَّبْت'],
     ['AR', 'NamesMonthsMiladi', 'جانفي,فيفري,مارس,أفريل,ماي,جوان,جويلية,أوت,سبتمبر,أكتوبر,نوفمبر,ديسمبر'],
-    ['AR', 'MenuMonthsHijri', 'محرم,صفر,ربيع الأول,ربيع الثاني,جمادى الأولى,جمادى الثانية,رجب,شعبان,رمضان,شوال,ذو القعدة,ذو الحجة'],
+    [
+      'AR',
+      'MenuMonthsHijri',
+      'محرم,صفر,ربيع الأول,ربيع الثاني,جمادى الأولى,جمادى الثانية,رجب,شعبان,رمضان,شوال,ذو القعدة,ذو الحجة',
+    ],
     ['AR', 'XX_JOMOA', 'الجُمُعَة'],
     ['AR', 'NextPrayTime', 'المتبقي للصلاة القادمة'],
     ['AR', 'AzanCalling', ' أذان '],
@@ -68,8 +76,16 @@ describe('texts that stand as given', () => {
     ['AR', 'XXFastingThursday', 'تذكير بسنة صيام غدا الخميس'],
     ['EN', 'NamesOfPrayings', 'FAJR,SUNRISE,DOHR,ASR,MAGHRIB,ISHA'],
     ['EN', 'NamesWeekDays', 'Sunday, Monday, Tuesday, Wednesday, Thursday, Friday, Saturday'],
-    ['EN', 'NamesMonthsMiladi', 'January, February, March, April, May, June, July, August, September, October, November, December'],
-    ['EN', 'MenuMonthsHijri', 'Muharram, Safar, Rabi’ al-Awwal, Rabi’ al-Akhir, Jumada al-Awwal, Jumada al-Akhirah, Rajab, Shaaban, Ramadan, Shawwal, Dhul-Qa’dah, Dhul-Hijjah.'],
+    [
+      'EN',
+      'NamesMonthsMiladi',
+      'January, February, March, April, May, June, July, August, September, October, November, December',
+    ],
+    [
+      'EN',
+      'MenuMonthsHijri',
+      'Muharram, Safar, Rabi’ al-Awwal, Rabi’ al-Akhir, Jumada al-Awwal, Jumada al-Akhirah, Rajab, Shaaban, Ramadan, Shawwal, Dhul-Qa’dah, Dhul-Hijjah.',
+    ],
     ['EN', 'XX_JOMOA', 'JUMUAH'],
     ['EN', 'NextPrayTime', 'Remaining time | to next prayer'],
     ['EN', 'AzanCalling', ' Azan '],

@@ -31,7 +31,11 @@ const minutes = (c: string) => Number(c.slice(0, 2)) * 60 + Number(c.slice(3));
 
 function daysOf(year: number): string[] {
   const out: string[] = [];
-  for (let d = new Date(Date.UTC(year, 0, 1)); d.getUTCFullYear() === year; d = new Date(d.getTime() + 86400000)) {
+  for (
+    let d = new Date(Date.UTC(year, 0, 1));
+    d.getUTCFullYear() === year;
+    d = new Date(d.getTime() + 86400000)
+  ) {
     out.push(`${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())}`);
   }
   return out;
@@ -41,70 +45,78 @@ function daysOf(year: number): string[] {
 const COMMUNES = 'tests/fixtures/dz-communes.csv';
 test('the places are the first city of each province in the communes table', () => {
   expect(existsSync(COMMUNES), `${COMMUNES} is missing`).toBe(true);
-  const rows = readFileSync(COMMUNES, 'utf8').trim().split('\n').slice(1).map((l) => l.split(','));
+  const rows = readFileSync(COMMUNES, 'utf8')
+    .trim()
+    .split('\n')
+    .slice(1)
+    .map((l) => l.split(','));
   for (const p of PROVINCES) {
     const r = rows.find((f) => f[0] === p.province && f[1] === '000');
     expect(r && [Number(r[4]), Number(r[5])], p.province).toEqual([p.lat, p.lon]);
   }
 });
 
-describe.each(PROVINCES.flatMap((p) => CYCLE_YEARS.map((year) => ({ ...p, year, file: `public/data/${tableFileName(p.province, year)}` }))))(
-  '$file',
-  ({ province, lat, lon, year, file }) => {
-    // A missing file fails each test of this block loudly instead of leaving the block empty.
-    const rows = existsSync(file) ? parseListFile(readFileSync(file, 'utf8'), file, 'JS_TIMES') : [];
-    const days = daysOf(year);
+describe.each(
+  PROVINCES.flatMap((p) =>
+    CYCLE_YEARS.map((year) => ({ ...p, year, file: `public/data/${tableFileName(p.province, year)}` })),
+  ),
+)('$file', ({ province, lat, lon, year, file }) => {
+  // A missing file fails each test of this block loudly instead of leaving the block empty.
+  const rows = existsSync(file) ? parseListFile(readFileSync(file, 'utf8'), file, 'JS_TIMES') : [];
+  const days = daysOf(year);
 
-    test('is shipped', () => {
-      expect(existsSync(file), `${file} is missing: run npm run times-table`).toBe(true);
-    });
+  test('is shipped', () => {
+    expect(existsSync(file), `${file} is missing: run npm run times-table`).toBe(true);
+  });
 
-    test(`holds each of the ${days.length} days of its years once`, () => {
-      expect(rows.map((r) => r.slice(0, 5)).sort()).toEqual([...days].sort());
-      for (const d of days) expect(FindInArray(rows, d), d).toBeGreaterThanOrEqual(0);
-    });
+  test(`holds each of the ${days.length} days of its years once`, () => {
+    expect(rows.map((r) => r.slice(0, 5)).sort()).toEqual([...days].sort());
+    for (const d of days) expect(FindInArray(rows, d), d).toBeGreaterThanOrEqual(0);
+  });
 
-    test('every row is "MM-DD~~~~~" and six ordered clock texts', () => {
-      for (const r of rows) {
-        expect(r.slice(5, 10), r).toBe('~~~~~');
-        const f = r.slice(10).split('|');
-        expect(f, r).toHaveLength(6);
-        for (const c of f) expect(c, r).toMatch(CLOCK);
-        for (let i = 1; i < 6; i++) expect(minutes(f[i]), r).toBeGreaterThan(minutes(f[i - 1]));
+  test('every row is "MM-DD~~~~~" and six ordered clock texts', () => {
+    for (const r of rows) {
+      expect(r.slice(5, 10), r).toBe('~~~~~');
+      const f = r.slice(10).split('|');
+      expect(f, r).toHaveLength(6);
+      for (const c of f) expect(c, r).toMatch(CLOCK);
+      for (let i = 1; i < 6; i++) expect(minutes(f[i]), r).toBeGreaterThan(minutes(f[i - 1]));
+    }
+  });
+
+  test(`agrees to the minute with the calculator at ${lat}, ${lon}, MARWDZ, UTC+1`, () => {
+    const c = tableCalculator({ province, lat, lon, method: 'MARWDZ', tz: 1, dst: 1, asr: 'Standard' });
+    for (const r of rows) {
+      const [m, d] = r.slice(0, 5).split('-').map(Number);
+      const t = c.getTimes(new Date(year, m - 1, d), [lat, lon], 1, 1);
+      expect(r.slice(10), r).toBe(PRAYER_KEYS.map((k) => (t.ok ? t.times[k] : t.reason)).join('|'));
+    }
+  });
+
+  // Sunrise and Maghrib: the sun's upper limb on the horizon with the usual refraction (the centre
+  // at -0.833°, astronomy-engine's rise and set at sea level). Dohr: the tables write solar noon
+  // itself, rounded to the minute, with no margin added (0 minutes). UTC+1 all year.
+  test(`sunrise, Dohr and Maghrib within ${EPHEMERIS_TOLERANCE_MIN} minute of the ephemeris on every day`, () => {
+    expect(rows.length).toBeGreaterThan(0);
+    const obs = new Observer(lat, lon, 0);
+    for (const r of rows) {
+      const [m, d] = r.slice(0, 5).split('-').map(Number);
+      const midnight = new Date(Date.UTC(year, m - 1, d) - UTC_OFFSET_MIN * 60000);
+      const local = (t: Date | undefined) => (t ? (t.getTime() - midnight.getTime()) / 60000 : NaN);
+      const noon = SearchHourAngle(Body.Sun, obs, 0, midnight).time;
+      const ref = {
+        sunrise: local(SearchRiseSet(Body.Sun, obs, +1, midnight, 1)?.date),
+        dohr: local(noon.date) + DOHR_MARGIN_MIN,
+        maghrib: local(SearchRiseSet(Body.Sun, obs, -1, noon, 1)?.date),
+      };
+      const f = r.slice(10).split('|').map(minutes);
+      const shipped = { sunrise: f[1], dohr: f[2], maghrib: f[4] };
+      for (const k of Object.keys(ref) as (keyof typeof ref)[]) {
+        expect(
+          Math.abs(shipped[k] - ref[k]),
+          `${r} ${k}: ephemeris ${ref[k].toFixed(1)} min`,
+        ).toBeLessThanOrEqual(EPHEMERIS_TOLERANCE_MIN);
       }
-    });
-
-    test(`agrees to the minute with the calculator at ${lat}, ${lon}, MARWDZ, UTC+1`, () => {
-      const c = tableCalculator({ province, lat, lon, method: 'MARWDZ', tz: 1, dst: 1, asr: 'Standard' });
-      for (const r of rows) {
-        const [m, d] = r.slice(0, 5).split('-').map(Number);
-        const t = c.getTimes(new Date(year, m - 1, d), [lat, lon], 1, 1);
-        expect(r.slice(10), r).toBe(PRAYER_KEYS.map((k) => (t.ok ? t.times[k] : t.reason)).join('|'));
-      }
-    });
-
-    // Sunrise and Maghrib: the sun's upper limb on the horizon with the usual refraction (the centre
-    // at -0.833°, astronomy-engine's rise and set at sea level). Dohr: the tables write solar noon
-    // itself, rounded to the minute, with no margin added (0 minutes). UTC+1 all year.
-    test(`sunrise, Dohr and Maghrib within ${EPHEMERIS_TOLERANCE_MIN} minute of the ephemeris on every day`, () => {
-      expect(rows.length).toBeGreaterThan(0);
-      const obs = new Observer(lat, lon, 0);
-      for (const r of rows) {
-        const [m, d] = r.slice(0, 5).split('-').map(Number);
-        const midnight = new Date(Date.UTC(year, m - 1, d) - UTC_OFFSET_MIN * 60000);
-        const local = (t: Date | undefined) => (t ? (t.getTime() - midnight.getTime()) / 60000 : NaN);
-        const noon = SearchHourAngle(Body.Sun, obs, 0, midnight).time;
-        const ref = {
-          sunrise: local(SearchRiseSet(Body.Sun, obs, +1, midnight, 1)?.date),
-          dohr: local(noon.date) + DOHR_MARGIN_MIN,
-          maghrib: local(SearchRiseSet(Body.Sun, obs, -1, noon, 1)?.date),
-        };
-        const f = r.slice(10).split('|').map(minutes);
-        const shipped = { sunrise: f[1], dohr: f[2], maghrib: f[4] };
-        for (const k of Object.keys(ref) as (keyof typeof ref)[]) {
-          expect(Math.abs(shipped[k] - ref[k]), `${r} ${k}: ephemeris ${ref[k].toFixed(1)} min`).toBeLessThanOrEqual(EPHEMERIS_TOLERANCE_MIN);
-        }
-      }
-    });
-  },
-);
+    }
+  });
+});

@@ -1,12 +1,41 @@
 // Types of scripts/azkar/content.mjs, for the tests that read it.
-export interface QuranBlock { kind: 'quran'; sura: number; from: number; to: number; numbered: boolean; text: string }
-export interface CountBlock { kind: 'count'; rows: [string, string][]; inline?: boolean }
-export interface TableBlock { kind: 'table'; rows: [string, string][] }
-export interface ImageBlock { kind: 'image'; src: string }
-export interface TextBlock { kind: 'title' | 'dhikr' | 'note' | 'cite' | 'ref' | 'latin' | 'foot'; text: string; tail?: string; latin?: boolean }
+export interface QuranBlock {
+  kind: 'quran';
+  sura: number;
+  from: number;
+  to: number;
+  numbered: boolean;
+  text: string;
+}
+export interface CountBlock {
+  kind: 'count';
+  rows: [string, string][];
+  inline?: boolean;
+}
+export interface TableBlock {
+  kind: 'table';
+  rows: [string, string][];
+}
+export interface ImageBlock {
+  kind: 'image';
+  src: string;
+}
+export interface TextBlock {
+  kind: 'title' | 'dhikr' | 'note' | 'cite' | 'ref' | 'latin' | 'foot';
+  text: string;
+  tail?: string;
+  latin?: boolean;
+}
 export type Block = QuranBlock | CountBlock | TableBlock | ImageBlock | TextBlock;
-export interface Picture { name: string; columns?: boolean; blocks: (Block | Block[])[] }
-export interface Slide { n: number; blocks: Block[] }
+export interface Picture {
+  name: string;
+  columns?: boolean;
+  blocks: (Block | Block[])[];
+}
+export interface Slide {
+  n: number;
+  blocks: Block[];
+}
 export const AZKAR: Picture[];
 export const FIXED: Picture;
 export const SLIDES: Slide[];

@@ -41,8 +41,10 @@ function quran(sura, from, to = from, { numbered = true } = {}) {
   }
   return { kind: 'quran', sura, from, to, numbered, text: verses.join(' ') };
 }
-const ref = (sura, from, to = from) =>
-  ({ kind: 'ref', text: `[${suraName(sura)}: ${from === to ? from : `${from}-${to}`}]` });
+const ref = (sura, from, to = from) => ({
+  kind: 'ref',
+  text: `[${suraName(sura)}: ${from === to ? from : `${from}-${to}`}]`,
+});
 const basmala = () => quran(1, 1, 1, { numbered: false });
 
 const title = (text) => ({ kind: 'title', text });
@@ -73,7 +75,11 @@ const LA_HAWLA = `${TAHLIL}، لَا حَوْلَ وَلَا قُوَّةَ إِ
 const AINNI = 'اللَّهُمَّ أَعِنِّي عَلَى ذِكْرِكَ، وَشُكْرِكَ، وَحُسْنِ عِبَادَتِكَ';
 
 // Sahih Muslim 597 (Abu Hurayra): thirty-three of each, and the hundred completed with the tahlil.
-const TASBIH = [['سُبْحَانَ اللَّهِ', '33'], ['الْحَمْدُ لِلَّهِ', '33'], ['اللَّهُ أَكْبَرُ', '33']];
+const TASBIH = [
+  ['سُبْحَانَ اللَّهِ', '33'],
+  ['الْحَمْدُ لِلَّهِ', '33'],
+  ['اللَّهُ أَكْبَرُ', '33'],
+];
 
 // Jami al-Tirmidhi 3474 (Abu Dharr, after Fajr) and 3534 (Umara ibn Shabib, after Maghrib): ten times.
 const TAHLIL_TEN = 'لَا إِلَٰهَ إِلَّا اللَّهُ وَحْدَهُ لَا شَرِيكَ لَهُ، لَهُ الْمُلْكُ وَلَهُ الْحَمْدُ، يُحْيِي وَيُمِيتُ، وَهُوَ عَلَى كُلِّ شَيْءٍ قَدِيرٌ';
@@ -91,108 +97,159 @@ const TAHLIL_TEN = 'لَا إِلَٰهَ إِلَّا اللَّهُ وَحْد
 // ten times as long after Fajr and after Maghrib, which is why the suras and the
 // tenfold tahlil sit there.
 export const AZKAR = [
-  { name: 'demo-0', blocks: [
-    title('الْأَذْكَارُ بَعْدَ السَّلَامِ مِنَ الصَّلَاةِ'),
-    dhikr(`${ISTIGHFAR}\n${ISTIGHFAR}\n${ISTIGHFAR}`),
-    cite('رواه مسلم'),
-  ] },
+  {
+    name: 'demo-0',
+    blocks: [
+      title('الْأَذْكَارُ بَعْدَ السَّلَامِ مِنَ الصَّلَاةِ'),
+      dhikr(`${ISTIGHFAR}\n${ISTIGHFAR}\n${ISTIGHFAR}`),
+      cite('رواه مسلم'),
+    ],
+  },
   { name: 'demo-1', blocks: [dhikr(SALAM), cite('رواه مسلم')] },
   { name: 'demo-2', blocks: [dhikr(LA_MANIA), cite('متفق عليه')] },
-  { name: 'demo-3', blocks: [dhikr(LA_HAWLA), cite('رواه مسلم'), dhikr(AINNI), cite('رواه أبو داود والنسائي')] },
-  { name: 'demo-4', blocks: [
-    { kind: 'count', rows: TASBIH },
-    note('وَتَمَامُ الْمِائَةِ'),
-    dhikr(TAHLIL),
-    cite('رواه مسلم'),
-  ] },
-  { name: 'demo-5', columns: true, blocks: [
-    [title('سُورَةُ الْإِخْلَاصِ'), basmala(), quran(112, 1, 4)],
-    [title('سُورَةُ الْفَلَقِ'), basmala(), quran(113, 1, 5)],
-    [title('سُورَةُ النَّاسِ'), basmala(), quran(114, 1, 6)],
-    note('مَرَّةً دُبُرَ كُلِّ صَلَاةٍ، وَثَلَاثًا بَعْدَ الْفَجْرِ وَالْمَغْرِبِ'),
-  ] },
+  {
+    name: 'demo-3',
+    blocks: [dhikr(LA_HAWLA), cite('رواه مسلم'), dhikr(AINNI), cite('رواه أبو داود والنسائي')],
+  },
+  {
+    name: 'demo-4',
+    blocks: [{ kind: 'count', rows: TASBIH }, note('وَتَمَامُ الْمِائَةِ'), dhikr(TAHLIL), cite('رواه مسلم')],
+  },
+  {
+    name: 'demo-5',
+    columns: true,
+    blocks: [
+      [title('سُورَةُ الْإِخْلَاصِ'), basmala(), quran(112, 1, 4)],
+      [title('سُورَةُ الْفَلَقِ'), basmala(), quran(113, 1, 5)],
+      [title('سُورَةُ النَّاسِ'), basmala(), quran(114, 1, 6)],
+      note('مَرَّةً دُبُرَ كُلِّ صَلَاةٍ، وَثَلَاثًا بَعْدَ الْفَجْرِ وَالْمَغْرِبِ'),
+    ],
+  },
   { name: 'demo-6', blocks: [title('آيَةُ الْكُرْسِيِّ'), quran(2, 255), ref(2, 255)] },
-  { name: 'demo-7', blocks: [
-    note('عَشْرَ مَرَّاتٍ بَعْدَ الْفَجْرِ وَالْمَغْرِبِ'),
-    dhikr(TAHLIL_TEN),
-    cite('رواه الترمذي'),
-  ] },
+  { name: 'demo-7', blocks: [note('عَشْرَ مَرَّاتٍ بَعْدَ الْفَجْرِ وَالْمَغْرِبِ'), dhikr(TAHLIL_TEN), cite('رواه الترمذي')] },
 ];
 
 // The fixed five-minute picture: the whole remembrance on one picture, in the
 // order it is said. In the landscape layout the two groups stand side by side.
-export const FIXED = { name: '1-pic-5min', columns: true, blocks: [
-  [
-    title('الْأَذْكَارُ بَعْدَ الصَّلَاةِ'),
-    { kind: 'dhikr', text: ISTIGHFAR, tail: '3' },
-    dhikr(SALAM),
-    dhikr(LA_MANIA),
+export const FIXED = {
+  name: '1-pic-5min',
+  columns: true,
+  blocks: [
+    [
+      title('الْأَذْكَارُ بَعْدَ الصَّلَاةِ'),
+      { kind: 'dhikr', text: ISTIGHFAR, tail: '3' },
+      dhikr(SALAM),
+      dhikr(LA_MANIA),
+    ],
+    [
+      dhikr(AINNI),
+      { kind: 'count', rows: TASBIH, inline: true },
+      note('وَتَمَامُ الْمِائَةِ'),
+      dhikr(TAHLIL),
+      title('ثُمَّ آيَةُ الْكُرْسِيِّ، وَالْإِخْلَاصُ، وَالْفَلَقُ، وَالنَّاسُ'),
+    ],
   ],
-  [
-    dhikr(AINNI),
-    { kind: 'count', rows: TASBIH, inline: true },
-    note('وَتَمَامُ الْمِائَةِ'),
-    dhikr(TAHLIL),
-    title('ثُمَّ آيَةُ الْكُرْسِيِّ، وَالْإِخْلَاصُ، وَالْفَلَقُ، وَالنَّاسُ'),
-  ],
-] };
+};
 
 // ------------------------------------------------------------------ sample slides
 
 // The slides a mosque replaces with its own: Slides/slide-VR-n.jpg (1080 x 1920)
 // and Slides/slide-HR-n.jpg (1920 x 1080), n = 1..7, in the application folder.
 export const SLIDES = [
-  { n: 1, blocks: [ // welcome
-    title('مَرْحَبًا بِكُمْ فِي بَيْتِ اللَّهِ'),
-    quran(24, 36), ref(24, 36),
-    latin('Bienvenue à la mosquée'),
-  ] },
-  { n: 2, blocks: [ // keep the hall clean; Sahih Muslim 223 (Abu Malik al-Ashari)
-    title('حَافِظُوا عَلَى نَظَافَةِ الْمَسْجِدِ'),
-    dhikr('الطُّهُورُ شَطْرُ الْإِيمَانِ'), cite('رواه مسلم'),
-    latin('Gardons notre mosquée propre'),
-  ] },
-  { n: 3, blocks: [ // phones off
-    { kind: 'image', src: 'images/no-mobile.png' },
-    title('أَغْلِقُوا الْهَوَاتِفَ قَبْلَ الصَّلَاةِ'),
-    note('حِفَاظًا عَلَى خُشُوعِ الْمُصَلِّينَ'),
-    latin('Merci d’éteindre votre téléphone'),
-  ] },
-  { n: 4, blocks: [ // a week of lessons (an example to adapt)
-    title('دُرُوسُ الْمَسْجِدِ'),
-    { kind: 'table', rows: [
-      ['تَفْسِيرُ الْقُرْآنِ', 'السَّبْتُ بَعْدَ الْمَغْرِبِ'],
-      ['الْفِقْهُ', 'الثُّلَاثَاءُ بَعْدَ الْعِشَاءِ'],
-      ['تَحْفِيظُ الْقُرْآنِ لِلْأَطْفَالِ', 'الْجُمُعَةُ بَعْدَ الْعَصْرِ'],
-    ] },
-    latin('Cours à la mosquée'),
-  ] },
-  { n: 5, blocks: [ // donations for upkeep; Sahih al-Bukhari 450, Sahih Muslim 533 (Uthman ibn Affan)
-    title('صُنْدُوقُ صِيَانَةِ الْمَسْجِدِ'),
-    dhikr('مَنْ بَنَى مَسْجِدًا يَبْتَغِي بِهِ وَجْهَ اللَّهِ، بَنَى اللَّهُ لَهُ مِثْلَهُ فِي الْجَنَّةِ'), cite('متفق عليه'),
-    note('تَبَرُّعَاتُكُمْ تُعِينُ عَلَى عِمَارَةِ بَيْتِ اللَّهِ'),
-    latin('Dons pour l’entretien de la mosquée'),
-  ] },
-  { n: 6, blocks: [ // straighten the rows; Sahih al-Bukhari 723 (Anas ibn Malik)
-    title('تَسْوِيَةُ الصُّفُوفِ'),
-    dhikr('سَوُّوا صُفُوفَكُمْ، فَإِنَّ تَسْوِيَةَ الصُّفُوفِ مِنْ إِقَامَةِ الصَّلَاةِ'), cite('رواه البخاري'),
-    latin('Alignez les rangs'),
-  ] },
-  { n: 7, blocks: [ // Friday: the washing, Sahih al-Bukhari 877 (Ibn Umar); coming early, Sahih
-    // al-Bukhari 881 (Abu Hurayra); al-Kahf, al-Hakim's al-Mustadrak and al-Bayhaqi (Abu Said al-Khudri)
-    title('يَوْمُ الْجُمُعَةِ'),
-    quran(62, 9), ref(62, 9),
-    note('الْغُسْلُ، وَالتَّبْكِيرُ، وَقِرَاءَةُ سُورَةِ الْكَهْفِ'),
-    latin('Rappel du vendredi'),
-  ] },
+  {
+    n: 1,
+    blocks: [
+      // welcome
+      title('مَرْحَبًا بِكُمْ فِي بَيْتِ اللَّهِ'),
+      quran(24, 36),
+      ref(24, 36),
+      latin('Bienvenue à la mosquée'),
+    ],
+  },
+  {
+    n: 2,
+    blocks: [
+      // keep the hall clean; Sahih Muslim 223 (Abu Malik al-Ashari)
+      title('حَافِظُوا عَلَى نَظَافَةِ الْمَسْجِدِ'),
+      dhikr('الطُّهُورُ شَطْرُ الْإِيمَانِ'),
+      cite('رواه مسلم'),
+      latin('Gardons notre mosquée propre'),
+    ],
+  },
+  {
+    n: 3,
+    blocks: [
+      // phones off
+      { kind: 'image', src: 'images/no-mobile.png' },
+      title('أَغْلِقُوا الْهَوَاتِفَ قَبْلَ الصَّلَاةِ'),
+      note('حِفَاظًا عَلَى خُشُوعِ الْمُصَلِّينَ'),
+      latin('Merci d’éteindre votre téléphone'),
+    ],
+  },
+  {
+    n: 4,
+    blocks: [
+      // a week of lessons (an example to adapt)
+      title('دُرُوسُ الْمَسْجِدِ'),
+      {
+        kind: 'table',
+        rows: [
+          ['تَفْسِيرُ الْقُرْآنِ', 'السَّبْتُ بَعْدَ الْمَغْرِبِ'],
+          ['الْفِقْهُ', 'الثُّلَاثَاءُ بَعْدَ الْعِشَاءِ'],
+          ['تَحْفِيظُ الْقُرْآنِ لِلْأَطْفَالِ', 'الْجُمُعَةُ بَعْدَ الْعَصْرِ'],
+        ],
+      },
+      latin('Cours à la mosquée'),
+    ],
+  },
+  {
+    n: 5,
+    blocks: [
+      // donations for upkeep; Sahih al-Bukhari 450, Sahih Muslim 533 (Uthman ibn Affan)
+      title('صُنْدُوقُ صِيَانَةِ الْمَسْجِدِ'),
+      dhikr('مَنْ بَنَى مَسْجِدًا يَبْتَغِي بِهِ وَجْهَ اللَّهِ، بَنَى اللَّهُ لَهُ مِثْلَهُ فِي الْجَنَّةِ'),
+      cite('متفق عليه'),
+      note('تَبَرُّعَاتُكُمْ تُعِينُ عَلَى عِمَارَةِ بَيْتِ اللَّهِ'),
+      latin('Dons pour l’entretien de la mosquée'),
+    ],
+  },
+  {
+    n: 6,
+    blocks: [
+      // straighten the rows; Sahih al-Bukhari 723 (Anas ibn Malik)
+      title('تَسْوِيَةُ الصُّفُوفِ'),
+      dhikr('سَوُّوا صُفُوفَكُمْ، فَإِنَّ تَسْوِيَةَ الصُّفُوفِ مِنْ إِقَامَةِ الصَّلَاةِ'),
+      cite('رواه البخاري'),
+      latin('Alignez les rangs'),
+    ],
+  },
+  {
+    n: 7,
+    blocks: [
+      // Friday: the washing, Sahih al-Bukhari 877 (Ibn Umar); coming early, Sahih
+      // al-Bukhari 881 (Abu Hurayra); al-Kahf, al-Hakim's al-Mustadrak and al-Bayhaqi (Abu Said al-Khudri)
+      title('يَوْمُ الْجُمُعَةِ'),
+      quran(62, 9),
+      ref(62, 9),
+      note('الْغُسْلُ، وَالتَّبْكِيرُ، وَقِرَاءَةُ سُورَةِ الْكَهْفِ'),
+      latin('Rappel du vendredi'),
+    ],
+  },
 ];
 
 /** The operator's note at the foot of sample slide n of a layout. */
 export function slideFoot(layout, n) {
   const size = layout === 'VR' ? '1080 × 1920' : '1920 × 1080';
   return [
-    { kind: 'foot', text: 'شريحة نموذجية: ضعوا شرائح مسجدكم في المجلد Slides من مجلد التطبيق بالأسماء نفسها' },
-    { kind: 'foot', latin: true, text: `Slides/slide-${layout}-${n}.jpg  ·  ${size}  ·  slide-${layout}-1 … slide-${layout}-7` },
+    {
+      kind: 'foot',
+      text: 'شريحة نموذجية: ضعوا شرائح مسجدكم في المجلد Slides من مجلد التطبيق بالأسماء نفسها',
+    },
+    {
+      kind: 'foot',
+      latin: true,
+      text: `Slides/slide-${layout}-${n}.jpg  ·  ${size}  ·  slide-${layout}-1 … slide-${layout}-7`,
+    },
   ];
 }
 

@@ -20,4 +20,3 @@ describe('default city code', () => {
     expect(activeNotices().get('cities:default')).toContain('cities');
   });
 });
-

@@ -34,13 +34,17 @@ describe('loading list files', () => {
   test('a malformed file gives [] and a notice with the line and column', async () => {
     board({ 'ayats.ini': 'var JS_MESSAGES = [\n"a"\n"b"];' });
     expect(await loadListFile('./ayats.ini?c=111', 'JS_MESSAGES')).toEqual([]);
-    expect(activeNotices().get('file:ayats.ini')).toContain('ayats.ini: line 3, column 1: expected "," or "]"');
+    expect(activeNotices().get('file:ayats.ini')).toContain(
+      'ayats.ini: line 3, column 1: expected "," or "]"',
+    );
   });
 
   test('a file of another list is refused', async () => {
     board({ 'countries.ini': 'var JS_TIMES = ["x"];' });
     expect(await loadListFile('./countries.ini', 'JS_WORLD_COUNTRIES')).toEqual([]);
-    expect(activeNotices().get('file:countries.ini')).toContain('expected the list name JS_WORLD_COUNTRIES (found JS_TIMES)');
+    expect(activeNotices().get('file:countries.ini')).toContain(
+      'expected the list name JS_WORLD_COUNTRIES (found JS_TIMES)',
+    );
   });
 
   test('a loader that throws is a missing file, not a crash', async () => {

@@ -23,7 +23,12 @@ async function readText(path: string): Promise<string | null> {
   }
 }
 
-async function load<T>(path: string, parse: (text: string, name: string) => T, empty: () => T, quietWhenMissing = false): Promise<T | null> {
+async function load<T>(
+  path: string,
+  parse: (text: string, name: string) => T,
+  empty: () => T,
+  quietWhenMissing = false,
+): Promise<T | null> {
   const name = fileNameOf(path);
   const text = await readText(path);
   if (text === null) {
@@ -36,7 +41,8 @@ async function load<T>(path: string, parse: (text: string, name: string) => T, e
     clearNotice(noticeKey(name));
     return value;
   } catch (e) {
-    const why = e instanceof DataFileError ? e.message : `${name}: ${e instanceof Error ? e.message : String(e)}`;
+    const why =
+      e instanceof DataFileError ? e.message : `${name}: ${e instanceof Error ? e.message : String(e)}`;
     showNotice(noticeKey(name), `Unreadable file / ملف غير صالح: ${why}`);
     return empty();
   }
@@ -44,13 +50,24 @@ async function load<T>(path: string, parse: (text: string, name: string) => T, e
 
 /** The strings of the list file at `path` (request suffix included), or [] with a notice. */
 export async function loadListFile(path: string, listName: string): Promise<string[]> {
-  return (await load(path, (text, name) => parseListFile(text, name, listName), () => [])) ?? [];
+  return (
+    (await load(
+      path,
+      (text, name) => parseListFile(text, name, listName),
+      () => [],
+    )) ?? []
+  );
 }
 
 /** The strings of the list file at `path`, or null (and no notice) when there is no such file; a
  * malformed file gives [] with its notice. */
 export function tryListFile(path: string, listName: string): Promise<string[] | null> {
-  return load(path, (text, name) => parseListFile(text, name, listName), () => [], true);
+  return load(
+    path,
+    (text, name) => parseListFile(text, name, listName),
+    () => [],
+    true,
+  );
 }
 
 /** Shows that a file the board asked for is missing (after a quiet try found no stand-in). */
@@ -68,5 +85,7 @@ export function loadDictionary(code: string, versio = 0): Promise<Map<string, st
     return Promise.resolve(new Map());
   }
   clearNotice('file:lang');
-  return load(withSuffix(`./lang/${code}`, 'lang', versio), parseDictionary, () => new Map()) as Promise<Map<string, string>>;
+  return load(withSuffix(`./lang/${code}`, 'lang', versio), parseDictionary, () => new Map()) as Promise<
+    Map<string, string>
+  >;
 }

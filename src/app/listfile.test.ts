@@ -11,7 +11,11 @@ describe('list files that read', () => {
     ['trailing comma adds no element', 'var L = ["x", "y",];', ['x', 'y']],
     ['"" is an element and counts', 'var L = ["", "a", "",];', ['', 'a', '']],
     ['empty list', 'var L = [ ];', []],
-    ['blank lines and spaces between every token', '\n\n  var\n L\n =\n [\n\n "a"\n ,\n "b"\n ]\n ;\n\n', ['a', 'b']],
+    [
+      'blank lines and spaces between every token',
+      '\n\n  var\n L\n =\n [\n\n "a"\n ,\n "b"\n ]\n ;\n\n',
+      ['a', 'b'],
+    ],
     ['CRLF line ends', 'var L = [\r\n"a",\r\n"b"\r\n];\r\n', ['a', 'b']],
     ['comment before the list', '/* how to\n edit "this" file */\nvar L = ["a"];', ['a']],
     ['rows inside a comment are not elements', 'var L = ["a",\n/* "b",\n "c", */\n"d"];', ['a', 'd']],
@@ -19,7 +23,11 @@ describe('list files that read', () => {
     ['comments after ";"', 'var L = ["a"]; /* end */ \n', ['a']],
     ['comment between every token', '/**/var/**/L/**/=/**/[/**/"a"/**/,/**/]/**/;/**/', ['a']],
     ['comment marks inside a string are text', 'var L = ["a /* b */ c"];', ['a /* b */ c']],
-    ['quotes, bars, tildes, dots, letters of any script', `var L = ["it's|~.", "39.001.البياضة", "বাংলা"];`, ["it's|~.", '39.001.البياضة', 'বাংলা']],
+    [
+      'quotes, bars, tildes, dots, letters of any script',
+      `var L = ["it's|~.", "39.001.البياضة", "বাংলা"];`,
+      ["it's|~.", '39.001.البياضة', 'বাংলা'],
+    ],
     ['spaces inside a string are kept', 'var L = ["  a  "];', ['  a  ']],
     ['a backslash is an ordinary character', 'var L = ["a\\nb"];', ['a\\nb']],
   ])('%s', (_, text, rows) => {
@@ -36,8 +44,20 @@ describe('malformed list files name the line, the column and what was expected',
     ['missing comma', 'var L = [\n  "a",\n  "b" "c"\n];', 3, 7, '"," or "]"'],
     ['two commas', 'var L = ["a",,"b"];', 1, 14, 'a string or "]"'],
     ['a lone comma', 'var L = [,];', 1, 10, 'a string or "]"'],
-    ['unterminated string at the end', 'var L = [\n "abc', 2, 2, 'the closing " of this string on the same line'],
-    ['string running over a line end', 'var L = ["a,\n"b"];', 1, 10, 'the closing " of this string on the same line'],
+    [
+      'unterminated string at the end',
+      'var L = [\n "abc',
+      2,
+      2,
+      'the closing " of this string on the same line',
+    ],
+    [
+      'string running over a line end',
+      'var L = ["a,\n"b"];',
+      1,
+      10,
+      'the closing " of this string on the same line',
+    ],
     ['unterminated comment', 'var L = ["a",\n  /* "b"\n];', 2, 3, 'the end "*/" of the comment opened here'],
     ['missing "]"', 'var L = ["a", "b"', 1, 18, '"," or "]"'],
     ['missing "["', 'var L = "a"];', 1, 9, '"["'],
@@ -61,7 +81,12 @@ describe('malformed list files name the line, the column and what was expected',
     }
     expect(err).toBeInstanceOf(DataFileError);
     const e = err as DataFileError;
-    expect({ file: e.file, line: e.line, column: e.column, expected: e.expected }).toEqual({ file: 'cities', line, column, expected });
+    expect({ file: e.file, line: e.line, column: e.column, expected: e.expected }).toEqual({
+      file: 'cities',
+      line,
+      column,
+      expected,
+    });
     expect(e.message).toBe(`cities: line ${line}, column ${column}: expected ${expected}`);
   });
 });

@@ -35,7 +35,9 @@ function plainPath(path: string): string {
   return p.replace(/^\.\//, '');
 }
 
-export function fakePlatform(init: { store?: Record<string, string>; files?: Record<string, string> } = {}): FakePlatform {
+export function fakePlatform(
+  init: { store?: Record<string, string>; files?: Record<string, string> } = {},
+): FakePlatform {
   const memory = new Map(Object.entries(init.store ?? {}));
   const files = new Map(Object.entries(init.files ?? {}));
   const log: FakeLog[] = [];

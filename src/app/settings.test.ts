@@ -2,8 +2,20 @@ import { beforeEach, describe, expect, test } from 'vitest';
 import { fakePlatform, type FakePlatform } from './platform-fake';
 import { setPlatform } from './platform';
 import {
-  settings, JS_APP_VERSION, DEFAULT_GPS_FULL_CODE, KEYS, loadDisplaySettings, loadSettingsBeforeFiles, loadSettingsWithDictionary, loadSettingsAfterTimesTable, readThemeIndex,
-  resetSettings, readSetting, saveSetting, type SettingName, type Settings,
+  settings,
+  JS_APP_VERSION,
+  DEFAULT_GPS_FULL_CODE,
+  KEYS,
+  loadDisplaySettings,
+  loadSettingsBeforeFiles,
+  loadSettingsWithDictionary,
+  loadSettingsAfterTimesTable,
+  readThemeIndex,
+  resetSettings,
+  readSetting,
+  saveSetting,
+  type SettingName,
+  type Settings,
 } from './settings';
 
 const NOW = Date.UTC(2025, 2, 5, 10, 0, 0);
@@ -25,54 +37,182 @@ beforeEach(() => resetSettings());
 
 describe('stored texts and the variables they give', () => {
   test.each<[string, Record<string, string>, Partial<Settings>]>([
-    ['empty store: every default, dictionary texts, the list\'s city', {}, {
-      JS_ATHAN_MINUTES_OF_FAJR: 0, JS_IQAMA_TIME_OF_FAJR: 20, JS_IQAMA_TIME_OF_MAGHRIB: 10, JS_PRAY_DURATION_OF_ISHA: 10,
-      JS_FIX_AZAN_JOMOAA: true, JS_FIX_AZAN_DOHR: false, JS_FIXED_TIME_IQAMA_JOMOAA: '13:00', JS_JOMOA_DIM_MINIUTES_AFTER: 45,
-      JS_MOSQUE_NAME: DICT.HereMosqueName, JS_ANNONCE_1: DICT.HereMosqueMessage, JS_CITY_CODE: '57.000',
-      JS_GPS_FULL_CODE: DEFAULT_GPS_FULL_CODE, JS_GPS_CUSTOM_FAJR: '17.7', JS_GPS_CUSTOM_ISHA: '17.3', JS_LANG_NOW: 'AR',
-      JS_AUTO_BG: 'a', JS_ORIENTATION: 'H', JS_TYPO_MSQ: 100, JS_HIJRI_DECALAGE: 0,
-    }],
-    ['a stored "0" is a real zero; empty keeps the default; "15" gives 15', { STORAGE_AZAN_FAJR: '0', STORAGE_IQAMA_FAJR: '', STORAGE_JOMOA_DIM_AFTER: '15' }, {
-      JS_ATHAN_MINUTES_OF_FAJR: 0, JS_IQAMA_TIME_OF_FAJR: 20, JS_JOMOA_DIM_MINIUTES_AFTER: 15,
-    }],
-    ['negative and leading-integer texts', { STORAGE_AZAN_DOHR: '-17', STORAGE_IQAMA_ASR: '12 min', STORAGE_DURATION_ASR: ' 9' }, {
-      JS_ATHAN_MINUTES_OF_DOHR: -17, JS_IQAMA_TIME_OF_ASR: 12, JS_PRAY_DURATION_OF_ASR: 9,
-    }],
-    ['non-numeric text keeps the default, out of range is held at the limit', { STORAGE_IQAMA_ISHA: 'abc', STORAGE_AZAN_ISHA: '500', STORAGE_DURATION_ISHA: '1' }, {
-      JS_IQAMA_TIME_OF_ISHA: 15, JS_ATHAN_MINUTES_OF_ISHA: 60, JS_PRAY_DURATION_OF_ISHA: 5,
-    }],
-    ['a default-on flag goes off only on "0"', { STORAGE_AUDIO_BY_VOICE: 'false', STORAGE_24H_ACTIVE: '0', STORAGE_AZKAR_ACTIVE: ' 0' }, {
-      JS_AUDIO_AZAN_IQAMA_IS_BY_VOICE: true, JS_24H_ACTIVE: false, JS_APP_AZKAR_ACTIVE: true,
-    }],
-    ['a default-off flag goes on only on "1"', { STORAGE_SUMMER_ADD1HOUR: '1', STORAGE_COMMANDER_ACTIVE: 'true', STORAGE_RAMADAN_30MIN_ACTIVE: '01' }, {
-      JS_SUMMER_ADD1HOUR: true, JS_COMMANDER_ACTIVE: false, JS_RAMADAN_30MIN_ACTIVE: false,
-    }],
-    ['true/false flags move only on their exact word', { STORAGE_DHOR_FIX_AZAN: '1', STORAGE_JOMOAA_FIX_AZAN: 'false', STORAGE_DHOR_FIX_IQAMA: 'FALSE', STORAGE_FIX_BG: 'true' }, {
-      JS_FIX_AZAN_DOHR: false, JS_FIX_AZAN_JOMOAA: false, JS_FIX_IQAMA_DOHR: true, JS_FIX_BG: true,
-    }],
-    ['features that are on at every start', { STORAGE_COUNTDOWN_ACTIVE: '0', STORAGE_DIMM_SCREEN: '0', STORAGE_ISHA_SCREENSAVER: '0', STORAGE_DOHA_SCREENSAVER: '0', STORAGE_APP_TIMES_BY_FILES: '0', STORAGE_AZAN_PERIOD: '3', T_msgPerm: '2' }, {
-      JS_COUNTDOWN_ACTIVE: true, JS_DIMM_WHILE_PRAYIN_ACTIVE: true, JS_ISHA_SCREENSAVER_ACTIVE: true, JS_DOHA_SCREENSAVER_ACTIVE: true,
-      JS_APP_TIMES_BY_FILES: 1, JS_AZAN_PERIOD: 0, JS_ANNONCE_1_Type: 0,
-    }],
+    [
+      "empty store: every default, dictionary texts, the list's city",
+      {},
+      {
+        JS_ATHAN_MINUTES_OF_FAJR: 0,
+        JS_IQAMA_TIME_OF_FAJR: 20,
+        JS_IQAMA_TIME_OF_MAGHRIB: 10,
+        JS_PRAY_DURATION_OF_ISHA: 10,
+        JS_FIX_AZAN_JOMOAA: true,
+        JS_FIX_AZAN_DOHR: false,
+        JS_FIXED_TIME_IQAMA_JOMOAA: '13:00',
+        JS_JOMOA_DIM_MINIUTES_AFTER: 45,
+        JS_MOSQUE_NAME: DICT.HereMosqueName,
+        JS_ANNONCE_1: DICT.HereMosqueMessage,
+        JS_CITY_CODE: '57.000',
+        JS_GPS_FULL_CODE: DEFAULT_GPS_FULL_CODE,
+        JS_GPS_CUSTOM_FAJR: '17.7',
+        JS_GPS_CUSTOM_ISHA: '17.3',
+        JS_LANG_NOW: 'AR',
+        JS_AUTO_BG: 'a',
+        JS_ORIENTATION: 'H',
+        JS_TYPO_MSQ: 100,
+        JS_HIJRI_DECALAGE: 0,
+      },
+    ],
+    [
+      'a stored "0" is a real zero; empty keeps the default; "15" gives 15',
+      { STORAGE_AZAN_FAJR: '0', STORAGE_IQAMA_FAJR: '', STORAGE_JOMOA_DIM_AFTER: '15' },
+      {
+        JS_ATHAN_MINUTES_OF_FAJR: 0,
+        JS_IQAMA_TIME_OF_FAJR: 20,
+        JS_JOMOA_DIM_MINIUTES_AFTER: 15,
+      },
+    ],
+    [
+      'negative and leading-integer texts',
+      { STORAGE_AZAN_DOHR: '-17', STORAGE_IQAMA_ASR: '12 min', STORAGE_DURATION_ASR: ' 9' },
+      {
+        JS_ATHAN_MINUTES_OF_DOHR: -17,
+        JS_IQAMA_TIME_OF_ASR: 12,
+        JS_PRAY_DURATION_OF_ASR: 9,
+      },
+    ],
+    [
+      'non-numeric text keeps the default, out of range is held at the limit',
+      { STORAGE_IQAMA_ISHA: 'abc', STORAGE_AZAN_ISHA: '500', STORAGE_DURATION_ISHA: '1' },
+      {
+        JS_IQAMA_TIME_OF_ISHA: 15,
+        JS_ATHAN_MINUTES_OF_ISHA: 60,
+        JS_PRAY_DURATION_OF_ISHA: 5,
+      },
+    ],
+    [
+      'a default-on flag goes off only on "0"',
+      { STORAGE_AUDIO_BY_VOICE: 'false', STORAGE_24H_ACTIVE: '0', STORAGE_AZKAR_ACTIVE: ' 0' },
+      {
+        JS_AUDIO_AZAN_IQAMA_IS_BY_VOICE: true,
+        JS_24H_ACTIVE: false,
+        JS_APP_AZKAR_ACTIVE: true,
+      },
+    ],
+    [
+      'a default-off flag goes on only on "1"',
+      { STORAGE_SUMMER_ADD1HOUR: '1', STORAGE_COMMANDER_ACTIVE: 'true', STORAGE_RAMADAN_30MIN_ACTIVE: '01' },
+      {
+        JS_SUMMER_ADD1HOUR: true,
+        JS_COMMANDER_ACTIVE: false,
+        JS_RAMADAN_30MIN_ACTIVE: false,
+      },
+    ],
+    [
+      'true/false flags move only on their exact word',
+      {
+        STORAGE_DHOR_FIX_AZAN: '1',
+        STORAGE_JOMOAA_FIX_AZAN: 'false',
+        STORAGE_DHOR_FIX_IQAMA: 'FALSE',
+        STORAGE_FIX_BG: 'true',
+      },
+      {
+        JS_FIX_AZAN_DOHR: false,
+        JS_FIX_AZAN_JOMOAA: false,
+        JS_FIX_IQAMA_DOHR: true,
+        JS_FIX_BG: true,
+      },
+    ],
+    [
+      'features that are on at every start',
+      {
+        STORAGE_COUNTDOWN_ACTIVE: '0',
+        STORAGE_DIMM_SCREEN: '0',
+        STORAGE_ISHA_SCREENSAVER: '0',
+        STORAGE_DOHA_SCREENSAVER: '0',
+        STORAGE_APP_TIMES_BY_FILES: '0',
+        STORAGE_AZAN_PERIOD: '3',
+        T_msgPerm: '2',
+      },
+      {
+        JS_COUNTDOWN_ACTIVE: true,
+        JS_DIMM_WHILE_PRAYIN_ACTIVE: true,
+        JS_ISHA_SCREENSAVER_ACTIVE: true,
+        JS_DOHA_SCREENSAVER_ACTIVE: true,
+        JS_APP_TIMES_BY_FILES: 1,
+        JS_AZAN_PERIOD: 0,
+        JS_ANNONCE_1_Type: 0,
+      },
+    ],
     ['Hijri offset takes only its five texts', { STORAGE_DECALAGE: '-2' }, { JS_HIJRI_DECALAGE: -2 }],
     ['Hijri offset "3" gives 0', { STORAGE_DECALAGE: '3' }, { JS_HIJRI_DECALAGE: 0 }],
     ['Hijri offset "+1" gives 0', { STORAGE_DECALAGE: '+1' }, { JS_HIJRI_DECALAGE: 0 }],
-    ['empty permanent announcement replaces the default; empty mosque name does not', { STORAGE_ANNONCE_1: '', STORAGE_MOSQUE_NAME: '' }, {
-      JS_ANNONCE_1: '', JS_MOSQUE_NAME: DICT.HereMosqueName,
-    }],
-    ['announcements are trimmed', { STORAGE_ANNONCE_1: '  صلوا  ', STORAGE_ANNONCE_2: ' درس ', ExpireTempAnnonce: String(NOW + 60000) }, {
-      JS_ANNONCE_1: 'صلوا', JS_ANNONCE_2: 'درس', JS_END_ANNONCE_2: NOW + 60000,
-    }],
-    ['fixed times must be clock texts', { STORAGE_FIXED_TIME_AZAN_DOHR: '13:15', STORAGE_FIXED_TIME_IQAMA_DOHR: '1:30', STORAGE_FIXED_TIME_AZAN_JOMOAA: '25:00' }, {
-      JS_FIXED_TIME_AZAN_DOHR: '13:15', JS_FIXED_TIME_IQAMA_DOHR: '13:00', JS_FIXED_TIME_AZAN_JOMOAA: '12:45',
-    }],
-    ['location, language and theme texts', { STORAGE_CITY_CODE: '16.004', STORAGE_LANG_NOW: 'FR', STORAGE_AUTO_BG: '6', STORAGE_GPS_CALC_METHOD: 'MWL', STORAGE_TYPO_BTM: '140' }, {
-      JS_CITY_CODE: '16.004', JS_LANG_NOW: 'FR', JS_AUTO_BG: '6', JS_GPS_CALC_METHOD: 'MWL', JS_TYPO_BTM: 140,
-    }],
-    ['unknown language and theme period keep the defaults', { STORAGE_LANG_NOW: '../x', STORAGE_AUTO_BG: '5' }, { JS_LANG_NOW: 'AR', JS_AUTO_BG: 'a' }],
-    ['custom angles: both fields', { STORAGE_GPS_CUSTOMS_DATA: '18|90 min' }, { JS_GPS_CUSTOM_FAJR: '18', JS_GPS_CUSTOM_ISHA: '90 min' }],
-    ['custom angles: a missing field keeps its default', { STORAGE_GPS_CUSTOMS_DATA: '19' }, { JS_GPS_CUSTOM_FAJR: '19', JS_GPS_CUSTOM_ISHA: '17.3' }],
-    ['custom angles: an empty field keeps its default', { STORAGE_GPS_CUSTOMS_DATA: '|16' }, { JS_GPS_CUSTOM_FAJR: '17.7', JS_GPS_CUSTOM_ISHA: '16' }],
+    [
+      'empty permanent announcement replaces the default; empty mosque name does not',
+      { STORAGE_ANNONCE_1: '', STORAGE_MOSQUE_NAME: '' },
+      {
+        JS_ANNONCE_1: '',
+        JS_MOSQUE_NAME: DICT.HereMosqueName,
+      },
+    ],
+    [
+      'announcements are trimmed',
+      { STORAGE_ANNONCE_1: '  صلوا  ', STORAGE_ANNONCE_2: ' درس ', ExpireTempAnnonce: String(NOW + 60000) },
+      {
+        JS_ANNONCE_1: 'صلوا',
+        JS_ANNONCE_2: 'درس',
+        JS_END_ANNONCE_2: NOW + 60000,
+      },
+    ],
+    [
+      'fixed times must be clock texts',
+      {
+        STORAGE_FIXED_TIME_AZAN_DOHR: '13:15',
+        STORAGE_FIXED_TIME_IQAMA_DOHR: '1:30',
+        STORAGE_FIXED_TIME_AZAN_JOMOAA: '25:00',
+      },
+      {
+        JS_FIXED_TIME_AZAN_DOHR: '13:15',
+        JS_FIXED_TIME_IQAMA_DOHR: '13:00',
+        JS_FIXED_TIME_AZAN_JOMOAA: '12:45',
+      },
+    ],
+    [
+      'location, language and theme texts',
+      {
+        STORAGE_CITY_CODE: '16.004',
+        STORAGE_LANG_NOW: 'FR',
+        STORAGE_AUTO_BG: '6',
+        STORAGE_GPS_CALC_METHOD: 'MWL',
+        STORAGE_TYPO_BTM: '140',
+      },
+      {
+        JS_CITY_CODE: '16.004',
+        JS_LANG_NOW: 'FR',
+        JS_AUTO_BG: '6',
+        JS_GPS_CALC_METHOD: 'MWL',
+        JS_TYPO_BTM: 140,
+      },
+    ],
+    [
+      'unknown language and theme period keep the defaults',
+      { STORAGE_LANG_NOW: '../x', STORAGE_AUTO_BG: '5' },
+      { JS_LANG_NOW: 'AR', JS_AUTO_BG: 'a' },
+    ],
+    [
+      'custom angles: both fields',
+      { STORAGE_GPS_CUSTOMS_DATA: '18|90 min' },
+      { JS_GPS_CUSTOM_FAJR: '18', JS_GPS_CUSTOM_ISHA: '90 min' },
+    ],
+    [
+      'custom angles: a missing field keeps its default',
+      { STORAGE_GPS_CUSTOMS_DATA: '19' },
+      { JS_GPS_CUSTOM_FAJR: '19', JS_GPS_CUSTOM_ISHA: '17.3' },
+    ],
+    [
+      'custom angles: an empty field keeps its default',
+      { STORAGE_GPS_CUSTOMS_DATA: '|16' },
+      { JS_GPS_CUSTOM_FAJR: '17.7', JS_GPS_CUSTOM_ISHA: '16' },
+    ],
     ['orientation read back as stored', { ORIENTATION: 'V' }, { JS_ORIENTATION: 'V' }],
   ])('%s', (_, store, want) => {
     start(store);
@@ -84,7 +224,11 @@ describe('stored texts and the variables they give', () => {
 describe('start-up writes', () => {
   test('an empty store gets ORIENTATION "H", DATETIME "" and the version', () => {
     const fp = start({});
-    expect(Object.fromEntries(fp.memory)).toEqual({ ORIENTATION: 'H', DATETIME: '', STORAGE_APP_VERSION: JS_APP_VERSION });
+    expect(Object.fromEntries(fp.memory)).toEqual({
+      ORIENTATION: 'H',
+      DATETIME: '',
+      STORAGE_APP_VERSION: JS_APP_VERSION,
+    });
   });
 
   test('an empty ORIENTATION is written again; an existing DATETIME is left alone', () => {
@@ -105,7 +249,10 @@ describe('temporary announcement at start', () => {
     ['expiry in the future', String(NOW + 1), false],
   ])('%s', (_, expiry, removed) => {
     const fp = start({ STORAGE_ANNONCE_2: 'درس العصر', ExpireTempAnnonce: expiry });
-    expect([settings.JS_ANNONCE_2 === '', fp.memory.get('STORAGE_ANNONCE_2') === '']).toEqual([removed, removed]);
+    expect([settings.JS_ANNONCE_2 === '', fp.memory.get('STORAGE_ANNONCE_2') === '']).toEqual([
+      removed,
+      removed,
+    ]);
     expect(fp.memory.get('ExpireTempAnnonce')).toBe(removed ? '0' : expiry);
     expect(settings.JS_END_ANNONCE_2).toBe(removed ? 0 : Number(expiry));
   });
@@ -138,7 +285,7 @@ test('every variable has one row, and only the fields of a record share a key', 
   expect(shared.every((r) => r.form.kind === 'field')).toBe(true);
 });
 
-describe('saveSetting writes the variable and its key in the key\'s own form', () => {
+describe("saveSetting writes the variable and its key in the key's own form", () => {
   test.each<[SettingName, Settings[SettingName], string, string]>([
     ['JS_IQAMA_TIME_OF_FAJR', 25, 'STORAGE_IQAMA_FAJR', '25'],
     ['JS_24H_ACTIVE', false, 'STORAGE_24H_ACTIVE', '0'],

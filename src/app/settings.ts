@@ -3,13 +3,24 @@
 // saveSetting. Rule: no other module spells a store key; a write changes the variable and the store at once.
 import { platform } from './platform';
 import {
-  KEYS, JS_APP_VERSION, defaultSettings, encodeStored, parseStored, rowOfVariable, rowsOfKey,
-  type Phase, type StoredName, type StoredSettings,
+  KEYS,
+  JS_APP_VERSION,
+  defaultSettings,
+  encodeStored,
+  parseStored,
+  rowOfVariable,
+  rowsOfKey,
+  type Phase,
+  type StoredName,
+  type StoredSettings,
 } from '../core/settingsTable';
 import { tempAnnouncementExpired } from '../core/announcements';
 
 export {
-  JS_APP_VERSION, DEFAULT_GPS_FULL_CODE, DEFAULT_PERSO_THEME_HR, DEFAULT_PERSO_THEME_VR,
+  JS_APP_VERSION,
+  DEFAULT_GPS_FULL_CODE,
+  DEFAULT_PERSO_THEME_HR,
+  DEFAULT_PERSO_THEME_VR,
   KEYS,
 } from '../core/settingsTable';
 
@@ -49,7 +60,8 @@ export function saveSetting<N extends SettingName>(variable: N, value: StoredSet
   if (!row) throw new Error(`no settings row for ${variable}`);
   vars[variable] = value;
   const rows = rowsOfKey(row.key);
-  const text = rows.length > 1 ? rows.map((r) => String(vars[r.variable])).join('|') : encodeStored(row.form, value);
+  const text =
+    rows.length > 1 ? rows.map((r) => String(vars[r.variable])).join('|') : encodeStored(row.form, value);
   platform().store.write(row.key, text);
 }
 

@@ -36,7 +36,14 @@ describe('text from the operator or a file shows as text', () => {
   test.each([
     ['the permanent announcement', () => apply(MARKUP, '', '06', '00', '3'), '_HReMESSAGE'],
     ['the temporary announcement', () => apply('', MARKUP, '18', '30', '5'), '_eMESSAGE'],
-    ['a verse of the messages file', () => { boardData.JS_MESSAGES = ['a', MARKUP]; _GoMessages(); }, '_HReDynTEXT'],
+    [
+      'a verse of the messages file',
+      () => {
+        boardData.JS_MESSAGES = ['a', MARKUP];
+        _GoMessages();
+      },
+      '_HReDynTEXT',
+    ],
     ['a reminder', () => ShowThisMarqueeAndCloseAFTER(MARKUP, 5), '_eMarqueeTEXT'],
   ])('%s', (_name, act, id) => {
     act();
@@ -46,7 +53,10 @@ describe('text from the operator or a file shows as text', () => {
 
   test('asterisks and hash signs are left out of the permanent line, kept in the store', () => {
     apply('*Friday* #talk', '', '06', '00', '3');
-    expect([byId('_eMESSAGE')!.textContent, settings.JS_ANNONCE_1]).toEqual(['Friday talk', '*Friday* #talk']);
+    expect([byId('_eMESSAGE')!.textContent, settings.JS_ANNONCE_1]).toEqual([
+      'Friday talk',
+      '*Friday* #talk',
+    ]);
   });
 });
 
@@ -58,9 +68,11 @@ describe('the expiry of a temporary announcement', () => {
     apply('perm', 'temp', h, m, d);
     expect(settings.JS_END_ANNONCE_2).toBe(new Date(at).getTime());
     expect(fp.memory.get('ExpireTempAnnonce')).toBe(String(new Date(at).getTime()));
-    expect([settings.JS_TYPO_BTM, byId('_eMESSAGE')!.style.background, byId('e_ANNONCES')!.style.visibility]).toEqual([
-      140, 'rgb(158, 45, 21)', 'hidden',
-    ]);
+    expect([
+      settings.JS_TYPO_BTM,
+      byId('_eMESSAGE')!.style.background,
+      byId('e_ANNONCES')!.style.visibility,
+    ]).toEqual([140, 'rgb(158, 45, 21)', 'hidden']);
     expect(byId('_HReMESSAGE')!.querySelector('span')!.textContent).toBe('temp');
   });
 
@@ -69,7 +81,11 @@ describe('the expiry of a temporary announcement', () => {
     apply('new permanent', 'temp', '09', '55', '3');
     expect(fp.log.filter((l) => l.kind === 'alert').map((l) => l.detail)).toEqual([EXPIRY_PAST_MESSAGE]);
     expect(EXPIRY_PAST_MESSAGE.split('\n')).toHaveLength(2);
-    expect([settings.JS_ANNONCE_1, settings.JS_ANNONCE_2, settings.JS_END_ANNONCE_2]).toEqual(['new permanent', '', 0]);
+    expect([settings.JS_ANNONCE_1, settings.JS_ANNONCE_2, settings.JS_END_ANNONCE_2]).toEqual([
+      'new permanent',
+      '',
+      0,
+    ]);
     expect(byId('_eMESSAGE')!.textContent).toBe('old');
     expect(byId('e_ANNONCES')!.style.visibility).toBe('visible');
   });
@@ -78,7 +94,11 @@ describe('the expiry of a temporary announcement', () => {
     apply('p', '', '06', '00', '5');
     OwnMessageEditor();
     const s = byId('D_msg' + 'Tmp') as HTMLSelectElement;
-    expect([s.options[0].textContent!.startsWith('اليوم'), s.options[0].value, s.value]).toEqual([true, '3', '5']);
+    expect([s.options[0].textContent!.startsWith('اليوم'), s.options[0].value, s.value]).toEqual([
+      true,
+      '3',
+      '5',
+    ]);
   });
 });
 
@@ -86,7 +106,10 @@ test('the line size steps 80 .. 170 and round, stored each time', () => {
   settings.JS_TYPO_BTM = 160;
   const sizes = [1, 2, 3].map(() => (typoChangeBTM(), settings.JS_TYPO_BTM));
   expect(sizes).toEqual([170, 80, 90]);
-  expect([fp.memory.get('STORAGE_TYPO_BTM'), byId('_eMESSAGE')!.style.getPropertyValue('--typo')]).toEqual(['90', '0.9']);
+  expect([fp.memory.get('STORAGE_TYPO_BTM'), byId('_eMESSAGE')!.style.getPropertyValue('--typo')]).toEqual([
+    '90',
+    '0.9',
+  ]);
 });
 
 describe('the verse line and the reminder strip', () => {

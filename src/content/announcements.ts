@@ -6,8 +6,17 @@ import { byId, element as el, HideZunder, ShowZunder, styleRegion } from '../app
 import { idsOf } from '../core/regions';
 import { rowOfVariable } from '../core/settingsTable';
 import {
-  DEFAULT_EXPIRY_HOUR, EXPIRY_HOURS, EXPIRY_MINUTES, EXPIRY_PAST_MESSAGE, IMPORTANT_STYLE, SCROLL_STEP_PX,
-  announcementLine, expiryOfTempAnnounce, nextTypoBTM, typoAfterApply, weekdayChoices,
+  DEFAULT_EXPIRY_HOUR,
+  EXPIRY_HOURS,
+  EXPIRY_MINUTES,
+  EXPIRY_PAST_MESSAGE,
+  IMPORTANT_STYLE,
+  SCROLL_STEP_PX,
+  announcementLine,
+  expiryOfTempAnnounce,
+  nextTypoBTM,
+  typoAfterApply,
+  weekdayChoices,
 } from '../core/announcements';
 import { language } from '../ui/lang';
 
@@ -70,7 +79,10 @@ function scrollingText(line: HTMLElement, text: string): HTMLElement {
   line.append(span);
   // The whole way, the width of the screen and of the text, at 5 pixels a step.
   const width = window.innerWidth + (span.scrollWidth || text.length * 20);
-  span.style.setProperty('--scroll-duration', `${Math.max(5, (width / SCROLL_STEP_PX) * SCROLL_STEP_MS) / 1000}s`);
+  span.style.setProperty(
+    '--scroll-duration',
+    `${Math.max(5, (width / SCROLL_STEP_PX) * SCROLL_STEP_MS) / 1000}s`,
+  );
   return span;
 }
 
@@ -125,7 +137,9 @@ function buildAnnouncementsBody(body: HTMLElement): void {
   const type = select(CHOOSER.type, ['0'], '0');
   type.style.display = 'none';
   const row = el(
-    'div', '', 'winRow',
+    'div',
+    '',
+    'winRow',
     select(CHOOSER.minute, EXPIRY_MINUTES, EXPIRY_MINUTES[0]),
     ' : ',
     select(CHOOSER.hour, EXPIRY_HOURS, DEFAULT_EXPIRY_HOUR),

@@ -6,7 +6,14 @@ import { byId } from '../app/dom';
 import { schedule } from '../schedule/schedule';
 import type { FakePlatform } from '../app/platform-fake';
 import {
-  slides, resetSlidesState, SartPlayingAZKAR, StartUserSLIDESHOW, StopSlidersBOTH, demoFastSLIDESHOW, demoAZKAR, panelSources,
+  slides,
+  resetSlidesState,
+  SartPlayingAZKAR,
+  StartUserSLIDESHOW,
+  StopSlidersBOTH,
+  demoFastSLIDESHOW,
+  demoAZKAR,
+  panelSources,
 } from './azkar';
 
 let fp: FakePlatform;
@@ -73,7 +80,11 @@ describe('the Azkar run', () => {
     vi.advanceTimersByTime(153_000);
     expect(shownBoth()).toBe(false);
     vi.advanceTimersByTime(5000);
-    expect([shownBoth(), ...panelSources()]).toEqual([true, 'Slides/slide-VR-7.jpg', 'Slides/slide-HR-7.jpg']);
+    expect([shownBoth(), ...panelSources()]).toEqual([
+      true,
+      'Slides/slide-VR-7.jpg',
+      'Slides/slide-HR-7.jpg',
+    ]);
     vi.advanceTimersByTime(20_000);
     expect(shownBoth()).toBe(false);
     vi.advanceTimersByTime(20_000);
@@ -106,7 +117,12 @@ describe('the fixed picture and the demos', () => {
     settings.JS_APP_AZKAR_ACTIVE = false;
     const active: number[] = [];
     demoAZKAR(0, (i) => active.push(i));
-    expect([active, shownBoth(), ...panelSources()]).toEqual([[0], true, 'demoVR/1-pic-5min.jpg', 'demoHR/1-pic-5min.jpg']);
+    expect([active, shownBoth(), ...panelSources()]).toEqual([
+      [0],
+      true,
+      'demoVR/1-pic-5min.jpg',
+      'demoHR/1-pic-5min.jpg',
+    ]);
     vi.advanceTimersByTime(299_000);
     expect(shownBoth()).toBe(true);
     vi.advanceTimersByTime(1000);

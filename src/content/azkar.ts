@@ -5,9 +5,21 @@ import { settings } from '../app/settings';
 import { byId } from '../app/dom';
 import { idsOf } from '../core/regions';
 import {
-  AZKAR_END, AZKAR_PICTURE_COUNT, DEMO_SLIDESHOW, FIXED_AZKAR_MS, FIXED_AZKAR_PICTURE, PANEL_SHOWN_OPACITY,
-  PANEL_TRANSITION_MS, USER_SLIDESHOW, azkarPictures, drawSlide, getAzkarPictureMs, nextAzkarPicture, slidePictures,
-  type PanelPictures, type SlideshowPlan,
+  AZKAR_END,
+  AZKAR_PICTURE_COUNT,
+  DEMO_SLIDESHOW,
+  FIXED_AZKAR_MS,
+  FIXED_AZKAR_PICTURE,
+  PANEL_SHOWN_OPACITY,
+  PANEL_TRANSITION_MS,
+  USER_SLIDESHOW,
+  azkarPictures,
+  drawSlide,
+  getAzkarPictureMs,
+  nextAzkarPicture,
+  slidePictures,
+  type PanelPictures,
+  type SlideshowPlan,
 } from '../core/azkar';
 import { schedule } from '../schedule/schedule';
 
@@ -49,7 +61,14 @@ function panelPicture(panel: HTMLElement): HTMLImageElement {
   img.className = `${PICTURE_CLASS} missing`;
   img.alt = '';
   img.decoding = 'async';
-  Object.assign(img.style, { position: 'absolute', left: '0', top: '0', width: '100%', height: '100%', objectFit: 'fill' });
+  Object.assign(img.style, {
+    position: 'absolute',
+    left: '0',
+    top: '0',
+    width: '100%',
+    height: '100%',
+    objectFit: 'fill',
+  });
   img.addEventListener('load', () => img!.classList.remove('missing'));
   img.addEventListener('error', () => img!.classList.add('missing'));
   // Before the panel clock, so the clock lies above the picture.
@@ -58,13 +77,18 @@ function panelPicture(panel: HTMLElement): HTMLImageElement {
 }
 
 function panels(): HTMLElement[] {
-  return idsOf('slides').map(byId).filter((e): e is HTMLElement => e !== null);
+  return idsOf('slides')
+    .map(byId)
+    .filter((e): e is HTMLElement => e !== null);
 }
 
 /** Puts a picture on each panel: the vertical file on the vertical panel, the horizontal on the other. */
 function putPictures(p: PanelPictures): void {
   const [v, h] = idsOf('slides').map(byId);
-  for (const [panel, src] of [[v, p.vertical], [h, p.horizontal]] as const) {
+  for (const [panel, src] of [
+    [v, p.vertical],
+    [h, p.horizontal],
+  ] as const) {
     if (!panel) continue;
     const img = panelPicture(panel);
     if (img.getAttribute('src') === src) continue;
@@ -155,7 +179,10 @@ function FinishThe5minFixedPIC(): void {
 }
 
 /** The demo of the Azkar (a click on the Dohr time): the active prayer is set by the caller's setter. */
-export function demoAZKAR(prayerIndex: number, setActivePrayer: (index: number) => void = () => undefined): void {
+export function demoAZKAR(
+  prayerIndex: number,
+  setActivePrayer: (index: number) => void = () => undefined,
+): void {
   setActivePrayer(prayerIndex);
   SartPlayingAZKAR();
 }

@@ -35,7 +35,9 @@ function buildAzkarBody(body: HTMLElement): void {
   const durationRow = el('div', '', 'winRow', text('XX_AZKAR_1'), chooser, text('XX_AZKAR_3'));
   durationRow.style.display = 'none';
   const block = el(
-    'div', 'EEE_azkar', '',
+    'div',
+    'EEE_azkar',
+    '',
     durationRow,
     checkbox('eAzkarFixed5min', 'XX_AZKAR_4', SetOnePictureFixed5min),
     hiddenText('XX_AZKAR_5'),

@@ -8,8 +8,14 @@ import { activeNotices } from '../app/notice';
 import { schedule } from '../schedule/schedule';
 import type { FakePlatform } from '../app/platform-fake';
 import {
-  SetCommodoTwinPraysDATA, goCOMMANDER, commander, resetCommanderState, CommanderInitializeAUDIO,
-  AutoShowHideCommanderAudioInitializer, COMMANDS_SOUND_NOTICE, COMMANDS_NOTICE,
+  SetCommodoTwinPraysDATA,
+  goCOMMANDER,
+  commander,
+  resetCommanderState,
+  CommanderInitializeAUDIO,
+  AutoShowHideCommanderAudioInitializer,
+  COMMANDS_SOUND_NOTICE,
+  COMMANDS_NOTICE,
 } from './commands';
 
 let fp: FakePlatform;

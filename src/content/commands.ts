@@ -6,8 +6,14 @@ import { boardData } from '../app/data';
 import { HideZunder, ShowZunder } from '../app/dom';
 import { showNotice, clearNotice } from '../app/notice';
 import {
-  COMMANDER_RECORDINGS, COMMANDER_VOLUME, SetCommodoTwinPraysDATA as positionAt, goCOMMANDER as dueCommand,
-  parseCommands, recordingOf, type CommandList, type CommanderPosition,
+  COMMANDER_RECORDINGS,
+  COMMANDER_VOLUME,
+  SetCommodoTwinPraysDATA as positionAt,
+  goCOMMANDER as dueCommand,
+  parseCommands,
+  recordingOf,
+  type CommandList,
+  type CommanderPosition,
 } from '../core/commands';
 import { schedule } from '../schedule/schedule';
 

@@ -5,13 +5,25 @@ process.env.TZ = 'Europe/Paris';
 
 import { afterAll, describe, expect, test } from 'vitest';
 import {
-  announcementLine, expiryOfTempAnnounce, getDayDifference, nextTypoBTM, tempAnnouncementExpired, typoAfterApply,
-  typoAfterExpiry, weekdayChoices, TYPO_BTM,
+  announcementLine,
+  expiryOfTempAnnounce,
+  getDayDifference,
+  nextTypoBTM,
+  tempAnnouncementExpired,
+  typoAfterApply,
+  typoAfterExpiry,
+  weekdayChoices,
+  TYPO_BTM,
 } from './announcements';
 
 /** A local wall-clock instant ("2025-03-12T10:00" is Wednesday 12 March 2025, 10:00 in Paris). */
 const local = (text: string) => new Date(text).getTime();
-const SUN = 0, MON = 1, TUE = 2, WED = 3, FRI = 5, SAT = 6;
+const SUN = 0,
+  MON = 1,
+  TUE = 2,
+  WED = 3,
+  FRI = 5,
+  SAT = 6;
 
 afterAll(() => {
   if (ZONE_BEFORE === undefined) delete process.env.TZ;
@@ -66,9 +78,19 @@ describe('temporary announcement expiry', () => {
   });
 
   test.each([
-    [24, 0, WED], [-1, 0, WED], [6.5, 0, WED], [6, 60, WED], [6, -5, WED], [6, 0, 7], [6, 0, -1], [Number.NaN, 0, WED],
+    [24, 0, WED],
+    [-1, 0, WED],
+    [6.5, 0, WED],
+    [6, 60, WED],
+    [6, -5, WED],
+    [6, 0, 7],
+    [6, 0, -1],
+    [Number.NaN, 0, WED],
   ])('chooser values %i:%i, weekday %i are refused as invalid', (h, m, w) => {
-    expect(expiryOfTempAnnounce(local('2025-03-12T10:00'), h, m, w)).toEqual({ ok: false, reason: 'invalid' });
+    expect(expiryOfTempAnnounce(local('2025-03-12T10:00'), h, m, w)).toEqual({
+      ok: false,
+      reason: 'invalid',
+    });
   });
 
   test('an unknown current instant is refused, not compared', () => {
@@ -129,6 +151,14 @@ describe('the announcement line', () => {
   });
 
   test('a short list of weekday names never gives "undefined"', () => {
-    expect(weekdayChoices(SAT, ['Sun']).map((c) => c.label)).toEqual(['اليوم (6)', 'غدا (Sun)', '1', '2', '3', '4', '5']);
+    expect(weekdayChoices(SAT, ['Sun']).map((c) => c.label)).toEqual([
+      'اليوم (6)',
+      'غدا (Sun)',
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+    ]);
   });
 });

@@ -36,7 +36,8 @@ export function expiryOfTempAnnounce(now: number, hour: number, minute: number, 
 
 /** The two lines shown when the chosen expiry has already come. */
 export const EXPIRY_PAST_MESSAGE =
-  'وقت إخفاء الإعلان المؤقت منتهي ، يرجى إختيار وقت قادم.\n' + 'إذا كنت ترغب في إزالة الإعلان المؤقت ، أترك نصه فارغا';
+  'وقت إخفاء الإعلان المؤقت منتهي ، يرجى إختيار وقت قادم.\n' +
+  'إذا كنت ترغب في إزالة الإعلان المؤقت ، أترك نصه فارغا';
 
 /**
  * The temporary announcement has had its time (checked every second and at start-up): there is
@@ -58,8 +59,12 @@ export function weekdayChoices(today: number, names: readonly string[]): { value
 }
 
 /** Choices of the expiry minute ("00", "05", .. "55") and hour ("00" .. "23"), and the hour preselected. */
-export const EXPIRY_MINUTES: readonly string[] = Array.from({ length: 12 }, (_, i) => String(i * 5).padStart(2, '0'));
-export const EXPIRY_HOURS: readonly string[] = Array.from({ length: 24 }, (_, i) => String(i).padStart(2, '0'));
+export const EXPIRY_MINUTES: readonly string[] = Array.from({ length: 12 }, (_, i) =>
+  String(i * 5).padStart(2, '0'),
+);
+export const EXPIRY_HOURS: readonly string[] = Array.from({ length: 24 }, (_, i) =>
+  String(i).padStart(2, '0'),
+);
 export const DEFAULT_EXPIRY_HOUR = '06';
 
 /** What the announcement line shows. */

@@ -61,7 +61,10 @@ export function azkarPictures(n: number): PanelPictures {
 }
 
 /** The fixed Azkar picture, and how long it stays before the stop. */
-export const FIXED_AZKAR_PICTURE: PanelPictures = { vertical: 'demoVR/1-pic-5min.jpg', horizontal: 'demoHR/1-pic-5min.jpg' };
+export const FIXED_AZKAR_PICTURE: PanelPictures = {
+  vertical: 'demoVR/1-pic-5min.jpg',
+  horizontal: 'demoHR/1-pic-5min.jpg',
+};
 export const FIXED_AZKAR_MS = 5 * MS_PER_MINUTE;
 
 /** After the last picture of a run: the panel hides at once, its picture goes after this, the slideshow follows after that. */

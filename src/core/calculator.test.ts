@@ -1,6 +1,15 @@
 import { describe, expect, test, beforeEach } from 'vitest';
 import { Body, Equator, Observer, SearchAltitude, SearchHourAngle, SearchRiseSet } from 'astronomy-engine';
-import { makePrayTime, daylightSavingInForce, parseTwilight, MAROC_CORRECTIONS, METHODS, type CalcResult, type DayTimes, type PrayTime } from './calculator';
+import {
+  makePrayTime,
+  daylightSavingInForce,
+  parseTwilight,
+  MAROC_CORRECTIONS,
+  METHODS,
+  type CalcResult,
+  type DayTimes,
+  type PrayTime,
+} from './calculator';
 
 const minutes = (clock: string): number => Number(clock.slice(0, 2)) * 60 + Number(clock.slice(3, 5));
 /** Distance of two clock texts in minutes, across midnight. */
@@ -31,29 +40,54 @@ describe('published times', () => {
       // The sun stands at the zenith of the Kaaba at 12:18 Makkah time on 27 May and at 12:27 on
       // 15 July (the yearly qibla-check announcements of the Saudi authorities); that is true noon.
       what: 'Makkah, 27 May 2024, Umm al-Qura',
-      date: new Date(2024, 4, 27), lat: 21.4225, lon: 39.8262, tz: 3, dst: 3, method: 'MAKKAH',
-      published: { dhuhr: '12:18' }, tolerance: 1,
+      date: new Date(2024, 4, 27),
+      lat: 21.4225,
+      lon: 39.8262,
+      tz: 3,
+      dst: 3,
+      method: 'MAKKAH',
+      published: { dhuhr: '12:18' },
+      tolerance: 1,
     },
     {
       what: 'Makkah, 15 July 2024, Umm al-Qura',
-      date: new Date(2024, 6, 15), lat: 21.4225, lon: 39.8262, tz: 3, dst: 3, method: 'MAKKAH',
-      published: { dhuhr: '12:27' }, tolerance: 1,
+      date: new Date(2024, 6, 15),
+      lat: 21.4225,
+      lon: 39.8262,
+      tz: 3,
+      dst: 3,
+      method: 'MAKKAH',
+      published: { dhuhr: '12:27' },
+      tolerance: 1,
     },
     {
       // Longest day in London: sunrise 04:43 and sunset 21:21 BST (Royal Observatory Greenwich).
       what: 'London, 21 June 2024 (daylight saving in force)',
-      date: new Date(2024, 5, 21), lat: 51.5074, lon: -0.1278, tz: 0, dst: 1, method: 'MWL',
-      published: { sunrise: '04:43', maghrib: '21:21' }, tolerance: 1,
+      date: new Date(2024, 5, 21),
+      lat: 51.5074,
+      lon: -0.1278,
+      tz: 0,
+      dst: 1,
+      method: 'MWL',
+      published: { sunrise: '04:43', maghrib: '21:21' },
+      tolerance: 1,
     },
     {
       // Shortest day in London: sunrise 08:04 and sunset 15:53 GMT (Royal Observatory Greenwich).
       what: 'London, 21 December 2024 (winter time)',
-      date: new Date(2024, 11, 21), lat: 51.5074, lon: -0.1278, tz: 0, dst: 1, method: 'MWL',
-      published: { sunrise: '08:04', maghrib: '15:53' }, tolerance: 1,
+      date: new Date(2024, 11, 21),
+      lat: 51.5074,
+      lon: -0.1278,
+      tz: 0,
+      dst: 1,
+      method: 'MWL',
+      published: { sunrise: '08:04', maghrib: '15:53' },
+      tolerance: 1,
     },
   ])('$what', ({ date, lat, lon, tz, dst, method, published, tolerance }) => {
     const t = timesOf(calc(method).getTimes(date, [lat, lon], tz, dst));
-    for (const [k, v] of Object.entries(published)) expect(apart(t[k as keyof DayTimes], v), k).toBeLessThanOrEqual(tolerance);
+    for (const [k, v] of Object.entries(published))
+      expect(apart(t[k as keyof DayTimes], v), k).toBeLessThanOrEqual(tolerance);
   });
 
   test('Makkah Isha with Umm al-Qura is Maghrib plus 90 minutes', () => {
@@ -90,7 +124,8 @@ describe('Algiers against an independent ephemeris', () => {
     const midnightUtc = new Date(Date.UTC(2025, month, day, -1));
     const noon = SearchHourAngle(Body.Sun, obs, 0, midnightUtc).time;
     const decl = Equator(Body.Sun, noon, obs, true, true).dec;
-    const asrAltitude = (Math.atan(1 / (1 + Math.tan((Math.abs(lat - decl) * Math.PI) / 180))) * 180) / Math.PI;
+    const asrAltitude =
+      (Math.atan(1 / (1 + Math.tan((Math.abs(lat - decl) * Math.PI) / 180))) * 180) / Math.PI;
     const ref = {
       fajr: local(SearchAltitude(Body.Sun, obs, +1, midnightUtc, 1, -18)?.date),
       sunrise: local(SearchRiseSet(Body.Sun, obs, +1, midnightUtc, 1)?.date),
@@ -100,7 +135,8 @@ describe('Algiers against an independent ephemeris', () => {
       isha: local(SearchAltitude(Body.Sun, obs, -1, noon, 1, -17)?.date),
     };
     const t = timesOf(calc('MARWDZ').getTimes(new Date(2025, month, day), [lat, lon], 1, 1));
-    for (const k of Object.keys(ref) as (keyof DayTimes)[]) expect(apart(t[k], ref[k]), k).toBeLessThanOrEqual(1);
+    for (const k of Object.keys(ref) as (keyof DayTimes)[])
+      expect(apart(t[k], ref[k]), k).toBeLessThanOrEqual(1);
   });
 });
 

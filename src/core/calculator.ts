@@ -58,7 +58,12 @@ export interface PrayTime {
   /** `coords` is [latitude, longitude]; `timezone` the UTC offset in hours; `dst` the UTC offset while
    * daylight-saving time is in force (equal to `timezone` where there is none). Texts are accepted as
    * they come from a GPS code. */
-  getTimes(date: Date, coords: readonly [number | string, number | string], timezone: number | string, dst: number | string): CalcResult;
+  getTimes(
+    date: Date,
+    coords: readonly [number | string, number | string],
+    timezone: number | string,
+    dst: number | string,
+  ): CalcResult;
 }
 
 export const PRAYER_KEYS = ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
@@ -82,22 +87,51 @@ export const METHODS: readonly MethodRow[] = [
   { key: 'MARWDZ', name: 'Algeria (Fajr 18°, Isha 17°)', base: angles(18, 17) },
   { key: 'MAROC', name: 'Morocco (Fajr 19°, Isha 17°)', base: angles(19, 17) },
   { key: 'MWL', name: 'Muslim World League (Fajr 18°, Isha 17°)', base: CalculationMethod.MuslimWorldLeague },
-  { key: 'EGYPT', name: 'Egyptian General Authority of Survey (Fajr 19.5°, Isha 17.5°)', base: CalculationMethod.Egyptian },
-  { key: 'KARACHI', name: 'University of Islamic Sciences, Karachi (Fajr 18°, Isha 18°)', base: CalculationMethod.Karachi },
-  { key: 'MAKKAH', name: 'Umm al-Qura University, Makkah (Fajr 18.5°, Isha 90 min)', base: CalculationMethod.UmmAlQura },
+  {
+    key: 'EGYPT',
+    name: 'Egyptian General Authority of Survey (Fajr 19.5°, Isha 17.5°)',
+    base: CalculationMethod.Egyptian,
+  },
+  {
+    key: 'KARACHI',
+    name: 'University of Islamic Sciences, Karachi (Fajr 18°, Isha 18°)',
+    base: CalculationMethod.Karachi,
+  },
+  {
+    key: 'MAKKAH',
+    name: 'Umm al-Qura University, Makkah (Fajr 18.5°, Isha 90 min)',
+    base: CalculationMethod.UmmAlQura,
+  },
   { key: 'DUBAI', name: 'Dubai (Fajr 18.2°, Isha 18.2°)', base: CalculationMethod.Dubai },
   { key: 'QATAR', name: 'Qatar (Fajr 18°, Isha 90 min)', base: CalculationMethod.Qatar },
   { key: 'KUWAIT', name: 'Kuwait (Fajr 18°, Isha 17.5°)', base: CalculationMethod.Kuwait },
   { key: 'TURKEY', name: 'Turkey, Diyanet (Fajr 18°, Isha 17°)', base: CalculationMethod.Turkey },
-  { key: 'TEHRAN', name: 'Institute of Geophysics, Tehran (Fajr 17.7°, Isha 14°)', base: CalculationMethod.Tehran },
-  { key: 'SINGAPORE', name: 'Singapore, Malaysia, Indonesia (Fajr 20°, Isha 18°)', base: CalculationMethod.Singapore },
-  { key: 'ISNA', name: 'Islamic Society of North America (Fajr 15°, Isha 15°)', base: CalculationMethod.NorthAmerica },
-  { key: 'MOONSIGHTING', name: 'Moonsighting Committee Worldwide (Fajr 18°, Isha 18°)', base: CalculationMethod.MoonsightingCommittee },
+  {
+    key: 'TEHRAN',
+    name: 'Institute of Geophysics, Tehran (Fajr 17.7°, Isha 14°)',
+    base: CalculationMethod.Tehran,
+  },
+  {
+    key: 'SINGAPORE',
+    name: 'Singapore, Malaysia, Indonesia (Fajr 20°, Isha 18°)',
+    base: CalculationMethod.Singapore,
+  },
+  {
+    key: 'ISNA',
+    name: 'Islamic Society of North America (Fajr 15°, Isha 15°)',
+    base: CalculationMethod.NorthAmerica,
+  },
+  {
+    key: 'MOONSIGHTING',
+    name: 'Moonsighting Committee Worldwide (Fajr 18°, Isha 18°)',
+    base: CalculationMethod.MoonsightingCommittee,
+  },
   { key: 'CUSTOM', name: 'Custom (your own Fajr and Isha angles)', base: angles(17.7, 17.3) },
 ];
 
 /** What the calculator gives: the six times, with a warning when the Asr convention was unknown. */
-export type CalcResult = { ok: true; times: DayTimes; warning: string | null } | { ok: false; reason: string };
+export type CalcResult =
+  { ok: true; times: DayTimes; warning: string | null } | { ok: false; reason: string };
 
 /** A parsed Fajr or Isha parameter. */
 export type Twilight = { angle: number } | { minutes: number };
@@ -147,7 +181,8 @@ export function daylightSavingInForce(year: number, month: number, day: number, 
 function clockText(instant: Date, offsetMinutes: number): string | null {
   const t = instant.getTime();
   if (!Number.isFinite(t)) return null;
-  const total = (((Math.round(t / MS_PER_MINUTE) + offsetMinutes) % MINUTES_PER_DAY) + MINUTES_PER_DAY) % MINUTES_PER_DAY;
+  const total =
+    (((Math.round(t / MS_PER_MINUTE) + offsetMinutes) % MINUTES_PER_DAY) + MINUTES_PER_DAY) % MINUTES_PER_DAY;
   return `${pad2(Math.floor(total / 60))}:${pad2(total % 60)}`;
 }
 
@@ -214,16 +249,21 @@ export function makePrayTime(): PrayTime {
       if (!(date instanceof Date) || !Number.isFinite(date.getTime())) return fail('no valid date');
       const lat = numberIn(coords?.[0] ?? '', -90, 90);
       const lon = numberIn(coords?.[1] ?? '', -180, 180);
-      if (lat === null || lon === null) return fail(`the coordinates "${coords?.[0]}", "${coords?.[1]}" are not a latitude and a longitude`);
+      if (lat === null || lon === null)
+        return fail(`the coordinates "${coords?.[0]}", "${coords?.[1]}" are not a latitude and a longitude`);
       const tz = numberIn(timezone ?? '', -12, 14);
       const tzDst = numberIn(dst ?? '', -12, 14);
-      if (tz === null || tzDst === null) return fail(`the time zone "${timezone}" / "${dst}" is not a number of hours from UTC`);
+      if (tz === null || tzDst === null)
+        return fail(`the time zone "${timezone}" / "${dst}" is not a number of hours from UTC`);
 
       const entry = listing[method];
       const fajr = parseTwilight(entry.params.fajr, false);
       if (!fajr) return fail(`the Fajr angle "${entry.params.fajr}" of ${method} is not an angle in degrees`);
       const isha = parseTwilight(entry.params.isha, true);
-      if (!isha) return fail(`the Isha value "${entry.params.isha}" of ${method} is neither an angle nor minutes such as "90min"`);
+      if (!isha)
+        return fail(
+          `the Isha value "${entry.params.isha}" of ${method} is neither an angle nor minutes such as "90min"`,
+        );
 
       const params = (rows.get(method) as MethodRow).base();
       params.fajrAngle = 'angle' in fajr ? fajr.angle : 0;
@@ -231,9 +271,18 @@ export function makePrayTime(): PrayTime {
       params.ishaInterval = 'minutes' in isha ? isha.minutes : 0;
       params.madhab = madhab;
       const where = new Coordinates(lat, lon);
-      if (params.method !== 'MoonsightingCommittee') params.highLatitudeRule = HighLatitudeRule.recommended(where);
+      if (params.method !== 'MoonsightingCommittee')
+        params.highLatitudeRule = HighLatitudeRule.recommended(where);
       params.polarCircleResolution = PolarCircleResolution.AqrabYaum;
-      params.adjustments = { fajr: 0, sunrise: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0, ...corrections.get(method) };
+      params.adjustments = {
+        fajr: 0,
+        sunrise: 0,
+        dhuhr: 0,
+        asr: 0,
+        maghrib: 0,
+        isha: 0,
+        ...corrections.get(method),
+      };
 
       const y = date.getFullYear();
       const m = date.getMonth();
@@ -266,4 +315,5 @@ export const getMethodsLISTING = (): MethodsListing => JS_PRAY_TIME.getMethodsLI
 export const setMethod = (key: string): boolean => JS_PRAY_TIME.setMethod(key);
 export const adjust = (settings: { asr: string }): string | null => JS_PRAY_TIME.adjust(settings);
 export const tune = (corrections: Corrections): void => JS_PRAY_TIME.tune(corrections);
-export const getTimes: PrayTime['getTimes'] = (date, coords, timezone, dst) => JS_PRAY_TIME.getTimes(date, coords, timezone, dst);
+export const getTimes: PrayTime['getTimes'] = (date, coords, timezone, dst) =>
+  JS_PRAY_TIME.getTimes(date, coords, timezone, dst);

@@ -1,5 +1,17 @@
 import { describe, expect, test } from 'vitest';
-import { FindInArray, cityCodeOf, cityNameOf, citySelectorName, groupLabel, isGroupRow, provinceName, splitGpsCode, timesTableFile, withSuffix, type FileKind } from './cityRows';
+import {
+  FindInArray,
+  cityCodeOf,
+  cityNameOf,
+  citySelectorName,
+  groupLabel,
+  isGroupRow,
+  provinceName,
+  splitGpsCode,
+  timesTableFile,
+  withSuffix,
+  type FileKind,
+} from './cityRows';
 
 const GROUP = '----- ولاية الوادي -------------------';
 
@@ -14,7 +26,12 @@ describe('derived texts of the cities list', () => {
     ['province name has no spaces and no word "ولاية"', 'provinceName', GROUP, 'الوادي'],
     ['two-word province', 'provinceName', '----- ولاية  الجزائر العاصمة -----', 'الجزائر العاصمة'],
     ['"ولاية" without whitespace after it stays', 'provinceName', '----- ولاية-X -----', 'ولايةX'],
-    ['dash inside the name takes the spaces beside it', 'provinceName', '----- ولاية بني - عباس -----', 'بنيعباس'],
+    [
+      'dash inside the name takes the spaces beside it',
+      'provinceName',
+      '----- ولاية بني - عباس -----',
+      'بنيعباس',
+    ],
     ['city code up to the second dot', 'cityCodeOf', '39.001.البياضة', '39.001'],
     ['name from the eighth character', 'cityNameOf', '39.001.البياضة', 'البياضة'],
     ['a name with "." shows whole in the location text', 'cityNameOf', '39.012.حي.الشرق', 'حي.الشرق'],
@@ -28,7 +45,12 @@ describe('derived texts of the cities list', () => {
 describe('GPS codes', () => {
   test('the default code splits into its six fields', () => {
     expect(splitGpsCode('39|البياضة|33.327568|6.889168|1.0|1.0')).toEqual({
-      country: '39', city: 'البياضة', lat: '33.327568', lon: '6.889168', tz: '1.0', tzDst: '1.0',
+      country: '39',
+      city: 'البياضة',
+      lat: '33.327568',
+      lon: '6.889168',
+      tz: '1.0',
+      tzDst: '1.0',
     });
   });
   test('negative coordinates and zones are numbers', () => {
@@ -47,7 +69,11 @@ describe('GPS codes', () => {
 });
 
 describe('FindInArray', () => {
-  const rows = ['03-04~~~~~05:10|06:40|12:50|16:20|18:55|20:10', '03-05~~~~~05:09|06:39|12:50|16:20|18:56|20:11', '03-05~~~~~09:09|06:39|12:50|16:20|18:56|20:11'];
+  const rows = [
+    '03-04~~~~~05:10|06:40|12:50|16:20|18:55|20:10',
+    '03-05~~~~~05:09|06:39|12:50|16:20|18:56|20:11',
+    '03-05~~~~~09:09|06:39|12:50|16:20|18:56|20:11',
+  ];
   test.each<[string, number]>([
     ['03-04', 0],
     ['03-05', 1], // a duplicate date is shadowed by the earlier row

@@ -85,11 +85,15 @@ export function defaultCityOf(cities: readonly string[]): { code: string; fault:
   const ok = cities.length >= 2 && isGroupRow(cities[0]) && isCityRow(cities[1]);
   if (ok) return { code: `${provinceOf(cities[1])}.000`, fault: null };
   const why = cities.length === 0 ? 'the list is empty' : 'it does not start with a group row and a city row';
-  return { code: FALLBACK_CITY_CODE, fault: `cities: ${why}; the board uses the city ${FALLBACK_CITY_CODE}.` };
+  return {
+    code: FALLBACK_CITY_CODE,
+    fault: `cities: ${why}; the board uses the city ${FALLBACK_CITY_CODE}.`,
+  };
 }
 
 /** What a file is, for its request suffix. */
-export type FileKind = 'cities' | 'commands' | 'times' | 'style' | 'lang' | 'ayats' | 'countries' | 'geo' | 'calculator';
+export type FileKind =
+  'cities' | 'commands' | 'times' | 'style' | 'lang' | 'ayats' | 'countries' | 'geo' | 'calculator';
 
 /** Request suffix of each kind of file; N is the start instant `JS_VERSIO`. */
 const REQUEST_SUFFIXES: readonly { kind: FileKind; suffix: (versio: number) => string }[] = [

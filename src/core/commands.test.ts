@@ -1,16 +1,37 @@
 import { describe, expect, test } from 'vitest';
 import { clockOfDay, GimeTotalMinutes } from './clock';
-import { goCOMMANDER, parseCommandLine, parseCommands, SetCommodoTwinPraysDATA, type DayTimes } from './commands';
+import {
+  goCOMMANDER,
+  parseCommandLine,
+  parseCommands,
+  SetCommodoTwinPraysDATA,
+  type DayTimes,
+} from './commands';
 
 const ALL = 'SUN/MON/TUE/WED/THU/FRI/SAT';
 
 describe('command line grammar', () => {
   test.each([
-    ['30.AFTER.ISHA.PLAY(MosqueOFF).SAT/SUN', { minutes: 30, event: 'AFTER', name: 'ISHA', action: 'MosqueOFF', days: [0, 6] }],
-    [' 007 .BEFORE.FAJR.PLAY(AudioON).MON', { minutes: 7, event: 'BEFORE', name: 'FAJR', action: 'AudioON', days: [1] }],
-    [`0.BEFORE.MIDNIGHT.PLAY(MosqueON).${ALL}.extra.fields`, { minutes: 0, event: 'BEFORE', name: 'MIDNIGHT', action: 'MosqueON', days: [0, 1, 2, 3, 4, 5, 6] }],
-    ['5.AFTER.DOHR.PLAY(AudioOFF).FRIDAY', { minutes: 5, event: 'AFTER', name: 'DOHR', action: 'AudioOFF', days: [5] }],
-    ['1440.BEFORE.SUNRISE.PLAY(AudioOFF).THU WED', { minutes: 1440, event: 'BEFORE', name: 'SUNRISE', action: 'AudioOFF', days: [3, 4] }],
+    [
+      '30.AFTER.ISHA.PLAY(MosqueOFF).SAT/SUN',
+      { minutes: 30, event: 'AFTER', name: 'ISHA', action: 'MosqueOFF', days: [0, 6] },
+    ],
+    [
+      ' 007 .BEFORE.FAJR.PLAY(AudioON).MON',
+      { minutes: 7, event: 'BEFORE', name: 'FAJR', action: 'AudioON', days: [1] },
+    ],
+    [
+      `0.BEFORE.MIDNIGHT.PLAY(MosqueON).${ALL}.extra.fields`,
+      { minutes: 0, event: 'BEFORE', name: 'MIDNIGHT', action: 'MosqueON', days: [0, 1, 2, 3, 4, 5, 6] },
+    ],
+    [
+      '5.AFTER.DOHR.PLAY(AudioOFF).FRIDAY',
+      { minutes: 5, event: 'AFTER', name: 'DOHR', action: 'AudioOFF', days: [5] },
+    ],
+    [
+      '1440.BEFORE.SUNRISE.PLAY(AudioOFF).THU WED',
+      { minutes: 1440, event: 'BEFORE', name: 'SUNRISE', action: 'AudioOFF', days: [3, 4] },
+    ],
   ])('%j is a command', (text, fields) => {
     expect(parseCommandLine(text)).toEqual({ kind: 'command', ...fields });
   });
@@ -68,7 +89,14 @@ describe('command line grammar', () => {
 
 const at = (clock: string) => GimeTotalMinutes(clock);
 /** Fajr 05:00, Sunrise 06:30, Dohr 12:30, Asr 16:00, Maghrib 19:00, Isha 20:00. */
-const DAY: DayTimes = { _fjr: at('05:00'), _shrq: at('06:30'), _thuhr: at('12:30'), _asr: at('16:00'), _maghreb: at('19:00'), _isha: at('20:00') };
+const DAY: DayTimes = {
+  _fjr: at('05:00'),
+  _shrq: at('06:30'),
+  _thuhr: at('12:30'),
+  _asr: at('16:00'),
+  _maghreb: at('19:00'),
+  _isha: at('20:00'),
+};
 
 describe('position between events', () => {
   test.each([
@@ -139,11 +167,15 @@ describe('the scan over a day', () => {
   });
 
   test('two lines due in the same minute: only the first in the file plays', () => {
-    expect(played([`30.AFTER.ISHA.PLAY(AudioOFF).${ALL}`, `510.BEFORE.MIDNIGHT.PLAY(MosqueOFF).${ALL}`], 0)).toEqual(['20:30 AudioOFF']);
+    expect(
+      played([`30.AFTER.ISHA.PLAY(AudioOFF).${ALL}`, `510.BEFORE.MIDNIGHT.PLAY(MosqueOFF).${ALL}`], 0),
+    ).toEqual(['20:30 AudioOFF']);
   });
 
   test('a malformed line due in the same minute does not keep the next one from playing', () => {
-    expect(played([`30.AFTER.ISHA.PLAY(Lights).${ALL}`, `30.AFTER.ISHA.PLAY(MosqueOFF).${ALL}`], 0)).toEqual(['20:30 MosqueOFF']);
+    expect(played([`30.AFTER.ISHA.PLAY(Lights).${ALL}`, `30.AFTER.ISHA.PLAY(MosqueOFF).${ALL}`], 0)).toEqual([
+      '20:30 MosqueOFF',
+    ]);
   });
 
   test('no schedule, no command', () => {

@@ -14,10 +14,25 @@ type EventName = (typeof EVENT_NAMES)[number];
 
 /** The recordings, by the action name of "PLAY(name)". */
 export const COMMANDER_RECORDINGS = [
-  { action: 'MosqueON', operation: 'PLAY_MosqueON', sound: 'commanderMosqueON', file: 'audioCTRL/MosqueOn.mp3' },
-  { action: 'MosqueOFF', operation: 'PLAY_MosqueOFF', sound: 'commanderMosqueOFF', file: 'audioCTRL/MosqueOff.mp3' },
+  {
+    action: 'MosqueON',
+    operation: 'PLAY_MosqueON',
+    sound: 'commanderMosqueON',
+    file: 'audioCTRL/MosqueOn.mp3',
+  },
+  {
+    action: 'MosqueOFF',
+    operation: 'PLAY_MosqueOFF',
+    sound: 'commanderMosqueOFF',
+    file: 'audioCTRL/MosqueOff.mp3',
+  },
   { action: 'AudioON', operation: 'PLAY_AudioON', sound: 'commanderAudioON', file: 'audioCTRL/AudioOn.mp3' },
-  { action: 'AudioOFF', operation: 'PLAY_AudioOFF', sound: 'commanderAudioOFF', file: 'audioCTRL/AudioOff.mp3' },
+  {
+    action: 'AudioOFF',
+    operation: 'PLAY_AudioOFF',
+    sound: 'commanderAudioOFF',
+    file: 'audioCTRL/AudioOff.mp3',
+  },
 ] as const;
 export type ActionName = (typeof COMMANDER_RECORDINGS)[number]['action'];
 export type CommanderRecording = (typeof COMMANDER_RECORDINGS)[number];
@@ -56,7 +71,8 @@ const list = (xs: readonly string[]) => `${xs.slice(0, -1).join(', ')} or ${xs[x
 export function parseCommandLine(text: string): CommandLine {
   if (text.indexOf(PLAY, 1) < 0) return { kind: 'note' };
   const f = text.split('.');
-  if (f.length < 5) return { kind: 'malformed', reason: `${f.length} field(s) between dots, five are needed` };
+  if (f.length < 5)
+    return { kind: 'malformed', reason: `${f.length} field(s) between dots, five are needed` };
   const [minutesField, event, name, actionField, daysField] = f;
 
   if (!/^\s*\d+\s*$/.test(minutesField)) {
@@ -75,7 +91,10 @@ export function parseCommandLine(text: string): CommandLine {
   }
   const days = JS_COMMANDER_DAYS.flatMap((code, w) => (daysField.includes(code) ? [w] : []));
   if (days.length === 0) {
-    return { kind: 'malformed', reason: `the days "${daysField}" hold none of ${list(JS_COMMANDER_DAYS)} (upper case)` };
+    return {
+      kind: 'malformed',
+      reason: `the days "${daysField}" hold none of ${list(JS_COMMANDER_DAYS)} (upper case)`,
+    };
   }
   return {
     kind: 'command',
@@ -176,7 +195,11 @@ export function SetCommodoTwinPraysDATA(N: number, t: DayTimes): CommanderPositi
  * and names the next event BEFORE it with the minutes to it, or the last event AFTER it with the
  * minutes since it. At most one plays per minute.
  */
-export function goCOMMANDER(commands: readonly Command[], weekday: number, at: CommanderPosition | null): Command | null {
+export function goCOMMANDER(
+  commands: readonly Command[],
+  weekday: number,
+  at: CommanderPosition | null,
+): Command | null {
   if (!at) return null;
   for (const c of commands) {
     if (!c.days.includes(weekday)) continue;

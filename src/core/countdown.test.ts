@@ -1,6 +1,5 @@
 import { describe, test, expect } from 'vitest';
 
-
 import { countdownText, countdownStep, ringPercent, delaySeconds } from './countdown';
 
 test.each([
@@ -30,7 +29,12 @@ describe('countdown thresholds', () => {
     [1, false, 0, false, false, true], // unseen, it still ends in the black screen
     [0, true, 0, false, false, false],
   ])('S=%i visible=%s', (S, visible, next, enlarge, normal, zero) => {
-    expect(countdownStep(S, visible)).toEqual({ seconds: next, startCircle: enlarge, normalSize: normal, reachedZero: zero });
+    expect(countdownStep(S, visible)).toEqual({
+      seconds: next,
+      startCircle: enlarge,
+      normalSize: normal,
+      reachedZero: zero,
+    });
   });
 
   test('a 20-minute countdown enlarges at 2:00, returns at 0:02 and ends at 0:00, each once', () => {

@@ -1,7 +1,17 @@
 // The day's schedule: six source times (a times table row or the calculator) turned into the board's
 // six Azan times, in this order: fixed Dohr Azan, Azan offsets, summer hour, Ramadan Isha, fixed
 // Friday Azan. Rule: a source that is not six clock texts gives a reason, never a half-built day.
-import { GimeTotalMinutes, GoAdjustment, Gime1HourMORE, Gime1HourLESS, KonvertTimeTo12, isClockText, clockOfDay, isWithinDay, pad2 } from './clock';
+import {
+  GimeTotalMinutes,
+  GoAdjustment,
+  Gime1HourMORE,
+  Gime1HourLESS,
+  KonvertTimeTo12,
+  isClockText,
+  clockOfDay,
+  isWithinDay,
+  pad2,
+} from './clock';
 import { gregorianToHijri, applyDecalage, hijriText, type HijriDate } from './hijri';
 import { PRAYERS, DOHR, ISHA, FRIDAY } from './prayers';
 import type { StoredSettings } from './settingsTable';
@@ -17,7 +27,6 @@ const RAMADAN_ISHA_MINUTES = 30;
  * cells, and the operator is told on the board.
  */
 export const MIN_DOHR_IQAMA_DELAY = 1;
-
 
 export interface DayDate {
   year: number;
@@ -44,7 +53,10 @@ export function dateTextOf(month: number, day: number): string {
 export function fieldsOfRow(row: string): string[] | null {
   const at = row.indexOf('~~~~~');
   if (at < 0) return null;
-  return row.slice(at + 5).split('|').map((f) => f.trim());
+  return row
+    .slice(at + 5)
+    .split('|')
+    .map((f) => f.trim());
 }
 
 /** The last Sunday of a month, looked for from the 25th to the 31st (24 if none, which cannot be). */
@@ -55,7 +67,12 @@ export function lastSundayOf(year: number, month: number): number {
 
 /** The summer-time rule, in order: April to October one hour more; from the last Sunday of March one
  * hour more; from the last Sunday of October one hour less, cancelling the first rule. */
-const SUMMER_RULES: readonly { from: number; to: number; fromLastSunday: boolean; shift: (t: string) => string }[] = [
+const SUMMER_RULES: readonly {
+  from: number;
+  to: number;
+  fromLastSunday: boolean;
+  shift: (t: string) => string;
+}[] = [
   { from: 4, to: 10, fromLastSunday: false, shift: Gime1HourMORE },
   { from: 3, to: 3, fromLastSunday: true, shift: Gime1HourMORE },
   { from: 10, to: 10, fromLastSunday: true, shift: Gime1HourLESS },
@@ -65,17 +82,33 @@ const SUMMER_RULES: readonly { from: number; to: number; fromLastSunday: boolean
  * the Saturday before the last Sunday of October). */
 function summerShifts(date: Pick<DayDate, 'year' | 'month' | 'day'>): ((t: string) => string)[] {
   return SUMMER_RULES.filter(
-    (r) => date.month >= r.from && date.month <= r.to && (!r.fromLastSunday || date.day >= lastSundayOf(date.year, date.month)),
+    (r) =>
+      date.month >= r.from &&
+      date.month <= r.to &&
+      (!r.fromLastSunday || date.day >= lastSundayOf(date.year, date.month)),
   ).map((r) => r.shift);
 }
 
 type DaySettings = Pick<
   StoredSettings,
-  | 'JS_ATHAN_MINUTES_OF_FAJR' | 'JS_ATHAN_MINUTES_OF_SHOROQ' | 'JS_ATHAN_MINUTES_OF_DOHR' | 'JS_ATHAN_MINUTES_OF_ASR'
-  | 'JS_ATHAN_MINUTES_OF_MAGHRIB' | 'JS_ATHAN_MINUTES_OF_ISHA' | 'JS_FIX_AZAN_DOHR' | 'JS_FIXED_TIME_AZAN_DOHR'
-  | 'JS_FIX_AZAN_JOMOAA' | 'JS_FIXED_TIME_AZAN_JOMOAA' | 'JS_FIX_IQAMA_DOHR' | 'JS_FIXED_TIME_IQAMA_DOHR'
-  | 'JS_FIXED_TIME_IQAMA_JOMOAA' | 'JS_IQAMA_TIME_OF_DOHR' | 'JS_SUMMER_ADD1HOUR' | 'JS_RAMADAN_30MIN_ACTIVE'
-  | 'JS_24H_ACTIVE' | 'JS_HIJRI_DECALAGE'
+  | 'JS_ATHAN_MINUTES_OF_FAJR'
+  | 'JS_ATHAN_MINUTES_OF_SHOROQ'
+  | 'JS_ATHAN_MINUTES_OF_DOHR'
+  | 'JS_ATHAN_MINUTES_OF_ASR'
+  | 'JS_ATHAN_MINUTES_OF_MAGHRIB'
+  | 'JS_ATHAN_MINUTES_OF_ISHA'
+  | 'JS_FIX_AZAN_DOHR'
+  | 'JS_FIXED_TIME_AZAN_DOHR'
+  | 'JS_FIX_AZAN_JOMOAA'
+  | 'JS_FIXED_TIME_AZAN_JOMOAA'
+  | 'JS_FIX_IQAMA_DOHR'
+  | 'JS_FIXED_TIME_IQAMA_DOHR'
+  | 'JS_FIXED_TIME_IQAMA_JOMOAA'
+  | 'JS_IQAMA_TIME_OF_DOHR'
+  | 'JS_SUMMER_ADD1HOUR'
+  | 'JS_RAMADAN_30MIN_ACTIVE'
+  | 'JS_24H_ACTIVE'
+  | 'JS_HIJRI_DECALAGE'
 >;
 
 type OffsetName = Extract<keyof DaySettings, `JS_ATHAN_MINUTES_OF_${string}`>;
@@ -166,15 +199,18 @@ export function dayTextsOf(date: DayDate, names: DayNames, hijriOffset: number):
 export function scheduleOfDay(x: DayInput): DaySchedule | DayFault {
   const { source, settings: st, date, names } = x;
   const friday = date.weekday === FRIDAY;
-  if (source.length < 6) return { ok: false, reason: `the row holds ${source.length} time(s), six are needed` };
+  if (source.length < 6)
+    return { ok: false, reason: `the row holds ${source.length} time(s), six are needed` };
   for (let i = 0; i < 6; i++) {
-    if (!isClockText(source[i])) return { ok: false, reason: `the ${PRAYERS[i].label} time "${source[i]}" is not a clock text HH:MM` };
+    if (!isClockText(source[i]))
+      return { ok: false, reason: `the ${PRAYERS[i].label} time "${source[i]}" is not a clock text HH:MM` };
   }
   for (const [what, value] of fixedTimesInUse(st, friday)) {
     if (!isClockText(value)) return { ok: false, reason: `the ${what} "${value}" is not a clock text HH:MM` };
   }
   for (const p of PRAYERS) {
-    if (!Number.isInteger(st[p.offset as OffsetName])) return { ok: false, reason: `the Azan offset ${p.offset} is not a whole number` };
+    if (!Number.isInteger(st[p.offset as OffsetName]))
+      return { ok: false, reason: `the Azan offset ${p.offset} is not a whole number` };
   }
 
   const texts = dayTextsOf(date, names, st.JS_HIJRI_DECALAGE);
@@ -216,9 +252,12 @@ export function scheduleOfDay(x: DayInput): DaySchedule | DayFault {
 
 /** Location text of the calculator source: the country's display name (or its code when the
  * countries list has none), " , ", the city name in upper case. */
-export function calculatorLocationText(gpsCountry: string, gpsCity: string, countries: readonly string[]): string {
+export function calculatorLocationText(
+  gpsCountry: string,
+  gpsCity: string,
+  countries: readonly string[],
+): string {
   const row = countries.find((r) => r.split('|')[0] === gpsCountry);
   const name = row === undefined ? gpsCountry : row.slice(row.indexOf('|') + 1);
   return `${name} , ${gpsCity.toUpperCase()}`;
 }
-

@@ -57,10 +57,13 @@ describe('the verse-line draw', () => {
     for (const r of [0, 0.5, 0.9999]) expect(drawMessage(list, last, r)).toEqual(out);
   });
 
-  test.each([1, 1.5, -0.2, Number.NaN, Number.POSITIVE_INFINITY])('a random value %s out of [0, 1) still gives a usable entry', (r) => {
-    const d = drawMessage(['a', '', 'b', 'c'], 0, r)!;
-    expect(['b', 'c']).toContain(d.text);
-  });
+  test.each([1, 1.5, -0.2, Number.NaN, Number.POSITIVE_INFINITY])(
+    'a random value %s out of [0, 1) still gives a usable entry',
+    (r) => {
+      const d = drawMessage(['a', '', 'b', 'c'], 0, r)!;
+      expect(['b', 'c']).toContain(d.text);
+    },
+  );
 });
 
 test.each([
@@ -80,7 +83,8 @@ describe('the reminder strip', () => {
   const window = (text: ReminderText, at: number) => {
     const show = at * MS_PER_MINUTE + row(text).delayMs;
     const hide = show + reminderHideDelay(row(text).minutes);
-    const clock = (ms: number) => `${clockOfDay(Math.floor(ms / MS_PER_MINUTE))}:${String((ms / 1000) % 60).padStart(2, '0')}`;
+    const clock = (ms: number) =>
+      `${clockOfDay(Math.floor(ms / MS_PER_MINUTE))}:${String((ms / 1000) % 60).padStart(2, '0')}`;
     return [clock(show), clock(hide)];
   };
 
@@ -93,7 +97,10 @@ describe('the reminder strip', () => {
     expect(window(text, at)).toEqual(out);
   });
 
-  test.each([0, -5, Number.NaN, Number.POSITIVE_INFINITY])('a strip for %s minutes hides at once instead of never or at random', (m) => {
-    expect(reminderHideDelay(m)).toBe(0);
-  });
+  test.each([0, -5, Number.NaN, Number.POSITIVE_INFINITY])(
+    'a strip for %s minutes hides at once instead of never or at random',
+    (m) => {
+      expect(reminderHideDelay(m)).toBe(0);
+    },
+  );
 });

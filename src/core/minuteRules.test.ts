@@ -1,13 +1,33 @@
 import { describe, test, expect } from 'vitest';
 import { defaultSettings } from './settingsTable';
 import { clockTexts } from './clock';
-import { rulesDue, fastingReminder, MINUTE_RULES, type RuleSchedule as DaySchedule, type RuleInput } from './minuteRules';
+import {
+  rulesDue,
+  fastingReminder,
+  MINUTE_RULES,
+  type RuleSchedule as DaySchedule,
+  type RuleInput,
+} from './minuteRules';
 
 const settings = defaultSettings();
 
 const hm = (t: string) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3, 5));
-const sched = (f: string, sh: string, d: string, a: string, m: string, i: string, dohrNew = 15): DaySchedule => ({
-  _fjr: hm(f), _shrq: hm(sh), _thuhr: hm(d), _asr: hm(a), _maghreb: hm(m), _isha: hm(i), JS_IQAMA_TIME_OF_DOHR_NEW: dohrNew,
+const sched = (
+  f: string,
+  sh: string,
+  d: string,
+  a: string,
+  m: string,
+  i: string,
+  dohrNew = 15,
+): DaySchedule => ({
+  _fjr: hm(f),
+  _shrq: hm(sh),
+  _thuhr: hm(d),
+  _asr: hm(a),
+  _maghreb: hm(m),
+  _isha: hm(i),
+  JS_IQAMA_TIME_OF_DOHR_NEW: dohrNew,
 });
 const WEEKDAY = 2; // Tuesday
 const FRIDAY = 5;
@@ -18,7 +38,10 @@ function firings(t: DaySchedule, w: number, s = settings): string[] {
   const out: string[] = [];
   for (let N = 0; N < 1440; N++) {
     const due = rulesDue({ N, w, t, s } as RuleInput);
-    if (due.length) out.push(`${String(Math.floor(N / 60)).padStart(2, '0')}:${String(N % 60).padStart(2, '0')} ${due.join(',')}`);
+    if (due.length)
+      out.push(
+        `${String(Math.floor(N / 60)).padStart(2, '0')}:${String(N % 60).padStart(2, '0')} ${due.join(',')}`,
+      );
   }
   return out;
 }
@@ -55,13 +78,25 @@ test('a weekday with default settings: every event at its minute, in table order
 
 test('Friday, margins 1 and 45, Azan at 12:45: black at 12:44, clear at 13:30, no Dohr countdown or Iqama sound', () => {
   const fri = sched('05:20', '06:50', '12:45', '16:05', '19:10', '20:40', 15);
-  const got = firings(fri, FRIDAY, { ...settings, JS_JOMOA_DIM_MINIUTES_BEFORE: 1, JS_JOMOA_DIM_MINIUTES_AFTER: 45 });
-  expect(got.filter((l) => l >= '12:00' && l < '14:00')).toEqual(['12:30 4', '12:40 5', '12:44 11', '12:45 19', '13:30 12']);
+  const got = firings(fri, FRIDAY, {
+    ...settings,
+    JS_JOMOA_DIM_MINIUTES_BEFORE: 1,
+    JS_JOMOA_DIM_MINIUTES_AFTER: 45,
+  });
+  expect(got.filter((l) => l >= '12:00' && l < '14:00')).toEqual([
+    '12:30 4',
+    '12:40 5',
+    '12:44 11',
+    '12:45 19',
+    '13:30 12',
+  ]);
 });
 
 test('Friday with a margin of 15 before: rules 4 and 11 share the minute, 4 first, so the screen stays black', () => {
   const fri = sched('05:20', '06:50', '12:45', '16:05', '19:10', '20:40', 15);
-  expect(rulesDue({ N: hm('12:30'), w: FRIDAY, t: fri, s: { ...settings, JS_JOMOA_DIM_MINIUTES_BEFORE: 15 } })).toEqual([4, 11]);
+  expect(
+    rulesDue({ N: hm('12:30'), w: FRIDAY, t: fri, s: { ...settings, JS_JOMOA_DIM_MINIUTES_BEFORE: 15 } }),
+  ).toEqual([4, 11]);
 });
 
 test('Isha at 23:35: the night screen saver never starts (Isha + 30 is past the day)', () => {
@@ -82,7 +117,9 @@ test('Fajr at 00:40: the night screen saver is not removed by rule 2 (Fajr - 60 
 test('Sunrise: the countdown to the Doha prayer and the Azan step, no Iqama sound and no picture stop', () => {
   expect(rulesDue({ N: DAY._shrq, w: WEEKDAY, t: DAY, s: settings })).toEqual([7, 19]);
   expect(rulesDue({ N: DAY._shrq - 5, w: WEEKDAY, t: DAY, s: settings })).toEqual([]);
-  expect(rulesDue({ N: DAY._shrq + settings.JS_IQAMA_TIME_OF_SHOROQ, w: WEEKDAY, t: DAY, s: settings })).toEqual([]);
+  expect(
+    rulesDue({ N: DAY._shrq + settings.JS_IQAMA_TIME_OF_SHOROQ, w: WEEKDAY, t: DAY, s: settings }),
+  ).toEqual([]);
 });
 
 test('Isha at 23:50 with a 15-minute delay: no Iqama sound after midnight', () => {

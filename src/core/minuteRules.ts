@@ -55,7 +55,9 @@ const notReplacedToday = (p: PrayerRow) => (x: RuleInput) => p.index !== DOHR ||
 
 /** The Iqama delay of a prayer in effect today (Dohr's may come from a fixed Iqama time). */
 function iqamaDelayOf(p: PrayerRow, x: RuleInput): number {
-  return p.index === DOHR ? x.t.JS_IQAMA_TIME_OF_DOHR_NEW : x.s[p.iqamaDelay as keyof StoredSettings] as number;
+  return p.index === DOHR
+    ? x.t.JS_IQAMA_TIME_OF_DOHR_NEW
+    : (x.s[p.iqamaDelay as keyof StoredSettings] as number);
 }
 
 function durationOf(p: PrayerRow, s: Readonly<StoredSettings>): number {
@@ -80,26 +82,58 @@ const IQAMA_SOUND_RULES: MinuteRule[] = PRAYERS.filter((p) => p.iqamaSoundRule !
 }));
 
 const FIXED_RULES: MinuteRule[] = [
-  { rule: 1, at: (x) => [x.t._isha + JS_MINUTES_AFTER_ISHA_TO_DIMM_SCREEN], when: (x) => x.s.JS_ISHA_SCREENSAVER_ACTIVE, action: () => ({ kind: 'screenSaver' }) },
-  { rule: 2, at: (x) => [x.t._fjr - JS_MINUTES_BEFORE_FAJR_TO_REMOVE_DIMM], when: always, action: () => ({ kind: 'removeBlackScreen' }) },
-  { rule: 3, at: (x) => [x.t._shrq + JS_MINUTES_AFTER_SHOROUQ_TO_DIMM_SCREEN], when: (x) => x.s.JS_DOHA_SCREENSAVER_ACTIVE, action: () => ({ kind: 'screenSaver' }) },
-  { rule: 4, at: (x) => [x.t._thuhr - JS_MINUTES_BEFORE_DOHR_TO_REMOVE_DIMM], when: always, action: () => ({ kind: 'removeBlackScreen' }) },
+  {
+    rule: 1,
+    at: (x) => [x.t._isha + JS_MINUTES_AFTER_ISHA_TO_DIMM_SCREEN],
+    when: (x) => x.s.JS_ISHA_SCREENSAVER_ACTIVE,
+    action: () => ({ kind: 'screenSaver' }),
+  },
+  {
+    rule: 2,
+    at: (x) => [x.t._fjr - JS_MINUTES_BEFORE_FAJR_TO_REMOVE_DIMM],
+    when: always,
+    action: () => ({ kind: 'removeBlackScreen' }),
+  },
+  {
+    rule: 3,
+    at: (x) => [x.t._shrq + JS_MINUTES_AFTER_SHOROUQ_TO_DIMM_SCREEN],
+    when: (x) => x.s.JS_DOHA_SCREENSAVER_ACTIVE,
+    action: () => ({ kind: 'screenSaver' }),
+  },
+  {
+    rule: 4,
+    at: (x) => [x.t._thuhr - JS_MINUTES_BEFORE_DOHR_TO_REMOVE_DIMM],
+    when: always,
+    action: () => ({ kind: 'removeBlackScreen' }),
+  },
   {
     rule: 5,
     at: (x) => PRAYERS.filter((p) => p.hasAzan).map((p) => x.t[p.field] - SLIDES_STOP_BEFORE_AZAN),
     when: always,
     action: () => ({ kind: 'stopSlides' }),
   },
-  { rule: 11, at: (x) => [x.t._thuhr - x.s.JS_JOMOA_DIM_MINIUTES_BEFORE], when: isFriday, action: () => ({ kind: 'fridayBlackScreen' }) },
-  { rule: 12, at: (x) => [x.t._thuhr + x.s.JS_JOMOA_DIM_MINIUTES_AFTER], when: isFriday, action: () => ({ kind: 'fridayEnd' }) },
+  {
+    rule: 11,
+    at: (x) => [x.t._thuhr - x.s.JS_JOMOA_DIM_MINIUTES_BEFORE],
+    when: isFriday,
+    action: () => ({ kind: 'fridayBlackScreen' }),
+  },
+  {
+    rule: 12,
+    at: (x) => [x.t._thuhr + x.s.JS_JOMOA_DIM_MINIUTES_AFTER],
+    when: isFriday,
+    action: () => ({ kind: 'fridayEnd' }),
+  },
   { rule: 19, at: (x) => sixOf(x.t), when: always, action: () => ({ kind: 'azan' }) },
   { rule: 20, at: () => [0], when: always, action: () => ({ kind: 'rebuild' }) },
 ];
 
 /** The minute rules, in firing order. */
-export const MINUTE_RULES: readonly MinuteRule[] = [...FIXED_RULES, ...COUNTDOWN_RULES, ...IQAMA_SOUND_RULES].sort(
-  (a, b) => a.rule - b.rule,
-);
+export const MINUTE_RULES: readonly MinuteRule[] = [
+  ...FIXED_RULES,
+  ...COUNTDOWN_RULES,
+  ...IQAMA_SOUND_RULES,
+].sort((a, b) => a.rule - b.rule);
 
 /** The rules that fire for this minute, in order. */
 export function rulesDue(x: RuleInput): number[] {
@@ -112,7 +146,10 @@ export function prayerAt(N: number, t: DayTimes): number {
 }
 
 /** Which weekday reminder the Azan of minute N brings: the Monday or Thursday fast, or none. */
-export function fastingReminder(x: RuleInput, ramadan: boolean): 'JS_DOA_SYAM_MONDAY' | 'JS_DOA_SYAM_THURSDAY' | null {
+export function fastingReminder(
+  x: RuleInput,
+  ramadan: boolean,
+): 'JS_DOA_SYAM_MONDAY' | 'JS_DOA_SYAM_THURSDAY' | null {
   if (ramadan || (x.N !== x.t._maghreb && x.N !== x.t._isha)) return null;
   if (x.w === 0) return 'JS_DOA_SYAM_MONDAY';
   if (x.w === 3) return 'JS_DOA_SYAM_THURSDAY';

@@ -1,7 +1,14 @@
 import { describe, test, expect } from 'vitest';
 
-
-import { gimeTime, minutesToNextPrayer, passedCells, iqamaTexts, iqamaClockText, tomorrowKey, fajrOfRow } from './nextPrayer';
+import {
+  gimeTime,
+  minutesToNextPrayer,
+  passedCells,
+  iqamaTexts,
+  iqamaClockText,
+  tomorrowKey,
+  fajrOfRow,
+} from './nextPrayer';
 import type { SixTimes } from './prayers';
 
 const hm = (t: string) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3, 5));
@@ -47,11 +54,32 @@ describe('passed prayers', () => {
 describe('Iqama texts', () => {
   const base = { times: D1, delays: [20, 15, 20, 15, 10, 15] as unknown as SixTimes, dohrConfigured: 15 };
   test('as clock times in 24- and 12-hour form', () => {
-    expect(iqamaTexts({ ...base, fullTimes: true, is24: true })).toEqual(['5:40', '7:05', '13:00', '16:20', '19:20', '20:25']);
-    expect(iqamaTexts({ ...base, fullTimes: true, is24: false })).toEqual(['5:40', '7:05', '1:00', '4:20', '7:20', '8:25']);
+    expect(iqamaTexts({ ...base, fullTimes: true, is24: true })).toEqual([
+      '5:40',
+      '7:05',
+      '13:00',
+      '16:20',
+      '19:20',
+      '20:25',
+    ]);
+    expect(iqamaTexts({ ...base, fullTimes: true, is24: false })).toEqual([
+      '5:40',
+      '7:05',
+      '1:00',
+      '4:20',
+      '7:20',
+      '8:25',
+    ]);
   });
   test('as minutes, the Dohr cell with the configured delay', () => {
-    expect(iqamaTexts({ ...base, fullTimes: false, is24: true })).toEqual(['20’', '15’', '15’', '15’', '10’', '15’']);
+    expect(iqamaTexts({ ...base, fullTimes: false, is24: true })).toEqual([
+      '20’',
+      '15’',
+      '15’',
+      '15’',
+      '10’',
+      '15’',
+    ]);
   });
   test.each([
     [hm('23:55') + 15, true, '24:10'],

@@ -45,7 +45,11 @@ export interface KeyRow<V extends string = string, T = unknown> {
 }
 
 function row<const V extends string, T extends number | boolean | string>(
-  key: string, variable: V, def: T, form: Form, phase: Phase,
+  key: string,
+  variable: V,
+  def: T,
+  form: Form,
+  phase: Phase,
 ): KeyRow<V, Widen<T>> {
   return { key, variable, default: def as unknown as Widen<T>, form, phase };
 }
@@ -72,7 +76,13 @@ export const KEYS = [
   row('STORAGE_FIXED_TIME_IQAMA_DOHR', 'JS_FIXED_TIME_IQAMA_DOHR', '13:00', CLOCK, 'beforeFiles'),
   row('STORAGE_FIXED_TIME_AZAN_JOMOAA', 'JS_FIXED_TIME_AZAN_JOMOAA', '12:45', CLOCK, 'beforeFiles'),
   row('STORAGE_FIXED_TIME_IQAMA_JOMOAA', 'JS_FIXED_TIME_IQAMA_JOMOAA', '13:00', CLOCK, 'beforeFiles'),
-  row('STORAGE_LANG_NOW', 'JS_LANG_NOW', DEFAULT_LANGUAGE, { kind: 'oneOf', values: LANGUAGE_CODES }, 'beforeFiles'),
+  row(
+    'STORAGE_LANG_NOW',
+    'JS_LANG_NOW',
+    DEFAULT_LANGUAGE,
+    { kind: 'oneOf', values: LANGUAGE_CODES },
+    'beforeFiles',
+  ),
 
   row('STORAGE_JOMOA_DIM_BEFORE', 'JS_JOMOA_DIM_MINIUTES_BEFORE', 1, int(0, 60), W),
   row('STORAGE_JOMOA_DIM_AFTER', 'JS_JOMOA_DIM_MINIUTES_AFTER', 45, int(0, 90), W),
@@ -130,10 +140,28 @@ export const KEYS = [
   // Written at every start with the version of the program; never read back.
   row('STORAGE_APP_VERSION', 'JS_STORED_APP_VERSION', JS_APP_VERSION, FIXED, 'never'),
   // One record "fajr|isha" of two custom twilight values.
-  row('STORAGE_GPS_CUSTOMS_DATA', 'JS_GPS_CUSTOM_FAJR', '17.7', { kind: 'field', index: 0 }, 'afterTimesTable'),
-  row('STORAGE_GPS_CUSTOMS_DATA', 'JS_GPS_CUSTOM_ISHA', '17.3', { kind: 'field', index: 1 }, 'afterTimesTable'),
+  row(
+    'STORAGE_GPS_CUSTOMS_DATA',
+    'JS_GPS_CUSTOM_FAJR',
+    '17.7',
+    { kind: 'field', index: 0 },
+    'afterTimesTable',
+  ),
+  row(
+    'STORAGE_GPS_CUSTOMS_DATA',
+    'JS_GPS_CUSTOM_ISHA',
+    '17.3',
+    { kind: 'field', index: 1 },
+    'afterTimesTable',
+  ),
 
-  row('STORAGE_DECALAGE', 'JS_HIJRI_DECALAGE', 0, { kind: 'oneOf', values: HIJRI_OFFSETS, asInt: true }, 'display'),
+  row(
+    'STORAGE_DECALAGE',
+    'JS_HIJRI_DECALAGE',
+    0,
+    { kind: 'oneOf', values: HIJRI_OFFSETS, asInt: true },
+    'display',
+  ),
   row('STORAGE_TYPO_MSQ', 'JS_TYPO_MSQ', 100, int(80, 170), 'display'),
   row('STORAGE_TYPO_BTM', 'JS_TYPO_BTM', 100, int(80, 170), 'display'),
   // The theme index of each layout, read when that layout is shown; the displayed one is JS_ACTIVE_BG.

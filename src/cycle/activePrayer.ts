@@ -34,7 +34,8 @@ export function GoActiveSALAT(N: number): void {
   if (i < 0) return;
   const friday = new Date(platform().now()).getDay() === FRIDAY;
   activePrayer.JS_NOW_ACTIVE_SALAT = i;
-  activePrayer.JS_NOW_SALAT_NAME = (i === JOMOA_CELL && friday ? language.JS_tempJMA : language.JS_PRAYNAMES_NOW[i]) ?? '';
+  activePrayer.JS_NOW_SALAT_NAME =
+    (i === JOMOA_CELL && friday ? language.JS_tempJMA : language.JS_PRAYNAMES_NOW[i]) ?? '';
   SetAllTubesNORMAL();
   markCell(i, true);
   activePrayer.activeCell = i;

@@ -3,7 +3,10 @@
 import { test, expect, vi, beforeEach, afterEach } from 'vitest';
 
 const handoffs = vi.hoisted(() => [] as { t: number; name: string }[]);
-vi.mock('../app/pending', () => ({ pending: (name: string) => handoffs.push({ t: Date.now(), name }), pendingCalls: () => new Map() }));
+vi.mock('../app/pending', () => ({
+  pending: (name: string) => handoffs.push({ t: Date.now(), name }),
+  pendingCalls: () => new Map(),
+}));
 
 import { setPlatform } from '../app/platform';
 import { fakePlatform } from '../app/platform-fake';
@@ -14,8 +17,14 @@ import { buildBoard } from '../ui/layout';
 import { resetMinuteState } from './minute';
 import { activePrayer, resetActivePrayerState } from './activePrayer';
 import {
-  countdown, resetCountdownState, startDECOMPTE, countdownTick, TestCounter2, ForceRemoveBlackSCREEN,
-  ForceScreenSaverNOW, COUNTDOWN_NOTICE,
+  countdown,
+  resetCountdownState,
+  startDECOMPTE,
+  countdownTick,
+  TestCounter2,
+  ForceRemoveBlackSCREEN,
+  ForceScreenSaverNOW,
+  COUNTDOWN_NOTICE,
 } from './countdown';
 
 const T0 = new Date(2025, 3, 15, 16, 10, 0).getTime();
@@ -33,7 +42,10 @@ function seconds(n: number): void {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'], now: T0 });
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+    now: T0,
+  });
   setPlatform(fakePlatform());
   resetSettings();
   resetMinuteState();
@@ -90,9 +102,30 @@ test('a press on a screen saver clears it and starts nothing', () => {
 // The no-phone picture blinks only on a prayer's black screen: with the dimming switch on and after
 // any prayer but the Doha prayer (which has no Azkar either).
 test.each([
-  { name: 'Asr, dimming on: black, the picture blinks, the Azkar follow', prayer: 3, dimming: true, black: true, blinks: true, after: ['380s SartPlayingAZKAR'] },
-  { name: 'Asr, dimming off: no black screen and no picture; the Azkar still follow', prayer: 3, dimming: false, black: false, blinks: false, after: ['380s SartPlayingAZKAR'] },
-  { name: 'the Doha prayer, dimming on: black, no picture, no Azkar', prayer: 1, dimming: true, black: true, blinks: false, after: [] },
+  {
+    name: 'Asr, dimming on: black, the picture blinks, the Azkar follow',
+    prayer: 3,
+    dimming: true,
+    black: true,
+    blinks: true,
+    after: ['380s SartPlayingAZKAR'],
+  },
+  {
+    name: 'Asr, dimming off: no black screen and no picture; the Azkar still follow',
+    prayer: 3,
+    dimming: false,
+    black: false,
+    blinks: false,
+    after: ['380s SartPlayingAZKAR'],
+  },
+  {
+    name: 'the Doha prayer, dimming on: black, no picture, no Azkar',
+    prayer: 1,
+    dimming: true,
+    black: true,
+    blinks: false,
+    after: [],
+  },
 ])('$name', ({ prayer, dimming, black: blackWanted, blinks, after }) => {
   activePrayer.JS_NOW_ACTIVE_SALAT = prayer;
   settings.JS_DIMM_WHILE_PRAYIN_ACTIVE = dimming;

@@ -71,8 +71,18 @@ const GEOMETRY: readonly GeometryRow[] = [
 
 /** Regions hidden while the countdown is enlarged. */
 const HIDDEN_WHILE_ENLARGED: readonly string[] = [
-  'tube0', 'tube1', 'tube2', 'tube3', 'tube4', 'tube5', 'VR_LOGO', '_VR_MosqueNAME',
-  '_HReMESSAGE', 'HR_LOGO', 'HahowaALONGO', '_HReDynTEXT',
+  'tube0',
+  'tube1',
+  'tube2',
+  'tube3',
+  'tube4',
+  'tube5',
+  'VR_LOGO',
+  '_VR_MosqueNAME',
+  '_HReMESSAGE',
+  'HR_LOGO',
+  'HahowaALONGO',
+  '_HReDynTEXT',
 ];
 
 const GEOMETRY_TRANSITION = 'width 2s, height 2s, left 2s, bottom 2s, font-size 2s';
@@ -227,7 +237,8 @@ export function RemoveBlackScreenAndStartAZKAR(afterPrayer: boolean): void {
     if (settings.JS_USER_SLIDERS_ACTIVE) platform().setTimeout(() => pending('StartUserSLIDESHOW'), 20000);
     return;
   }
-  if (settings.JS_APP_AZKAR_ACTIVE && afterPrayer) platform().setTimeout(() => pending('SartPlayingAZKAR'), 20000);
+  if (settings.JS_APP_AZKAR_ACTIVE && afterPrayer)
+    platform().setTimeout(() => pending('SartPlayingAZKAR'), 20000);
   else if (settings.JS_USER_SLIDERS_ACTIVE) platform().setTimeout(() => pending('StartUserSLIDESHOW'), 20000);
 }
 
@@ -236,7 +247,8 @@ export function ForceRemoveBlackSCREEN(): void {
   if (countdown.SALAT_IN_PROGRESS) {
     countdown.SALAT_IN_PROGRESS = false;
     if (settings.JS_APP_AZKAR_ACTIVE) platform().setTimeout(() => pending('SartPlayingAZKAR'), 5000);
-    else if (settings.JS_USER_SLIDERS_ACTIVE) platform().setTimeout(() => pending('StartUserSLIDESHOW'), 5000);
+    else if (settings.JS_USER_SLIDERS_ACTIVE)
+      platform().setTimeout(() => pending('StartUserSLIDESHOW'), 5000);
   }
   blackScreen(false);
 }

@@ -9,7 +9,13 @@ import { pending } from '../app/pending';
 import { clockTexts, minuteOfEpoch } from '../core/clock';
 import { JS_COMMANDER_DAYS } from '../core/commands';
 import {
-  MINUTE_RULES, rulesDue, fastingReminder, JS_PLAY_SOUND_FOR_ATHAN_TIME, type RuleAction, type RuleInput, type RuleSchedule,
+  MINUTE_RULES,
+  rulesDue,
+  fastingReminder,
+  JS_PLAY_SOUND_FOR_ATHAN_TIME,
+  type RuleAction,
+  type RuleInput,
+  type RuleSchedule,
 } from '../core/minuteRules';
 import { schedule, GoGloballyFillDATA, scheduleIsForAnotherDay } from '../schedule/schedule';
 import { language } from '../ui/lang';
@@ -43,20 +49,21 @@ export function resetMinuteState(): void {
 // ---- the step ----------------------------------------------------------------------------------
 
 /** What each kind of rule does. */
-const OPERATIONS: { [K in RuleAction['kind']]: (a: Extract<RuleAction, { kind: K }>, x: RuleInput) => void } = {
-  screenSaver: () => ForceScreenSaverNOW(),
-  removeBlackScreen: () => RemoveBlackScreenAndStartAZKAR(false),
-  stopSlides: () => pending('StopSlidersBOTH'),
-  countdown: (a) => startDECOMPTE(a.minutes, a.duration),
-  fridayBlackScreen: () => StartBlackScreenWhilePraying(),
-  fridayEnd: () => {
-    RemoveBlackScreenAndStartAZKAR(false);
-    SetAllTubesNORMAL();
-  },
-  iqamaSound: () => Play_Tit(),
-  azan: (_a, x) => azanStep(x),
-  rebuild: () => GoGloballyFillDATA(),
-};
+const OPERATIONS: { [K in RuleAction['kind']]: (a: Extract<RuleAction, { kind: K }>, x: RuleInput) => void } =
+  {
+    screenSaver: () => ForceScreenSaverNOW(),
+    removeBlackScreen: () => RemoveBlackScreenAndStartAZKAR(false),
+    stopSlides: () => pending('StopSlidersBOTH'),
+    countdown: (a) => startDECOMPTE(a.minutes, a.duration),
+    fridayBlackScreen: () => StartBlackScreenWhilePraying(),
+    fridayEnd: () => {
+      RemoveBlackScreenAndStartAZKAR(false);
+      SetAllTubesNORMAL();
+    },
+    iqamaSound: () => Play_Tit(),
+    azan: (_a, x) => azanStep(x),
+    rebuild: () => GoGloballyFillDATA(),
+  };
 
 function runAction(a: RuleAction, x: RuleInput): void {
   (OPERATIONS[a.kind] as (a: RuleAction, x: RuleInput) => void)(a, x);

@@ -27,7 +27,9 @@ test('a play refused by the autoplay policy shows how to allow it, and the next 
 });
 
 test('a missing file is named, and stays named until that file plays', async () => {
-  const missing = Object.assign(new Error('The element has no supported sources.'), { name: 'NotSupportedError' });
+  const missing = Object.assign(new Error('The element has no supported sources.'), {
+    name: 'NotSupportedError',
+  });
   fp.playAudio = (path) => (path === SOUND_FILES.iqama ? Promise.reject(missing) : Promise.resolve());
   playSound(SOUND_FILES.iqama);
   await settle();
@@ -44,7 +46,10 @@ test('a missing file is named, and stays named until that file plays', async () 
 
 test('a player that throws instead of rejecting is handled the same way, without an unhandled error', async () => {
   fp.playAudio = () => {
-    throw Object.assign(new Error('play() failed because the user did not interact with the document first'), { name: 'NotAllowedError' });
+    throw Object.assign(
+      new Error('play() failed because the user did not interact with the document first'),
+      { name: 'NotAllowedError' },
+    );
   };
   expect(() => playSound(SOUND_FILES.beeep)).not.toThrow();
   await settle();

@@ -33,9 +33,14 @@ export function resetSoundState(): void {
 
 /** True when the refusal comes from the browser's autoplay policy rather than from the file. */
 export function isAutoplayRefusal(e: unknown): boolean {
-  const name = e instanceof Error || (typeof e === 'object' && e !== null) ? String((e as { name?: unknown }).name ?? '') : '';
+  const name =
+    e instanceof Error || (typeof e === 'object' && e !== null)
+      ? String((e as { name?: unknown }).name ?? '')
+      : '';
   const msg = e instanceof Error ? e.message : String(e);
-  return name === 'NotAllowedError' || /NotAllowed|user (didn't|did not) interact|gesture|autoplay/i.test(msg);
+  return (
+    name === 'NotAllowedError' || /NotAllowed|user (didn't|did not) interact|gesture|autoplay/i.test(msg)
+  );
 }
 
 /** The notice for the current faults, or '' when sound works. */

@@ -1,9 +1,19 @@
 // @vitest-environment jsdom
 import { describe, test, expect, vi } from 'vitest';
 
-vi.mock('../ui/themes', () => ({ autoChangeThemeOnTick: vi.fn(() => false), autoChangeThemeAtAzan: vi.fn(() => false) }));
-vi.mock('../ui/lang', () => ({ language: { JS_AM_TEXT: 'AM', JS_PM_TEXT: 'PM', JS_PRAYNAMES_NOW: [], JS_tempJMA: '' }, t: (k: string) => k }));
-vi.mock('../schedule/schedule', () => ({ schedule: {}, GoGloballyFillDATA: vi.fn(), scheduleIsForAnotherDay: () => false }));
+vi.mock('../ui/themes', () => ({
+  autoChangeThemeOnTick: vi.fn(() => false),
+  autoChangeThemeAtAzan: vi.fn(() => false),
+}));
+vi.mock('../ui/lang', () => ({
+  language: { JS_AM_TEXT: 'AM', JS_PM_TEXT: 'PM', JS_PRAYNAMES_NOW: [], JS_tempJMA: '' },
+  t: (k: string) => k,
+}));
+vi.mock('../schedule/schedule', () => ({
+  schedule: {},
+  GoGloballyFillDATA: vi.fn(),
+  scheduleIsForAnotherDay: () => false,
+}));
 
 import { setPlatform } from '../app/platform';
 import { fakePlatform } from '../app/platform-fake';
@@ -70,18 +80,31 @@ describe('the temporary announcement expires on the first tick at or after its e
     setPlatform(fp);
     resetSettings();
     document.body.textContent = '';
-    for (const id of ['_eMESSAGE', '_HReMESSAGE', '_eSECS']) document.body.appendChild(document.createElement('div')).id = id;
-    Object.assign(settings, { JS_ANNONCE_1: perm, JS_ANNONCE_1_Type: type, JS_TYPO_BTM: before, JS_ANNONCE_2: 'tmp', JS_END_ANNONCE_2: END });
+    for (const id of ['_eMESSAGE', '_HReMESSAGE', '_eSECS'])
+      document.body.appendChild(document.createElement('div')).id = id;
+    Object.assign(settings, {
+      JS_ANNONCE_1: perm,
+      JS_ANNONCE_1_Type: type,
+      JS_TYPO_BTM: before,
+      JS_ANNONCE_2: 'tmp',
+      JS_END_ANNONCE_2: END,
+    });
     minute.lastRunMinute = Math.floor((END - 1000) / 60000); // 14:29 has had its minute step
     LiveTime();
     expect(settings.JS_ANNONCE_2).toBe('tmp'); // 14:29:59: not yet
     vi.setSystemTime(END + 20);
     minute.lastRunMinute = Math.floor(END / 60000);
     LiveTime();
-    expect([settings.JS_ANNONCE_2, settings.JS_END_ANNONCE_2, fp.memory.get('STORAGE_ANNONCE_2'), fp.memory.get('ExpireTempAnnonce')]).toEqual(['', 0, '', '0']);
+    expect([
+      settings.JS_ANNONCE_2,
+      settings.JS_END_ANNONCE_2,
+      fp.memory.get('STORAGE_ANNONCE_2'),
+      fp.memory.get('ExpireTempAnnonce'),
+    ]).toEqual(['', 0, '', '0']);
     expect(settings.JS_TYPO_BTM).toBe(after);
     expect(fp.memory.get('STORAGE_TYPO_BTM')).toBe(perm ? String(after) : undefined);
-    for (const id of ['_eMESSAGE', '_HReMESSAGE']) expect(byId(id)!.style.getPropertyValue('--typo')).toBe(perm ? String(after / 100) : '');
+    for (const id of ['_eMESSAGE', '_HReMESSAGE'])
+      expect(byId(id)!.style.getPropertyValue('--typo')).toBe(perm ? String(after / 100) : '');
     expect(byId('_HReMESSAGE')!.style.alignItems).toBe(align);
     expect(byId('_eSECS')!.textContent).toBe('00');
     vi.useRealTimers();

@@ -81,7 +81,10 @@ function guard(step: string, fn: () => void): void {
     fn();
   } catch (e) {
     console.error(e);
-    showNotice(`tick:${step}`, `The second tick failed (${step}): ${e instanceof Error ? e.message : String(e)}`);
+    showNotice(
+      `tick:${step}`,
+      `The second tick failed (${step}): ${e instanceof Error ? e.message : String(e)}`,
+    );
   }
 }
 

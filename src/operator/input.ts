@@ -47,10 +47,15 @@ const MENU: readonly [string, boolean, string, Action | null][] = [
   ['AAA_MosqueNAME', true, '', () => pending('editMOSQUENAME')],
   ['AAA_FullSCREEN', false, '', () => pending('goFullSCREEN')],
   ['AAA_OwnMessage', true, '', () => OwnMessageEditor()],
-  ['AAA_LOCALISATION', true, '', () => {
-    ShowZunder('e_LOCALISATION');
-    autoHideCustoms();
-  }],
+  [
+    'AAA_LOCALISATION',
+    true,
+    '',
+    () => {
+      ShowZunder('e_LOCALISATION');
+      autoHideCustoms();
+    },
+  ],
   ['AAA_Rotation', true, ROTATION_LABEL, () => Rotation()],
   ['AAA_HijriClick', false, '', () => HijriHELP()],
   ['AAA_set_THEMES', false, '', () => ShowZunder('e_THEMES')],
@@ -74,7 +79,9 @@ function menuPanel(): HTMLElement {
   }
   list.append(el('div', '', 'menuSpacer'));
   return el(
-    'div', 'eHELPSCREEN', 'menuPanel',
+    'div',
+    'eHELPSCREEN',
+    'menuPanel',
     el('div', '', 'menuBar', el('span', '', 'winArrow', '\u25B2'), el('span', '', 'winArrow', '\u25BC')),
     list,
   );

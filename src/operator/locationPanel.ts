@@ -6,7 +6,14 @@ import { settings } from '../app/settings';
 import { element as el } from '../app/dom';
 import { t } from '../ui/lang';
 import {
-  CalcRadiosChange, getCITY, goGpsSetCustom, editGPS, uCountryCHANGE, uCityCHANGE, uCalcMethodsCHANGE, uMadhabCHANGE,
+  CalcRadiosChange,
+  getCITY,
+  goGpsSetCustom,
+  editGPS,
+  uCountryCHANGE,
+  uCityCHANGE,
+  uCalcMethodsCHANGE,
+  uMadhabCHANGE,
 } from '../schedule/location';
 
 type Child = Node | string;
@@ -58,23 +65,66 @@ export function buildLocationPanel(container: HTMLElement): void {
 
   const cities = selector('citiesLIST', getCITY);
   const files = el(
-    'div', 'eTB_FILES', 'locBlock',
+    'div',
+    'eTB_FILES',
+    'locBlock',
     el('div', 'eLocationByFILE', 'locText', settings.JS_CITY_CODE),
     el('div', '', 'locRow', dict('div', 'XX_TIMES_2', 'locLabel'), cities),
   );
 
   const customs = el(
-    'div', 'customsHOLDER', 'locRow',
-    el('div', '', '', 'Fajr : ', el('span', 'custFAJR', 'locValue'), ' ', link('XX_TIMES_7', 'XX_TIMES_6', () => goGpsSetCustom('FAJR')), ' (angle)'),
-    el('div', '', '', 'Isha : ', el('span', 'custISHA', 'locValue'), ' ', link('XX_TIMES_8', 'XX_TIMES_6', () => goGpsSetCustom('ISHA')), ' (angle-or-minutes)'),
+    'div',
+    'customsHOLDER',
+    'locRow',
+    el(
+      'div',
+      '',
+      '',
+      'Fajr : ',
+      el('span', 'custFAJR', 'locValue'),
+      ' ',
+      link('XX_TIMES_7', 'XX_TIMES_6', () => goGpsSetCustom('FAJR')),
+      ' (angle)',
+    ),
+    el(
+      'div',
+      '',
+      '',
+      'Isha : ',
+      el('span', 'custISHA', 'locValue'),
+      ' ',
+      link('XX_TIMES_8', 'XX_TIMES_6', () => goGpsSetCustom('ISHA')),
+      ' (angle-or-minutes)',
+    ),
   );
   customs.style.visibility = 'hidden';
   const calcu = el(
-    'div', 'eTB_CALCU', 'locBlock',
-    el('div', '', 'locRow', el('span', 'eLocationByGPS', 'locText'), ' ', link('XX_TIMES_6', 'XX_TIMES_6', editGPS)),
-    el('div', '', 'locRow', dict('div', 'XX_CALC_0', 'locLabel'), selector('uuuCOUNTRY', (s) => void uCountryCHANGE(s))),
+    'div',
+    'eTB_CALCU',
+    'locBlock',
+    el(
+      'div',
+      '',
+      'locRow',
+      el('span', 'eLocationByGPS', 'locText'),
+      ' ',
+      link('XX_TIMES_6', 'XX_TIMES_6', editGPS),
+    ),
+    el(
+      'div',
+      '',
+      'locRow',
+      dict('div', 'XX_CALC_0', 'locLabel'),
+      selector('uuuCOUNTRY', (s) => void uCountryCHANGE(s)),
+    ),
     el('div', '', 'locRow', dict('div', 'XX_CALC_1', 'locLabel'), selector('uuuCITY', uCityCHANGE)),
-    el('div', '', 'locRow', dict('div', 'XX_CALC_2', 'locLabel'), selector('uuuCalcMETHODS', uCalcMethodsCHANGE)),
+    el(
+      'div',
+      '',
+      'locRow',
+      dict('div', 'XX_CALC_2', 'locLabel'),
+      selector('uuuCalcMETHODS', uCalcMethodsCHANGE),
+    ),
     customs,
     el('div', '', 'locRow', dict('div', 'XX_CALC_3', 'locLabel'), selector('uuuMADHAB', uMadhabCHANGE)),
   );
@@ -90,6 +140,11 @@ export function buildLocationPanel(container: HTMLElement): void {
   (reload as HTMLButtonElement).type = 'button';
   reload.addEventListener('click', () => platform().reload());
 
-  wrap.append(sourceRow, hintRow, stack, el('div', '', 'locRow', dict('div', 'XX_MISC_0', 'locNotice'), reload));
+  wrap.append(
+    sourceRow,
+    hintRow,
+    stack,
+    el('div', '', 'locRow', dict('div', 'XX_MISC_0', 'locNotice'), reload),
+  );
   container.appendChild(wrap);
 }

@@ -10,7 +10,10 @@ import type { CalcResult } from '../core/calculator';
 export function calculatedTimes(date: Date): CalcResult {
   const gps = splitGpsCode(settings.JS_GPS_FULL_CODE);
   if (!gps) {
-    return { ok: false, reason: `the GPS code "${settings.JS_GPS_FULL_CODE}" is not country|city|latitude|longitude|zone|zone with DST` };
+    return {
+      ok: false,
+      reason: `the GPS code "${settings.JS_GPS_FULL_CODE}" is not country|city|latitude|longitude|zone|zone with DST`,
+    };
   }
   const method = settings.JS_GPS_CALC_METHOD;
   if (method === 'CUSTOM') {

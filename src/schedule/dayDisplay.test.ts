@@ -22,12 +22,37 @@ describe("tomorrow's Fajr", () => {
   test.each<{ name: string; rows: string[]; offset: number; want: string }>([
     { name: "tomorrow's row, no offset", rows: [TODAY, tomorrow('04:58')], offset: 0, want: '04:58' },
     { name: 'a later offset is added', rows: [TODAY, tomorrow('04:58')], offset: 7, want: '05:05' },
-    { name: 'an earlier offset is taken off, across the hour', rows: [TODAY, tomorrow('05:03')], offset: -10, want: '04:53' },
-    { name: 'an offset that brings it to midnight itself is still in the day', rows: [TODAY, tomorrow('00:30')], offset: -30, want: '00:00' },
-    { name: "tomorrow's row comes from its key, not from its place in the table", rows: [tomorrow('04:41'), TODAY], offset: 0, want: '04:41' },
+    {
+      name: 'an earlier offset is taken off, across the hour',
+      rows: [TODAY, tomorrow('05:03')],
+      offset: -10,
+      want: '04:53',
+    },
+    {
+      name: 'an offset that brings it to midnight itself is still in the day',
+      rows: [TODAY, tomorrow('00:30')],
+      offset: -30,
+      want: '00:00',
+    },
+    {
+      name: "tomorrow's row comes from its key, not from its place in the table",
+      rows: [tomorrow('04:41'), TODAY],
+      offset: 0,
+      want: '04:41',
+    },
     { name: 'no row for tomorrow: nothing is written', rows: [TODAY], offset: 0, want: BEFORE },
-    { name: "a row whose Fajr is not a clock text: nothing is written", rows: [TODAY, tomorrow('4h58')], offset: 0, want: BEFORE },
-    { name: 'an offset that takes it before midnight: nothing is written', rows: [TODAY, tomorrow('00:20')], offset: -30, want: BEFORE },
+    {
+      name: 'a row whose Fajr is not a clock text: nothing is written',
+      rows: [TODAY, tomorrow('4h58')],
+      offset: 0,
+      want: BEFORE,
+    },
+    {
+      name: 'an offset that takes it before midnight: nothing is written',
+      rows: [TODAY, tomorrow('00:20')],
+      offset: -30,
+      want: BEFORE,
+    },
   ])('$name', ({ rows, offset, want }) => {
     freshBoard(rows);
     vi.setSystemTime(NOW);
@@ -45,8 +70,12 @@ describe('the Iqama texts', () => {
   // 05:00, 06:30, 12:40, 16:10, 19:20, 20:45.
   const TIMES = [300, 390, 760, 970, 1160, 1245] as unknown as SixTimes;
   const DELAYS: Partial<Settings> = {
-    JS_IQAMA_TIME_OF_FAJR: 20, JS_IQAMA_TIME_OF_SHOROQ: 15, JS_IQAMA_TIME_OF_DOHR: 15,
-    JS_IQAMA_TIME_OF_ASR: 25, JS_IQAMA_TIME_OF_MAGHRIB: 10, JS_IQAMA_TIME_OF_ISHA: 15,
+    JS_IQAMA_TIME_OF_FAJR: 20,
+    JS_IQAMA_TIME_OF_SHOROQ: 15,
+    JS_IQAMA_TIME_OF_DOHR: 15,
+    JS_IQAMA_TIME_OF_ASR: 25,
+    JS_IQAMA_TIME_OF_MAGHRIB: 10,
+    JS_IQAMA_TIME_OF_ISHA: 15,
   };
 
   beforeEach(() => {
@@ -79,7 +108,7 @@ describe('the Iqama texts', () => {
       dohrToday: 15,
       want: ['5:20', '6:45', '12:55', '4:35', '7:30', '9:00'],
     },
-  ])('$name: in both layouts\' cells and in the panel', ({ set, dohrToday, want }) => {
+  ])("$name: in both layouts' cells and in the panel", ({ set, dohrToday, want }) => {
     Object.assign(settings, set);
     goUpdateIQAMAS(TIMES, dohrToday);
     expect(CELLS.map(([v, h]) => [text(v), text(h)])).toEqual(want.map((w) => [w, w]));

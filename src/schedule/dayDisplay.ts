@@ -39,7 +39,9 @@ export function ShowTomorrow(): void {
 export function goUpdateIQAMAS(times: SixTimes, dohrDelayToday: number): void {
   const texts = iqamaTexts({
     times,
-    delays: PRAYERS.map((p) => (p.index === DOHR ? dohrDelayToday : settings[p.iqamaDelay as keyof typeof settings] as number)) as unknown as SixTimes,
+    delays: PRAYERS.map((p) =>
+      p.index === DOHR ? dohrDelayToday : (settings[p.iqamaDelay as keyof typeof settings] as number),
+    ) as unknown as SixTimes,
     dohrConfigured: settings.JS_IQAMA_TIME_OF_DOHR,
     fullTimes: settings.JS_IQAMA_FULL_TIMES,
     is24: settings.JS_24H_ACTIVE,

@@ -1,13 +1,33 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 
-const HIJRI = vi.hoisted(() => ['محرم', 'صفر', 'ربيع الأول', 'ربيع الثاني', 'جمادى الأولى', 'جمادى الثانية', 'رجب', 'شعبان', 'رمضان', 'شوال', 'ذو القعدة', 'ذو الحجة']);
+const HIJRI = vi.hoisted(() => [
+  'محرم',
+  'صفر',
+  'ربيع الأول',
+  'ربيع الثاني',
+  'جمادى الأولى',
+  'جمادى الثانية',
+  'رجب',
+  'شعبان',
+  'رمضان',
+  'شوال',
+  'ذو القعدة',
+  'ذو الحجة',
+]);
 vi.mock('../ui/lang', () => ({
   language: { JS_HIJRI_NOW: HIJRI },
   t: (key: string) => (key === 'XX_BOX_0' ? 'Click on the Hijri date to adjust the date + 2 / -2' : key),
 }));
 vi.mock('./schedule', () => ({ GoGloballyFillDATA: vi.fn() }));
 
-import { intPart, julianDay, gregorianToHijri, applyDecalage, hijriOfInstant, nextDecalage } from '../core/hijri';
+import {
+  intPart,
+  julianDay,
+  gregorianToHijri,
+  applyDecalage,
+  hijriOfInstant,
+  nextDecalage,
+} from '../core/hijri';
 import { MiladiToHIJRI, GetHijriMONTH, HijriClick, HijriHELP } from './hijri';
 import { GoGloballyFillDATA } from './schedule';
 import { setPlatform } from '../app/platform';
@@ -16,7 +36,16 @@ import { settings, resetSettings, loadDisplaySettings } from '../app/settings';
 
 describe('intPart', () => {
   test.each([
-    [2.5, 2], [-2.5, -2], [0, 0], [-13 / 12, -1], [-11 / 12, 0], [2.99999999, 3], [-2.99999999, -3], [-0.00000001, 0], [7, 7], [-7, -7],
+    [2.5, 2],
+    [-2.5, -2],
+    [0, 0],
+    [-13 / 12, -1],
+    [-11 / 12, 0],
+    [2.99999999, 3],
+    [-2.99999999, -3],
+    [-0.00000001, 0],
+    [7, 7],
+    [-7, -7],
   ])('intPart(%d) = %i', (x, n) => {
     expect(intPart(x)).toBe(n);
   });
@@ -24,7 +53,12 @@ describe('intPart', () => {
 
 describe('tabular calendar against the browser\u2019s islamic-civil calendar', () => {
   test('every day from 1900-01-01 to 2100-12-31 agrees', () => {
-    const fmt = new Intl.DateTimeFormat('en-u-ca-islamic-civil', { timeZone: 'UTC', year: 'numeric', month: 'numeric', day: 'numeric' });
+    const fmt = new Intl.DateTimeFormat('en-u-ca-islamic-civil', {
+      timeZone: 'UTC',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+    });
     const start = Date.UTC(1900, 0, 1);
     const end = Date.UTC(2100, 11, 31);
     const faults: string[] = [];
@@ -35,7 +69,10 @@ describe('tabular calendar against the browser\u2019s islamic-civil calendar', (
       const num = (type: string) => Number(parts.find((p) => p.type === type)?.value);
       const ours = gregorianToHijri(g.getUTCFullYear(), g.getUTCMonth() + 1, g.getUTCDate());
       if (ours.day !== num('day') || ours.month !== num('month') || ours.year !== num('year')) {
-        if (faults.length < 5) faults.push(`${g.toISOString().slice(0, 10)}: ${ours.day}/${ours.month}/${ours.year} vs ${num('day')}/${num('month')}/${num('year')}`);
+        if (faults.length < 5)
+          faults.push(
+            `${g.toISOString().slice(0, 10)}: ${ours.day}/${ours.month}/${ours.year} vs ${num('day')}/${num('month')}/${num('year')}`,
+          );
       }
       days++;
     }
@@ -126,6 +163,8 @@ describe('board operations', () => {
 
   test('HijriHELP shows the help text', () => {
     HijriHELP();
-    expect(fp.log.filter((l) => l.kind === 'alert').map((l) => l.detail)).toEqual(['Click on the Hijri date to adjust the date + 2 / -2']);
+    expect(fp.log.filter((l) => l.kind === 'alert').map((l) => l.detail)).toEqual([
+      'Click on the Hijri date to adjust the date + 2 / -2',
+    ]);
   });
 });

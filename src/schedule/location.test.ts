@@ -73,8 +73,18 @@ describe('location text from the cities list', () => {
   });
 
   test.each([
-    ['a name holding a dot is whole in the text', ['----- ولاية X -----', '12.000.Sidi.Bel'], '12.000', 'X , Sidi.Bel'],
-    ['the province is that of the latest heading', ['----- ولاية A ---', '12.000.a', '----- ولاية B -----', '13.000.b'], '13.000', 'B , b'],
+    [
+      'a name holding a dot is whole in the text',
+      ['----- ولاية X -----', '12.000.Sidi.Bel'],
+      '12.000',
+      'X , Sidi.Bel',
+    ],
+    [
+      'the province is that of the latest heading',
+      ['----- ولاية A ---', '12.000.a', '----- ولاية B -----', '13.000.b'],
+      '13.000',
+      'B , b',
+    ],
     ['an empty code matches nothing', ['----- ولاية A ---', '12.000.a'], '', ''],
     ['a city before any heading has no province', ['12.000.a', '----- ولاية A ---'], '12.000', ' , a'],
   ])('%s', (_w, rows, code, text) => {
@@ -88,10 +98,17 @@ describe('city selector', () => {
     settings.JS_CITY_CODE = '55.003';
     loc.goFillCitiesDATA();
     const groups = [...sel('citiesLIST').querySelectorAll('optgroup')];
-    expect(groups.map((g) => g.label)).toEqual([' ولاية الوادي ', ' ولاية المغير ', ' ولاية تقرت ', ' ولاية الجزائر ']);
+    expect(groups.map((g) => g.label)).toEqual([
+      ' ولاية الوادي ',
+      ' ولاية المغير ',
+      ' ولاية تقرت ',
+      ' ولاية الجزائر ',
+    ]);
     expect(groups.map((g) => g.children.length)).toEqual([22, 8, 13, 57]);
     const all = [...sel('citiesLIST').options];
-    expect(all.map((o) => o.value)).toEqual(SHIPPED_CITIES.filter((r) => !r.includes('-----')).map((r) => r.slice(0, 6)));
+    expect(all.map((o) => o.value)).toEqual(
+      SHIPPED_CITIES.filter((r) => !r.includes('-----')).map((r) => r.slice(0, 6)),
+    );
     expect(all[1]).toMatchObject({ value: '39.001', textContent: 'البياضة' });
     expect(sel('citiesLIST').value).toBe('55.003');
   });
@@ -121,28 +138,38 @@ describe('times source', () => {
   test.each([
     [0, '0', 'eCALCO', 'eTB_CALCU', 'eTB_FILES'],
     [1, '1', 'eFILES', 'eTB_FILES', 'eTB_CALCU'],
-  ])('source %i is stored as "%s", its radio checked, its block in front', (src, stored, radio, front, back) => {
-    loc.CalcRadiosChange(src);
-    expect(settings.JS_APP_TIMES_BY_FILES).toBe(src);
-    expect(fp.memory.get('STORAGE_APP_TIMES_BY_FILES')).toBe(stored);
-    expect(($(radio) as HTMLInputElement).checked).toBe(true);
-    expect($(front).style.display).toBe('');
-    expect($(back).style.display).toBe('none');
-    expect(Number($(front).style.zIndex)).toBeGreaterThan(Number($(back).style.zIndex));
-    expect(calls.builds).toBe(1);
-  });
+  ])(
+    'source %i is stored as "%s", its radio checked, its block in front',
+    (src, stored, radio, front, back) => {
+      loc.CalcRadiosChange(src);
+      expect(settings.JS_APP_TIMES_BY_FILES).toBe(src);
+      expect(fp.memory.get('STORAGE_APP_TIMES_BY_FILES')).toBe(stored);
+      expect(($(radio) as HTMLInputElement).checked).toBe(true);
+      expect($(front).style.display).toBe('');
+      expect($(back).style.display).toBe('none');
+      expect(Number($(front).style.zIndex)).toBeGreaterThan(Number($(back).style.zIndex));
+      expect(calls.builds).toBe(1);
+    },
+  );
 });
 
 describe('calculator settings', () => {
   test('countries: an empty entry, then one per row, none chosen', () => {
     boardData.JS_WORLD_COUNTRIES = ['39|الوادي', '16|الجزائر'];
     loc.uLoadTheCountries();
-    expect([...sel('uuuCOUNTRY').options].map((o) => [o.value, o.textContent])).toEqual([['', ''], ['39', 'الوادي'], ['16', 'الجزائر']]);
+    expect([...sel('uuuCOUNTRY').options].map((o) => [o.value, o.textContent])).toEqual([
+      ['', ''],
+      ['39', 'الوادي'],
+      ['16', 'الجزائر'],
+    ]);
     expect(sel('uuuCOUNTRY').value).toBe('');
   });
 
   test('a country loads its city list; a list that does not load keeps the cities shown', async () => {
-    fp.files.set('geoDATA/39.ini', 'var JS_GPS_CALCULATION_CITIES_NOW = ["39|الوادي|33.36|6.86|1.0|1.0","39|البياضة|33.32|6.88|1.0|1.0"];');
+    fp.files.set(
+      'geoDATA/39.ini',
+      'var JS_GPS_CALCULATION_CITIES_NOW = ["39|الوادي|33.36|6.86|1.0|1.0","39|البياضة|33.32|6.88|1.0|1.0"];',
+    );
     boardData.JS_WORLD_COUNTRIES = ['39|الوادي', '40|none'];
     loc.uLoadTheCountries();
     sel('uuuCOUNTRY').value = '39';
@@ -187,8 +214,19 @@ describe('calculator settings', () => {
     loc.editGPS();
     expect(settings.JS_GPS_FULL_CODE).toBe(before);
     expect(calls.builds).toBe(0);
-    expect(asked[0][0].split('\n')).toEqual(['Edit GPS Informations ', '', 'A | B | C | D | E | F ', '', 'A = Country CODE ', 'B = City NAME ',
-      'C = Latitude ', 'D = Longitude ', 'E = Time Zone : UTC ', 'F = UTC + DST(Daylight Saving Time) ', '']);
+    expect(asked[0][0].split('\n')).toEqual([
+      'Edit GPS Informations ',
+      '',
+      'A | B | C | D | E | F ',
+      '',
+      'A = Country CODE ',
+      'B = City NAME ',
+      'C = Latitude ',
+      'D = Longitude ',
+      'E = Time Zone : UTC ',
+      'F = UTC + DST(Daylight Saving Time) ',
+      '',
+    ]);
     expect(asked[0][1]).toBe(before);
     loc.editGPS();
     expect(fp.memory.get('STORAGE_GPS_FULL_CODE')).toBe('12|X|1|2|3');
@@ -202,7 +240,10 @@ describe('calculator settings', () => {
     fp.prompt = (q, preset) => (asked.push(q + '#' + preset), answers.shift() ?? null);
     loc.goGpsSetCustom('FAJR');
     loc.goGpsSetCustom('ISHA');
-    expect(asked).toEqual(['Edit Angle of : FAJR\n #', 'Edit Angle of : ISHA\n Or enter how many minutes after Maghrib ( eg: 90min )#']);
+    expect(asked).toEqual([
+      'Edit Angle of : FAJR\n #',
+      'Edit Angle of : ISHA\n Or enter how many minutes after Maghrib ( eg: 90min )#',
+    ]);
     expect(fp.memory.get('STORAGE_GPS_CUSTOMS_DATA')).toBe('19.5|90min');
     expect([$('custFAJR').textContent, $('custISHA').textContent]).toEqual(['19.5', '90min']);
     loc.goGpsSetCustom('FAJR');
@@ -236,7 +277,9 @@ describe('calculator settings', () => {
     settings.JS_GPS_ASR_TYPE = 'Hanafi';
     loc.goFillMadhabAndMETHODS();
     const listing = JS_PRAY_TIME.getMethodsLISTING();
-    expect([...sel('uuuCalcMETHODS').options].map((o) => [o.value, o.textContent])).toEqual(Object.entries(listing).map(([k, m]) => [k, m.name]));
+    expect([...sel('uuuCalcMETHODS').options].map((o) => [o.value, o.textContent])).toEqual(
+      Object.entries(listing).map(([k, m]) => [k, m.name]),
+    );
     expect(sel('uuuCalcMETHODS').value).toBe('MAROC');
     expect([...sel('uuuMADHAB').options].map((o) => o.value)).toEqual(['Standard', 'Hanafi']);
     expect(sel('uuuMADHAB').value).toBe('Hanafi');
@@ -245,10 +288,36 @@ describe('calculator settings', () => {
 
 describe('the panel', () => {
   test('holds every element the board and the dictionary address', () => {
-    const ids = ['eLocationByFILE', 'XX_TIMES_2', 'citiesLIST', 'XX_MISC_0', 'XX_TIMES_5', 'eCALCO', 'eFILES', 'XX_TIMES_0',
-      'XX_TIMES_1', 'XX_TIMES_3', 'XX_TIMES_4', 'eTB_FILES', 'eTB_CALCU', 'eLocationByGPS', 'XX_TIMES_6', 'uuuCOUNTRY', 'XX_CALC_0',
-      'uuuCITY', 'XX_CALC_1', 'uuuCalcMETHODS', 'XX_CALC_2', 'customsHOLDER', 'custFAJR', 'XX_TIMES_7', 'custISHA', 'XX_TIMES_8',
-      'uuuMADHAB', 'XX_CALC_3'];
+    const ids = [
+      'eLocationByFILE',
+      'XX_TIMES_2',
+      'citiesLIST',
+      'XX_MISC_0',
+      'XX_TIMES_5',
+      'eCALCO',
+      'eFILES',
+      'XX_TIMES_0',
+      'XX_TIMES_1',
+      'XX_TIMES_3',
+      'XX_TIMES_4',
+      'eTB_FILES',
+      'eTB_CALCU',
+      'eLocationByGPS',
+      'XX_TIMES_6',
+      'uuuCOUNTRY',
+      'XX_CALC_0',
+      'uuuCITY',
+      'XX_CALC_1',
+      'uuuCalcMETHODS',
+      'XX_CALC_2',
+      'customsHOLDER',
+      'custFAJR',
+      'XX_TIMES_7',
+      'custISHA',
+      'XX_TIMES_8',
+      'uuuMADHAB',
+      'XX_CALC_3',
+    ];
     for (const id of ids) expect(document.getElementById(id), id).not.toBeNull();
     expect($('XX_TIMES_2').textContent).toBe('«XX_TIMES_2»');
     expect($('customsHOLDER').textContent).toContain('Fajr : ');
@@ -271,7 +340,9 @@ describe('the panel', () => {
     $('XX_TIMES_7').click();
     $('XX_TIMES_8').click();
     expect(fp.log.filter((l) => l.kind === 'prompt').map((l) => l.detail.split('\n')[0])).toEqual([
-      'Edit GPS Informations ', 'Edit Angle of : FAJR', 'Edit Angle of : ISHA',
+      'Edit GPS Informations ',
+      'Edit Angle of : FAJR',
+      'Edit Angle of : ISHA',
     ]);
   });
 });

@@ -56,7 +56,10 @@ export function goFillCitiesDATA(): void {
     }
   });
   if (skipped.length) {
-    showNotice(CITIES_NOTICE, `cities: rows ${skipped.join(', ')} are neither a province heading nor a city (WW.CCC.name); they are not offered.`);
+    showNotice(
+      CITIES_NOTICE,
+      `cities: rows ${skipped.join(', ')} are neither a province heading nor a city (WW.CCC.name); they are not offered.`,
+    );
   } else clearNotice(CITIES_NOTICE);
   selectValue(sel, settings.JS_CITY_CODE);
 }
@@ -145,7 +148,8 @@ export function uLoadGpsCitiesNOW(): void {
   if (!sel) return;
   sel.textContent = '';
   sel.appendChild(option('', ''));
-  for (const row of boardData.JS_GPS_CALCULATION_CITIES_NOW) sel.appendChild(option(row.split('|')[1] ?? '', row));
+  for (const row of boardData.JS_GPS_CALCULATION_CITIES_NOW)
+    sel.appendChild(option(row.split('|')[1] ?? '', row));
 }
 
 function setGpsCode(code: string): void {
@@ -203,7 +207,8 @@ export function goFillMadhabAndMETHODS(): void {
   const methods = selectById('uuuCalcMETHODS');
   if (methods) {
     methods.textContent = '';
-    for (const [key, m] of Object.entries(JS_PRAY_TIME.getMethodsLISTING())) methods.appendChild(option(m.name, key));
+    for (const [key, m] of Object.entries(JS_PRAY_TIME.getMethodsLISTING()))
+      methods.appendChild(option(m.name, key));
     selectValue(methods, settings.JS_GPS_CALC_METHOD);
   }
   const madhab = selectById('uuuMADHAB');
@@ -217,4 +222,3 @@ export function goFillMadhabAndMETHODS(): void {
 export function updateLocationByGPS(): void {
   setText('eLocationByGPS', settings.JS_GPS_FULL_CODE);
 }
-

@@ -10,8 +10,15 @@ import { setText, writePair } from '../app/dom';
 import { showNotice, clearNotice } from '../app/notice';
 import { language } from '../ui/lang';
 import {
-  scheduleOfDay, dayTextsOf, localDate, dateTextOf, fieldsOfRow, calculatorLocationText, MIN_DOHR_IQAMA_DELAY,
-  type DayNames, type DaySchedule,
+  scheduleOfDay,
+  dayTextsOf,
+  localDate,
+  dateTextOf,
+  fieldsOfRow,
+  calculatorLocationText,
+  MIN_DOHR_IQAMA_DELAY,
+  type DayNames,
+  type DaySchedule,
 } from '../core/day';
 import { showFaultDialog } from '../app/faultDialog';
 import { PRAYERS, DOHR, JOMOA_CELL, sixOf } from '../core/prayers';
@@ -111,8 +118,12 @@ function tableSource(key: string): Source | null {
   const i = FindInArray(boardData.JS_TIMES, key);
   if (i < 0) {
     showFaultDialog(DATE_NOT_FOUND + key, key);
-    const why = boardData.JS_TIMES.length === 0 ? 'is missing or holds no rows' : `has no row for the date ${key}`;
-    showNotice(TIMES_NOTICE, `${file} ${why}: the previous times stay on the board / لا توجد أوقات لتاريخ ${key} في ${file}`);
+    const why =
+      boardData.JS_TIMES.length === 0 ? 'is missing or holds no rows' : `has no row for the date ${key}`;
+    showNotice(
+      TIMES_NOTICE,
+      `${file} ${why}: the previous times stay on the board / لا توجد أوقات لتاريخ ${key} في ${file}`,
+    );
     return null;
   }
   const fields = fieldsOfRow(boardData.JS_TIMES[i]);
@@ -126,7 +137,10 @@ function tableSource(key: string): Source | null {
 function tableFault(key: string, reason: string): void {
   const file = timesFile();
   showFaultDialog(`Error in file (${file}), bad row for the date ${key}: ${reason}`, key);
-  showNotice(TIMES_NOTICE, `${file}, date ${key}: ${reason}; the previous times stay on the board / خطأ في ملف الأوقات ${file} لتاريخ ${key}`);
+  showNotice(
+    TIMES_NOTICE,
+    `${file}, date ${key}: ${reason}; the previous times stay on the board / خطأ في ملف الأوقات ${file} لتاريخ ${key}`,
+  );
 }
 
 /** The calculator's times for today at the stored GPS code, configured as the location panel sets
@@ -134,10 +148,16 @@ function tableFault(key: string, reason: string): void {
 function calculatorSource(now: number, key: string): Source | null {
   const gps = splitGpsCode(settings.JS_GPS_FULL_CODE);
   const fault = (why: string): null => {
-    showNotice(TIMES_NOTICE, `Calculated times, date ${key}: ${why}; the previous times stay on the board / تعذر حساب الأوقات`);
+    showNotice(
+      TIMES_NOTICE,
+      `Calculated times, date ${key}: ${why}; the previous times stay on the board / تعذر حساب الأوقات`,
+    );
     return null;
   };
-  if (!gps) return fault(`the GPS code "${settings.JS_GPS_FULL_CODE}" is not country|city|latitude|longitude|zone|zone with DST`);
+  if (!gps)
+    return fault(
+      `the GPS code "${settings.JS_GPS_FULL_CODE}" is not country|city|latitude|longitude|zone|zone with DST`,
+    );
   const r = calculatedTimes(new Date(now));
   if (!r.ok) return fault(r.reason);
   if (r.warning) showNotice(CALC_WARNING_NOTICE, `Calculated times: ${r.warning} / تعذر حساب الأوقات`);
@@ -193,7 +213,11 @@ export function GoGloballyFillDATA(): void {
   const day = scheduleOfDay({ source: src.fields, settings, date, names: currentNames() });
   if (!day.ok) {
     if (settings.JS_APP_TIMES_BY_FILES === 1) tableFault(key, day.reason);
-    else showNotice(TIMES_NOTICE, `Calculated times, date ${key}: ${day.reason}; the previous times stay on the board / تعذر حساب الأوقات`);
+    else
+      showNotice(
+        TIMES_NOTICE,
+        `Calculated times, date ${key}: ${day.reason}; the previous times stay on the board / تعذر حساب الأوقات`,
+      );
     return;
   }
   clearNotice(TIMES_NOTICE);
@@ -224,7 +248,10 @@ export function GoGloballyFillDATA(): void {
 function showDayWarnings(day: DaySchedule): void {
   if (day.outsideDay.length) {
     const list = day.outsideDay.map((i) => `${PRAYERS[i].label} ${day.times[i]}`).join(', ');
-    showNotice(OUTSIDE_NOTICE, `Outside the day after the adjustments: ${list}. Shown as the time of day; its Azan does not sound today / وقت خارج اليوم`);
+    showNotice(
+      OUTSIDE_NOTICE,
+      `Outside the day after the adjustments: ${list}. Shown as the time of day; its Azan does not sound today / وقت خارج اليوم`,
+    );
   } else clearNotice(OUTSIDE_NOTICE);
   if (day.dohrIqamaRaisedFrom !== null) {
     showNotice(

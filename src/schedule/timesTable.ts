@@ -59,7 +59,12 @@ export function followYear(year: number, then: () => void): boolean {
   if (timesTable.loadedYear === null || timesTable.loadedYear === year || timesTable.loading) return false;
   timesTable.loading = loadTimesTable(year)
     .then(then)
-    .catch((e: unknown) => showNotice('times:year', `The times table of ${year} could not be loaded: ${e instanceof Error ? e.message : String(e)}`))
+    .catch((e: unknown) =>
+      showNotice(
+        'times:year',
+        `The times table of ${year} could not be loaded: ${e instanceof Error ? e.message : String(e)}`,
+      ),
+    )
     .finally(() => {
       timesTable.loading = null;
     });

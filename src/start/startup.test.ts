@@ -34,7 +34,11 @@ function clearNotices(): void {
 }
 
 /** Starts the board at `at` on the fixture files, with `change` applied (null removes a file). */
-async function start(at: string, change: Record<string, string | null> = {}, store: Record<string, string> = {}): Promise<void> {
+async function start(
+  at: string,
+  change: Record<string, string | null> = {},
+  store: Record<string, string> = {},
+): Promise<void> {
   vi.setSystemTime(new Date(at));
   const files = { ...FILES };
   for (const [k, v] of Object.entries(change)) {
@@ -47,7 +51,8 @@ async function start(at: string, change: Record<string, string | null> = {}, sto
   document.body.append(root);
   // jsdom loads no style sheets: answer the sheet's request as the browser would, without moving the clock.
   const sheets = new MutationObserver(() => {
-    for (const link of document.head.querySelectorAll('link[rel="stylesheet"]')) link.dispatchEvent(new Event('load'));
+    for (const link of document.head.querySelectorAll('link[rel="stylesheet"]'))
+      link.dispatchEvent(new Event('load'));
   });
   sheets.observe(document.head, { childList: true });
   await startBoard(root);
@@ -91,26 +96,35 @@ describe('a whole start on fixture files', () => {
     expect([text('s0'), text('W333H_s5')]).toEqual(['05:20', '20:20']);
   });
 
-  test.each(['cities', 'lang/AR', 'audioCTRL/commands.ini'])('a missing %s is named in a notice; the day is built and the clock ticks', async (file) => {
-    await start('2025-03-10T10:00:00', { [file]: null });
-    expect(activeNotices().get(`file:${file}`)).toContain(file);
-    expect(byId('boardNotices')?.textContent).toContain(file);
-    expect([text('s0'), text('s2'), text('W333H_s5')]).toEqual(['05:20', '12:55', '20:20']);
-    const before = text('_eSECS');
-    await vi.advanceTimersByTimeAsync(3000);
-    expect(text('_eSECS')).not.toBe(before);
-    expect(text('_eSECS')).toMatch(/^\d\d$/);
-    expect(fp.memory.get('STORAGE_APP_TIMES_BY_FILES')).toBe('1');
-  });
+  test.each(['cities', 'lang/AR', 'audioCTRL/commands.ini'])(
+    'a missing %s is named in a notice; the day is built and the clock ticks',
+    async (file) => {
+      await start('2025-03-10T10:00:00', { [file]: null });
+      expect(activeNotices().get(`file:${file}`)).toContain(file);
+      expect(byId('boardNotices')?.textContent).toContain(file);
+      expect([text('s0'), text('s2'), text('W333H_s5')]).toEqual(['05:20', '12:55', '20:20']);
+      const before = text('_eSECS');
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(text('_eSECS')).not.toBe(before);
+      expect(text('_eSECS')).toMatch(/^\d\d$/);
+      expect(fp.memory.get('STORAGE_APP_TIMES_BY_FILES')).toBe('1');
+    },
+  );
 
   test('a malformed command file is named with its line and column', async () => {
-    await start('2025-03-10T10:00:00', { 'audioCTRL/commands.ini': 'var JS_COMMANDS_LISTING = [\n"a"\n  "b"\n];' });
-    expect(activeNotices().get('file:audioCTRL/commands.ini')).toContain('audioCTRL/commands.ini: line 3, column 3');
+    await start('2025-03-10T10:00:00', {
+      'audioCTRL/commands.ini': 'var JS_COMMANDS_LISTING = [\n"a"\n  "b"\n];',
+    });
+    expect(activeNotices().get('file:audioCTRL/commands.ini')).toContain(
+      'audioCTRL/commands.ini: line 3, column 3',
+    );
     expect(text('s0')).toBe('05:20');
   });
 
   test('a malformed cities list is named with its line and column, and the board uses the city 39.000', async () => {
-    await start('2025-03-10T10:00:00', { cities: 'var JS_CITIES_DATA = [\n"----- ولاية الوادي -----",\n"39.000.الوادي"\n' });
+    await start('2025-03-10T10:00:00', {
+      cities: 'var JS_CITIES_DATA = [\n"----- ولاية الوادي -----",\n"39.000.الوادي"\n',
+    });
     expect(activeNotices().get('file:cities')).toMatch(/cities: line 4, column \d+/);
     expect(fp.log.some((l) => l.detail.startsWith('./data/wtimes-39.001.ini?e='))).toBe(true);
     expect(text('s0')).toBe('05:20');
@@ -146,9 +160,12 @@ describe('theme index of the screen the board starts on', () => {
   test.each<[string, number, number, Record<string, string>]>([
     ['portrait', 600, 1000, { STORAGE_THEME_BG_VR: '13', STORAGE_THEME_BG_HR: '3' }],
     ['landscape', 1000, 600, { STORAGE_THEME_BG_VR: '12', STORAGE_THEME_BG_HR: '4' }],
-  ])('%s: the change at the Azan starts from that screen\'s own index', async (_, w, h, want) => {
+  ])("%s: the change at the Azan starts from that screen's own index", async (_, w, h, want) => {
     size(w, h);
     await start('2025-03-10T16:25:00', {}, { STORAGE_THEME_BG_VR: '12', STORAGE_THEME_BG_HR: '3' });
-    expect({ STORAGE_THEME_BG_VR: fp.memory.get('STORAGE_THEME_BG_VR'), STORAGE_THEME_BG_HR: fp.memory.get('STORAGE_THEME_BG_HR') }).toEqual(want);
+    expect({
+      STORAGE_THEME_BG_VR: fp.memory.get('STORAGE_THEME_BG_VR'),
+      STORAGE_THEME_BG_HR: fp.memory.get('STORAGE_THEME_BG_HR'),
+    }).toEqual(want);
   });
 });

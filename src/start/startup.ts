@@ -4,8 +4,13 @@
 import { platform } from '../app/platform';
 import { boardData } from '../app/data';
 import {
-  settings, JS_APP_NAME_VERSION, loadSettingsBeforeFiles, loadSettingsWithDictionary, loadSettingsAfterTimesTable,
-  loadDisplaySettings, readThemeIndex,
+  settings,
+  JS_APP_NAME_VERSION,
+  loadSettingsBeforeFiles,
+  loadSettingsWithDictionary,
+  loadSettingsAfterTimesTable,
+  loadDisplaySettings,
+  readThemeIndex,
 } from '../app/settings';
 import { loadListFile, loadDictionary } from '../app/files';
 import { defaultCityCode } from '../app/datafiles';
@@ -22,8 +27,13 @@ import { goFillThemesBOTH, showPersoCodes, setAfterThemeApplied } from '../ui/th
 import { GoGloballyFillDATA, schedule } from '../schedule/schedule';
 import { updateBottomInformations } from '../schedule/dayDisplay';
 import {
-  updateGpsCustoms, goFillCitiesDATA, updateLocationByFILE, updateLocationByGPS, goFillMadhabAndMETHODS,
-  uLoadTheCountries, CalcRadiosChange,
+  updateGpsCustoms,
+  goFillCitiesDATA,
+  updateLocationByFILE,
+  updateLocationByGPS,
+  goFillMadhabAndMETHODS,
+  uLoadTheCountries,
+  CalcRadiosChange,
 } from '../schedule/location';
 import { Go1MN, UpdateFullClock, resetMinuteState } from '../cycle/minute';
 import { startSecondTick, resetTickState } from '../cycle/tick';
@@ -47,7 +57,10 @@ function step(name: string, fn: () => void): void {
     fn();
   } catch (e) {
     boot.failures.push(name);
-    showNotice(`start:${name}`, `Start-up step failed (${name}): ${e instanceof Error ? e.message : String(e)}`);
+    showNotice(
+      `start:${name}`,
+      `Start-up step failed (${name}): ${e instanceof Error ? e.message : String(e)}`,
+    );
     console.error(e);
   }
 }
@@ -71,15 +84,24 @@ export async function startBoard(root: HTMLElement): Promise<void> {
   boot.failures = [];
   // Messages and countries (the calculator is part of the bundle).
   boardData.JS_MESSAGES = await loadListFile(withSuffix('./ayats.ini', 'ayats', 0), 'JS_MESSAGES');
-  boardData.JS_WORLD_COUNTRIES = await loadListFile(withSuffix('./countries.ini', 'countries', 0), 'JS_WORLD_COUNTRIES');
+  boardData.JS_WORLD_COUNTRIES = await loadListFile(
+    withSuffix('./countries.ini', 'countries', 0),
+    'JS_WORLD_COUNTRIES',
+  );
 
   // Loading step 1.
   step('settings 1', loadSettingsBeforeFiles);
   boardData.JS_VERSIO = platform().now();
   boardData.APK_ORIENTATION = platform().addressQuery();
-  boardData.JS_CITIES_DATA = await loadListFile(withSuffix('./cities', 'cities', boardData.JS_VERSIO), 'JS_CITIES_DATA');
+  boardData.JS_CITIES_DATA = await loadListFile(
+    withSuffix('./cities', 'cities', boardData.JS_VERSIO),
+    'JS_CITIES_DATA',
+  );
   await loadStyleSheet(boardData.JS_VERSIO);
-  boardData.JS_COMMANDS_LISTING = await loadListFile(withSuffix('./audioCTRL/commands.ini', 'commands', boardData.JS_VERSIO), 'JS_COMMANDS_LISTING');
+  boardData.JS_COMMANDS_LISTING = await loadListFile(
+    withSuffix('./audioCTRL/commands.ini', 'commands', boardData.JS_VERSIO),
+    'JS_COMMANDS_LISTING',
+  );
   boardData.JS_eLang = await loadDictionary(settings.JS_LANG_NOW, boardData.JS_VERSIO);
 
   // Loading step 2, then the times table of the stored province and this year.
@@ -96,7 +118,10 @@ export async function startBoard(root: HTMLElement): Promise<void> {
   // would name no times table, so the default city stands in.
   if (!isCityCode(settings.JS_CITY_CODE)) {
     const fallback = isCityCode(listDefaultCity) ? listDefaultCity : FALLBACK_CITY_CODE;
-    showNotice('start:city', `The stored city code "${settings.JS_CITY_CODE.slice(0, 40)}" is not a city code WW.CCC; the board uses ${fallback}.`);
+    showNotice(
+      'start:city',
+      `The stored city code "${settings.JS_CITY_CODE.slice(0, 40)}" is not a city code WW.CCC; the board uses ${fallback}.`,
+    );
     settings.JS_CITY_CODE = fallback;
   }
   await loadTimesTable(new Date(platform().now()).getFullYear());

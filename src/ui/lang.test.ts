@@ -11,11 +11,22 @@ import { language, ProcessLANGUAGE, getLANGUAGE, resetLangState, t } from './lan
 import { LANG_KEYS } from './langKeys';
 
 const dictionary = (code: string): Map<string, string> =>
-  parseDictionary(readFileSync(resolve(import.meta.dirname, '../../public/lang', code), 'utf8'), `lang/${code}`);
+  parseDictionary(
+    readFileSync(resolve(import.meta.dirname, '../../public/lang', code), 'utf8'),
+    `lang/${code}`,
+  );
 
 /** Every element the localisation writes to or styles, as empty divs. */
 function fixtureDom(): void {
-  const ids = new Set<string>(['_eAMPM', '_HR_eAMPM', '_VR_TopDATES', '_HR_TopDATES', 'eMenuGRP', 'AAA_DATETIME', 'AAA_Rotation']);
+  const ids = new Set<string>([
+    '_eAMPM',
+    '_HR_eAMPM',
+    '_VR_TopDATES',
+    '_HR_TopDATES',
+    'eMenuGRP',
+    'AAA_DATETIME',
+    'AAA_Rotation',
+  ]);
   for (const { use } of LANG_KEYS) {
     if (use.kind === 'pair') [use.v, use.h].forEach((id) => ids.add(id));
     if (use.kind === 'list') use.writes?.forEach((w) => w.ids.forEach((id) => ids.add(id)));
@@ -58,7 +69,12 @@ describe('name lists', () => {
     expect(language.JS_WEEK_DAYS_NOW[5]).toBe(' Friday');
     expect(language.JS_MONTHS_NOW[11]).toBe(' December');
     expect(language.JS_HIJRI_NOW[11]).toBe(' Dhul-Hijjah.');
-    expect([text('t0'), text('W333Ht0'), text('xxFAJR'), text('yyFAJR')]).toEqual(['FAJR', 'FAJR', 'FAJR', 'FAJR']);
+    expect([text('t0'), text('W333Ht0'), text('xxFAJR'), text('yyFAJR')]).toEqual([
+      'FAJR',
+      'FAJR',
+      'FAJR',
+      'FAJR',
+    ]);
     expect([text('t1'), text('W333Ht1'), text('xxSHOROQ')]).toEqual(['SUNRISE', 'SUNRISE', 'SUNRISE']);
     expect([text('t5'), text('W333Ht5'), text('yyISHA')]).toEqual(['ISHA', 'ISHA', 'ISHA']);
     expect(text('xxJOMOA')).toBe(' Friday');
@@ -122,7 +138,9 @@ describe('direction, fonts and morning/evening words per language', () => {
 describe('texts in their places', () => {
   test('English next-prayer label on two lines at its first bar; Arabic on one', () => {
     run('EN');
-    const nodes = [...document.getElementById('_HReNextoTEXT')!.childNodes].map((n) => (n.nodeName === 'BR' ? '<br>' : n.textContent));
+    const nodes = [...document.getElementById('_HReNextoTEXT')!.childNodes].map((n) =>
+      n.nodeName === 'BR' ? '<br>' : n.textContent,
+    );
     expect(nodes).toEqual(['Remaining time ', '<br>', ' to next prayer']);
     resetLangState();
     fixtureDom();
@@ -151,7 +169,8 @@ describe('texts in their places', () => {
 describe('missing keys show the Arabic text', () => {
   test('keys missing from the dictionary', () => {
     const dict = dictionary('EN');
-    for (const k of ['AzanCalling', 'NamesOfPrayings', 'XX_JOMOA', 'XX_MISC_0', 'MenuOptions']) dict.delete(k);
+    for (const k of ['AzanCalling', 'NamesOfPrayings', 'XX_JOMOA', 'XX_MISC_0', 'MenuOptions'])
+      dict.delete(k);
     run('EN', dict);
     expect(text('eeeTextAZAN')).toBe(' أذان ');
     expect(text('t0')).toBe('الفجر');
@@ -166,7 +185,14 @@ describe('missing keys show the Arabic text', () => {
 
   test('no dictionary at all: everything Arabic, nothing undefined, no second notice', () => {
     run('TR', new Map());
-    expect(language.JS_PRAYNAMES_NOW.map((n) => /^[\u0600-\u06FF ]+$/.test(n))).toEqual([true, true, true, true, true, true]);
+    expect(language.JS_PRAYNAMES_NOW.map((n) => /^[\u0600-\u06FF ]+$/.test(n))).toEqual([
+      true,
+      true,
+      true,
+      true,
+      true,
+      true,
+    ]);
     expect(text('t4')).toBe('المغرب');
     expect(text('XX_DOHA')).toBe('<missing>'); // XX_DOHA goes to xxIQAMA1, not to an element of its own
     expect(text('xxIQAMA1')).toBe('الضحى');
@@ -196,7 +222,15 @@ describe('language row and language change', () => {
     expect(rows).toHaveLength(1);
     expect(menu.firstElementChild).toBe(rows[0]);
     expect((rows[0] as HTMLElement).style.display).toBe('none');
-    expect([...rows[0].querySelectorAll('span')].map((s) => s.title)).toEqual(['EN', 'FR', 'ID', 'AR', 'TR', 'BN', 'UR']);
+    expect([...rows[0].querySelectorAll('span')].map((s) => s.title)).toEqual([
+      'EN',
+      'FR',
+      'ID',
+      'AR',
+      'TR',
+      'BN',
+      'UR',
+    ]);
     expect(rows[0].textContent).toBe('ENGLISH . FRANÇAIS . INDONESIA . العربيةTÜRKÇE . বাংলা . اردو');
   });
 
@@ -205,7 +239,9 @@ describe('language row and language change', () => {
     const fp = fakePlatform();
     setPlatform(fp);
     run('AR');
-    const urdu = [...document.querySelectorAll<HTMLElement>('[data-lang-row] span')].find((s) => s.title === 'UR')!;
+    const urdu = [...document.querySelectorAll<HTMLElement>('[data-lang-row] span')].find(
+      (s) => s.title === 'UR',
+    )!;
     urdu.click();
     expect(fp.memory.get('STORAGE_LANG_NOW')).toBe('UR');
     vi.advanceTimersByTime(299);
@@ -229,8 +265,16 @@ describe('the Urdu face in the style sheet', () => {
   // The Urdu letters' tails reach far below the line: a box that hides its overflow downwards cuts
   // them off and leaves stray marks, so in Urdu these boxes cut only sideways.
   const REGIONS = [
-    ['hr', 'prayName'], ['vr', 'prayName'], ['hr', 'nextText'], ['vr', 'nextText'], ['vr', 'dateHijri'],
-    ['hr', 'datesLine'], ['hr', 'mosqueName'], ['vr', 'messageLine'], ['hr', 'marquee'], ['vr', 'azanName'],
+    ['hr', 'prayName'],
+    ['vr', 'prayName'],
+    ['hr', 'nextText'],
+    ['vr', 'nextText'],
+    ['vr', 'dateHijri'],
+    ['hr', 'datesLine'],
+    ['hr', 'mosqueName'],
+    ['vr', 'messageLine'],
+    ['hr', 'marquee'],
+    ['vr', 'azanName'],
   ] as const;
 
   function styledBoard(lang: string): void {
@@ -240,7 +284,10 @@ describe('the Urdu face in the style sheet', () => {
     document.head.append(sheet);
     document.documentElement.lang = lang;
     document.body.innerHTML = ['vr', 'hr']
-      .map((l) => `<div class="layoutMain ${l}"><div class="datesBlock">${REGIONS.map(([ll, c]) => (ll === l ? `<div class="${c}" id="${l}-${c}">x</div>` : '')).join('')}</div></div>`)
+      .map(
+        (l) =>
+          `<div class="layoutMain ${l}"><div class="datesBlock">${REGIONS.map(([ll, c]) => (ll === l ? `<div class="${c}" id="${l}-${c}">x</div>` : '')).join('')}</div></div>`,
+      )
       .join('');
   }
 
@@ -252,11 +299,15 @@ describe('the Urdu face in the style sheet', () => {
     expect(getComputedStyle(document.getElementById(`${l}-${cls}`)!).overflowX).not.toBe('clip');
   });
 
-  test.each([['ar', true], ['ur', true], ['en', false], ['bn', false]])(
-    '%s: the morning/evening word keeps room for its marks under the seconds: %s', (lang, room) => {
-      styledBoard(lang);
-      const side = document.body.appendChild(document.createElement('span'));
-      side.innerHTML = '<span class="clockSecs">36</span><span class="clockAmPm" id="ampm">x</span>';
-      expect(parseFloat(getComputedStyle(document.getElementById('ampm')!).paddingTop || '0') > 0).toBe(room);
-    });
+  test.each([
+    ['ar', true],
+    ['ur', true],
+    ['en', false],
+    ['bn', false],
+  ])('%s: the morning/evening word keeps room for its marks under the seconds: %s', (lang, room) => {
+    styledBoard(lang);
+    const side = document.body.appendChild(document.createElement('span'));
+    side.innerHTML = '<span class="clockSecs">36</span><span class="clockAmPm" id="ampm">x</span>';
+    expect(parseFloat(getComputedStyle(document.getElementById('ampm')!).paddingTop || '0') > 0).toBe(room);
+  });
 });

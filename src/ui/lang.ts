@@ -63,7 +63,6 @@ export function t(key: string): string {
 
 // ---- Languages: direction, fonts, morning/evening words ----
 
-
 // The style sheet builds the three role stacks (--f-digits, --f-verse, --f-arabic, each ending in the
 // Bengali face) from --font-arabic, and lays the settings windows out by --dir-windows; both follow
 // the document's lang as well, which is set here.
@@ -134,7 +133,8 @@ function applyDirectionAndFonts(code: string): void {
   const menuList = byId('eMenuGRP');
   if (menuList) {
     menuList.style.fontFamily = 'var(--f-arabic)';
-    for (const entry of menuList.children) (entry as HTMLElement).style.fontSize = st.rtl ? MENU_SIZE.arabic : MENU_SIZE.other;
+    for (const entry of menuList.children)
+      (entry as HTMLElement).style.fontSize = st.rtl ? MENU_SIZE.arabic : MENU_SIZE.other;
   }
 }
 
@@ -149,7 +149,10 @@ function cutList(key: string, count: number): string[] {
     clearNotice(noticeKey);
     return items;
   }
-  showNotice(noticeKey, `lang/${settings.JS_LANG_NOW}: ${key} holds ${items.length} names instead of ${count}; the Arabic names are shown.`);
+  showNotice(
+    noticeKey,
+    `lang/${settings.JS_LANG_NOW}: ${key} holds ${items.length} names instead of ${count}; the Arabic names are shown.`,
+  );
   return arabicList(key);
 }
 
@@ -209,7 +212,10 @@ export function getLANGUAGE(entry: HTMLElement | string): void {
 function reportMissingKeys(): void {
   const noticeKey = 'lang:keys';
   // An empty dictionary was not read at all: the file loader has its own notice for that.
-  const missing = boardData.JS_eLang.size === 0 ? [] : LANG_KEYS.filter((r) => !boardData.JS_eLang.has(r.key)).map((r) => r.key);
+  const missing =
+    boardData.JS_eLang.size === 0
+      ? []
+      : LANG_KEYS.filter((r) => !boardData.JS_eLang.has(r.key)).map((r) => r.key);
   if (missing.length === 0) {
     clearNotice(noticeKey);
     return;

@@ -68,7 +68,10 @@ export const LANG_KEYS: readonly KeyRow[] = [
       ],
     },
   },
-  { key: 'NamesWeekDays', use: { kind: 'list', list: 'JS_WEEK_DAYS_NOW', count: 7, writes: [{ index: 5, ids: ['xxJOMOA'] }] } },
+  {
+    key: 'NamesWeekDays',
+    use: { kind: 'list', list: 'JS_WEEK_DAYS_NOW', count: 7, writes: [{ index: 5, ids: ['xxJOMOA'] }] },
+  },
   { key: 'NamesMonthsMiladi', use: { kind: 'list', list: 'JS_MONTHS_NOW', count: 12 } },
   { key: 'MenuMonthsHijri', use: { kind: 'list', list: 'JS_HIJRI_NOW', count: 12 } },
   menu('MenuFullScreen', 'AAA_FullSCREEN', SIGN.both),

@@ -12,7 +12,13 @@ import { byId } from '../app/dom';
 import { installOperatorInput } from '../operator/input';
 import { layout, layoutFor } from './display';
 import {
-  buildBoard, _cadro, fitText, Rotation, showRotationEntry, ROTATION_QUESTION_1, ROTATION_QUESTION_2,
+  buildBoard,
+  _cadro,
+  fitText,
+  Rotation,
+  showRotationEntry,
+  ROTATION_QUESTION_1,
+  ROTATION_QUESTION_2,
 } from './layout';
 import { theme, VReditCODO, HReditCODO, demoThemesBACK } from './themes';
 
@@ -44,20 +50,49 @@ beforeEach(() => start());
 describe('regions', () => {
   // Every region pair of the board, vertical id then horizontal id.
   const PAIRS = [
-    ['eHamburgerMENU', 'HReHamburgerMENU'], ['_VR_TopDATES', '_HR_TopDATES'], ['_eYOUM', '_HR_YOUM'],
-    ['_eHIJRI', '_HReHIJRI'], ['_eMILADI', '_HR_MILADI'], ['_VR_MosqueNAME', '_HR_MosqueNAME'],
-    ['CLOKO_MINI_VR', 'CLOKO_MINI_HR'], ['_eFullHOUR', '_HR_eFullHOUR'], ['_eSECS', '_HR_eSECS'], ['_eAMPM', '_HR_eAMPM'],
-    ['CLOKO_FULL_VR', 'CLOKO_FULL_HR'], ['_VR_eFullCLOKO', '_HR_eFullCLOKO'], ['_VR_sssCLOKO', '_HR_sssCLOKO'],
-    ['_eMIDDLE', '_HR_eMIDDLE'], ['_eDynTEXT', '_HReDynTEXT'], ['TheNextPRAY', 'HRTheNextPRAY'],
-    ['_eNextoCIRCLE', '_HReNextoCIRCLE'], ['TheNextBOX', 'HRTheNextBOX'], ['_eNextoTIME', '_HReNextoTIME'],
-    ['_eNextoTEXT', '_HReNextoTEXT'], ['theSVG', 'HRtheSVG'], ['baseCIRCLE', 'HRbaseCIRCLE'], ['dynoCIRCLE', 'HRdynoCIRCLE'],
-    ['_eTheDecompteBOX', '_HReTheDecompteBOX'], ['_eDECOMPTO', '_HReDECOMPTO'], ['eeeBAKI', 'HReeeBAKI'],
-    ['VRAzanCOMES', 'HRAzanCOMES'], ['eeeTextAZAN', 'eeeHRTextAZAN'], ['eeeNowNAMEazan', 'HHHNowNAMEazan'],
-    ['_demain', 'W333_HRdemain'], ['VR_LOGO', 'HR_LOGO'], ['_eMESSAGE', '_HReMESSAGE'],
-    ['_eMarqueeTEXT', '_HReMarqueeTEXT'], ['eVERSIO', '_HR_BtmLOCATION'], ['eRIDO', 'HReRIDO'], ['eMobile', 'HReMobile'],
-    ['ePANEL3', 'HRePANEL3'], ['_SosTopCLOCKO', '_HRSosTopCLOCKO'],
+    ['eHamburgerMENU', 'HReHamburgerMENU'],
+    ['_VR_TopDATES', '_HR_TopDATES'],
+    ['_eYOUM', '_HR_YOUM'],
+    ['_eHIJRI', '_HReHIJRI'],
+    ['_eMILADI', '_HR_MILADI'],
+    ['_VR_MosqueNAME', '_HR_MosqueNAME'],
+    ['CLOKO_MINI_VR', 'CLOKO_MINI_HR'],
+    ['_eFullHOUR', '_HR_eFullHOUR'],
+    ['_eSECS', '_HR_eSECS'],
+    ['_eAMPM', '_HR_eAMPM'],
+    ['CLOKO_FULL_VR', 'CLOKO_FULL_HR'],
+    ['_VR_eFullCLOKO', '_HR_eFullCLOKO'],
+    ['_VR_sssCLOKO', '_HR_sssCLOKO'],
+    ['_eMIDDLE', '_HR_eMIDDLE'],
+    ['_eDynTEXT', '_HReDynTEXT'],
+    ['TheNextPRAY', 'HRTheNextPRAY'],
+    ['_eNextoCIRCLE', '_HReNextoCIRCLE'],
+    ['TheNextBOX', 'HRTheNextBOX'],
+    ['_eNextoTIME', '_HReNextoTIME'],
+    ['_eNextoTEXT', '_HReNextoTEXT'],
+    ['theSVG', 'HRtheSVG'],
+    ['baseCIRCLE', 'HRbaseCIRCLE'],
+    ['dynoCIRCLE', 'HRdynoCIRCLE'],
+    ['_eTheDecompteBOX', '_HReTheDecompteBOX'],
+    ['_eDECOMPTO', '_HReDECOMPTO'],
+    ['eeeBAKI', 'HReeeBAKI'],
+    ['VRAzanCOMES', 'HRAzanCOMES'],
+    ['eeeTextAZAN', 'eeeHRTextAZAN'],
+    ['eeeNowNAMEazan', 'HHHNowNAMEazan'],
+    ['_demain', 'W333_HRdemain'],
+    ['VR_LOGO', 'HR_LOGO'],
+    ['_eMESSAGE', '_HReMESSAGE'],
+    ['_eMarqueeTEXT', '_HReMarqueeTEXT'],
+    ['eVERSIO', '_HR_BtmLOCATION'],
+    ['eRIDO', 'HReRIDO'],
+    ['eMobile', 'HReMobile'],
+    ['ePANEL3', 'HRePANEL3'],
+    ['_SosTopCLOCKO', '_HRSosTopCLOCKO'],
     ...[0, 1, 2, 3, 4, 5].flatMap((i) => [
-      [`tube${i}`, `W333HRtube${i}`], [`t${i}`, `W333Ht${i}`], [`s${i}`, `W333H_s${i}`], [`qm${i + 1}`, `W333HRqm${i + 1}`],
+      [`tube${i}`, `W333HRtube${i}`],
+      [`t${i}`, `W333Ht${i}`],
+      [`s${i}`, `W333H_s${i}`],
+      [`qm${i + 1}`, `W333HRqm${i + 1}`],
     ]),
   ];
 
@@ -68,15 +103,34 @@ describe('regions', () => {
       expect(byId('eMainVERTICAL')?.contains(byId(v)), v).toBe(true);
       expect(byId('eMainHORIZONTAL')?.contains(byId(h)), h).toBe(true);
     }
-    for (const id of ['eInitAudioBTN', 'HahowaALONGO', '_HReDynMAIN', '_HR_BtmVERSION', 'eHELPSCREEN', 'eMenuGRP',
-      'e_THEMES', 'scroTHEMES', 'e_LOCALISATION', 'scroLOCATION', 'AAA_Rotation', 'sssVR', 'tmV_17', 'tmH_17']) {
+    for (const id of [
+      'eInitAudioBTN',
+      'HahowaALONGO',
+      '_HReDynMAIN',
+      '_HR_BtmVERSION',
+      'eHELPSCREEN',
+      'eMenuGRP',
+      'e_THEMES',
+      'scroTHEMES',
+      'e_LOCALISATION',
+      'scroLOCATION',
+      'AAA_Rotation',
+      'sssVR',
+      'tmV_17',
+      'tmH_17',
+    ]) {
       expect(byId(id), id).not.toBeNull();
     }
   });
 
   test('the placeholders show until the board fills the regions', () => {
     const text = (id: string) => byId(id)?.textContent;
-    expect([text('_eFullHOUR'), text('_eSECS'), text('_HR_eSECS'), text('_eDECOMPTO')]).toEqual(['--:--', '--', '00', '--:--']);
+    expect([text('_eFullHOUR'), text('_eSECS'), text('_HR_eSECS'), text('_eDECOMPTO')]).toEqual([
+      '--:--',
+      '--',
+      '00',
+      '--:--',
+    ]);
     expect([text('_VR_MosqueNAME'), text('_eDynTEXT'), text('_HReMESSAGE')]).toEqual(['---', '---', '---']);
     expect([text('t3'), text('W333Ht3'), text('qm4'), text('W333HRqm4')]).toEqual(['-', '---', '-', '-']);
     expect(text('eVERSIO')).toMatch(/^[- ]+$/);
@@ -199,10 +253,24 @@ describe('fitting a text to its box', () => {
 describe('rotation', () => {
   test.each([
     ['refused at the first question', 'H', [false], [ROTATION_QUESTION_1], 'H', false],
-    ['refused at the second question', 'H', [true, false], [ROTATION_QUESTION_1, ROTATION_QUESTION_2], 'H', false],
+    [
+      'refused at the second question',
+      'H',
+      [true, false],
+      [ROTATION_QUESTION_1, ROTATION_QUESTION_2],
+      'H',
+      false,
+    ],
     ['accepted from "H"', 'H', [true, true], [ROTATION_QUESTION_1, ROTATION_QUESTION_2], 'V', true],
     ['accepted from "V"', 'V', [true, true], [ROTATION_QUESTION_1, ROTATION_QUESTION_2], 'H', true],
-    ['accepted from another value', 'landscape', [true, true], [ROTATION_QUESTION_1, ROTATION_QUESTION_2], 'V', true],
+    [
+      'accepted from another value',
+      'landscape',
+      [true, true],
+      [ROTATION_QUESTION_1, ROTATION_QUESTION_2],
+      'V',
+      true,
+    ],
   ])('%s', (_n, before, answers, questions, after, reloads) => {
     start({ ORIENTATION: before });
     settings.JS_ORIENTATION = before;
@@ -238,8 +306,12 @@ describe('personal colour codes', () => {
     expect(fp.memory.get('STORAGE_PERSO_THEME_VR')).toBe('#123456|red;background:url(x)|#ABCDEF|#12345');
     expect(byId('VR_PersoCODO')?.textContent).toBe('#123456|red;background:url(x)|#ABCDEF|#12345');
     // default vertical personal code: #8E141C|#151515|#A3A099|#F8F5F0
-    expect([rootColour('--c-times'), rootColour('--c-text'), rootColour('--c-low'), rootColour('--c-activebg')])
-      .toEqual(['#123456', '#151515', '#ABCDEF', '#F8F5F0']);
+    expect([
+      rootColour('--c-times'),
+      rootColour('--c-text'),
+      rootColour('--c-low'),
+      rootColour('--c-activebg'),
+    ]).toEqual(['#123456', '#151515', '#ABCDEF', '#F8F5F0']);
     expect(document.documentElement.getAttribute('style')).not.toContain('url(x)');
   });
 
@@ -255,11 +327,18 @@ describe('personal colour codes', () => {
 
 describe('settings windows', () => {
   test.each([
-    ['e_ANNONCES', 'rtl'], ['e_ABOUT', 'rtl'], ['e_OPTIONS', 'ltr'], ['e_THEMES', 'ltr'], ['e_LOCALISATION', 'ltr'],
+    ['e_ANNONCES', 'rtl'],
+    ['e_ABOUT', 'rtl'],
+    ['e_OPTIONS', 'ltr'],
+    ['e_THEMES', 'ltr'],
+    ['e_LOCALISATION', 'ltr'],
   ])('in a left-to-right language the body of %s is laid out %s', (id, dir) => {
     const sheet = document.head.appendChild(document.createElement('style'));
     // The language sets the windows' direction; the sheet's var() is resolved here by hand.
-    sheet.textContent = readFileSync(resolve(import.meta.dirname, '../../public/style.css'), 'utf8').replaceAll('var(--dir-windows)', 'ltr');
+    sheet.textContent = readFileSync(
+      resolve(import.meta.dirname, '../../public/style.css'),
+      'utf8',
+    ).replaceAll('var(--dir-windows)', 'ltr');
     const body = byId(id)!.querySelector('.winBody')!;
     expect(getComputedStyle(body).direction).toBe(dir);
     sheet.remove();

@@ -70,33 +70,81 @@ function verticalLayout(): HTMLElement {
     cells.push(el('div', `tube${i}`, `tube tube${i}`, ...kids));
   }
   return el(
-    'div', 'eMainVERTICAL', 'layoutMain vr',
+    'div',
+    'eMainVERTICAL',
+    'layoutMain vr',
     el('div', 'eHamburgerMENU', 'menuIcon', '≡'),
     el(
-      'div', '', 'vrCentral',
-      el('div', '_VR_TopDATES', 'datesBlock',
-        el('div', '_eYOUM', 'dateYoum'), el('div', '_eHIJRI', 'dateHijri'), el('div', '_eMILADI', 'dateMiladi')),
+      'div',
+      '',
+      'vrCentral',
+      el(
+        'div',
+        '_VR_TopDATES',
+        'datesBlock',
+        el('div', '_eYOUM', 'dateYoum'),
+        el('div', '_eHIJRI', 'dateHijri'),
+        el('div', '_eMILADI', 'dateMiladi'),
+      ),
       el('div', '_eMIDDLE', 'verseBand', el('div', '_eDynTEXT', 'verseLine', PLACEHOLDERS.line)),
       el('div', '', 'cellBand', ...cells),
       ring('TheNextPRAY', 'nextRing', [['_eNextoCIRCLE', 'nextCircle']]),
-      el('div', 'TheNextBOX', 'nextBox', el('div', '_eNextoTIME', 'nextTime', PLACEHOLDERS.clock), el('div', '_eNextoTEXT', 'nextText')),
-      ring('theSVG', 'countRing', [['baseCIRCLE', 'baseCircle'], ['dynoCIRCLE', 'dynoCircle']]),
-      el('div', '_eTheDecompteBOX', 'countBox', el('div', '_eDECOMPTO', 'countTime', PLACEHOLDERS.clock), el('div', 'eeeBAKI', 'countText')),
+      el(
+        'div',
+        'TheNextBOX',
+        'nextBox',
+        el('div', '_eNextoTIME', 'nextTime', PLACEHOLDERS.clock),
+        el('div', '_eNextoTEXT', 'nextText'),
+      ),
+      ring('theSVG', 'countRing', [
+        ['baseCIRCLE', 'baseCircle'],
+        ['dynoCIRCLE', 'dynoCircle'],
+      ]),
+      el(
+        'div',
+        '_eTheDecompteBOX',
+        'countBox',
+        el('div', '_eDECOMPTO', 'countTime', PLACEHOLDERS.clock),
+        el('div', 'eeeBAKI', 'countText'),
+      ),
       el('div', 'VR_LOGO', 'logo', picture('', 'logoImg', 'logo.png')),
       el('div', '_VR_MosqueNAME', 'mosqueName', PLACEHOLDERS.name),
       el('div', '_eMESSAGE', 'messageLine', PLACEHOLDERS.line),
     ),
     el('div', 'eVERSIO', 'locationLine', PLACEHOLDERS.location),
     el('div', '_eMarqueeTEXT', 'marquee'),
-    el('div', 'VRAzanCOMES', 'azanBox', el('div', 'eeeTextAZAN', 'azanWord'), el('div', 'eeeNowNAMEazan', 'azanName')),
+    el(
+      'div',
+      'VRAzanCOMES',
+      'azanBox',
+      el('div', 'eeeTextAZAN', 'azanWord'),
+      el('div', 'eeeNowNAMEazan', 'azanName'),
+    ),
     el('div', 'eRIDO', 'rideau', picture('eMobile', 'noMobile', 'images/no-mobile.png')),
     el(
-      'div', '', 'clockBlock vrClock',
-      el('div', 'CLOKO_MINI_VR', 'clockMini',
+      'div',
+      '',
+      'clockBlock vrClock',
+      el(
+        'div',
+        'CLOKO_MINI_VR',
+        'clockMini',
         el('span', '_eFullHOUR', 'clockHM', PLACEHOLDERS.clock),
-        el('span', '', 'clockSide', el('span', '_eSECS', 'clockSecs', PLACEHOLDERS.secsVR), el('span', '_eAMPM', 'clockAmPm'))),
-      el('div', 'CLOKO_FULL_VR', 'clockFull',
-        el('span', '_VR_eFullCLOKO', 'fullHM', PLACEHOLDERS.clock), el('span', '_VR_sssCLOKO', 'fullSecs', ':' + PLACEHOLDERS.secsVR)),
+        el(
+          'span',
+          '',
+          'clockSide',
+          el('span', '_eSECS', 'clockSecs', PLACEHOLDERS.secsVR),
+          el('span', '_eAMPM', 'clockAmPm'),
+        ),
+      ),
+      el(
+        'div',
+        'CLOKO_FULL_VR',
+        'clockFull',
+        el('span', '_VR_eFullCLOKO', 'fullHM', PLACEHOLDERS.clock),
+        el('span', '_VR_sssCLOKO', 'fullSecs', ':' + PLACEHOLDERS.secsVR),
+      ),
     ),
     el('div', 'ePANEL3', 'slidesPanel', el('div', '_SosTopCLOCKO', 'slidesClock', PLACEHOLDERS.clock)),
   );
@@ -114,39 +162,95 @@ function horizontalLayout(): HTMLElement {
     cells.push(el('div', `W333HRtube${i}`, `tube tube${i}`, ...kids));
   }
   return el(
-    'div', 'eMainHORIZONTAL', 'layoutMain hr',
+    'div',
+    'eMainHORIZONTAL',
+    'layoutMain hr',
     el('div', 'HReHamburgerMENU', 'menuIcon', '≡'),
-    el('div', '', 'hrDatesBand',
-      el('div', '_HR_MosqueNAME', 'mosqueName', PLACEHOLDERS.name),
-      el('div', '_HR_TopDATES', 'datesLine',
-        el('span', '_HR_YOUM', 'dateYoum'), el('span', '', 'dateSep', ' '), el('span', '_HR_MILADI', 'dateMiladi'),
-        el('span', '', 'dateSep', ' - '),
-        el('span', '_HReHIJRI', 'dateHijri'))),
     el(
-      'div', '_HR_eMIDDLE', 'hrMiddle',
+      'div',
+      '',
+      'hrDatesBand',
+      el('div', '_HR_MosqueNAME', 'mosqueName', PLACEHOLDERS.name),
+      el(
+        'div',
+        '_HR_TopDATES',
+        'datesLine',
+        el('span', '_HR_YOUM', 'dateYoum'),
+        el('span', '', 'dateSep', ' '),
+        el('span', '_HR_MILADI', 'dateMiladi'),
+        el('span', '', 'dateSep', ' - '),
+        el('span', '_HReHIJRI', 'dateHijri'),
+      ),
+    ),
+    el(
+      'div',
+      '_HR_eMIDDLE',
+      'hrMiddle',
       el('div', '_HReDynMAIN', 'hrCentre', el('div', '_HReDynTEXT', 'verseLine', PLACEHOLDERS.line)),
       el('div', 'HR_LOGO', 'logo', picture('', 'logoImg', 'logo.png')),
       // The prayer row reads right to left in every language: Fajr at the right end, Isha at the left.
       el('div', 'HahowaALONGO', 'prayRow', ...cells),
       ring('HRTheNextPRAY', 'nextRing', [['_HReNextoCIRCLE', 'nextCircle']]),
-      el('div', 'HRTheNextBOX', 'nextBox', el('div', '_HReNextoTIME', 'nextTime', PLACEHOLDERS.clock), el('div', '_HReNextoTEXT', 'nextText')),
-      ring('HRtheSVG', 'countRing', [['HRbaseCIRCLE', 'baseCircle'], ['HRdynoCIRCLE', 'dynoCircle']]),
-      el('div', '_HReTheDecompteBOX', 'countBox', el('div', '_HReDECOMPTO', 'countTime', PLACEHOLDERS.clock), el('div', 'HReeeBAKI', 'countText')),
+      el(
+        'div',
+        'HRTheNextBOX',
+        'nextBox',
+        el('div', '_HReNextoTIME', 'nextTime', PLACEHOLDERS.clock),
+        el('div', '_HReNextoTEXT', 'nextText'),
+      ),
+      ring('HRtheSVG', 'countRing', [
+        ['HRbaseCIRCLE', 'baseCircle'],
+        ['HRdynoCIRCLE', 'dynoCircle'],
+      ]),
+      el(
+        'div',
+        '_HReTheDecompteBOX',
+        'countBox',
+        el('div', '_HReDECOMPTO', 'countTime', PLACEHOLDERS.clock),
+        el('div', 'HReeeBAKI', 'countText'),
+      ),
     ),
-    el('div', '', 'hrBottom',
+    el(
+      'div',
+      '',
+      'hrBottom',
       el('div', '_HReMESSAGE', 'messageLine', PLACEHOLDERS.line),
       el('div', '_HR_BtmVERSION', 'versionLine'),
-      el('div', '_HR_BtmLOCATION', 'locationLine', PLACEHOLDERS.location)),
+      el('div', '_HR_BtmLOCATION', 'locationLine', PLACEHOLDERS.location),
+    ),
     el('div', '_HReMarqueeTEXT', 'marquee'),
-    el('div', 'HRAzanCOMES', 'azanBox', el('div', 'eeeHRTextAZAN', 'azanWord'), el('div', 'HHHNowNAMEazan', 'azanName')),
+    el(
+      'div',
+      'HRAzanCOMES',
+      'azanBox',
+      el('div', 'eeeHRTextAZAN', 'azanWord'),
+      el('div', 'HHHNowNAMEazan', 'azanName'),
+    ),
     el('div', 'HReRIDO', 'rideau', picture('HReMobile', 'noMobile', 'images/no-mobile.png')),
     el(
-      'div', '', 'clockBlock hrClock',
-      el('div', 'CLOKO_MINI_HR', 'clockMini',
+      'div',
+      '',
+      'clockBlock hrClock',
+      el(
+        'div',
+        'CLOKO_MINI_HR',
+        'clockMini',
         el('span', '_HR_eFullHOUR', 'clockHM', PLACEHOLDERS.clock),
-        el('span', '', 'clockSide', el('span', '_HR_eSECS', 'clockSecs', PLACEHOLDERS.secsHR), el('span', '_HR_eAMPM', 'clockAmPm'))),
-      el('div', 'CLOKO_FULL_HR', 'clockFull',
-        el('span', '_HR_eFullCLOKO', 'fullHM', PLACEHOLDERS.clock), el('span', '_HR_sssCLOKO', 'fullSecs', ':' + PLACEHOLDERS.secsHR)),
+        el(
+          'span',
+          '',
+          'clockSide',
+          el('span', '_HR_eSECS', 'clockSecs', PLACEHOLDERS.secsHR),
+          el('span', '_HR_eAMPM', 'clockAmPm'),
+        ),
+      ),
+      el(
+        'div',
+        'CLOKO_FULL_HR',
+        'clockFull',
+        el('span', '_HR_eFullCLOKO', 'fullHM', PLACEHOLDERS.clock),
+        el('span', '_HR_sssCLOKO', 'fullSecs', ':' + PLACEHOLDERS.secsHR),
+      ),
     ),
     el('div', 'HRePANEL3', 'slidesPanel', el('div', '_HRSosTopCLOCKO', 'slidesClock', PLACEHOLDERS.clock)),
   );
@@ -175,7 +279,13 @@ function closeWindow(id: string, reload: boolean): void {
   if (reload) platform().reload();
 }
 
-function settingsWindow(id: string, bodyId: string, arrows: boolean, reload: boolean, z: number): HTMLElement {
+function settingsWindow(
+  id: string,
+  bodyId: string,
+  arrows: boolean,
+  reload: boolean,
+  z: number,
+): HTMLElement {
   const body = el('div', bodyId, 'winBody');
   const controls = el('div', '', 'winControls');
   if (arrows) {
@@ -188,7 +298,13 @@ function settingsWindow(id: string, bodyId: string, arrows: boolean, reload: boo
   const close = el('span', '', 'winClose', '✖');
   close.addEventListener('click', () => closeWindow(id, reload));
   controls.append(close);
-  const w = el('div', id, 'settingsWindow', el('div', '', 'winBar', el('div', '', 'winTitle'), controls), body);
+  const w = el(
+    'div',
+    id,
+    'settingsWindow',
+    el('div', '', 'winBar', el('div', '', 'winTitle'), controls),
+    body,
+  );
   w.style.zIndex = String(z);
   return w;
 }
@@ -202,7 +318,9 @@ export function buildBoard(root: HTMLElement): void {
   root.classList.add('board');
   const audio = el('div', 'eInitAudioBTN', 'audioButton', 'Initialize Audio Files');
   root.append(verticalLayout(), horizontalLayout(), audio);
-  WINDOWS.forEach(([id, body, arrows, reload], i) => root.append(settingsWindow(id, body, arrows, reload, 30 + i)));
+  WINDOWS.forEach(([id, body, arrows, reload], i) =>
+    root.append(settingsWindow(id, body, arrows, reload, 30 + i)),
+  );
   const themesBody = byId('scroTHEMES');
   if (themesBody) buildThemesWindow(themesBody);
   document.title = JS_APP_NAME_VERSION;
@@ -221,9 +339,22 @@ export function buildBoard(root: HTMLElement): void {
  */
 const FIT_IDS: readonly string[] = [
   ...[0, 1, 2, 3, 4, 5].flatMap((i) => [`t${i}`, `W333Ht${i}`]),
-  '_eYOUM', '_eHIJRI', '_eMILADI', '_HR_TopDATES', '_VR_MosqueNAME', '_HR_MosqueNAME',
-  '_eDynTEXT', '_HReDynTEXT', 'eeeNowNAMEazan', 'HHHNowNAMEazan', 'eeeTextAZAN', 'eeeHRTextAZAN',
-  '_eNextoTEXT', '_HReNextoTEXT', 'eVERSIO', '_HR_BtmLOCATION',
+  '_eYOUM',
+  '_eHIJRI',
+  '_eMILADI',
+  '_HR_TopDATES',
+  '_VR_MosqueNAME',
+  '_HR_MosqueNAME',
+  '_eDynTEXT',
+  '_HReDynTEXT',
+  'eeeNowNAMEazan',
+  'HHHNowNAMEazan',
+  'eeeTextAZAN',
+  'eeeHRTextAZAN',
+  '_eNextoTEXT',
+  '_HReNextoTEXT',
+  'eVERSIO',
+  '_HR_BtmLOCATION',
 ];
 /** Regions of a fixed height whose text may wrap: they are fitted in height as well. */
 const FIT_HEIGHT = new Set(['_eDynTEXT', '_HReDynTEXT', '_VR_MosqueNAME', '_HR_MosqueNAME']);

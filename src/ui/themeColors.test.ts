@@ -1,6 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import {
-  COLOUR_SETS, JS_THEMES_HORIZONTALS_MAIN_COLORIO, JS_THEMES_VERTICALS_MAIN_COLORIO, themeColours, isColour,
+  COLOUR_SETS,
+  JS_THEMES_HORIZONTALS_MAIN_COLORIO,
+  JS_THEMES_VERTICALS_MAIN_COLORIO,
+  themeColours,
+  isColour,
 } from './themeColors';
 import { DEFAULT_PERSO_THEME_HR, DEFAULT_PERSO_THEME_VR } from '../app/settings';
 

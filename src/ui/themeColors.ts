@@ -29,16 +29,47 @@ export type LayoutCode = 'VR' | 'HR';
 
 /** One row per index range: layout, first index, last index, colour set. */
 const THEME_RANGES: readonly (readonly [LayoutCode, number, number, number])[] = [
-  ['VR', 0, 0, 1], ['VR', 1, 1, 2], ['VR', 2, 8, 1], ['VR', 9, 10, 2], ['VR', 11, 11, 3], ['VR', 12, 12, 4],
-  ['VR', 13, 16, 1], ['VR', 17, 17, 5], ['VR', 18, 27, 1], ['VR', 28, 29, 6], ['VR', 30, 30, 7],
-  ['VR', 31, 36, 6], ['VR', 37, 37, 8], ['VR', 38, 39, 6], ['VR', 40, 40, 9], ['VR', 41, 41, 10],
-  ['VR', 42, 42, 11], ['VR', 43, 45, 6], ['VR', 46, 46, 9], ['VR', 47, 53, 6], ['VR', 54, 54, 10],
+  ['VR', 0, 0, 1],
+  ['VR', 1, 1, 2],
+  ['VR', 2, 8, 1],
+  ['VR', 9, 10, 2],
+  ['VR', 11, 11, 3],
+  ['VR', 12, 12, 4],
+  ['VR', 13, 16, 1],
+  ['VR', 17, 17, 5],
+  ['VR', 18, 27, 1],
+  ['VR', 28, 29, 6],
+  ['VR', 30, 30, 7],
+  ['VR', 31, 36, 6],
+  ['VR', 37, 37, 8],
+  ['VR', 38, 39, 6],
+  ['VR', 40, 40, 9],
+  ['VR', 41, 41, 10],
+  ['VR', 42, 42, 11],
+  ['VR', 43, 45, 6],
+  ['VR', 46, 46, 9],
+  ['VR', 47, 53, 6],
+  ['VR', 54, 54, 10],
   ['VR', 55, 56, 6],
 
-  ['HR', 0, 2, 1], ['HR', 3, 8, 6], ['HR', 9, 12, 1], ['HR', 13, 13, 3], ['HR', 14, 17, 1], ['HR', 18, 18, 12],
-  ['HR', 19, 23, 1], ['HR', 24, 24, 13], ['HR', 25, 35, 1], ['HR', 36, 36, 14], ['HR', 37, 39, 6],
-  ['HR', 40, 40, 8], ['HR', 41, 43, 6], ['HR', 44, 44, 15], ['HR', 45, 52, 6], ['HR', 53, 53, 16],
-  ['HR', 54, 54, 14], ['HR', 55, 56, 6],
+  ['HR', 0, 2, 1],
+  ['HR', 3, 8, 6],
+  ['HR', 9, 12, 1],
+  ['HR', 13, 13, 3],
+  ['HR', 14, 17, 1],
+  ['HR', 18, 18, 12],
+  ['HR', 19, 23, 1],
+  ['HR', 24, 24, 13],
+  ['HR', 25, 35, 1],
+  ['HR', 36, 36, 14],
+  ['HR', 37, 39, 6],
+  ['HR', 40, 40, 8],
+  ['HR', 41, 43, 6],
+  ['HR', 44, 44, 15],
+  ['HR', 45, 52, 6],
+  ['HR', 53, 53, 16],
+  ['HR', 54, 54, 14],
+  ['HR', 55, 56, 6],
 ];
 
 /** Builds one layout's list from the range table; a gap or an overlap in the table is a build fault. */
@@ -77,7 +108,9 @@ export interface ThemeColours {
  * role's colour from the fallback code, so whatever an operator typed is never drawn raw.
  */
 export function themeColours(code: string, fallback: string): ThemeColours {
-  const got = String(code ?? '').split('|').map((c) => c.trim());
+  const got = String(code ?? '')
+    .split('|')
+    .map((c) => c.trim());
   const def = fallback.split('|');
   const pick = (i: number) => (got[i] !== undefined && isColour(got[i]) ? got[i] : def[i]);
   return { times: pick(0), text: pick(1), lowFocus: pick(2), activeBG: pick(3) };

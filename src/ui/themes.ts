@@ -1,14 +1,24 @@
 // Themes: a background picture and four role colours (Times, Text, LowFocus, ActiveBG) per index.
 // Indexes 0..56 come from the layout's list; 57 and above are the layout's personal theme. Colours
 // reach the page only as checked "#RRGGBB" values set on custom properties, never as style text.
-import { settings, saveSetting, saveThemeIndex, DEFAULT_PERSO_THEME_HR, DEFAULT_PERSO_THEME_VR } from '../app/settings';
+import {
+  settings,
+  saveSetting,
+  saveThemeIndex,
+  DEFAULT_PERSO_THEME_HR,
+  DEFAULT_PERSO_THEME_VR,
+} from '../app/settings';
 import { platform } from '../app/platform';
 import { byId, setText } from '../app/dom';
 import { layout } from './display';
 import { t } from './lang';
 import {
-  JS_THEMES_HORIZONTALS_MAIN_COLORIO, JS_THEMES_VERTICALS_MAIN_COLORIO, THEME_COUNT, themeColours,
-  type LayoutCode, type ThemeColours,
+  JS_THEMES_HORIZONTALS_MAIN_COLORIO,
+  JS_THEMES_VERTICALS_MAIN_COLORIO,
+  THEME_COUNT,
+  themeColours,
+  type LayoutCode,
+  type ThemeColours,
 } from './themeColors';
 
 export const theme = {
@@ -36,7 +46,11 @@ function displayed(): LayoutCode {
 }
 
 /** What an index shows in a layout: picture path and colour code (pure). */
-function themeOf(code: LayoutCode, n: number, perso: { VR: string; HR: string }): { picture: string; colours: ThemeColours } {
+function themeOf(
+  code: LayoutCode,
+  n: number,
+  perso: { VR: string; HR: string },
+): { picture: string; colours: ThemeColours } {
   const fallback = code === 'HR' ? DEFAULT_PERSO_THEME_HR : DEFAULT_PERSO_THEME_VR;
   const i = Number.isInteger(n) && n >= 0 ? n : 0;
   if (i >= THEME_COUNT) {
@@ -70,7 +84,10 @@ export function goSetBG(): void {
   showOne(`${code}_PersoCODO`, `${other}_PersoCODO`);
   setText('txtThemeNOW', `W-PERSO-${code}.jpg`);
 
-  const { picture, colours } = themeOf(code, settings.JS_ACTIVE_BG, { VR: settings.JS_PERSO_THEME_VR, HR: settings.JS_PERSO_THEME_HR });
+  const { picture, colours } = themeOf(code, settings.JS_ACTIVE_BG, {
+    VR: settings.JS_PERSO_THEME_VR,
+    HR: settings.JS_PERSO_THEME_HR,
+  });
   theme.picture = picture;
   // The picture lies over a plain ground of the theme's ActiveBG: a missing file leaves that ground.
   for (const id of ['eMainVERTICAL', 'eMainHORIZONTAL']) {
@@ -145,7 +162,10 @@ export function HReditCODO(): void {
 /** Gives the eighteen thumbnails of each layout their pictures (4 s after start). */
 export function goFillThemesBOTH(): void {
   for (let i = 0; i < THUMBS; i++) {
-    for (const [id, code] of [[`tmV_${i}`, 'VR'], [`tmH_${i}`, 'HR']] as const) {
+    for (const [id, code] of [
+      [`tmV_${i}`, 'VR'],
+      [`tmH_${i}`, 'HR'],
+    ] as const) {
       const e = byId(id);
       if (e) e.style.backgroundImage = `url("themes/mini/${code}-${i}.jpg")`;
     }
@@ -171,7 +191,10 @@ export function buildThemesWindow(body: HTMLElement): void {
     changeBG(n);
     CloseTHEMES();
   };
-  for (const [gridId, prefix] of [['sssVR', 'tmV_'], ['sssHR', 'tmH_']] as const) {
+  for (const [gridId, prefix] of [
+    ['sssVR', 'tmV_'],
+    ['sssHR', 'tmH_'],
+  ] as const) {
     const grid = node('div', gridId, 'thumbGrid');
     for (let i = 0; i < THUMBS; i++) {
       const th = node('div', `${prefix}${i}`, 'thumb', node('span', '', 'thumbNo', String(i)));
@@ -187,8 +210,18 @@ export function buildThemesWindow(body: HTMLElement): void {
   persoH.addEventListener('click', pick(PERSONAL_THEME_INDEX));
   body.append(node('div', '', 'themeLine', node('span', 'XX_Themes_0', ''), ' ', persoV, persoH));
   body.append(
-    node('div', '', 'themeLine', '- ', node('span', 'XX_Themes_1', ''), ' "', node('span', 'txtThemeNOW', '', 'W-PERSO-HR.jpg'),
-      '" ', node('span', 'XX_Themes_2', ''), ' "themes"'),
+    node(
+      'div',
+      '',
+      'themeLine',
+      '- ',
+      node('span', 'XX_Themes_1', ''),
+      ' "',
+      node('span', 'txtThemeNOW', '', 'W-PERSO-HR.jpg'),
+      '" ',
+      node('span', 'XX_Themes_2', ''),
+      ' "themes"',
+    ),
   );
   const codeV = node('span', 'VR_PersoCODO', 'persoCode', settings.JS_PERSO_THEME_VR);
   const codeH = node('span', 'HR_PersoCODO', 'persoCode', settings.JS_PERSO_THEME_HR);

@@ -14,8 +14,20 @@ afterAll(async () => {
 });
 
 const WATCH = {
-  VR: { black: 'eRIDO', countdown: '_eTheDecompteBOX', digits: '_eDECOMPTO', azan: 'VRAzanCOMES', big: '16vw' },
-  HR: { black: 'HReRIDO', countdown: '_HReTheDecompteBOX', digits: '_HReDECOMPTO', azan: 'HRAzanCOMES', big: '7.7vw' },
+  VR: {
+    black: 'eRIDO',
+    countdown: '_eTheDecompteBOX',
+    digits: '_eDECOMPTO',
+    azan: 'VRAzanCOMES',
+    big: '16vw',
+  },
+  HR: {
+    black: 'HReRIDO',
+    countdown: '_HReTheDecompteBOX',
+    digits: '_HReDECOMPTO',
+    azan: 'HRAzanCOMES',
+    big: '7.7vw',
+  },
 };
 
 /** Records, in the page, every change of what the congregation sees, and every sound asked for. */
@@ -51,16 +63,24 @@ function recorder(watch: typeof WATCH) {
     }
   };
   document.addEventListener('DOMContentLoaded', () => {
-    new MutationObserver(probe).observe(document.body, { attributes: true, subtree: true, attributeFilter: ['style'] });
+    new MutationObserver(probe).observe(document.body, {
+      attributes: true,
+      subtree: true,
+      attributeFilter: ['style'],
+    });
   });
 }
 
 /** What this recorder sees of the day's events: the screen in each layout, the sounds once. */
 const SEEN: Partial<Record<DayEventKind, string>> = {
-  'black on': 'black on', 'black off': 'black off',
-  'countdown on': 'countdown on', 'countdown off': 'countdown off',
-  'enlarged on': 'enlarged on', 'enlarged off': 'enlarged off',
-  'azan box on': 'azan on', 'azan box off': 'azan off',
+  'black on': 'black on',
+  'black off': 'black off',
+  'countdown on': 'countdown on',
+  'countdown off': 'countdown off',
+  'enlarged on': 'enlarged on',
+  'enlarged off': 'enlarged off',
+  'azan box on': 'azan on',
+  'azan box off': 'azan off',
 };
 
 /** What one layout must show in one day, from the day's row and the shipped defaults. */
@@ -80,34 +100,47 @@ describe('a whole day on the built board', () => {
   test.each([
     ['a weekday', '2025-04-15', 'landscape', false],
     ['a Friday', '2025-04-18', 'portrait', true],
-  ] as const)('%s (%s) on a %s screen: every event at its minute, once, in both layouts', async (_what, day, size, friday) => {
-    const start = new Date(`${day}T00:00:00+01:00`).getTime() - 4 * 3600 * 1000; // 20:00 the evening before
-    const b = await openBoard(h, { at: start, size, before: async (p) => {
-      await p.addInitScript(recorder, WATCH);
-    } });
-    const { page, context, dialogs } = b;
-    const row = await page.evaluate(async (key) => {
-      const t = await (await fetch('./data/wtimes-39.001.ini')).text();
-      return new RegExp(`"${key}~~~~~([^"]+)"`).exec(t)?.[1] ?? '';
-    }, day.slice(5));
-    expect(row.split('|')).toHaveLength(6);
+  ] as const)(
+    '%s (%s) on a %s screen: every event at its minute, once, in both layouts',
+    async (_what, day, size, friday) => {
+      const start = new Date(`${day}T00:00:00+01:00`).getTime() - 4 * 3600 * 1000; // 20:00 the evening before
+      const b = await openBoard(h, {
+        at: start,
+        size,
+        before: async (p) => {
+          await p.addInitScript(recorder, WATCH);
+        },
+      });
+      const { page, context, dialogs } = b;
+      const row = await page.evaluate(async (key) => {
+        const t = await (await fetch('./data/wtimes-39.001.ini')).text();
+        return new RegExp(`"${key}~~~~~([^"]+)"`).exec(t)?.[1] ?? '';
+      }, day.slice(5));
+      expect(row.split('|')).toHaveLength(6);
 
-    await page.clock.runFor(4 * 3600 * 1000 + 24 * 3600 * 1000 - 1000); // to 23:59:59 of the day
-    const log: string[] = await page.evaluate(() => (window as unknown as { __log: string[] }).__log);
-    // The evening before ends with the night screen saver on; the day itself is checked.
-    const before = log.filter((l) => !l.startsWith(day) && l.includes(' black '));
-    expect(before.slice(-2)).toEqual([expect.stringMatching(/ VR black on$/), expect.stringMatching(/ HR black on$/)]);
-    const events = log.filter((l) => l.startsWith(day)).map((l) => l.slice(day.length + 1)).sort();
-    const times = row.split('|');
-    for (const code of ['VR', 'HR'] as const) {
-      expect(events.filter((l) => l.includes(` ${code} `) || (code === 'HR' && l.includes(' sound ')))).toEqual(
-        expectedFor(code, times, friday),
-      );
-    }
-    const body = await page.evaluate(() => document.body.innerText);
-    expect(body).not.toMatch(/NaN|undefined/);
-    expect(dialogs).toEqual([]);
-    expect(b.pageErrors).toEqual([]);
-    await context.close();
-  });
+      await page.clock.runFor(4 * 3600 * 1000 + 24 * 3600 * 1000 - 1000); // to 23:59:59 of the day
+      const log: string[] = await page.evaluate(() => (window as unknown as { __log: string[] }).__log);
+      // The evening before ends with the night screen saver on; the day itself is checked.
+      const before = log.filter((l) => !l.startsWith(day) && l.includes(' black '));
+      expect(before.slice(-2)).toEqual([
+        expect.stringMatching(/ VR black on$/),
+        expect.stringMatching(/ HR black on$/),
+      ]);
+      const events = log
+        .filter((l) => l.startsWith(day))
+        .map((l) => l.slice(day.length + 1))
+        .sort();
+      const times = row.split('|');
+      for (const code of ['VR', 'HR'] as const) {
+        expect(
+          events.filter((l) => l.includes(` ${code} `) || (code === 'HR' && l.includes(' sound '))),
+        ).toEqual(expectedFor(code, times, friday));
+      }
+      const body = await page.evaluate(() => document.body.innerText);
+      expect(body).not.toMatch(/NaN|undefined/);
+      expect(dialogs).toEqual([]);
+      expect(b.pageErrors).toEqual([]);
+      await context.close();
+    },
+  );
 });

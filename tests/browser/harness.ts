@@ -18,12 +18,17 @@ export async function openHarness(): Promise<Harness> {
   const server: Server = await startServer({ dir: 'dist', host: '127.0.0.1', port: 0 });
   const { port } = server.address() as AddressInfo;
   const executablePath = process.env.CHROMIUM_PATH || findChromium();
-  if (!executablePath) throw new Error('Chromium not found: install the Debian package chromium or set CHROMIUM_PATH');
+  if (!executablePath)
+    throw new Error('Chromium not found: install the Debian package chromium or set CHROMIUM_PATH');
   const browser = await chromium.launch({
     executablePath,
     args: [
-      '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update',
-      '--disable-sync', '--autoplay-policy=no-user-gesture-required',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
     ],
   });
   return {
@@ -78,7 +83,10 @@ export async function openBoard(
     before?: (page: Page) => Promise<void>;
   },
 ): Promise<BoardPage> {
-  const context = await h.browser.newContext({ viewport: SIZES[opts.size ?? 'landscape'], timezoneId: 'Africa/Algiers' });
+  const context = await h.browser.newContext({
+    viewport: SIZES[opts.size ?? 'landscape'],
+    timezoneId: 'Africa/Algiers',
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   const pageErrors: string[] = [];

@@ -15,7 +15,10 @@ import { findChromium } from '../../scripts/chromium.mjs';
 import { openBoard, SIZES, type Harness } from './harness';
 
 const DIST = process.env.BOARD_DIST || 'dist';
-const LANGS = (process.env.BOARD_LANGS || 'AR,BN,EN,FR,ID,TR,UR').split(',').map((s) => s.trim()).filter(Boolean);
+const LANGS = (process.env.BOARD_LANGS || 'AR,BN,EN,FR,ID,TR,UR')
+  .split(',')
+  .map((s) => s.trim())
+  .filter(Boolean);
 // A Wednesday of September: long weekday and month names in most languages.
 const AT = new Date('2025-09-24T14:20:00');
 
@@ -28,7 +31,13 @@ beforeAll(async () => {
   const { port } = server.address() as AddressInfo;
   browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || findChromium() || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   h = {
     browser,
@@ -56,7 +65,11 @@ interface Fault {
 }
 
 /** Fills the regions the later parts of the board own, as they will, then measures in the page. */
-async function fillAndMeasure(page: Page, verse: string, scene: 'normal' | 'azan' | 'countdown'): Promise<Fault[]> {
+async function fillAndMeasure(
+  page: Page,
+  verse: string,
+  scene: 'normal' | 'azan' | 'countdown',
+): Promise<Fault[]> {
   return page.evaluate(
     async ({ verse, scene }) => {
       const byId = (id: string) => document.getElementById(id);
@@ -83,8 +96,10 @@ async function fillAndMeasure(page: Page, verse: string, scene: 'normal' | 'azan
         for (const id of ['_eDECOMPTO', '_HReDECOMPTO']) byId(id)!.textContent = '69:59';
         const label = byId('_eNextoTEXT')?.textContent ? 'Minutes to Iqama' : '';
         for (const id of ['eeeBAKI', 'HReeeBAKI']) if (!byId(id)!.textContent) byId(id)!.textContent = label;
-        for (const id of ['theSVG', 'HRtheSVG', '_eTheDecompteBOX', '_HReTheDecompteBOX']) byId(id)!.style.visibility = 'visible';
-        for (const id of ['TheNextPRAY', 'TheNextBOX', 'HRTheNextPRAY', 'HRTheNextBOX']) byId(id)!.style.visibility = 'hidden';
+        for (const id of ['theSVG', 'HRtheSVG', '_eTheDecompteBOX', '_HReTheDecompteBOX'])
+          byId(id)!.style.visibility = 'visible';
+        for (const id of ['TheNextPRAY', 'TheNextBOX', 'HRTheNextPRAY', 'HRTheNextBOX'])
+          byId(id)!.style.visibility = 'hidden';
       }
       await document.fonts.ready;
       await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
@@ -97,7 +112,10 @@ async function fillAndMeasure(page: Page, verse: string, scene: 'normal' | 'azan
       // Leaf regions: elements with an id and their own text.
       // (the slides panel rests off the screen until pictures are shown)
       const leaves = [...main.querySelectorAll<HTMLElement>('[id]')].filter(
-        (e) => shown(e) && !e.closest('.slidesPanel') && [...e.childNodes].some((n) => n.nodeType === 3 && n.textContent!.trim() !== ''),
+        (e) =>
+          shown(e) &&
+          !e.closest('.slidesPanel') &&
+          [...e.childNodes].some((n) => n.nodeType === 3 && n.textContent!.trim() !== ''),
       );
       // The extent of a text: its line fragments, each cut to the central 0.8 em of its height (the
       // content area of the Arabic faces reaches well beyond the glyphs) and joined.
@@ -112,15 +130,22 @@ async function fillAndMeasure(page: Page, verse: string, scene: 'normal' | 'azan
           const half = Math.min(f.height / 2, 0.4 * em);
           const c = new DOMRect(f.left, mid - half, f.width, 2 * half);
           out = out
-            ? new DOMRect(Math.min(out.left, c.left), Math.min(out.top, c.top),
-              Math.max(out.right, c.right) - Math.min(out.left, c.left), Math.max(out.bottom, c.bottom) - Math.min(out.top, c.top))
+            ? new DOMRect(
+                Math.min(out.left, c.left),
+                Math.min(out.top, c.top),
+                Math.max(out.right, c.right) - Math.min(out.left, c.left),
+                Math.max(out.bottom, c.bottom) - Math.min(out.top, c.top),
+              )
             : c;
         }
         return out ?? new DOMRect(0, 0, 0, 0);
       };
       const TOL = 2;
       const inside = (a: DOMRect, b: DOMRect) =>
-        a.left >= b.left - TOL && a.right <= b.right + TOL && a.top >= b.top - TOL && a.bottom <= b.bottom + TOL;
+        a.left >= b.left - TOL &&
+        a.right <= b.right + TOL &&
+        a.top >= b.top - TOL &&
+        a.bottom <= b.bottom + TOL;
       const rects = new Map<HTMLElement, DOMRect>();
       for (const e of leaves) {
         const t = textRect(e);
@@ -129,9 +154,11 @@ async function fillAndMeasure(page: Page, verse: string, scene: 'normal' | 'azan
         // Inside its own box and inside every region around it, up to the screen.
         if (!inside(t, e.getBoundingClientRect())) faults.push({ id: e.id, what: 'text leaves its box' });
         for (let p = e.parentElement; p && p !== main; p = p.parentElement) {
-          if (p.id && !inside(t, p.getBoundingClientRect())) faults.push({ id: e.id, what: `text leaves ${p.id}` });
+          if (p.id && !inside(t, p.getBoundingClientRect()))
+            faults.push({ id: e.id, what: `text leaves ${p.id}` });
         }
-        if (!inside(t, new DOMRect(0, 0, innerWidth, innerHeight))) faults.push({ id: e.id, what: 'text leaves the screen' });
+        if (!inside(t, new DOMRect(0, 0, innerWidth, innerHeight)))
+          faults.push({ id: e.id, what: 'text leaves the screen' });
       }
       // No two texts overlap, except where one layer is meant to cover another.
       const layerOf = (e: HTMLElement) =>
@@ -159,14 +186,25 @@ async function fillAndMeasure(page: Page, verse: string, scene: 'normal' | 'azan
 describe.each(LANGS)('language %s', (lang) => {
   const verse = longestVerse();
   test.each([
-    ['landscape', 'normal'], ['landscape', 'azan'], ['landscape', 'countdown'],
-    ['portrait', 'normal'], ['portrait', 'azan'], ['portrait', 'countdown'],
+    ['landscape', 'normal'],
+    ['landscape', 'azan'],
+    ['landscape', 'countdown'],
+    ['portrait', 'normal'],
+    ['portrait', 'azan'],
+    ['portrait', 'countdown'],
   ] as const)('%s, %s: every text inside its region, none overlapping', async (size, scene) => {
     const b = await openBoard(h, { at: AT, size, store: { STORAGE_LANG_NOW: lang } });
-    await b.page.waitForFunction(() => /\d/.test(document.getElementById('s0')?.textContent ?? ''), undefined, { timeout: 20000 });
-    expect(await b.page.evaluate(() => document.documentElement.dataset.layout)).toBe(size === 'landscape' ? 'HR' : 'VR');
+    await b.page.waitForFunction(
+      () => /\d/.test(document.getElementById('s0')?.textContent ?? ''),
+      undefined,
+      { timeout: 20000 },
+    );
+    expect(await b.page.evaluate(() => document.documentElement.dataset.layout)).toBe(
+      size === 'landscape' ? 'HR' : 'VR',
+    );
     const faults = await fillAndMeasure(b.page, verse, scene);
-    if (process.env.BOARD_SHOTS) await b.page.screenshot({ path: join(process.env.BOARD_SHOTS, `${lang}-${size}-${scene}.png`) });
+    if (process.env.BOARD_SHOTS)
+      await b.page.screenshot({ path: join(process.env.BOARD_SHOTS, `${lang}-${size}-${scene}.png`) });
     expect(faults).toEqual([]);
     expect(b.errors).toEqual([]);
     await b.context.close();

@@ -17,15 +17,41 @@ const at = (iso: string) => new Date(iso).getTime();
 
 describe('Asr on the built board', () => {
   test.each([
-    ['landscape', 'HR', { svg: 'HRtheSVG', digits: '_HReDECOMPTO', black: 'HReRIDO', phone: 'HReMobile', azan: 'HRAzanCOMES', cell: 'W333H_s3' }],
-    ['portrait', 'VR', { svg: 'theSVG', digits: '_eDECOMPTO', black: 'eRIDO', phone: 'eMobile', azan: 'VRAzanCOMES', cell: 's3' }],
+    [
+      'landscape',
+      'HR',
+      {
+        svg: 'HRtheSVG',
+        digits: '_HReDECOMPTO',
+        black: 'HReRIDO',
+        phone: 'HReMobile',
+        azan: 'HRAzanCOMES',
+        cell: 'W333H_s3',
+      },
+    ],
+    [
+      'portrait',
+      'VR',
+      {
+        svg: 'theSVG',
+        digits: '_eDECOMPTO',
+        black: 'eRIDO',
+        phone: 'eMobile',
+        azan: 'VRAzanCOMES',
+        cell: 's3',
+      },
+    ],
   ] as const)('%s: countdown, enlargement, black screen and its end', async (size, _code, id) => {
     const b = await openBoard(h, { at: new Date('2025-04-16T16:10:40+01:00'), size });
     const page = b.page;
     const style = (el: string, prop: string) =>
-      page.evaluate(([e, p]) => (document.getElementById(e) as HTMLElement).style.getPropertyValue(p), [el, prop]);
+      page.evaluate(
+        ([e, p]) => (document.getElementById(e) as HTMLElement).style.getPropertyValue(p),
+        [el, prop],
+      );
     const text = (el: string) => page.evaluate((e) => document.getElementById(e)?.textContent ?? '', el);
-    const visible = (el: string) => page.evaluate((e) => getComputedStyle(document.getElementById(e) as HTMLElement).visibility, el);
+    const visible = (el: string) =>
+      page.evaluate((e) => getComputedStyle(document.getElementById(e) as HTMLElement).visibility, el);
     const runTo = async (iso: string) => page.clock.runFor(at(iso) - (await page.evaluate(() => Date.now())));
 
     expect(await text(id.cell)).toBe('16:11');

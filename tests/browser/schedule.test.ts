@@ -14,20 +14,23 @@ const text = (b: { page: import('playwright-core').Page }, id: string) =>
   b.page.evaluate((i) => document.getElementById(i)?.textContent ?? null, id);
 
 describe('the day on the built board', () => {
-  test.each(['landscape', 'portrait'] as const)('a Friday shows the Friday name and 12:45 in the Dohr cell (%s)', async (size) => {
-    const b = await openBoard(h, { at: new Date('2025-03-07T09:30:00+01:00'), size });
-    expect(await text(b, 't2')).toBe('الجُمُعَة');
-    expect(await text(b, 'W333Ht2')).toBe('الجُمُعَة');
-    expect(await text(b, 's2')).toBe('12:45');
-    expect(await text(b, 'W333H_s2')).toBe('12:45');
-    expect(await text(b, 'eVERSIO')).toBe('الوادي , الوادي');
-    expect(await text(b, '_HR_BtmLOCATION')).toBe('الوادي , الوادي');
-    const body = await b.page.evaluate(() => document.body.innerText);
-    expect(body).not.toMatch(/NaN|undefined/);
-    expect(b.dialogs).toEqual([]);
-    expect(b.errors).toEqual([]);
-    await b.context.close();
-  });
+  test.each(['landscape', 'portrait'] as const)(
+    'a Friday shows the Friday name and 12:45 in the Dohr cell (%s)',
+    async (size) => {
+      const b = await openBoard(h, { at: new Date('2025-03-07T09:30:00+01:00'), size });
+      expect(await text(b, 't2')).toBe('الجُمُعَة');
+      expect(await text(b, 'W333Ht2')).toBe('الجُمُعَة');
+      expect(await text(b, 's2')).toBe('12:45');
+      expect(await text(b, 'W333H_s2')).toBe('12:45');
+      expect(await text(b, 'eVERSIO')).toBe('الوادي , الوادي');
+      expect(await text(b, '_HR_BtmLOCATION')).toBe('الوادي , الوادي');
+      const body = await b.page.evaluate(() => document.body.innerText);
+      expect(body).not.toMatch(/NaN|undefined/);
+      expect(b.dialogs).toEqual([]);
+      expect(b.errors).toEqual([]);
+      await b.context.close();
+    },
+  );
 
   test.each([
     // date, stored city, the table it must read

@@ -17,7 +17,12 @@ afterAll(async () => {
  */
 function refuseSound() {
   HTMLMediaElement.prototype.play = function () {
-    return Promise.reject(new DOMException("play() failed because the user didn't interact with the document first.", 'NotAllowedError'));
+    return Promise.reject(
+      new DOMException(
+        "play() failed because the user didn't interact with the document first.",
+        'NotAllowedError',
+      ),
+    );
   };
 }
 
@@ -27,7 +32,11 @@ async function atAsr(opts: { refuse?: boolean; route?: (url: string) => boolean 
     at: new Date('2025-04-16T16:10:50+01:00'),
     before: async (page) => {
       if (refuse) await page.addInitScript(refuseSound);
-      if (route) await page.route((u) => route(u.toString()), (r) => r.fulfill({ status: 404, body: 'not found' }));
+      if (route)
+        await page.route(
+          (u) => route(u.toString()),
+          (r) => r.fulfill({ status: 404, body: 'not found' }),
+        );
     },
   });
   const { page, context } = b;
