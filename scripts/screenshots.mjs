@@ -9,7 +9,7 @@ import { ensureChromium } from './chromium.mjs';
 
 if (!existsSync('dist/index.html')) execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
 mkdirSync('docs', { recursive: true });
-const server = await startServer({ dir: 'dist', port: 0 });
+const server = await startServer({ dir: process.env.BOARD_DIST || 'dist', port: 0 });
 const base = `http://127.0.0.1:${server.address().port}/index.html`;
 const browser = await chromium.launch({
   executablePath: ensureChromium(),

@@ -15,7 +15,11 @@ export interface Harness {
 }
 
 export async function openHarness(): Promise<Harness> {
-  const server: Server = await startServer({ dir: 'dist', host: '127.0.0.1', port: 0 });
+  const server: Server = await startServer({
+    dir: process.env.BOARD_DIST || 'dist',
+    host: '127.0.0.1',
+    port: 0,
+  });
   const { port } = server.address() as AddressInfo;
   const executablePath = process.env.CHROMIUM_PATH || findChromium();
   if (!executablePath)
