@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The wall clock moved under a running board: a network clock correcting by seconds, an operator
 // setting the time by hours. No Azan may sound twice, and nothing of before may stay on the screen.
-import { test, expect, vi, beforeEach, afterEach } from 'vitest';
+import { describe, test, expect, vi, beforeEach, afterEach } from 'vitest';
 
 vi.mock('../src/app/pending', () => ({ pending: () => undefined, pendingCalls: () => new Map() }));
 
@@ -59,4 +59,29 @@ test('set back two hours during the Asr countdown: no countdown or black screen 
   vi.setSystemTime(new Date(2025, 3, 16, 16, 9, 55));
   vi.advanceTimersByTime(60_000); // the true Asr Azan comes at 16:10
   expect(azans()).toBe(2);
+});
+
+describe('the Asr countdown ends at its Iqama instant (16:25:00) whatever the ticks did', () => {
+  const IQAMA = new Date(2025, 3, 16, 16, 25, 0).getTime();
+  const black = () => byId('eRIDO')!.style.width === '100%';
+  const shift = (s: number) => vi.setSystemTime(Date.now() + s * 1000);
+  test.each<[string, () => void]>([
+    ['ticks starved for 30 s, twice', () => (shift(30), vi.advanceTimersByTime(1000), shift(30))],
+    ['set back 40 s', () => shift(-40)],
+    ['set back 20 s twice, ticks between', () => (shift(-20), vi.advanceTimersByTime(5000), shift(-20))],
+    ['put forward 50 s', () => shift(50)],
+    ['set back 30 s, then forward 45 s', () => (shift(-30), vi.advanceTimersByTime(3000), shift(45))],
+  ])('%s', (_name, disturb) => {
+    startAt(new Date(2025, 3, 16, 16, 9, 50));
+    vi.advanceTimersByTime(13 * 60_000 + 10_000); // 16:23:00, counting down
+    expect(countdown.JS_DECOMPTE_STARTED).toBe(true);
+    disturb();
+    vi.advanceTimersByTime(1000);
+    while (Date.now() < IQAMA) {
+      expect(black()).toBe(false);
+      vi.advanceTimersByTime(Math.min(1000, IQAMA - Date.now()));
+    }
+    vi.advanceTimersByTime(10); // the first tick of 16:25:00
+    expect(black()).toBe(true);
+  });
 });

@@ -17,6 +17,8 @@ import { SHOROQ } from '../core/prayers';
 export const countdown = {
   JS_DECOMPTE_STARTED: false,
   JS_IQUAMA_SECONDS: 0,
+  /** The Iqama instant of the running countdown, in whole seconds since the epoch. */
+  iqamaAtSecond: 0,
   JS_NOW_DIMSCREEN_DURATION: 0,
   JS_CountDownCIRCLE_ACTIVE: false,
   JS_CountDownCIRCLE_DATA: 0,
@@ -123,8 +125,15 @@ function blackScreen(on: boolean): void {
 
 // ---- operations --------------------------------------------------------------------------------
 
-/** Starts the countdown to the Iqama; a delay of less than a second starts nothing and says so. */
-export function startDECOMPTE(minutes: number, duration: number): void {
+/**
+ * Starts the countdown to the Iqama, counted from the given second (the minute step passes second 00
+ * of its minute); a delay of less than a second starts nothing and says so.
+ */
+export function startDECOMPTE(
+  minutes: number,
+  duration: number,
+  fromSecond = Math.floor(platform().now() / 1000),
+): void {
   const seconds = delaySeconds(minutes);
   if (seconds === null) {
     showNotice(
@@ -138,11 +147,28 @@ export function startDECOMPTE(minutes: number, duration: number): void {
   writeCountdown('-');
   countdown.JS_DECOMPTE_STARTED = true;
   countdown.JS_IQUAMA_SECONDS = seconds;
+  countdown.iqamaAtSecond = fromSecond + seconds;
   countdown.JS_NOW_DIMSCREEN_DURATION = Number.isFinite(duration) && duration > 0 ? duration : 0;
   countdown.starts++;
   if (!settings.JS_COUNTDOWN_ACTIVE) return;
   for (const id of [...RING_FRAMES, ...BOXES]) ShowZunder(id);
   for (const id of NEXT_PRAYER) HideZunder(id);
+}
+
+/**
+ * Brings the countdown level with the wall clock: the time left is the Iqama instant less now, so the
+ * black screen comes at the Iqama second whatever the ticks did. A tick that came late counts each
+ * second it missed (none of the ring's steps is skipped); a clock set back holds the countdown, which
+ * never counts up. With no countdown running, a finished ring moves on by the seconds given.
+ */
+export function countdownTo(nowSecond: number, ringSeconds: number): void {
+  if (!countdown.JS_DECOMPTE_STARTED) {
+    for (let i = 0; i < ringSeconds; i++) countdownTick();
+    return;
+  }
+  const left = Math.max(0, countdown.iqamaAtSecond - nowSecond);
+  for (let n = countdown.JS_IQUAMA_SECONDS - left; n > 0 && countdown.JS_DECOMPTE_STARTED; n--)
+    countdownTick();
 }
 
 /** One second of the ring and of the countdown. */

@@ -54,7 +54,9 @@ const OPERATIONS: { [K in RuleAction['kind']]: (a: Extract<RuleAction, { kind: K
     screenSaver: () => ForceScreenSaverNOW(),
     removeBlackScreen: () => RemoveBlackScreenAndStartAZKAR(false),
     stopSlides: () => pending('StopSlidersBOTH'),
-    countdown: (a) => startDECOMPTE(a.minutes, a.duration),
+    // Counted from second 00 of this minute, also when the tick that ran the step came late.
+    countdown: (a) =>
+      startDECOMPTE(a.minutes, a.duration, (minute.lastRunMinute ?? minuteOfEpoch(platform().now())) * 60),
     fridayBlackScreen: () => StartBlackScreenWhilePraying(),
     fridayEnd: () => {
       RemoveBlackScreenAndStartAZKAR(false);

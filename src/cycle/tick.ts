@@ -8,7 +8,7 @@ import { showNotice } from '../app/notice';
 import { minuteOfEpoch, pad2 } from '../core/clock';
 import { putAnnonces } from '../content/announcements';
 import { autoChangeThemeOnTick } from '../ui/themes';
-import { countdownTick, countdown, standDownCountdown } from './countdown';
+import { countdownTo, standDownCountdown } from './countdown';
 import { closeADAN, SetAllTubesNORMAL } from './activePrayer';
 import { Go1MN, minute } from './minute';
 
@@ -128,20 +128,17 @@ export function LiveTime(): void {
     writePair('fullSeconds', `:${ss}`);
   });
   // The countdown before the minute step: at the Iqama minute the black screen comes before the sound.
-  guard('countdown', () => {
-    for (let i = 0; i < steps; i++) countdownTick();
-  });
-  if (runMinute) guard('minute', () => lateAwareMinute(sec));
+  guard('countdown', () => countdownTo(thisSecond, steps));
+  if (runMinute) guard('minute', () => minuteStepThen(thisSecond));
 }
 
 /**
- * The minute step. A late tick's run stands for second 00: a countdown it starts is brought level
- * with the wall clock, so that it still reaches zero at second 00 of the Iqama minute.
+ * The minute step. A late tick's run stands for second 00: a countdown it starts counts from second 00
+ * of the minute and is brought level with the wall clock at once, so it still ends at its Iqama.
  */
-function lateAwareMinute(sec: number): void {
-  const before = countdown.starts;
+function minuteStepThen(nowSecond: number): void {
   Go1MN();
-  if (sec > 0 && countdown.starts !== before) for (let i = 0; i < sec; i++) countdownTick();
+  countdownTo(nowSecond, 0);
 }
 
 /** After a large step of the clock: no countdown, enlargement, black screen or Azan box left over;
