@@ -18,6 +18,8 @@ export interface FakePlatform extends Platform {
   refuseAudio: Set<string>;
   query: string;
   randomValues: number[];
+  /** Another page's write (null removes the key): stored, then reported as the browser does. */
+  otherPageWrites(key: string, value: string | null): void;
 }
 
 function memoryStore(memory: Map<string, string>): Store {
@@ -42,6 +44,7 @@ export function fakePlatform(
   const files = new Map(Object.entries(init.files ?? {}));
   const log: FakeLog[] = [];
   const rec = (kind: FakeLog['kind'], detail: string) => log.push({ t: Date.now(), kind, detail });
+  const storeListeners = new Set<(key: string | null) => void>();
   const fp: FakePlatform = {
     memory,
     files,
@@ -81,6 +84,17 @@ export function fakePlatform(
     addressQuery() {
       const q = fp.query.indexOf('?');
       return q < 0 ? fp.query : fp.query.slice(q + 1);
+    },
+    onStoreChange(fn) {
+      storeListeners.add(fn);
+      return () => void storeListeners.delete(fn);
+    },
+    otherPageWrites(key, value) {
+      // A browser reports only a real change.
+      if ((memory.get(key) ?? null) === value) return;
+      if (value === null) memory.delete(key);
+      else memory.set(key, value);
+      for (const fn of storeListeners) fn(key);
     },
   };
   return fp;

@@ -32,6 +32,11 @@ export interface Platform {
   random(): number;
   /** The text after the first '?' of the address, or the whole address when there is none. */
   addressQuery(): string;
+  /**
+   * Calls fn with the key each time another page of the origin changes the store (null: it cleared
+   * the store); the page's own writes are not reported. Returns the function that stops it.
+   */
+  onStoreChange(fn: (key: string | null) => void): () => void;
 }
 
 function browserStore(): Store {
@@ -90,6 +95,13 @@ function browserPlatform(): Platform {
       const href = window.location.href;
       const q = href.indexOf('?');
       return q < 0 ? href : href.slice(q + 1);
+    },
+    onStoreChange(fn) {
+      const listener = (e: StorageEvent) => {
+        if (e.storageArea === window.localStorage) fn(e.key);
+      };
+      window.addEventListener('storage', listener);
+      return () => window.removeEventListener('storage', listener);
     },
   };
 }

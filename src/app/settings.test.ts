@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { fakePlatform, type FakePlatform } from './platform-fake';
-import { setPlatform } from './platform';
+import { platform, setPlatform } from './platform';
 import {
   settings,
   JS_APP_VERSION,
@@ -14,6 +14,9 @@ import {
   resetSettings,
   readSetting,
   saveSetting,
+  saveThemeIndex,
+  expireTempAnnouncement,
+  watchOtherPages,
   type SettingName,
   type Settings,
 } from './settings';
@@ -326,4 +329,149 @@ test('no module of the board spells a store key but the settings table', async (
     return keys.filter((k) => new RegExp(`['"\`]${k}['"\`]`).test(text)).map((k) => `${f}: ${k}`);
   });
   expect(spelled).toEqual([]);
+});
+
+describe('two boards on one store', () => {
+  /** This board started on the store; another page then writes `other` into it. */
+  function startThenOtherWrites(store: Record<string, string>, other: Record<string, string>): FakePlatform {
+    const fp = start(store);
+    readThemeIndex('HR');
+    readThemeIndex('VR');
+    for (const [k, v] of Object.entries(other)) fp.memory.set(k, v);
+    return fp;
+  }
+
+  describe('an automatic write leaves what another page wrote since this board read it', () => {
+    test.each<[string, Record<string, string>, number, string, number]>([
+      ['another index stored since: it stays and is taken', { STORAGE_THEME_BG_HR: '5' }, 1, '5', 5],
+      ['the store holds the read text: written', {}, 1, '1', 1],
+      ['the other page stored the same index: agreed', { STORAGE_THEME_BG_HR: '1' }, 1, '1', 1],
+      [
+        'the other page emptied the key: it stays empty, default taken',
+        { STORAGE_THEME_BG_HR: '' },
+        9,
+        '',
+        0,
+      ],
+    ])('%s', (_, other, n, stored, shown) => {
+      const fp = startThenOtherWrites({ STORAGE_THEME_BG_HR: '0' }, other);
+      expect(saveThemeIndex('HR', n, true)).toBe(shown);
+      expect([fp.memory.get('STORAGE_THEME_BG_HR'), settings.JS_THEME_BG_HR]).toEqual([stored, shown]);
+    });
+
+    test("the operator's write always goes through", () => {
+      const fp = startThenOtherWrites({}, { STORAGE_THEME_BG_HR: '5' });
+      expect(saveThemeIndex('HR', 3)).toBe(3);
+      expect(fp.memory.get('STORAGE_THEME_BG_HR')).toBe('3');
+      // ...and the next automatic change goes on from the operator's index.
+      expect(saveThemeIndex('HR', 4, true)).toBe(4);
+    });
+
+    test('an expiry does not clear an announcement another page set since', () => {
+      const fp = start({ STORAGE_ANNONCE_2: 'درس العصر', ExpireTempAnnonce: String(NOW + 60_000) });
+      fp.memory.set('STORAGE_ANNONCE_2', 'درس المغرب');
+      fp.memory.set('ExpireTempAnnonce', String(NOW + 3_600_000));
+      expect(expireTempAnnouncement(NOW + 61_000)).toBe(false);
+      expect([fp.memory.get('STORAGE_ANNONCE_2'), fp.memory.get('ExpireTempAnnonce')]).toEqual([
+        'درس المغرب',
+        String(NOW + 3_600_000),
+      ]);
+      // Both boards expiring the same announcement at the same second agree.
+      const fp2 = start({ STORAGE_ANNONCE_2: 'درس العصر', ExpireTempAnnonce: String(NOW + 60_000) });
+      fp2.memory.set('STORAGE_ANNONCE_2', '');
+      fp2.memory.set('ExpireTempAnnonce', '0');
+      expect(expireTempAnnouncement(NOW + 61_000)).toBe(true);
+      expect(settings.JS_ANNONCE_2).toBe('');
+    });
+  });
+
+  describe("another page's writes", () => {
+    const shown: [string, number][] = [];
+    let busy = false;
+    function watched(store: Record<string, string> = {}): FakePlatform {
+      const fp = start(store);
+      readThemeIndex('HR');
+      watchOtherPages({ busy: () => busy, themeIndex: (l, n) => void shown.push([l, n]) });
+      return fp;
+    }
+    const reloads = (fp: FakePlatform) => fp.log.filter((l) => l.kind === 'reload').length;
+
+    beforeEach(() => {
+      vi.useFakeTimers();
+      shown.length = 0;
+      busy = false;
+    });
+    afterEach(() => {
+      resetSettings();
+      vi.useRealTimers();
+    });
+
+    test.each<[string, string, string | null, number]>([
+      ["an operator's setting: reload", 'STORAGE_IQAMA_ASR', '20', 1],
+      ["the operator's mosque name: reload", 'STORAGE_MOSQUE_NAME', 'مسجد النور', 1],
+      ['a setting removed: reload', 'STORAGE_24H_ACTIVE', null, 1],
+      ['a theme index: no reload', 'STORAGE_THEME_BG_HR', '7', 0],
+      ['a key the board never reads (the version): no reload', 'STORAGE_APP_VERSION', '9.0', 0],
+      ['a key of no setting: no reload', 'someOtherApp', 'x', 0],
+    ])('%s', (_, key, value, expected) => {
+      const fp = watched({ STORAGE_24H_ACTIVE: '0' });
+      fp.otherPageWrites(key, value);
+      vi.advanceTimersByTime(5000);
+      expect(reloads(fp)).toBe(expected);
+    });
+
+    test('a theme index is taken and shown at once, the other layout too', () => {
+      watched();
+      const fp = platform() as FakePlatform;
+      fp.otherPageWrites('STORAGE_THEME_BG_HR', '7');
+      fp.otherPageWrites('STORAGE_THEME_BG_VR', '44');
+      expect(shown).toEqual([
+        ['HR', 7],
+        ['VR', 44],
+      ]);
+      expect([settings.JS_THEME_BG_HR, settings.JS_THEME_BG_VR]).toEqual([7, 44]);
+      // The next automatic change goes on from the taken index and is stored.
+      expect(saveThemeIndex('HR', 8, true)).toBe(8);
+      expect(fp.memory.get('STORAGE_THEME_BG_HR')).toBe('8');
+    });
+
+    test('a window writing several keys at once gives one reload; the same change made here gives none', () => {
+      const fp = watched();
+      for (const [k, v] of [
+        ['STORAGE_IQAMA_FAJR', '25'],
+        ['STORAGE_IQAMA_DOHR', '12'],
+        ['STORAGE_DURATION_ISHA', '20'],
+      ])
+        fp.otherPageWrites(k, v);
+      vi.advanceTimersByTime(10_000);
+      expect(reloads(fp)).toBe(1);
+
+      const fp2 = watched();
+      fp2.otherPageWrites('STORAGE_TYPO_BTM', '120');
+      saveSetting('JS_TYPO_BTM', 120); // this board made the same change before the check
+      vi.advanceTimersByTime(10_000);
+      expect(reloads(fp2)).toBe(0);
+    });
+
+    test('a change during a countdown or the black screen waits until it is over', () => {
+      const fp = watched();
+      busy = true;
+      fp.otherPageWrites('STORAGE_IQAMA_ISHA', '20');
+      vi.advanceTimersByTime(30 * 60_000);
+      expect(reloads(fp)).toBe(0);
+      busy = false;
+      vi.advanceTimersByTime(1000);
+      expect(reloads(fp)).toBe(1);
+      vi.advanceTimersByTime(60_000);
+      expect(reloads(fp)).toBe(1);
+    });
+
+    test('a change made while the board was starting is seen when the watch begins', () => {
+      const fp = start({});
+      fp.memory.set('STORAGE_IQAMA_ASR', '20');
+      watchOtherPages({ busy: () => false, themeIndex: () => undefined });
+      vi.advanceTimersByTime(1000);
+      expect(reloads(fp)).toBe(1);
+    });
+  });
 });

@@ -1,7 +1,8 @@
 // The one owner of the settings: the settings object of the current run is built from the table of
 // stored keys, read from the store in the load phases of a start, and written back only through
-// saveSetting. Rule: no other module spells a store key; a write changes the variable and the store at once.
-import { platform } from './platform';
+// saveSetting. Rule: no other module spells a store key; a write changes the variable and the store at once;
+// an automatic write never writes over what another page of the same store wrote since this board read it.
+import { platform, type TimerId } from './platform';
 import {
   KEYS,
   JS_APP_VERSION,
@@ -39,31 +40,79 @@ export type SettingName = StoredName;
 const START_VALUES = { ...settings };
 export function resetSettings(): void {
   Object.assign(settings, START_VALUES);
+  lastText.clear();
+  stopWatchingOtherPages();
 }
 
 const vars = settings as unknown as Record<string, unknown>;
 
-/** Reads the stored text of a variable's key into the variable; the default stays when it says nothing. */
-export function readSetting(variable: SettingName): void {
+/**
+ * The stored text of each key as this board last read or wrote it. Another page of the same store
+ * (a second window of the kiosk browser) may have written since: the store then holds another text.
+ */
+const lastText = new Map<string, string | null>();
+
+function rowOf(variable: SettingName) {
   const row = rowOfVariable(variable);
   if (!row) throw new Error(`no settings row for ${variable}`);
-  const v = parseStored(row.form, platform().store.read(row.key));
+  return row;
+}
+
+/** Reads the stored text of a variable's key into the variable; the default stays when it says nothing. */
+export function readSetting(variable: SettingName): void {
+  const row = rowOf(variable);
+  const text = platform().store.read(row.key);
+  lastText.set(row.key, text);
+  const v = parseStored(row.form, text);
   if (v !== undefined) vars[variable] = v;
 }
 
+/** Reads a variable afresh: its start value when the store says nothing. */
+function takeStored(variable: SettingName): void {
+  vars[variable] = START_VALUES[variable];
+  readSetting(variable);
+}
+
+interface SaveOptions {
+  /**
+   * A write the board makes on its own clock (the theme at an Azan, an announcement's expiry), not
+   * an operator's: it is made only while the store still holds the text this board last read or
+   * wrote, or already holds the text it would write.
+   */
+  automatic?: boolean;
+}
+
 /**
- * Sets a variable and writes its key at once. A record key (two fields in one key) is written
- * whole, from all its variables.
+ * Sets a variable and writes its key at once; true when it did. A record key (two fields in one key)
+ * is written whole, from all its variables. An automatic write that finds another page's text leaves
+ * it: a theme index is taken into its variable, any other key is brought in by the reload that the
+ * other page's write asks for (watchOtherPages).
  */
-export function saveSetting<N extends SettingName>(variable: N, value: StoredSettings[N]): void {
-  const row = rowOfVariable(variable);
-  if (!row) throw new Error(`no settings row for ${variable}`);
-  vars[variable] = value;
+export function saveSetting<N extends SettingName>(
+  variable: N,
+  value: StoredSettings[N],
+  opts: SaveOptions = {},
+): boolean {
+  const row = rowOf(variable);
   const rows = rowsOfKey(row.key);
   const text =
-    rows.length > 1 ? rows.map((r) => String(vars[r.variable])).join('|') : encodeStored(row.form, value);
+    rows.length > 1
+      ? rows.map((r) => String(r.variable === variable ? value : vars[r.variable])).join('|')
+      : encodeStored(row.form, value);
+  if (opts.automatic && lastText.has(row.key)) {
+    const stored = platform().store.read(row.key);
+    if (stored !== lastText.get(row.key) && stored !== text) {
+      if (themeLayoutOf(variable)) takeStored(variable);
+      return false;
+    }
+  }
+  vars[variable] = value;
   platform().store.write(row.key, text);
+  lastText.set(row.key, text);
+  return true;
 }
+
+const AUTOMATIC: SaveOptions = { automatic: true };
 
 /** The text the store holds for a variable's key, or null when it has none. */
 function storedText(variable: SettingName): string | null {
@@ -97,8 +146,9 @@ export interface DictionaryDefaults {
 /** Clears the temporary announcement in the store and in the variables when it has expired. */
 export function expireTempAnnouncement(now: number): boolean {
   if (!tempAnnouncementExpired(now, settings.JS_END_ANNONCE_2, settings.JS_ANNONCE_2)) return false;
-  saveSetting('JS_END_ANNONCE_2', 0);
-  saveSetting('JS_ANNONCE_2', '');
+  // An announcement set in another page since this board read it stands (and comes in by reload).
+  if (!saveSetting('JS_END_ANNONCE_2', 0, AUTOMATIC)) return false;
+  saveSetting('JS_ANNONCE_2', '', AUTOMATIC);
   return true;
 }
 
@@ -127,15 +177,100 @@ export function loadDisplaySettings(): void {
 
 const THEME_VARIABLE = { HR: 'JS_THEME_BG_HR', VR: 'JS_THEME_BG_VR' } as const;
 
-/** The stored theme index of a layout ("HR" or "VR"), or its default. */
-export function readThemeIndex(layout: 'HR' | 'VR'): number {
-  const variable = THEME_VARIABLE[layout];
-  settings[variable] = START_VALUES[variable];
-  readSetting(variable);
-  return settings[variable];
+type ThemeLayout = keyof typeof THEME_VARIABLE;
+
+function themeLayoutOf(variable: string): ThemeLayout | null {
+  if (variable === THEME_VARIABLE.HR) return 'HR';
+  return variable === THEME_VARIABLE.VR ? 'VR' : null;
 }
 
-/** Stores the theme index of a layout. */
-export function saveThemeIndex(layout: 'HR' | 'VR', n: number): void {
-  saveSetting(THEME_VARIABLE[layout], n);
+/** The stored theme index of a layout ("HR" or "VR"), or its default. */
+export function readThemeIndex(layout: ThemeLayout): number {
+  takeStored(THEME_VARIABLE[layout]);
+  return settings[THEME_VARIABLE[layout]];
+}
+
+/**
+ * Stores the theme index of a layout and gives the index now stored: n, or, when an automatic change
+ * finds that another page stored an index since this board read it, that page's index.
+ */
+export function saveThemeIndex(layout: ThemeLayout, n: number, automatic = false): number {
+  saveSetting(THEME_VARIABLE[layout], n, { automatic });
+  return settings[THEME_VARIABLE[layout]];
+}
+
+// ---- two boards on one store -------------------------------------------------------------------
+// The store event comes only to the other pages. A theme index (each board changes it on its own
+// clock) is taken and shown at once; any other setting the board reads is brought in by a reload, as
+// a settings window does, but never while the congregation follows an Azan, a countdown or the black
+// screen: then the reload waits until that is over.
+
+interface OtherPagesHooks {
+  /** Whether a reload now would cut what the congregation follows. */
+  busy(): boolean;
+  /** Another page stored a layout's theme index: the board shows it when that layout is displayed. */
+  themeIndex(layout: ThemeLayout, n: number): void;
+}
+
+/** How long after another page's write the reload is considered (a window writes several keys at
+ * once), and how often again while it waits. */
+const RELOAD_CHECK_MS = 1000;
+
+const watch = {
+  hooks: null as OtherPagesHooks | null,
+  stop: null as (() => void) | null,
+  timer: null as TimerId | null,
+  reloading: false,
+};
+
+function stopWatchingOtherPages(): void {
+  watch.stop?.();
+  if (watch.timer !== null) platform().clearTimeout(watch.timer);
+  Object.assign(watch, { hooks: null, stop: null, timer: null, reloading: false });
+}
+
+/** Whether another page changed a setting this board runs on: a key it read or wrote, that is read
+ * at a start (not a fixed one), not a theme index, and whose stored text is no longer the one it had. */
+function otherPageChangedSettings(): boolean {
+  for (const [key, text] of lastText) {
+    const rows = rowsOfKey(key);
+    if (rows.some((r) => r.phase === 'never' || themeLayoutOf(r.variable))) continue;
+    if (platform().store.read(key) !== text) return true;
+  }
+  return false;
+}
+
+function considerReload(): void {
+  if (watch.timer !== null || watch.reloading) return;
+  watch.timer = platform().setTimeout(() => {
+    watch.timer = null;
+    // Both boards may have made the same change (an expiry at the same second): nothing to bring in.
+    if (!watch.hooks || !otherPageChangedSettings()) return;
+    if (watch.hooks.busy()) return considerReload();
+    watch.reloading = true;
+    platform().reload();
+  }, RELOAD_CHECK_MS);
+}
+
+function onOtherPageWrite(key: string | null): void {
+  const hooks = watch.hooks;
+  if (!hooks) return;
+  let themeKey = false;
+  for (const layout of ['HR', 'VR'] as const) {
+    const variable = THEME_VARIABLE[layout];
+    if (key !== null && key !== rowOf(variable).key) continue;
+    themeKey = key !== null;
+    takeStored(variable);
+    hooks.themeIndex(layout, settings[variable]);
+  }
+  if (!themeKey) considerReload();
+}
+
+/** From start-up: follow the settings changes other pages of the same store make. */
+export function watchOtherPages(hooks: OtherPagesHooks): void {
+  stopWatchingOtherPages();
+  watch.hooks = hooks;
+  watch.stop = platform().onStoreChange(onOtherPageWrite);
+  // A change made while this board was starting came before the listener.
+  if (otherPageChangedSettings()) considerReload();
 }

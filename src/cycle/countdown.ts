@@ -30,6 +30,8 @@ export const countdown = {
   starts: 0,
   /** Moves on when the board stands down after a large clock step: delayed steps of before are dropped. */
   epoch: 0,
+  /** The black screen covers the board (prayer or screen saver). */
+  blackScreenOn: false,
 };
 
 const START = { ...countdown };
@@ -117,6 +119,7 @@ function writeCountdown(text: string): void {
 }
 
 function blackScreen(on: boolean): void {
+  countdown.blackScreenOn = on;
   for (const id of BLACK) {
     setStyle(id, 'transition', 'width 4s ease-out');
     setStyle(id, 'width', on ? '100%' : '0%');
@@ -304,4 +307,13 @@ export function standDownCountdown(): void {
   countdown.SALAT_IN_PROGRESS = false;
   blackScreen(false);
   for (const id of NO_PHONE) HideZunder(id);
+}
+
+const AZAN_BOX = idsOf('azanBox');
+
+/** Whether the congregation follows an Azan (its box is up), the countdown or the black screen now:
+ * a reload would cut it, and the countdown is not kept across one. */
+export function congregationWaits(): boolean {
+  if (countdown.JS_DECOMPTE_STARTED || countdown.SALAT_IN_PROGRESS || countdown.blackScreenOn) return true;
+  return AZAN_BOX.some((id) => document.getElementById(id)?.style.visibility === 'visible');
 }

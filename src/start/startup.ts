@@ -11,6 +11,7 @@ import {
   loadSettingsAfterTimesTable,
   loadDisplaySettings,
   readThemeIndex,
+  watchOtherPages,
 } from '../app/settings';
 import { loadListFile, loadDictionary } from '../app/files';
 import { defaultCityCode } from '../app/datafiles';
@@ -23,7 +24,7 @@ import { MESSAGE_PERIOD_MS } from '../core/messages';
 import { t, ProcessLANGUAGE } from '../ui/lang';
 import { buildBoard, _cadro, showRotationEntry } from '../ui/layout';
 import { layoutFor } from '../ui/display';
-import { goFillThemesBOTH, showPersoCodes, setAfterThemeApplied } from '../ui/themes';
+import { goFillThemesBOTH, showPersoCodes, setAfterThemeApplied, takeThemeIndex } from '../ui/themes';
 import { GoGloballyFillDATA, schedule } from '../schedule/schedule';
 import { updateBottomInformations } from '../schedule/dayDisplay';
 import {
@@ -37,7 +38,7 @@ import {
 } from '../schedule/location';
 import { Go1MN, UpdateFullClock, resetMinuteState } from '../cycle/minute';
 import { startSecondTick, resetTickState } from '../cycle/tick';
-import { resetCountdownState } from '../cycle/countdown';
+import { resetCountdownState, congregationWaits } from '../cycle/countdown';
 import { resetActivePrayerState } from '../cycle/activePrayer';
 import { goSetNextSalatRemainingTIME } from '../cycle/nextprayer';
 import { installOperatorInput } from '../operator/input';
@@ -204,6 +205,8 @@ function runMainStep(): void {
     platform().setTimeout(uLoadTheCountries, 1500);
     window.addEventListener('focus', onFocus);
   });
+  // A second window on the same store: its settings come in by reload, its theme index at once.
+  step('other pages', () => watchOtherPages({ busy: congregationWaits, themeIndex: takeThemeIndex }));
   step('times source', () => CalcRadiosChange(settings.JS_APP_TIMES_BY_FILES));
   step('voice commands', () => AutoShowHideCommanderAudioInitializer());
 }

@@ -102,16 +102,23 @@ export function goSetBG(): void {
   afterThemeApplied();
 }
 
-/** Makes n the current index of the displayed layout, stores it and applies it. */
-export function changeBG(n: number): void {
-  settings.JS_ACTIVE_BG = n;
-  saveThemeIndex(window.innerHeight < window.innerWidth ? 'HR' : 'VR', n);
+/** Makes n the current index of the displayed layout, stores it and applies it. An automatic change
+ * that finds another page's index stored since shows that index instead. */
+export function changeBG(n: number, automatic = false): void {
+  settings.JS_ACTIVE_BG = saveThemeIndex(window.innerHeight < window.innerWidth ? 'HR' : 'VR', n, automatic);
   goSetBG();
 }
 
-export function demoThemesNEXT(): void {
+/** Another page of the same store stored a layout's theme index: shown when that layout is displayed. */
+export function takeThemeIndex(code: LayoutCode, n: number): void {
+  if (code !== displayed() || n === settings.JS_ACTIVE_BG) return;
+  settings.JS_ACTIVE_BG = n;
+  goSetBG();
+}
+
+export function demoThemesNEXT(automatic = false): void {
   const n = settings.JS_ACTIVE_BG + 1;
-  changeBG(n > THEME_COUNT - 1 ? 0 : n);
+  changeBG(n > THEME_COUNT - 1 ? 0 : n, automatic);
 }
 
 export function demoThemesBACK(): void {
@@ -124,14 +131,14 @@ export function autoChangeThemeOnTick(hour: number, minute: number, second: numb
   if (settings.JS_FIX_BG || settings.JS_AUTO_BG === 'a' || minute !== 0 || second !== 0) return false;
   const h = Number(settings.JS_AUTO_BG);
   if (!Number.isInteger(h) || h < 1 || hour % h !== 0) return false;
-  demoThemesNEXT();
+  demoThemesNEXT(true);
   return true;
 }
 
 /** Automatic change from the minute step, at the Azan of the five prayers (the caller skips Sunrise). */
 export function autoChangeThemeAtAzan(): boolean {
   if (settings.JS_FIX_BG || settings.JS_AUTO_BG !== 'a') return false;
-  demoThemesNEXT();
+  demoThemesNEXT(true);
   return true;
 }
 
