@@ -3,12 +3,6 @@
 // hears, read from the screen and the platform, second by second.
 import { describe, test, expect, vi, beforeEach, afterEach } from 'vitest';
 
-const pendingLog = vi.hoisted(() => [] as { t: number; name: string }[]);
-vi.mock('../src/app/pending', () => ({
-  pending: (name: string) => pendingLog.push({ t: Date.now(), name }),
-  pendingCalls: () => new Map(),
-}));
-
 import type { FakePlatform } from '../src/app/platform-fake';
 import { freshBoard, stopBoard } from './fixtures/board';
 import { byId } from '../src/app/dom';
@@ -16,6 +10,7 @@ import { GoGloballyFillDATA } from '../src/schedule/schedule';
 import { Go1MN } from '../src/cycle/minute';
 import { startSecondTick, TICK_AFTER_SECOND_MS } from '../src/cycle/tick';
 import { language } from '../src/ui/lang';
+import { panelSources, resetSlidesState } from '../src/content/azkar';
 import { expectedDay, AZAN_SOUND, IQAMA_SOUND, type DayEventKind } from './fixtures/expected-day';
 
 // Province rows around the test week: Fajr, Sunrise, Dohr, Asr, Maghrib, Isha.
@@ -27,14 +22,6 @@ const ROWS = [
   '04-18~~~~~04:56|06:27|12:39|16:10|19:23|20:48',
   '04-19~~~~~04:55|06:26|12:39|16:10|19:24|20:49',
 ];
-
-/** What the log records from the hand-offs to the pictures and reminders. */
-const HANDOFFS = new Set([
-  'SartPlayingAZKAR',
-  'StartUserSLIDESHOW',
-  'StopSlidersBOTH',
-  'ShowThisMarqueeAndCloseAFTER',
-]);
 
 let fp: FakePlatform;
 
@@ -49,6 +36,9 @@ interface Seen {
   enlarged: boolean;
   azanBox: boolean;
   noPhone: boolean;
+  reminder: boolean;
+  /** The picture on the shown slides panel, or '' while it is hidden. */
+  panel: string;
 }
 
 function seen(): Seen {
@@ -61,6 +51,8 @@ function seen(): Seen {
     enlarged: s('_eDECOMPTO').fontSize === '16vw',
     azanBox: s('VRAzanCOMES').visibility === 'visible',
     noPhone: s('eMobile').visibility === 'visible',
+    reminder: s('_eMarqueeTEXT').visibility === 'visible',
+    panel: s('ePANEL3').opacity === '0.95' ? panelSources()[0] : '',
   };
 }
 
@@ -84,12 +76,13 @@ function cellLook(): string {
   return `dimmed ${dimmed.join(' ') || 'none'}, outlined ${outlined.join(' ') || 'none'}`;
 }
 
-const WORDS: Record<keyof Seen, [string, string]> = {
+const WORDS: Record<Exclude<keyof Seen, 'panel'>, [string, string]> = {
   black: ['black on', 'black off'],
   countdown: ['countdown start', 'countdown end'],
   enlarged: ['countdown enlarged', 'countdown normal'],
   azanBox: ['azan box on', 'azan box off'],
   noPhone: ['no-phone on', 'no-phone off'],
+  reminder: ['reminder on', 'reminder off'],
 };
 
 /**
@@ -104,7 +97,6 @@ function runBoard(start: Date, from: Date, end: Date, probe?: (now: number) => v
   const log: string[] = [];
   let last = seen();
   let audioSeen = fp.log.length;
-  let pendingSeen = pendingLog.length;
   vi.advanceTimersByTime(250);
   while (Date.now() < end.getTime()) {
     vi.advanceTimersByTime(500);
@@ -112,19 +104,16 @@ function runBoard(start: Date, from: Date, end: Date, probe?: (now: number) => v
     const logging = now >= from.getTime();
     const cur = seen();
     probe?.(now);
-    for (const k of Object.keys(WORDS) as (keyof Seen)[]) {
+    for (const k of Object.keys(WORDS) as (keyof typeof WORDS)[]) {
       if (cur[k] !== last[k] && logging && k !== 'noPhone')
         log.push(`${clock(now)} ${WORDS[k][cur[k] ? 0 : 1]}`);
       if (cur[k] && !last[k] && logging && k === 'noPhone') log.push(`${clock(now)} no-phone`);
     }
+    if (cur.panel !== last.panel && logging) log.push(`${clock(now)} panel ${cur.panel || 'off'}`);
     last = cur;
     for (; audioSeen < fp.log.length; audioSeen++) {
       const e = fp.log[audioSeen];
       if (e.t >= from.getTime()) log.push(`${clock(e.t)} ${e.kind} ${e.detail}`);
-    }
-    for (; pendingSeen < pendingLog.length; pendingSeen++) {
-      const e = pendingLog[pendingSeen];
-      if (e.t >= from.getTime() && HANDOFFS.has(e.name)) log.push(`${clock(e.t)} ${e.name}`);
     }
   }
   return log;
@@ -150,6 +139,7 @@ function blinks(log: string[]): { log: string[]; perPrayer: number[] } {
 
 const AZAN = `audio ${AZAN_SOUND}`;
 const IQAMA = `audio ${IQAMA_SOUND}`;
+const FIXED_AZKAR = 'demoVR/1-pic-5min.jpg';
 
 /** The day's events in the words of this log. */
 const WORDS_OF: Record<DayEventKind, string> = {
@@ -163,12 +153,37 @@ const WORDS_OF: Record<DayEventKind, string> = {
   'azan box off': 'azan box off',
   'azan sound': AZAN,
   'iqama sound': IQAMA,
-  supplication: 'ShowThisMarqueeAndCloseAFTER',
-  azkar: 'SartPlayingAZKAR',
-  'slides stop': 'StopSlidersBOTH',
+  supplication: 'reminder on',
+  azkar: `panel ${FIXED_AZKAR}`,
+  'slides stop': 'slides stop',
 };
 
-/** The expected log of the day of `key` in the rows. */
+const secondsOf = (at: string) =>
+  Number(at.slice(0, 2)) * 3600 + Number(at.slice(3, 5)) * 60 + Number(at.slice(6, 8));
+const atOf = (s: number) => clock(new Date(2025, 0, 1, 0, 0, s).getTime());
+
+/**
+ * What the screen shows of the model's hand-offs: the supplication stays up 5 minutes; the fixed Azkar
+ * picture (the shipped default) 5 minutes, or until a stop of the slides comes first. A stop with
+ * nothing on the panel leaves the screen as it was, so the stops themselves are not in the log.
+ */
+function onScreen(log: readonly string[]): string[] {
+  const stops = log.filter((l) => l.endsWith(' slides stop')).map(secondsOf);
+  const out: string[] = [];
+  for (const l of log) {
+    const t = secondsOf(l);
+    if (l.endsWith(' slides stop')) continue;
+    out.push(l);
+    if (l.endsWith(' reminder on')) out.push(`${atOf(t + 300)} reminder off`);
+    if (l.endsWith(` panel ${FIXED_AZKAR}`)) {
+      const stop = stops.find((s) => s > t && s <= t + 300);
+      out.push(`${atOf(stop ?? t + 300)} panel off`);
+    }
+  }
+  return out;
+}
+
+/** The model's log of the day of `key` in the rows, in the words of this log (see `onScreen`). */
 function dayLog(key: string, friday: boolean): string[] {
   const row = ROWS.find((r) => r.startsWith(key))!;
   return expectedDay(row.slice(10).split('|'), friday).map((ev) => `${ev.at} ${WORDS_OF[ev.what]}`);
@@ -179,8 +194,8 @@ function dayLog(key: string, friday: boolean): string[] {
 const byTime = (log: string[]) => [...log].sort();
 
 beforeEach(() => {
-  pendingLog.length = 0;
   ({ fp } = freshBoard(ROWS));
+  resetSlidesState();
 });
 
 afterEach(stopBoard);
@@ -242,7 +257,7 @@ describe('a whole day on the board', () => {
       },
     );
     const { log, perPrayer } = blinks(raw);
-    expect(byTime(log)).toEqual(byTime(TUESDAY));
+    expect(byTime(log)).toEqual(byTime(onScreen(TUESDAY)));
     expect(shown).toEqual(Object.entries(digits).map(([k, v]) => `${k} ${v}`));
     expect(cellsSeen).toEqual(Object.entries(cellsAt).map(([k, v]) => `${k} ${v}`));
     expect(blackAtIqama).toEqual([true, true, true, true, true]);
@@ -266,21 +281,21 @@ describe('a whole day on the board', () => {
       },
     );
     const { log } = blinks(raw);
-    expect(byTime(log)).toEqual(byTime(dayLog('04-18', true)));
+    expect(byTime(log)).toEqual(byTime(onScreen(dayLog('04-18', true))));
     const noon = byTime(log).filter((l) => l >= '12:00' && l < '14:00');
     expect(noon).toEqual([
       '12:30:00 black off', // the morning screen saver lifts at Dohr - 15
-      '12:40:00 StopSlidersBOTH',
       '12:44:00 black on',
       `12:45:00 ${AZAN}`,
       '12:45:00 azan box on',
-      '12:45:50 ShowThisMarqueeAndCloseAFTER',
+      '12:45:50 reminder on', // the supplication after the Azan, on the black screen
       '12:46:00 azan box off',
+      '12:50:50 reminder off',
       '13:30:00 black off', // nothing follows: the Friday cover is not a prayer black screen with Azkar
     ]);
     expect(log.filter((l) => l.includes(AZAN))).toHaveLength(5);
     expect(log.filter((l) => l.includes(IQAMA))).toHaveLength(4);
-    expect(log.filter((l) => l.endsWith('SartPlayingAZKAR'))).toHaveLength(4);
+    expect(log.filter((l) => l.endsWith(`panel ${FIXED_AZKAR}`))).toHaveLength(4);
     expect(boxName).toBe('Jumuah'); // the Azan box names the Friday prayer, as its cell does
   }, 120000);
 
@@ -304,17 +319,17 @@ describe('a whole day on the board', () => {
       '16:10:00 countdown start': '16:10:01 countdown start',
       [`16:10:00 ${AZAN}`]: `16:10:01 ${AZAN}`,
       '16:10:00 azan box on': '16:10:01 azan box on',
-      '16:10:50 ShowThisMarqueeAndCloseAFTER': '16:10:51 ShowThisMarqueeAndCloseAFTER',
+      '16:10:50 reminder on': '16:10:51 reminder on',
       '16:11:00 azan box off': '16:11:01 azan box off',
       '19:30:00 black on': '19:30:01 black on',
       [`19:30:00 ${IQAMA}`]: `19:30:01 ${IQAMA}`,
       '19:30:00 countdown end': '19:30:02 countdown end',
       '19:37:00 black off': '19:37:01 black off',
-      '19:37:20 SartPlayingAZKAR': '19:37:21 SartPlayingAZKAR',
+      [`19:37:20 panel ${FIXED_AZKAR}`]: `19:37:21 panel ${FIXED_AZKAR}`,
     };
     const expected = TUESDAY.map((l) => shifted[l] ?? l);
     expect(expected.filter((l) => Object.values(shifted).includes(l))).toHaveLength(10);
-    expect(byTime(log)).toEqual(byTime(expected));
+    expect(byTime(log)).toEqual(byTime(onScreen(expected)));
     expect(log.filter((l) => l.startsWith('16:1') && l.includes(AZAN))).toEqual([`16:10:01 ${AZAN}`]);
   }, 120000);
 });

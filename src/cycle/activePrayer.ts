@@ -3,8 +3,8 @@
 // prayer is named with the Friday name, as its cell is.
 import { platform } from '../app/platform';
 import { byId, setStyle, showRegion, writePair } from '../app/dom';
-import { pending } from '../app/pending';
-import { AZAN_BOX_MS } from '../core/messages';
+import { ShowThisMarqueeAndCloseAFTER } from '../content/messages';
+import { AZAN_BOX_MS, REMINDERS, type ReminderText } from '../core/messages';
 import { prayerAt } from '../core/minuteRules';
 import { PRAYERS, FRIDAY, JOMOA_CELL, SHOROQ } from '../core/prayers';
 import { language, t } from '../ui/lang';
@@ -24,8 +24,6 @@ export function resetActivePrayerState(): void {
   activePrayer.activeCell = -1;
 }
 
-/** The supplication after the Azan comes this long after the Azan box opens. */
-const SUPPLICATION_AFTER_MS = 50_000;
 const ACTIVE_CLASS = 'tubeActive';
 
 /** Marks the prayer whose Azan is at minute N; nothing when no prayer has that minute. */
@@ -65,7 +63,15 @@ function ShowAdanAutoClose(): void {
   writePair('azanName', activePrayer.JS_NOW_SALAT_NAME);
   showRegion('azanBox', true);
   platform().setTimeout(closeADAN, AZAN_BOX_MS);
-  platform().setTimeout(() => pending('ShowThisMarqueeAndCloseAFTER'), SUPPLICATION_AFTER_MS);
+  scheduleReminder('JS_DOA_AFTER_AZAN');
+}
+
+/** A reminder of the strip as its row has it: after its delay, its text for its minutes. */
+export function scheduleReminder(text: ReminderText): void {
+  const row = REMINDERS.find((r) => r.text === text);
+  if (!row) return;
+  // The text is read when the strip comes, in the language then in force.
+  platform().setTimeout(() => ShowThisMarqueeAndCloseAFTER(language[row.text], row.minutes), row.delayMs);
 }
 
 export function closeADAN(): void {

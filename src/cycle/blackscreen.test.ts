@@ -2,18 +2,13 @@
 // The countdown and the black screen on the board's own regions, with the delayed steps on a fake clock.
 import { test, expect, vi, beforeEach, afterEach } from 'vitest';
 
-const handoffs = vi.hoisted(() => [] as { t: number; name: string }[]);
-vi.mock('../app/pending', () => ({
-  pending: (name: string) => handoffs.push({ t: Date.now(), name }),
-  pendingCalls: () => new Map(),
-}));
-
 import { setPlatform } from '../app/platform';
 import { fakePlatform } from '../app/platform-fake';
 import { resetSettings, settings } from '../app/settings';
 import { byId } from '../app/dom';
 import { activeNotices } from '../app/notice';
 import { buildBoard } from '../ui/layout';
+import { panelSources, resetSlidesState, SartPlayingAZKAR } from '../content/azkar';
 import { resetMinuteState } from './minute';
 import { activePrayer, resetActivePrayerState } from './activePrayer';
 import {
@@ -27,11 +22,32 @@ import {
   COUNTDOWN_NOTICE,
 } from './countdown';
 
+let fakeRandom: number[] = [];
 const T0 = new Date(2025, 3, 15, 16, 10, 0).getTime();
 const black = () => byId('eRIDO')!.style.width === '100%';
 const digits = () => byId('_eDECOMPTO')!.textContent;
 const boxShown = () => byId('_eTheDecompteBOX')!.style.visibility === 'visible';
-const names = (from = 0) => handoffs.filter((h) => h.t >= from).map((h) => `${(h.t - T0) / 1000}s ${h.name}`);
+/** The slides panel as the congregation sees it: the vertical panel's picture, or "hidden". */
+function panel(): string {
+  const [v, h] = ['ePANEL3', 'HRePANEL3'].map((id) => byId(id)!.style.opacity === '0.95');
+  expect(h).toBe(v); // both layouts, always together
+  return v ? panelSources()[0] : 'hidden';
+}
+
+/** Runs the clock ms on, in steps of a second, and records each change of the panel with its second. */
+function watchPanel(ms: number): string[] {
+  const seen: string[] = [];
+  let last = panel();
+  for (let done = 0; done < ms; done += 1000) {
+    vi.advanceTimersByTime(1000);
+    const now = panel();
+    if (now !== last) seen.push(`${(Date.now() - T0) / 1000}s ${now}`);
+    last = now;
+  }
+  return seen;
+}
+
+const FIXED = 'demoVR/1-pic-5min.jpg';
 
 /** n seconds of the board: the countdown step once a second, the delayed steps in between. */
 function seconds(n: number): void {
@@ -46,12 +62,14 @@ beforeEach(() => {
     toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
     now: T0,
   });
-  setPlatform(fakePlatform());
+  const fp = fakePlatform();
+  fakeRandom = fp.randomValues;
+  setPlatform(fp);
   resetSettings();
   resetMinuteState();
   resetActivePrayerState();
   resetCountdownState();
-  handoffs.length = 0;
+  resetSlidesState();
   document.body.textContent = '';
   const root = document.createElement('div');
   document.body.append(root);
@@ -78,7 +96,7 @@ test('the Isha name pressed three times starts a 2:06 countdown; the first two p
   expect(countdown.JS_KNTO).toBe(0);
 });
 
-test('an operator press during the prayer clears it; the Azkar come 5 s later and again 20 s after the planned end', () => {
+test('an operator press during the prayer clears it; the Azkar picture comes 5 s later and again 20 s after the planned end', () => {
   startDECOMPTE(1, 7);
   seconds(60);
   expect(black()).toBe(true);
@@ -86,17 +104,19 @@ test('an operator press during the prayer clears it; the Azkar come 5 s later an
   seconds(30);
   ForceRemoveBlackSCREEN();
   expect(black()).toBe(false);
-  vi.advanceTimersByTime(10 * 60000);
-  expect(names()).toEqual(['95s SartPlayingAZKAR', '500s SartPlayingAZKAR']);
+  // The fixed picture (the shipped default) for five minutes each time.
+  expect(watchPanel(15 * 60000)).toEqual([`95s ${FIXED}`, '395s hidden', `500s ${FIXED}`, '800s hidden']);
 });
 
-test('a press on a screen saver clears it and starts nothing', () => {
+test('the screen saver takes the Azkar picture off; a press on it clears it and starts nothing', () => {
+  SartPlayingAZKAR();
+  expect(panel()).toBe(FIXED);
   ForceScreenSaverNOW();
   expect(black()).toBe(true);
+  expect(panel()).toBe('hidden');
   ForceRemoveBlackSCREEN();
-  vi.advanceTimersByTime(60000);
   expect(black()).toBe(false);
-  expect(names()).toEqual(['0s StopSlidersBOTH']);
+  expect(watchPanel(10 * 60000)).toEqual([]);
 });
 
 // The no-phone picture blinks only on a prayer's black screen: with the dimming switch on and after
@@ -108,7 +128,7 @@ test.each([
     dimming: true,
     black: true,
     blinks: true,
-    after: ['380s SartPlayingAZKAR'],
+    after: [`380s ${FIXED}`],
   },
   {
     name: 'Asr, dimming off: no black screen and no picture; the Azkar still follow',
@@ -116,7 +136,7 @@ test.each([
     dimming: false,
     black: false,
     blinks: false,
-    after: ['380s SartPlayingAZKAR'],
+    after: [`380s ${FIXED}`],
   },
   {
     name: 'the Doha prayer, dimming on: black, no picture, no Azkar',
@@ -138,20 +158,26 @@ test.each([
     shown.push(byId('eMobile')!.style.visibility === 'visible');
     blackSeen.push(black());
   }
-  vi.advanceTimersByTime(6 * 60000);
+  const pictures = watchPanel(5 * 60000);
   expect(shown.some(Boolean)).toBe(blinks);
   expect(blackSeen.every((b) => b === blackWanted)).toBe(true);
   expect(black()).toBe(false);
-  expect(names()).toEqual(after);
+  expect(pictures).toEqual(after);
 });
 
-test('with Azkar off and the slideshow on, the slides follow the prayer 20 s after it ends', () => {
+test('with Azkar off and the slideshow on, the slides follow the prayer 20 s after it ends, 20 s shown, 20 s hidden', () => {
   settings.JS_APP_AZKAR_ACTIVE = false;
   settings.JS_USER_SLIDERS_ACTIVE = true;
+  fakeRandom.push(0, 0.99);
   startDECOMPTE(1, 7);
   seconds(60);
-  vi.advanceTimersByTime(8 * 60000);
-  expect(names()).toEqual(['500s StartUserSLIDESHOW']);
+  expect(watchPanel(8 * 60000 + 30000)).toEqual([
+    '500s Slides/slide-VR-1.jpg',
+    '520s hidden',
+    '540s Slides/slide-VR-7.jpg',
+    '560s hidden',
+  ]);
+  expect(panelSources()[1]).toBe('Slides/slide-HR-7.jpg');
 });
 
 test.each([0, -3, Number.NaN])('a delay of %s minutes starts no countdown and tells the operator', (m) => {

@@ -7,7 +7,7 @@ import { idsOf } from '../core/regions';
 import { platform } from '../app/platform';
 import { writePair, ShowZunder, HideZunder, setStyle } from '../app/dom';
 import { showNotice, clearNotice } from '../app/notice';
-import { pending } from '../app/pending';
+import { SartPlayingAZKAR, StartUserSLIDESHOW, StopSlidersBOTH } from '../content/azkar';
 import { t } from '../ui/lang';
 import { activePrayer, SetAllTubesNORMAL } from './activePrayer';
 import { countdownStep, countdownText, delaySeconds, ringPercent } from '../core/countdown';
@@ -263,21 +263,26 @@ export function RemoveBlackScreenAndStartAZKAR(afterPrayer: boolean): void {
   countdown.SALAT_IN_PROGRESS = false;
   blackScreen(false);
   if (activePrayer.JS_NOW_ACTIVE_SALAT === SHOROQ) {
-    if (settings.JS_USER_SLIDERS_ACTIVE) platform().setTimeout(() => pending('StartUserSLIDESHOW'), 20000);
+    if (settings.JS_USER_SLIDERS_ACTIVE) platform().setTimeout(StartUserSLIDESHOW, PICTURES_AFTER_PRAYER_MS);
     return;
   }
   if (settings.JS_APP_AZKAR_ACTIVE && afterPrayer)
-    platform().setTimeout(() => pending('SartPlayingAZKAR'), 20000);
-  else if (settings.JS_USER_SLIDERS_ACTIVE) platform().setTimeout(() => pending('StartUserSLIDESHOW'), 20000);
+    platform().setTimeout(SartPlayingAZKAR, PICTURES_AFTER_PRAYER_MS);
+  else if (settings.JS_USER_SLIDERS_ACTIVE)
+    platform().setTimeout(StartUserSLIDESHOW, PICTURES_AFTER_PRAYER_MS);
 }
+
+/** The pictures come this long after the black screen lifts by itself, and after an operator's press. */
+const PICTURES_AFTER_PRAYER_MS = 20_000;
+const PICTURES_AFTER_PRESS_MS = 5000;
 
 /** The operator's press on the black screen. */
 export function ForceRemoveBlackSCREEN(): void {
   if (countdown.SALAT_IN_PROGRESS) {
     countdown.SALAT_IN_PROGRESS = false;
-    if (settings.JS_APP_AZKAR_ACTIVE) platform().setTimeout(() => pending('SartPlayingAZKAR'), 5000);
+    if (settings.JS_APP_AZKAR_ACTIVE) platform().setTimeout(SartPlayingAZKAR, PICTURES_AFTER_PRESS_MS);
     else if (settings.JS_USER_SLIDERS_ACTIVE)
-      platform().setTimeout(() => pending('StartUserSLIDESHOW'), 5000);
+      platform().setTimeout(StartUserSLIDESHOW, PICTURES_AFTER_PRESS_MS);
   }
   blackScreen(false);
 }
@@ -285,7 +290,7 @@ export function ForceRemoveBlackSCREEN(): void {
 /** Screen saver: black whatever the dimming option, and the pictures stop. */
 export function ForceScreenSaverNOW(): void {
   blackScreen(true);
-  pending('StopSlidersBOTH');
+  StopSlidersBOTH();
 }
 
 /** Every third press on the Isha name: a 2:06 countdown and a 5-minute black screen. */

@@ -5,7 +5,8 @@ import { settings, saveSetting } from '../app/settings';
 import { platform } from '../app/platform';
 import { byId, writePair, showRegion } from '../app/dom';
 import { showNotice } from '../app/notice';
-import { pending } from '../app/pending';
+import { StopSlidersBOTH } from '../content/azkar';
+import { SetCommodoTwinPraysDATA, goCOMMANDER } from '../content/commands';
 import { clockTexts, minuteOfEpoch } from '../core/clock';
 import { JS_COMMANDER_DAYS } from '../core/commands';
 import {
@@ -26,7 +27,7 @@ import {
   RemoveBlackScreenAndStartAZKAR,
   StartBlackScreenWhilePraying,
 } from './countdown';
-import { GoActiveSALAT, SetAllTubesNORMAL } from './activePrayer';
+import { GoActiveSALAT, SetAllTubesNORMAL, scheduleReminder } from './activePrayer';
 import { goSetNextSalatRemainingTIME, goDimPassedPRAYINGS } from './nextprayer';
 import { playSound, SOUND_FILES } from './sound';
 
@@ -53,7 +54,7 @@ const OPERATIONS: { [K in RuleAction['kind']]: (a: Extract<RuleAction, { kind: K
   {
     screenSaver: () => ForceScreenSaverNOW(),
     removeBlackScreen: () => RemoveBlackScreenAndStartAZKAR(false),
-    stopSlides: () => pending('StopSlidersBOTH'),
+    stopSlides: () => StopSlidersBOTH(),
     // Counted from second 00 of this minute, also when the tick that ran the step came late.
     countdown: (a) =>
       startDECOMPTE(a.minutes, a.duration, (minute.lastRunMinute ?? minuteOfEpoch(platform().now())) * 60),
@@ -74,9 +75,6 @@ function runAction(a: RuleAction, x: RuleInput): void {
 /** The midnight rebuild: the one rule that runs whether or not the day has times. */
 const REBUILD_RULE = 20;
 
-/** The fasting reminder comes this long after the Azan of Maghrib or Isha. */
-const FASTING_REMINDER_AFTER_MS = 420_000;
-
 /** The Azan step of rule 19. */
 function azanStep(x: RuleInput): void {
   if (JS_PLAY_SOUND_FOR_ATHAN_TIME && x.N !== x.t._shrq) {
@@ -84,9 +82,9 @@ function azanStep(x: RuleInput): void {
     Play_Beeep();
   }
   GoActiveSALAT(x.N);
-  if (fastingReminder(x, schedule.JS_THIS_IS_RAMADAN)) {
-    platform().setTimeout(() => pending('ShowThisMarqueeAndCloseAFTER'), FASTING_REMINDER_AFTER_MS);
-  }
+  // On Sunday and Wednesday evenings, the reminder to fast the next day, 7 minutes after the Azan.
+  const reminder = fastingReminder(x, schedule.JS_THIS_IS_RAMADAN);
+  if (reminder) scheduleReminder(reminder);
 }
 
 function daySchedule(): RuleSchedule {
@@ -148,8 +146,13 @@ export function Go1MN(): void {
     ruleFailed('next prayer', e);
   }
   if (settings.JS_COMMANDER_ACTIVE) {
-    pending('SetCommodoTwinPraysDATA');
-    pending('goCOMMANDER');
+    // A fault in the command file or its recordings is shown, as a failing rule is, and stops no tick.
+    try {
+      SetCommodoTwinPraysDATA(N);
+      goCOMMANDER(N);
+    } catch (e) {
+      ruleFailed('voice commands', e);
+    }
   }
 }
 
