@@ -14,11 +14,15 @@ const timesTable = {
   loadedYear: null as number | null,
   /** A load under way (the new year's file after midnight). */
   loading: null as Promise<void> | null,
+  /** The city code the table in force was loaded for: the location step turns `JS_CITY_CODE` into
+   * the location text after the start, and the new year's file must still be the province's. */
+  cityCode: '',
 };
 
 export function resetTimesTableState(): void {
   timesTable.loadedYear = null;
   timesTable.loading = null;
+  timesTable.cityCode = '';
 }
 
 /** The cycle years to try for a year, nearest first: its own, the year before, the year after, the other. */
@@ -27,11 +31,12 @@ function cycleOrder(year: number): number[] {
 }
 
 /** Loads the times table of the stored city for a year (with the fallback within the province). */
-export async function loadTimesTable(year: number): Promise<void> {
+export async function loadTimesTable(year: number, cityCode = settings.JS_CITY_CODE): Promise<void> {
   timesTable.loadedYear = year;
-  const wanted = timesTableFile(settings.JS_CITY_CODE, year, boardData.JS_VERSIO);
+  timesTable.cityCode = cityCode;
+  const wanted = timesTableFile(cityCode, year, boardData.JS_VERSIO);
   for (const y of cycleOrder(year)) {
-    const path = timesTableFile(settings.JS_CITY_CODE, y, boardData.JS_VERSIO);
+    const path = timesTableFile(cityCode, y, boardData.JS_VERSIO);
     const rows = await tryListFile(path, 'JS_TIMES');
     if (rows === null) continue;
     boardData.JS_SCRIPT_FILE = path;
@@ -57,7 +62,7 @@ export async function loadTimesTable(year: number): Promise<void> {
  */
 export function followYear(year: number, then: () => void): boolean {
   if (timesTable.loadedYear === null || timesTable.loadedYear === year || timesTable.loading) return false;
-  timesTable.loading = loadTimesTable(year)
+  timesTable.loading = loadTimesTable(year, timesTable.cityCode)
     .then(then)
     .catch((e: unknown) =>
       showNotice(
