@@ -6,6 +6,8 @@ const DIALOG_ID = 'faultDialog';
 const shown = new Set<string>();
 /** Faults remembered at most: a board that runs for months must not grow this without end. */
 const MAX_REMEMBERED = 200;
+/** Lines the open dialog keeps: a fault that repeats each day nobody presses OK drops the oldest. */
+const MAX_LINES = 10;
 
 function dialog(): { box: HTMLElement; list: HTMLElement } | null {
   if (typeof document === 'undefined' || !document.body) return null;
@@ -43,6 +45,7 @@ export function showFaultDialog(text: string, day: string): void {
   const line = document.createElement('div');
   line.textContent = text;
   d.list.appendChild(line);
+  while (d.list.childElementCount > MAX_LINES) d.list.firstElementChild?.remove();
   d.box.style.display = '';
 }
 
