@@ -1,15 +1,17 @@
 // Speed and memory of the built board, measured in the machine's Chromium. Prints figures; asserts nothing.
-// Usage: npm run bench            (builds dist/ first when it is missing)
+// Usage: npm run bench            (builds dist/ first when it is missing; BOARD_DIST names another build)
 import { execSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { startServer } from './serve.mjs';
 import { ensureChromium } from './chromium.mjs';
+import { compareSnapshots, describeComparison, takeHeapSnapshot } from './heap-growth.mjs';
 
-if (!existsSync('dist/index.html')) execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
+const dist = process.env.BOARD_DIST || 'dist';
+if (!existsSync(`${dist}/index.html`)) execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
 const executablePath = ensureChromium();
-const server = await startServer({ dir: process.env.BOARD_DIST || 'dist', port: 0 });
+const server = await startServer({ dir: dist, port: 0 });
 const base = `http://127.0.0.1:${server.address().port}/index.html`;
 const browser = await chromium.launch({
   executablePath,
@@ -69,17 +71,24 @@ const ready = (p) =>
     { timeout: 30000 },
   );
 
-// 1. From navigation to the day's times on screen (real time, median of five loads).
-{
+// 1. From navigation to the day's times on screen (real time, median of five loads), also with the CPU
+// throttled four times (a slow box).
+for (const [throttle, budget] of [
+  [1, 'under 140 ms'],
+  [4, 'under 360 ms'],
+]) {
   const loads = [];
   for (let i = 0; i < 5; i++) {
     const { context, p } = await page({ width: 1920, height: 1080 });
+    if (throttle > 1)
+      await (await context.newCDPSession(p)).send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await p.goto(base);
     await ready(p);
     loads.push(await p.evaluate(() => performance.now()));
     await context.close();
   }
-  row("navigation to the day's times on screen", ms(stats(loads).median), 'under 500 ms');
+  const label = throttle > 1 ? `, CPU throttled ${throttle}x` : '';
+  row(`navigation to the day's times on screen${label}`, ms(stats(loads).median), budget);
 }
 
 // 2. Tick cost and drift of the tick from the wall-clock second over one virtual day, and over 20 real seconds.
@@ -129,39 +138,98 @@ const ready = (p) =>
   await real.context.close();
 }
 
-// 3. Heap and DOM growth over seven virtual days.
+// 3. A month of virtual days at the full tick rate: heap after a full collection, DOM nodes and
+// listeners at each midnight, and what the day brought (sounds, black screens, themes, pictures), so a
+// day that ran without its prayers shows. Snapshots at day 2 and at the end tell the engine's compiled
+// code (levels off as it finishes optimising) from the board's own objects.
+const MONTH_DAYS = 30;
+const month = [];
+let monthGrowth;
 {
   const { context, p } = await page({ width: 1920, height: 1080 }, new Date('2025-04-14T00:00:00+01:00'));
+  await p.addInitScript(() => {
+    // The slides run after the Azkar too (off by default).
+    localStorage.setItem('STORAGE_SLIDERS_ACTIVE', '1');
+    window.__monthEvents = { sounds: 0, azans: 0, black: 0, themes: 0, pictures: 0 };
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (...args) {
+      window.__monthEvents.sounds++;
+      if (/azan/.test(this.src)) window.__monthEvents.azans++;
+      return play.apply(this, args);
+    };
+  });
   await p.goto(base);
   await ready(p);
-  await p.clock.runFor(3600 * 1000);
+  await p.evaluate(() => {
+    const ev = window.__monthEvents;
+    const watch = (id, state, count) => {
+      const el = document.getElementById(id);
+      let last = state(el);
+      new MutationObserver(() => {
+        const now = state(el);
+        if (now !== last && now) ev[count]++;
+        last = now;
+      }).observe(el, { attributes: true, attributeFilter: ['style'], subtree: true });
+    };
+    watch('HReRIDO', (e) => e.style.width === '100%', 'black');
+    watch('eMainHORIZONTAL', (e) => e.style.backgroundImage, 'themes');
+    watch('HRePANEL3', (e) => e.querySelector('img')?.getAttribute('src') ?? '', 'pictures');
+  });
   const cdp = await context.newCDPSession(p);
-  await cdp.send('Performance.enable');
   const measure = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    const m = Object.fromEntries(metrics.map((x) => [x.name, x.value]));
-    return {
-      heap: m.JSHeapUsedSize,
-      nodes: await p.evaluate(() => document.getElementsByTagName('*').length),
-    };
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+    const events = await p.evaluate(() => {
+      const e = { ...window.__monthEvents };
+      for (const k of Object.keys(window.__monthEvents)) window.__monthEvents[k] = 0;
+      return e;
+    });
+    return { heap: usedSize, nodes, listeners: jsEventListeners, ...events };
   };
-  const before = await measure();
-  for (let d = 0; d < 7; d++) await p.clock.runFor(24 * 3600 * 1000);
-  const after = await measure();
+  const wall = Date.now();
+  month.push({ day: 0, ...(await measure()) });
+  let second;
+  for (let d = 1; d <= MONTH_DAYS; d++) {
+    await p.clock.runFor(24 * 3600 * 1000);
+    month.push({ day: d, ...(await measure()) });
+    if (d === 2) second = await takeHeapSnapshot(cdp);
+  }
+  monthGrowth = compareSnapshots(second, await takeHeapSnapshot(cdp));
+  const kb = (x) => `${(x / 1024).toFixed(1)} KB`;
+  const [d2, last] = [month[2], month[MONTH_DAYS]];
+  // Least-squares slope of the last twenty days, in bytes a day.
+  const tail = month.slice(MONTH_DAYS - 19);
+  const mx = tail.reduce((n, r) => n + r.day, 0) / tail.length;
+  const my = tail.reduce((n, r) => n + r.heap, 0) / tail.length;
+  const slope =
+    tail.reduce((n, r) => n + (r.day - mx) * (r.heap - my), 0) /
+    tail.reduce((n, r) => n + (r.day - mx) ** 2, 0);
   row(
-    'JavaScript heap growth over 7 virtual days',
-    `${((after.heap - before.heap) / 1024).toFixed(1)} KB (${(before.heap / 1048576).toFixed(2)} MB at start)`,
-    'under 1 MB',
+    `JavaScript heap after GC, ${MONTH_DAYS} virtual days`,
+    `${(d2.heap / 1048576).toFixed(2)} MB day 2, ${(last.heap / 1048576).toFixed(2)} MB day ${MONTH_DAYS}; ` +
+      `days 11-30 ${kb(slope)}/day`,
+    'flat (no growth day over day)',
   );
-  row('DOM elements before / after 7 virtual days', `${before.nodes} / ${after.nodes}`, 'no growth');
+  row(
+    `heap gained day 2 to day ${MONTH_DAYS}: compiled code / objects`,
+    `${kb(monthGrowth.codeBytes)} / ${kb(monthGrowth.objectBytes)}`,
+    'objects flat',
+  );
+  row(
+    `DOM nodes / listeners, start, day 2, day ${MONTH_DAYS}`,
+    `${month[0].nodes} / ${d2.nodes} / ${last.nodes} nodes, ${month[0].listeners} / ${d2.listeners} / ${last.listeners} listeners`,
+    'no growth',
+  );
+  row(`wall time of the ${MONTH_DAYS}-day run`, `${((Date.now() - wall) / 1000).toFixed(0)} s`, '-');
   await context.close();
 }
 
 // 4. The bundle.
 {
-  const js = readdirSync('dist/assets').filter((f) => f.endsWith('.js'));
-  const gz = js.reduce((n, f) => n + gzipSync(readFileSync(`dist/assets/${f}`)).length, 0);
+  const js = readdirSync(`${dist}/assets`).filter((f) => f.endsWith('.js'));
+  const gz = js.reduce((n, f) => n + gzipSync(readFileSync(`${dist}/assets/${f}`)).length, 0);
   row('the bundle (JavaScript, gzip)', `${(gz / 1024).toFixed(1)} KB`, 'under 40 KB');
 }
 
@@ -169,3 +237,24 @@ await browser.close();
 server.close();
 const w = Math.max(...rows.map((r) => r.figure.length));
 for (const r of rows) console.log(`${r.figure.padEnd(w)}  ${r.value.padEnd(34)}  budget: ${r.budget}`);
+console.log(`\nThe month, at each midnight (heap after a full collection; events of the day before):`);
+console.log('day  heap KB  change  nodes  listeners  sounds  azans  black  themes  pictures');
+month.forEach((r, i) => {
+  const change = i
+    ? `${r.heap - month[i - 1].heap >= 0 ? '+' : ''}${((r.heap - month[i - 1].heap) / 1024).toFixed(1)}`
+    : '';
+  console.log(
+    [
+      String(r.day).padStart(3),
+      (r.heap / 1024).toFixed(1).padStart(8),
+      change.padStart(7),
+      String(r.nodes).padStart(6),
+      String(r.listeners).padStart(10),
+      ...[r.sounds, r.azans, r.black, r.themes, r.pictures].map((x, k) =>
+        String(x).padStart([7, 6, 6, 7, 9][k]),
+      ),
+    ].join(' '),
+  );
+});
+console.log(`\nHeap gained from day 2 to day ${MONTH_DAYS}:`);
+for (const line of describeComparison(monthGrowth)) console.log(line);
