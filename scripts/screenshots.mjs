@@ -1,5 +1,6 @@
 // Screenshots of the built board for the README and docs/: both screen shapes, a few languages and
-// themes, at a fixed moment (an ordinary Wednesday forenoon, between Dohr's Azan and its Iqama).
+// themes, at a fixed moment (an ordinary Wednesday forenoon, between Dohr's Azan and its Iqama), and
+// the slides panel after Asr with an Azkar picture and with a sample slide.
 // Usage: npm run screenshots   (builds dist/ when missing)
 import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
@@ -42,6 +43,38 @@ for (const shot of SHOTS) {
     await page.goto(base);
     await page.waitForFunction(() => document.title === 'ORLIXA 8.9');
     await page.clock.runFor(6000);
+    await page.evaluate(() => document.fonts.ready);
+    const file = `docs/${shot.name}-${size}.png`;
+    await page.screenshot({ path: file });
+    console.log(file);
+    await context.close();
+  }
+}
+
+// The slides panel as the congregation sees it after a prayer: the Asr of the same Wednesday (Azan
+// 16:11, Iqama 16:26, black screen to 16:32), the panel 20 s after the black screen lifts. The Azkar
+// shot has the shipped default (the fixed picture); the slide shot the mosque's slides, Azkar off.
+const CONTENT_SHOTS = [
+  { name: 'azkar', store: {} },
+  { name: 'slide', store: { STORAGE_AZKAR_ACTIVE: '0', STORAGE_SLIDERS_ACTIVE: '1' } },
+];
+for (const shot of CONTENT_SHOTS) {
+  for (const [size, viewport] of Object.entries(SIZES)) {
+    const context = await browser.newContext({ viewport, timezoneId: 'Africa/Algiers' });
+    const page = await context.newPage();
+    await page.clock.install({ time: new Date('2025-04-16T16:10:50+01:00') });
+    await page.addInitScript(
+      (entries) => {
+        for (const [k, v] of entries) localStorage.setItem(k, v);
+        // The same sample slide on every run of the script.
+        Math.random = () => 0.3;
+      },
+      Object.entries({ STORAGE_LANG_NOW: 'AR', ...shot.store }),
+    );
+    await page.goto(base);
+    await page.waitForFunction(() => document.title === 'ORLIXA 8.9');
+    await page.clock.runFor((21 * 60 + 40) * 1000); // to 16:32:30
+    await page.waitForTimeout(3500); // the panel slides in over 3 s of real time
     await page.evaluate(() => document.fonts.ready);
     const file = `docs/${shot.name}-${size}.png`;
     await page.screenshot({ path: file });
