@@ -186,6 +186,13 @@ function fillWeekdays(): void {
   }
 }
 
+/** The temporary announcement has expired: its field in the window is emptied, so that applying the
+ * window again does not post it again. */
+export function clearTemporaryInput(): void {
+  const tmp = input('msgTmp');
+  if (tmp) tmp.value = '';
+}
+
 /** At start-up: the window built, its inputs filled with the texts, its choosers with the last expiry. */
 export function fillAnnouncementsWindow(): void {
   buildWindow();

@@ -3,10 +3,10 @@
 // first tick of a minute it has not yet run for (a late tick must not lose an Azan).
 import { settings, saveSetting, expireTempAnnouncement } from '../app/settings';
 import { platform, type TimerId } from '../app/platform';
-import { writePair, setText, setStyle, styleRegion } from '../app/dom';
+import { writePair, setStyle, styleRegion } from '../app/dom';
 import { showNotice } from '../app/notice';
 import { minuteOfEpoch, pad2 } from '../core/clock';
-import { putAnnonces } from '../content/announcements';
+import { putAnnonces, clearTemporaryInput } from '../content/announcements';
 import { autoChangeThemeOnTick } from '../ui/themes';
 import { countdownTo, standDownCountdown } from './countdown';
 import { closeADAN, SetAllTubesNORMAL } from './activePrayer';
@@ -91,7 +91,7 @@ function guard(step: string, fn: () => void): void {
 /** The temporary announcement has expired: back to the permanent one at its size. */
 function expireAnnouncement(now: number): void {
   if (!expireTempAnnouncement(now)) return;
-  setText('msgTmp', '');
+  clearTemporaryInput();
   if (settings.JS_ANNONCE_1 !== '') {
     const type = settings.JS_ANNONCE_1_Type;
     saveSetting('JS_TYPO_BTM', type === 1 || type === 2 ? 120 : 100);

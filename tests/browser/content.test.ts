@@ -82,6 +82,8 @@ describe('a temporary announcement typed in its window', () => {
       expect((await read()).text).toBe(TEXT);
       await page.clock.runFor(31_000); // 10:30:01
       expect((await read()).text).not.toContain('Lesson after Isha');
+      // The window's field is emptied too: applying the window again does not post it again.
+      expect(await page.inputValue('#msgTmp')).toBe('');
       expect(dialogs).toEqual([]); // the markup never ran
       expect(pageErrors).toEqual([]);
       await context.close();
