@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { test, expect, beforeEach } from 'vitest';
-import { askText, askConfirm, askOpen } from './askDialog';
+import { askText, askConfirm, askNotice, askOpen } from './askDialog';
 
 const click = (id: string) => document.getElementById(id)!.click();
 const input = () => document.getElementById('askDialogInput') as HTMLInputElement;
@@ -47,4 +47,19 @@ test('markup in a question or a preset is shown as text', async () => {
   expect(input().value).toBe('<b>x</b>');
   click('askDialogCancel');
   await q;
+});
+
+test('a notice has OK only, in the label given, and resolves when OK is pressed', async () => {
+  let done = false;
+  const shown = askNotice('تاريخ الإنتهاء قد مضى', { ok: 'موافق' }).then(() => (done = true));
+  expect(document.getElementById('askDialogCancel')).toBeNull();
+  expect(input()).toBeNull();
+  expect(document.getElementById('askDialogText')!.textContent).toBe('تاريخ الإنتهاء قد مضى');
+  await Promise.resolve();
+  expect(done).toBe(false);
+  const ok = document.getElementById('askDialogOK')!;
+  expect(ok.textContent).toBe('موافق');
+  ok.click();
+  await shown;
+  expect(askOpen()).toBe(false);
 });

@@ -2,7 +2,7 @@
 // a native dialog: a native dialog holds the page's one thread, so the clock, the countdown and the Azan
 // would wait behind it. Rule: one question at a time (a new one answers the open one as cancelled); the
 // answer comes back as a promise; OK and Cancel are plain buttons that the remote's cursor clicks, and
-// Enter in the text field answers OK. Texts are shown as text, never as markup.
+// Enter in the text field answers OK. A notice has OK only. Texts are shown as text, never as markup.
 
 const DIALOG_ID = 'askDialog';
 
@@ -32,7 +32,12 @@ function button(id: string, text: string, onClick: () => void): HTMLButtonElemen
   return b;
 }
 
-function ask(question: string, preset: string | null, labels: AskLabels): Promise<string | null> {
+function ask(
+  question: string,
+  preset: string | null,
+  labels: AskLabels,
+  cancellable = true,
+): Promise<string | null> {
   open?.finish(false);
   return new Promise((resolve) => {
     const box = document.createElement('div');
@@ -68,10 +73,8 @@ function ask(question: string, preset: string | null, labels: AskLabels): Promis
     };
     const row = document.createElement('div');
     row.className = 'askButtons';
-    row.append(
-      button(`${DIALOG_ID}OK`, labels.ok ?? 'OK', () => finish(true)),
-      button(`${DIALOG_ID}Cancel`, labels.cancel ?? 'Cancel', () => finish(false)),
-    );
+    row.append(button(`${DIALOG_ID}OK`, labels.ok ?? 'OK', () => finish(true)));
+    if (cancellable) row.append(button(`${DIALOG_ID}Cancel`, labels.cancel ?? 'Cancel', () => finish(false)));
     box.append(row);
     document.body.append(box);
     open = { box, finish };
@@ -88,6 +91,11 @@ export function askText(question: string, preset: string, labels: AskLabels = {}
 /** Asks a yes-or-no question; true only when the operator chose OK. */
 export async function askConfirm(question: string, labels: AskLabels = {}): Promise<boolean> {
   return (await ask(question, null, labels)) !== null;
+}
+
+/** Shows a message with OK only; resolves when OK is pressed, or when a newer question replaces it. */
+export async function askNotice(message: string, labels: Pick<AskLabels, 'ok'> = {}): Promise<void> {
+  await ask(message, null, labels, false);
 }
 
 /** True while a question waits for its answer. */
