@@ -1,0 +1,37 @@
+// The remote control in browser tests: the arrows move the board's on-screen pointer by 10 px, Enter
+// clicks what lies under it. The pointer is the element #cursor, placed by its left/top at the point
+// Enter clicks.
+import type { Page } from 'playwright-core';
+
+/** Where the pointer's click point lies now (it keeps its place while hidden). */
+export async function cursorPoint(page: Page): Promise<{ x: number; y: number }> {
+  return page.evaluate(() => {
+    const c = document.getElementById('cursor');
+    if (!c) throw new Error('the pointer #cursor is missing');
+    return { x: parseFloat(c.style.left) || 0, y: parseFloat(c.style.top) || 0 };
+  });
+}
+
+async function press(page: Page, key: string, times: number): Promise<void> {
+  for (let i = 0; i < times; i++) await page.keyboard.press(key);
+}
+
+/**
+ * Presses arrows until the pointer's click point lies inside the box of the first element matching
+ * `selector` (aiming at its centre). Throws when the element has no box or cannot be reached.
+ */
+export async function moveCursorTo(page: Page, selector: string): Promise<void> {
+  for (let round = 0; round < 4; round++) {
+    const box = await page.locator(selector).first().boundingBox();
+    if (!box || box.width <= 0 || box.height <= 0) throw new Error(`${selector} has no box on screen`);
+    const p = await cursorPoint(page);
+    const inside = p.x >= box.x && p.x < box.x + box.width && p.y >= box.y && p.y < box.y + box.height;
+    if (inside) return;
+    const dx = Math.round((box.x + box.width / 2 - p.x) / 10);
+    const dy = Math.round((box.y + box.height / 2 - p.y) / 10);
+    await press(page, dx > 0 ? 'ArrowRight' : 'ArrowLeft', Math.abs(dx));
+    await press(page, dy > 0 ? 'ArrowDown' : 'ArrowUp', Math.abs(dy));
+  }
+  const p = await cursorPoint(page);
+  throw new Error(`the pointer (${p.x}, ${p.y}) could not reach ${selector}`);
+}
