@@ -13,18 +13,20 @@ if (!existsSync(`${dist}/index.html`)) execSync('npx vite build --logLevel warn'
 const executablePath = ensureChromium();
 const server = await startServer({ dir: dist, port: 0 });
 const base = `http://127.0.0.1:${server.address().port}/index.html`;
-const browser = await chromium.launch({
-  executablePath,
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--js-flags=--expose-gc',
-    '--autoplay-policy=no-user-gesture-required',
-  ],
-});
+const launch = (jsFlags = '') =>
+  chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      `--js-flags=--expose-gc ${jsFlags}`.trim(),
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+const browser = await launch();
 
 const stats = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -35,8 +37,8 @@ const ms = (x) => `${x.toFixed(4)} ms`;
 const rows = [];
 const row = (figure, value, budget) => rows.push({ figure, value, budget });
 
-async function page(size, clockAt, timeTicks = false) {
-  const context = await browser.newContext({ viewport: size, timezoneId: 'Africa/Algiers' });
+async function page(size, clockAt, timeTicks = false, on = browser) {
+  const context = await on.newContext({ viewport: size, timezoneId: 'Africa/Algiers' });
   const p = await context.newPage();
   if (clockAt && !timeTicks) await p.clock.install({ time: clockAt });
   if (clockAt && timeTicks) {
@@ -127,7 +129,23 @@ for (const [throttle, budget] of [
   const real = await page({ width: 1920, height: 1080 });
   await real.p.goto(base);
   await ready(real.p);
+  // Main-thread time of the running board (start-up over): tasks of 20 real seconds, per minute, with
+  // the parts spent in the board's script and in style and layout (the rest: paint and the frame).
+  const rcdp = await real.context.newCDPSession(real.p);
+  await rcdp.send('Performance.enable');
+  const busyNow = async () =>
+    Object.fromEntries((await rcdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+  await real.p.waitForTimeout(2000);
+  const busy0 = await busyNow();
   await real.p.waitForTimeout(20000);
+  const busy1 = await busyNow();
+  const perMinute = (...names) =>
+    `${names.reduce((n, k) => n + ((busy1[k] - busy0[k]) * 1000 * 60) / 20, 0).toFixed(1)} ms`;
+  row(
+    'main-thread time while the board shows the time (all / script / style and layout)',
+    `${perMinute('TaskDuration')} / ${perMinute('ScriptDuration')} / ${perMinute('RecalcStyleDuration', 'LayoutDuration')} per minute`,
+    'under 57 ms per real minute',
+  );
   const rv = await real.p.evaluate(() => window.orlixaDiagnostics.tickOffsets());
   const sr = stats(rv.slice(-18));
   row(
@@ -141,12 +159,17 @@ for (const [throttle, budget] of [
 // 3. A month of virtual days at the full tick rate: heap after a full collection, DOM nodes and
 // listeners at each midnight, and what the day brought (sounds, black screens, themes, pictures), so a
 // day that ran without its prayers shows. Snapshots at day 2 and at the end tell the engine's compiled
-// code (levels off as it finishes optimising) from the board's own objects.
+// code (levels off as it finishes optimising) from the board's own objects; the same month with the
+// JIT off (interpreter only: no compiled code) must stay flat from its first days.
 const MONTH_DAYS = 30;
-const month = [];
-let monthGrowth;
-{
-  const { context, p } = await page({ width: 1920, height: 1080 }, new Date('2025-04-14T00:00:00+01:00'));
+async function monthRun(on, snapshots) {
+  const month = [];
+  const { context, p } = await page(
+    { width: 1920, height: 1080 },
+    new Date('2025-04-14T00:00:00+01:00'),
+    false,
+    on,
+  );
   await p.addInitScript(() => {
     // The slides run after the Azkar too (off by default).
     localStorage.setItem('STORAGE_SLIDERS_ACTIVE', '1');
@@ -188,30 +211,47 @@ let monthGrowth;
     });
     return { heap: usedSize, nodes, listeners: jsEventListeners, ...events };
   };
-  const wall = Date.now();
   month.push({ day: 0, ...(await measure()) });
   let second;
   for (let d = 1; d <= MONTH_DAYS; d++) {
     await p.clock.runFor(24 * 3600 * 1000);
     month.push({ day: d, ...(await measure()) });
-    if (d === 2) second = await takeHeapSnapshot(cdp);
+    if (snapshots && d === 2) second = await takeHeapSnapshot(cdp);
   }
-  monthGrowth = compareSnapshots(second, await takeHeapSnapshot(cdp));
+  const growth = snapshots ? compareSnapshots(second, await takeHeapSnapshot(cdp)) : null;
+  await context.close();
+  return { month, growth };
+}
+const wall = Date.now();
+const { month, growth: monthGrowth } = await monthRun(browser, true);
+const monthWall = Date.now() - wall;
+const jitless = await launch('--jitless');
+const { month: noJit } = await monthRun(jitless, false);
+await jitless.close();
+{
   const kb = (x) => `${(x / 1024).toFixed(1)} KB`;
   const [d2, last] = [month[2], month[MONTH_DAYS]];
   // Least-squares slope of the last twenty days, in bytes a day.
-  const tail = month.slice(MONTH_DAYS - 19);
-  const mx = tail.reduce((n, r) => n + r.day, 0) / tail.length;
-  const my = tail.reduce((n, r) => n + r.heap, 0) / tail.length;
-  const slope =
-    tail.reduce((n, r) => n + (r.day - mx) * (r.heap - my), 0) /
-    tail.reduce((n, r) => n + (r.day - mx) ** 2, 0);
-  row(
-    `JavaScript heap after GC, ${MONTH_DAYS} virtual days`,
-    `${(d2.heap / 1048576).toFixed(2)} MB day 2, ${(last.heap / 1048576).toFixed(2)} MB day ${MONTH_DAYS}; ` +
-      `days 11-30 ${kb(slope)}/day`,
-    'flat (no growth day over day)',
-  );
+  const slope = (days) => {
+    const tail = days.slice(MONTH_DAYS - 19);
+    const mx = tail.reduce((n, r) => n + r.day, 0) / tail.length;
+    const my = tail.reduce((n, r) => n + r.heap, 0) / tail.length;
+    return (
+      tail.reduce((n, r) => n + (r.day - mx) * (r.heap - my), 0) /
+      tail.reduce((n, r) => n + (r.day - mx) ** 2, 0)
+    );
+  };
+  const mb = (x) => `${(x / 1048576).toFixed(3)} MB`;
+  for (const [label, days] of [
+    ['', month],
+    [', JIT off', noJit],
+  ]) {
+    row(
+      `JavaScript heap after GC, ${MONTH_DAYS} virtual days${label}`,
+      `${mb(days[2].heap)} day 2, ${mb(days[MONTH_DAYS].heap)} day ${MONTH_DAYS}; days 11-30 ${kb(slope(days))}/day`,
+      'flat (no growth day over day)',
+    );
+  }
   row(
     `heap gained day 2 to day ${MONTH_DAYS}: compiled code / objects`,
     `${kb(monthGrowth.codeBytes)} / ${kb(monthGrowth.objectBytes)}`,
@@ -222,8 +262,7 @@ let monthGrowth;
     `${month[0].nodes} / ${d2.nodes} / ${last.nodes} nodes, ${month[0].listeners} / ${d2.listeners} / ${last.listeners} listeners`,
     'no growth',
   );
-  row(`wall time of the ${MONTH_DAYS}-day run`, `${((Date.now() - wall) / 1000).toFixed(0)} s`, '-');
-  await context.close();
+  row(`wall time of the ${MONTH_DAYS}-day run`, `${(monthWall / 1000).toFixed(0)} s`, '-');
 }
 
 // 4. The bundle.
@@ -238,7 +277,7 @@ server.close();
 const w = Math.max(...rows.map((r) => r.figure.length));
 for (const r of rows) console.log(`${r.figure.padEnd(w)}  ${r.value.padEnd(34)}  budget: ${r.budget}`);
 console.log(`\nThe month, at each midnight (heap after a full collection; events of the day before):`);
-console.log('day  heap KB  change  nodes  listeners  sounds  azans  black  themes  pictures');
+console.log('day  heap KB  change  no JIT KB  nodes  listeners  sounds  azans  black  themes  pictures');
 month.forEach((r, i) => {
   const change = i
     ? `${r.heap - month[i - 1].heap >= 0 ? '+' : ''}${((r.heap - month[i - 1].heap) / 1024).toFixed(1)}`
@@ -248,6 +287,7 @@ month.forEach((r, i) => {
       String(r.day).padStart(3),
       (r.heap / 1024).toFixed(1).padStart(8),
       change.padStart(7),
+      (noJit[i].heap / 1024).toFixed(1).padStart(10),
       String(r.nodes).padStart(6),
       String(r.listeners).padStart(10),
       ...[r.sounds, r.azans, r.black, r.themes, r.pictures].map((x, k) =>
