@@ -1,0 +1,133 @@
+// The adjusters of the adjustments and black-screen panels: one row per family and prayer, built on
+// the prayer table, with its limits taken from the settings table. Rule: a press moves a value by
+// exactly one; a press that would pass a limit does nothing at all.
+import { PRAYERS, type PrayerRow } from './prayers';
+import { rowOfVariable, type StoredName, type StoredSettings } from './settingsTable';
+import { GimeTotalMinutes } from './clock';
+import { MIN_DOHR_IQAMA_DELAY } from './day';
+
+/** The fixed Dohr and Friday times on offer, in the order of their selectors. */
+export const JS_FIX_TIMES = [
+  '12:30',
+  '12:40',
+  '12:45',
+  '13:00',
+  '13:15',
+  '13:30',
+  '13:45',
+  '14:00',
+  '14:15',
+  '14:30',
+  '14:45',
+  '15:00',
+  '15:15',
+  '15:30',
+  '15:45',
+] as const;
+
+/** What a change of the value runs afterwards: the schedule rebuilt, the Iqama times redrawn, nothing. */
+type Refresh = 'schedule' | 'iqamas' | 'none';
+
+export type Family = 'AZAN' | 'IQAMA' | 'DURATION' | 'JOMOA_BEFORE' | 'JOMOA_AFTER';
+
+/** The settings variables that hold a whole number. */
+type IntName = { [K in StoredName]: StoredSettings[K] extends number ? K : never }[StoredName];
+
+export interface AdjusterRow {
+  family: Family;
+  /** The prayer's name the operation is called with; null for the Friday margins. */
+  name: PrayerRow['suffix'] | null;
+  variable: IntName;
+  min: number;
+  max: number;
+  /** The element showing the value. */
+  cell: string;
+  refresh: Refresh;
+}
+
+interface FamilyRow {
+  refresh: Refresh;
+  /** The message of a name no row knows: for "-", for "+". */
+  unknown: readonly [string, string] | null;
+}
+
+const FAMILIES: Record<Family, FamilyRow> = {
+  AZAN: { refresh: 'schedule', unknown: ['err888', 'err999'] },
+  IQAMA: { refresh: 'iqamas', unknown: ['err_888', 'err_999'] },
+  DURATION: { refresh: 'none', unknown: ['err_SSS', 'err_eee'] },
+  JOMOA_BEFORE: { refresh: 'none', unknown: null },
+  JOMOA_AFTER: { refresh: 'none', unknown: null },
+};
+
+/** A row whose limits are its settings row's range: the panel and the stored value never disagree. */
+function row(family: Family, name: AdjusterRow['name'], variable: string, cell: string): AdjusterRow {
+  const form = rowOfVariable(variable)?.form;
+  if (form?.kind !== 'int' || form.min === undefined || form.max === undefined)
+    throw new Error(`adjuster ${cell}: ${variable} is not a bounded whole number in the settings table`);
+  return {
+    family,
+    name,
+    variable: variable as IntName,
+    min: form.min,
+    max: form.max,
+    cell,
+    refresh: FAMILIES[family].refresh,
+  };
+}
+
+export const ADJUSTERS: readonly AdjusterRow[] = [
+  ...PRAYERS.map((p) => row('AZAN', p.suffix, p.offset, `AZAN_${p.suffix}`)),
+  ...PRAYERS.map((p) => row('IQAMA', p.suffix, p.iqamaDelay, `IQAMA_${p.suffix}`)),
+  // Sunrise's black screen has a fixed length: no adjuster.
+  ...PRAYERS.flatMap((p) =>
+    typeof p.duration === 'string' ? [row('DURATION', p.suffix, p.duration, `DURATION_${p.suffix}`)] : [],
+  ),
+  row('JOMOA_BEFORE', null, 'JS_JOMOA_DIM_MINIUTES_BEFORE', 'jjjJOMOA_BEFORE_DOHR'),
+  row('JOMOA_AFTER', null, 'JS_JOMOA_DIM_MINIUTES_AFTER', 'jjjJOMOA_AFTER_DOHR'),
+];
+
+/** The row an operation works on, or undefined for a name its family does not know. */
+export function adjusterOf(family: Family, name: string | null): AdjusterRow | undefined {
+  return ADJUSTERS.find((a) => a.family === family && a.name === name);
+}
+
+/** For a name the family does not know: the message of "-" (-1) or "+" (+1), and the refresh that
+ * still runs. */
+export function unknownName(family: Family, step: -1 | 1): { message: string | null; refresh: Refresh } {
+  const f = FAMILIES[family];
+  return { message: f.unknown ? f.unknown[step < 0 ? 0 : 1] : null, refresh: f.refresh };
+}
+
+/** The value after one press, or null when the press would pass a limit (and so does nothing). */
+export function steppedValue(
+  value: number,
+  step: -1 | 1,
+  limits: { min: number; max: number },
+): number | null {
+  const next = value + step;
+  return next < limits.min || next > limits.max ? null : next;
+}
+
+/** What the Dohr Iqama delay in effect depends on. */
+interface DohrDelayInputs {
+  isFriday: boolean;
+  /** The Dohr Azan minute of day. */
+  thuhr: number;
+  /** The configured delay, minutes. */
+  delay: number;
+  fixIqamaDohr: boolean;
+  fixedIqamaDohr: string;
+  fixedIqamaJomoaa: string;
+}
+
+/**
+ * The Dohr Iqama delay in effect after the configured delay changed: on a Friday the fixed Friday
+ * Iqama minus the Azan, on other days the delay (the fixed Dohr Iqama when that is on), never below
+ * the shortest delay the schedule itself uses.
+ */
+export function dohrDelayInEffect(x: DohrDelayInputs): number {
+  let d = x.delay;
+  if (x.isFriday) d = GimeTotalMinutes(x.fixedIqamaJomoaa) - x.thuhr;
+  else if (x.fixIqamaDohr) d = GimeTotalMinutes(x.fixedIqamaDohr) - x.thuhr;
+  return Math.max(d, MIN_DOHR_IQAMA_DELAY);
+}

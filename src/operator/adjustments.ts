@@ -1,0 +1,316 @@
+// The adjustments panel `e_ADJUSTMENTS` (Azan offsets, Iqama delays, fixed Dohr and Friday times) and
+// the black-screen panel `e_BLACKSCREEN` (prayer durations, Friday margins). Rule: every "-" and "+"
+// runs one row of the adjusters table - a press past a limit does nothing, any other is shown, stored
+// at once and followed by its row's refresh; a chosen fixed time is only stored, for the next start.
+import { settings, saveSetting } from '../app/settings';
+import { byId, element as el, setText, ShowZunder } from '../app/dom';
+import { askNotice } from '../app/askDialog';
+import { t } from '../ui/lang';
+import {
+  ADJUSTERS,
+  JS_FIX_TIMES,
+  adjusterOf,
+  dohrDelayInEffect,
+  steppedValue,
+  unknownName,
+  type AdjusterRow,
+  type Family,
+} from '../core/adjusters';
+import { PRAYERS, sixOf, type PrayerRow } from '../core/prayers';
+import { GoGloballyFillDATA, schedule } from '../schedule/schedule';
+import { goUpdateIQAMAS } from '../schedule/dayDisplay';
+
+type Suffix = PrayerRow['suffix'];
+
+// ---- the adjusters ---------------------------------------------------------------------------
+
+function refresh(kind: AdjusterRow['refresh'], name: string | null): void {
+  if (kind === 'schedule') GoGloballyFillDATA();
+  if (kind !== 'iqamas') return;
+  if (name === 'DOHR') {
+    schedule.JS_IQAMA_TIME_OF_DOHR_NEW = dohrDelayInEffect({
+      isFriday: schedule.JS_IS_FRIDAY,
+      thuhr: schedule._thuhr,
+      delay: settings.JS_IQAMA_TIME_OF_DOHR,
+      fixIqamaDohr: settings.JS_FIX_IQAMA_DOHR,
+      fixedIqamaDohr: settings.JS_FIXED_TIME_IQAMA_DOHR,
+      fixedIqamaJomoaa: settings.JS_FIXED_TIME_IQAMA_JOMOAA,
+    });
+  }
+  goUpdateIQAMAS(sixOf(schedule), schedule.JS_IQAMA_TIME_OF_DOHR_NEW);
+}
+
+/** One press of a "-" (-1) or "+" (+1). */
+function press(family: Family, name: string | null, step: -1 | 1): void {
+  const row = adjusterOf(family, name);
+  if (!row) {
+    // A name no row knows is told, and what its family shows is still redrawn.
+    const unknown = unknownName(family, step);
+    if (unknown.message) void askNotice(unknown.message);
+    refresh(unknown.refresh, name);
+    return;
+  }
+  const next = steppedValue(settings[row.variable], step, row);
+  if (next === null) return;
+  saveSetting(row.variable, next);
+  setText(row.cell, String(next));
+  refresh(row.refresh, row.name);
+}
+
+export const goAZANminus = (name: string): void => press('AZAN', name, -1);
+export const goAZANcplus = (name: string): void => press('AZAN', name, 1);
+export const goIQAMAminus = (name: string): void => press('IQAMA', name, -1);
+export const goIQAMAcplus = (name: string): void => press('IQAMA', name, 1);
+export const goDURATIONminus = (name: string): void => press('DURATION', name, -1);
+export const goDURATIONcplus = (name: string): void => press('DURATION', name, 1);
+export const JomoaBEFOREminus = (): void => press('JOMOA_BEFORE', null, -1);
+export const JomoaBEFOREplus = (): void => press('JOMOA_BEFORE', null, 1);
+export const JomoaAFTERminus = (): void => press('JOMOA_AFTER', null, -1);
+export const JomoaAFTERplus = (): void => press('JOMOA_AFTER', null, 1);
+
+const OPERATIONS: Record<Family, readonly [(name: string) => void, (name: string) => void]> = {
+  AZAN: [goAZANminus, goAZANcplus],
+  IQAMA: [goIQAMAminus, goIQAMAcplus],
+  DURATION: [goDURATIONminus, goDURATIONcplus],
+  JOMOA_BEFORE: [JomoaBEFOREminus, JomoaBEFOREplus],
+  JOMOA_AFTER: [JomoaAFTERminus, JomoaAFTERplus],
+};
+
+// ---- the fixed times --------------------------------------------------------------------------
+
+type FixedTimeName =
+  | 'JS_FIXED_TIME_AZAN_JOMOAA'
+  | 'JS_FIXED_TIME_IQAMA_JOMOAA'
+  | 'JS_FIXED_TIME_AZAN_DOHR'
+  | 'JS_FIXED_TIME_IQAMA_DOHR';
+
+/** The four selectors: id, the fixed time it stores. */
+const SELECTORS: readonly [string, FixedTimeName][] = [
+  ['FIX_AZAN_JOMOAA', 'JS_FIXED_TIME_AZAN_JOMOAA'],
+  ['FIX_IQAMA_JOMOAA', 'JS_FIXED_TIME_IQAMA_JOMOAA'],
+  ['FIX_AZAN_DOHR', 'JS_FIXED_TIME_AZAN_DOHR'],
+  ['FIX_IQAMA_DOHR', 'JS_FIXED_TIME_IQAMA_DOHR'],
+];
+
+/** A chosen fixed time is written to the store alone: the running day keeps the time it was built
+ * with until the reload that closing the panel performs. */
+function storeForNextStart(variable: FixedTimeName, text: string): void {
+  const running = settings[variable];
+  saveSetting(variable, text);
+  settings[variable] = running;
+}
+
+/** At start: each selector holds the fixed times with the current one chosen; a time that is not on
+ * offer chooses none, and the selector shows its first entry. */
+export function fillFixedTimeLists(): void {
+  for (const [id, variable] of SELECTORS) {
+    const sel = byId(id) as HTMLSelectElement | null;
+    if (!sel) continue;
+    sel.textContent = '';
+    for (const time of JS_FIX_TIMES) sel.append(new Option(time, time));
+    sel.selectedIndex = Math.max(0, (JS_FIX_TIMES as readonly string[]).indexOf(settings[variable]));
+  }
+  for (const s of SWITCHES) showSwitch(s);
+}
+
+// ---- the fixed-time switches ------------------------------------------------------------------
+
+interface FixSwitch {
+  box: string;
+  label: string;
+  flag: 'JS_FIX_AZAN_JOMOAA' | 'JS_FIX_AZAN_DOHR' | 'JS_FIX_IQAMA_DOHR';
+  /** The row shown while the flag is on, and the one shown while it is off. */
+  onRow: string;
+  offRow: string;
+}
+
+const SWITCHES: readonly FixSwitch[] = [
+  {
+    box: 'eFixJomoaa',
+    label: 'تثبيت وقت آذان الجمعة',
+    flag: 'JS_FIX_AZAN_JOMOAA',
+    onRow: 'rowFIX_AZAN_JOMOAA',
+    offRow: 'rowAZAN_JOMOAA',
+  },
+  {
+    box: 'eFixAzanDOHR',
+    label: 'تثبيت وقت آذان الظهر',
+    flag: 'JS_FIX_AZAN_DOHR',
+    onRow: 'rowFIX_AZAN_DOHR',
+    offRow: 'rowAZAN_DOHR',
+  },
+  {
+    box: 'eFixIqamaDOHR',
+    label: 'تثبيت وقت إقامة الظهر',
+    flag: 'JS_FIX_IQAMA_DOHR',
+    onRow: 'rowFIX_IQAMA_DOHR',
+    offRow: 'rowIQAMA_DOHR',
+  },
+];
+
+function shown(id: string, on: boolean): void {
+  const e = byId(id);
+  if (e) e.style.display = on ? '' : 'none';
+}
+
+function showSwitch(s: FixSwitch): void {
+  const on = settings[s.flag];
+  const box = byId(s.box) as HTMLInputElement | null;
+  if (box) box.checked = on;
+  shown(s.onRow, on);
+  shown(s.offRow, !on);
+}
+
+function toggleFixed(s: FixSwitch): void {
+  saveSetting(s.flag, !settings[s.flag]);
+  showSwitch(s);
+  GoGloballyFillDATA();
+}
+
+export const SetFixAzanJomoaa = (): void => toggleFixed(SWITCHES[0]);
+export const SetFixAzanDohr = (): void => toggleFixed(SWITCHES[1]);
+export const SetFixIqamaDohr = (): void => toggleFixed(SWITCHES[2]);
+
+// ---- the value cells --------------------------------------------------------------------------
+
+function showValues(families: readonly Family[]): void {
+  for (const a of ADJUSTERS) if (families.includes(a.family)) setText(a.cell, String(settings[a.variable]));
+}
+
+/** The offsets, delays and durations in their cells (start-up). */
+export function goShowMinutesOfIQAMAandDURATIONS(): void {
+  showValues(['AZAN', 'IQAMA', 'DURATION']);
+}
+
+/** The Friday black-screen margins in the black-screen panel (start-up). */
+export function showJomoaMargins(): void {
+  showValues(['JOMOA_BEFORE', 'JOMOA_AFTER']);
+}
+
+// ---- building the two bodies ------------------------------------------------------------------
+
+type Kid = Node | string;
+
+function button(id: string, sign: string, action: () => void): HTMLElement {
+  const b = el('button', id, 'adjButton', sign) as HTMLButtonElement;
+  b.type = 'button';
+  b.addEventListener('click', (ev) => {
+    ev.stopPropagation();
+    action();
+  });
+  return b;
+}
+
+/** A row of the panel: what stands before the value, the value cell, "-" and "+". */
+function adjusterRow(a: AdjusterRow, ...before: Kid[]): HTMLElement {
+  const [minus, plus] = OPERATIONS[a.family];
+  const name = a.name ?? '';
+  return el(
+    'div',
+    `row${a.cell}`,
+    'adjRow',
+    ...before,
+    el('span', a.cell, 'adjValue', String(settings[a.variable])),
+    button(`${a.cell}_MINUS`, '-', () => minus(name)),
+    button(`${a.cell}_PLUS`, '+', () => plus(name)),
+  );
+}
+
+function adjuster(family: Family, name: Suffix | null): AdjusterRow {
+  const a = adjusterOf(family, name);
+  if (!a) throw new Error(`no adjuster ${family} ${name ?? ''}`);
+  return a;
+}
+
+function switchRow(s: FixSwitch, toggle: () => void): HTMLElement {
+  const box = el('input', s.box, 'winCheck') as HTMLInputElement;
+  box.type = 'checkbox';
+  box.addEventListener('change', toggle);
+  return el('label', '', 'adjRow adjSwitch', box, ' ', el('span', '', 'adjLabel', s.label));
+}
+
+function selectorRow(rowId: string, label: string, selectorId: string): HTMLElement {
+  const sel = el('select', selectorId, 'adjSelect') as HTMLSelectElement;
+  const variable = SELECTORS.find(([id]) => id === selectorId)?.[1];
+  if (!variable) throw new Error(`no fixed time for ${selectorId}`);
+  sel.addEventListener('change', () => storeForNextStart(variable, sel.value));
+  return el('div', rowId, 'adjRow', el('span', '', 'adjLabel', label), sel);
+}
+
+const time = (id: string): HTMLElement => el('span', id, 'adjTime');
+const label = (id: string, text = ''): HTMLElement => el('span', id, 'adjLabel', text);
+
+/** A prayer's block: its Azan row and its Iqama row (Dohr with its two switches and selectors). */
+function prayerBlock(p: PrayerRow): HTMLElement {
+  const azan = adjusterRow(adjuster('AZAN', p.suffix), time(p.cells.optAzan), label(`xx${p.suffix}`));
+  const iqama = adjusterRow(
+    adjuster('IQAMA', p.suffix),
+    time(p.cells.optIqama),
+    label(`xxIQAMA${p.index}`, t(p.index === 1 ? 'XX_DOHA' : 'XX_IQAMA')),
+  );
+  if (p.suffix !== 'DOHR') return el('div', '', 'adjBlock', azan, iqama);
+  return el(
+    'div',
+    '',
+    'adjBlock',
+    switchRow(SWITCHES[1], SetFixAzanDohr),
+    selectorRow('rowFIX_AZAN_DOHR', 'الظهر', 'FIX_AZAN_DOHR'),
+    azan,
+    switchRow(SWITCHES[2], SetFixIqamaDohr),
+    selectorRow('rowFIX_IQAMA_DOHR', 'الإقامة', 'FIX_IQAMA_DOHR'),
+    iqama,
+  );
+}
+
+function buildAdjustmentsBody(body: HTMLElement): void {
+  const friday = el(
+    'div',
+    '',
+    'adjBlock',
+    switchRow(SWITCHES[0], SetFixAzanJomoaa),
+    selectorRow('rowFIX_AZAN_JOMOAA', 'الجمعة', 'FIX_AZAN_JOMOAA'),
+    el('div', 'rowAZAN_JOMOAA', 'adjRow', label('', 'الجمعة'), time('opt_AZAN_JOMOAA')),
+    selectorRow('rowFIX_IQAMA_JOMOAA', 'الإقامة', 'FIX_IQAMA_JOMOAA'),
+  );
+  // The options block is filled by the options screens.
+  body.append(el('div', 'adjOptions', 'adjOptions'), friday, ...PRAYERS.map(prayerBlock));
+}
+
+function buildBlackScreenBody(body: HTMLElement): void {
+  const dim = (key: string): HTMLElement => label(key, t(key));
+  const friday = el(
+    'div',
+    '',
+    'adjBlock',
+    el('div', '', 'adjHeading', label('xxJOMOA')),
+    adjusterRow(adjuster('JOMOA_BEFORE', null), dim('XX_DIMMER_3')),
+    adjusterRow(adjuster('JOMOA_AFTER', null), dim('XX_DIMMER_4')),
+  );
+  const durations = ADJUSTERS.filter((a) => a.family === 'DURATION').map((a) =>
+    adjusterRow(a, label(`yy${a.name ?? ''}`)),
+  );
+  body.append(
+    el('div', 'blackOptions', 'adjOptions'),
+    friday,
+    el('div', '', 'adjBlock', el('div', '', 'adjHeading', dim('XX_DIMMER_5')), ...durations),
+  );
+}
+
+/** Builds both panels' bodies into their windows' scrolling bodies (the frames come with the board). */
+export function buildAdjustmentPanels(): void {
+  const adjust = byId('scroADJUSTMENTS');
+  if (adjust && !byId('AZAN_FAJR')) buildAdjustmentsBody(adjust);
+  const black = byId('scroBLACKS');
+  if (black && !byId('DURATION_FAJR')) buildBlackScreenBody(black);
+  for (const s of SWITCHES) showSwitch(s);
+}
+
+/** Menu entry AAA_ADJUSTMENTS and the Asr name. */
+export function openAdjustmentsPanel(): void {
+  ShowZunder('e_ADJUSTMENTS');
+}
+
+/** Menu entry AAA_BLACKSCREEN. */
+export function openBlackScreenPanel(): void {
+  ShowZunder('e_BLACKSCREEN');
+}
