@@ -164,12 +164,12 @@ function ruleFailed(what: string, e: unknown): void {
 // ---- the sounds and the clock face ---------------------------------------------------------------
 
 /** The Azan sound: the recorded voice, or the short signal when the voice is off. */
-function Play_Beeep(): void {
+export function Play_Beeep(): void {
   playSound(settings.JS_AUDIO_AZAN_IQAMA_IS_BY_VOICE ? SOUND_FILES.azan : SOUND_FILES.beeep);
 }
 
 /** The Iqama sound. */
-function Play_Tit(): void {
+export function Play_Tit(): void {
   playSound(settings.JS_AUDIO_AZAN_IQAMA_IS_BY_VOICE ? SOUND_FILES.iqama : SOUND_FILES.tit);
 }
 

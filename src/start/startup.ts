@@ -42,6 +42,8 @@ import { resetCountdownState, congregationWaits } from '../cycle/countdown';
 import { resetActivePrayerState } from '../cycle/activePrayer';
 import { goSetNextSalatRemainingTIME } from '../cycle/nextprayer';
 import { installOperatorInput } from '../operator/input';
+import { fillAboutBox } from '../operator/menu';
+import { installRemoteCursor, DisableSelectionByNAME } from '../operator/cursor';
 import { putAnnonces, fillAnnouncementsWindow } from '../content/announcements';
 import { _GoMessages } from '../content/messages';
 import { setAzkarWindowControls } from '../content/azkarWindow';
@@ -134,7 +136,10 @@ export async function startBoard(root: HTMLElement): Promise<void> {
     installOperatorInput(root);
     setAfterThemeApplied(afterThemeApplied);
   });
-  step('cursor', () => pending('installRemoteCursor'));
+  step('cursor', () => {
+    installRemoteCursor();
+    DisableSelectionByNAME(root);
+  });
 
   runMainStep();
 
@@ -148,7 +153,7 @@ export async function startBoard(root: HTMLElement): Promise<void> {
 
 function runMainStep(): void {
   step('about box', () => {
-    pending('fillAboutBox');
+    fillAboutBox();
     showRotationEntry(boardData.APK_ORIENTATION);
   });
   step('fixed-time lists', () => pending('fillFixedTimeLists'));

@@ -8,7 +8,7 @@ import { platform } from '../app/platform';
 import { byId, setText } from '../app/dom';
 import { showNotice, clearNotice } from '../app/notice';
 import { AR_TEXTS } from './langFallbackAR';
-import { LANG_KEYS, SIGN, menuEntryText, type NameList } from './langKeys';
+import { LANG_KEYS, MENU_FIXED_LABELS, menuEntryText, type NameList } from './langKeys';
 import { isLangCode, languageOf, languageRowLines } from '../core/languages';
 
 const AM_AR = 'صَبَاحاً';
@@ -158,14 +158,6 @@ function cutList(key: string, count: number): string[] {
 
 // ---- Fixed texts: the same Arabic in every language ----
 
-/** Menu entries with a fixed Arabic text: sign, blank, no-break space, text. */
-const FIXED_MENU_TEXTS: readonly { id: string | null; text: string }[] = [
-  { id: 'AAA_DATETIME', text: `${SIGN.clock} \u00A0ضبط التاريخ و الوقت` },
-  { id: 'AAA_Rotation', text: `${SIGN.turn} \u00A0تدوير الشاشة` },
-  // The restore entry has no id of its own: the menu builder takes its text from here.
-  { id: null, text: `${SIGN.square} \u00A0إستعادة الإعدادات الإفتراضية` },
-];
-
 // ---- The hidden language row of the menu ----
 
 /** The language row: seven entries in two lines, left to right; part of the menu but not displayed. */
@@ -256,7 +248,7 @@ export function ProcessLANGUAGE(): void {
         break;
     }
   }
-  for (const f of FIXED_MENU_TEXTS) if (f.id) setText(f.id, f.text);
+  for (const id of ['AAA_DATETIME', 'AAA_Rotation'] as const) setText(id, MENU_FIXED_LABELS[id]);
   installLanguageRow();
   applyDirectionAndFonts(settings.JS_LANG_NOW);
   reportMissingKeys();

@@ -42,6 +42,15 @@ export const SIGN = {
   turn: '\u21BA', // ↺
 } as const;
 
+/** Menu entries with a fixed Arabic text (sign, blank, no-break space, text), by entry id; the
+ * restore entry has no id of its own. The menu builds its entries with these; the language writes
+ * them again so that they stand beside the keyed labels. */
+export const MENU_FIXED_LABELS = {
+  AAA_DATETIME: `${SIGN.clock} \u00A0ضبط التاريخ و الوقت`,
+  AAA_Rotation: `${SIGN.turn} \u00A0تدوير الشاشة`,
+  restore: `${SIGN.square} \u00A0إستعادة الإعدادات الإفتراضية`,
+} as const;
+
 /** The voice check box's label: the same Arabic text in every language. */
 const VOICE_LABEL_AR = 'صوت الاذان تكبير / صافرة';
 

@@ -272,10 +272,22 @@ const WINDOWS: readonly [string, string, boolean, boolean][] = [
   ['e_LOCALISATION', 'scroLOCATION', true, true],
 ];
 
-function closeWindow(id: string, reload: boolean): void {
+/** Closes a settings window from an element two levels inside it (the ✖'s control cell, under the
+ * title bar, under the window). */
+export function closeThis(inner: HTMLElement): void {
+  const w = inner.parentElement?.parentElement;
+  if (w) w.style.visibility = 'hidden';
+}
+
+/** Scrolls an element's content 90 px down (direction > 0) or up; the scroll range bounds it. */
+export function SetScroll(id: string, direction: number): void {
+  byId(id)?.scrollBy(0, direction > 0 ? 90 : -90);
+}
+
+function closeWindow(id: string, controls: HTMLElement, reload: boolean): void {
   if (id === 'e_THEMES') return CloseTHEMES();
   if (id === 'e_LOCALISATION') HideZunder('customsHOLDER');
-  HideZunder(id);
+  closeThis(controls);
   if (reload) platform().reload();
 }
 
@@ -291,12 +303,12 @@ function settingsWindow(
   if (arrows) {
     const up = el('span', '', 'winArrow', '▲');
     const down = el('span', '', 'winArrow', '▼');
-    up.addEventListener('click', () => body.scrollBy(0, -90));
-    down.addEventListener('click', () => body.scrollBy(0, 90));
+    up.addEventListener('click', () => SetScroll(bodyId, -1));
+    down.addEventListener('click', () => SetScroll(bodyId, 1));
     controls.append(up, down);
   }
   const close = el('span', '', 'winClose', '✖');
-  close.addEventListener('click', () => closeWindow(id, reload));
+  close.addEventListener('click', () => closeWindow(id, controls, reload));
   controls.append(close);
   const w = el(
     'div',
@@ -446,9 +458,6 @@ export function _cadro(): void {
   goSetBG();
   fitAllTexts();
 }
-
-/** The text of the rotation entry: the sign, a blank, a no-break space and the fixed Arabic label. */
-export const ROTATION_LABEL = '\u21BA \u00a0تدوير الشاشة';
 
 export const ROTATION_QUESTION_1 = 'هل أنت متأكد من أنك تريد تدوير الشاشة ؟';
 export const ROTATION_QUESTION_2 = 'هل أنت متأكد كل التأكيد من أنك تريد تدوير الشاشة ؟';

@@ -1,0 +1,120 @@
+// The remote control's pointer: the four arrows move it, Enter clicks what lies under it; a text
+// field opens the text-input question instead. Rule: only the five keys of the remote are taken (their
+// default suppressed), except while a selection list has focus (its arrows choose, Enter confirms)
+// and Enter in the question's own text field (which answers OK).
+import { platform, type TimerId } from '../app/platform';
+import { askText } from '../app/askDialog';
+import { CURSOR_HIDE_CHECK_MS, cursorShouldHide, isCursorKey, moveCursor } from '../core/cursor';
+
+export const cursor = {
+  cursorX: 0,
+  cursorY: 0,
+  last_move_cursor: 0,
+};
+
+let pointer: HTMLElement | null = null;
+let hideTimer: TimerId | null = null;
+
+function pointerShown(): boolean {
+  return pointer?.style.visibility === 'visible';
+}
+
+/** Puts the pointer at (cursorX, cursorY), shows it and notes the moment. */
+function updateCursor(): void {
+  if (pointer) {
+    pointer.style.left = `${cursor.cursorX}px`;
+    pointer.style.top = `${cursor.cursorY}px`;
+    pointer.style.visibility = 'visible';
+  }
+  cursor.last_move_cursor = platform().now();
+}
+
+function isTextField(e: Element): e is HTMLInputElement | HTMLTextAreaElement {
+  return e instanceof HTMLInputElement || e instanceof HTMLTextAreaElement;
+}
+
+/** Clicks the topmost element under the pointer, as a touch would. */
+export function simulateClick(): void {
+  if (pointer) pointer.style.visibility = 'hidden';
+  const target = document.elementFromPoint(cursor.cursorX, cursor.cursorY);
+  if (target && isTextField(target)) {
+    // The open question's own field takes the typed keys itself.
+    if (target.closest('#askDialog')) target.focus();
+    else {
+      const field = target;
+      void askText('', field.value).then((answer) => {
+        if (answer !== null) field.value = answer;
+      });
+    }
+  } else if (target instanceof HTMLSelectElement) {
+    target.focus();
+    try {
+      target.showPicker();
+    } catch {
+      // Without the platform's list the focused list still answers the arrows (see the key handler).
+    }
+  } else if (target instanceof HTMLElement) target.click();
+  else target?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+  updateCursor();
+}
+
+function onKey(ev: KeyboardEvent): void {
+  const arrow = isCursorKey(ev.key);
+  if (!arrow && ev.key !== 'Enter') return;
+  const focused = document.activeElement;
+  if (focused instanceof HTMLSelectElement) {
+    // A list that has the focus takes its arrows; Enter confirms the choice and gives the pointer back.
+    if (arrow) return;
+    ev.preventDefault();
+    focused.dispatchEvent(new Event('change', { bubbles: true }));
+    focused.blur();
+    updateCursor();
+    return;
+  }
+  ev.preventDefault();
+  if (arrow) {
+    const at = moveCursor(
+      { x: cursor.cursorX, y: cursor.cursorY },
+      ev.key,
+      window.innerWidth,
+      window.innerHeight,
+    );
+    cursor.cursorX = at.x;
+    cursor.cursorY = at.y;
+    updateCursor();
+  } else simulateClick();
+}
+
+function hideWhenIdle(): void {
+  if (pointerShown() && cursorShouldHide(platform().now(), cursor.last_move_cursor) && pointer)
+    pointer.style.visibility = 'hidden';
+}
+
+/** Disables text selection inside an element and gives it the default arrow pointer. */
+export function DisableSelectionByNAME(e: HTMLElement): void {
+  e.style.userSelect = 'none';
+  e.style.setProperty('-webkit-user-select', 'none');
+  e.style.cursor = 'default';
+}
+
+/** The pointer (hidden at 0, 0), the key handler and the hide check; a second call starts afresh. */
+export function installRemoteCursor(): void {
+  document.removeEventListener('keydown', onKey);
+  if (hideTimer !== null) platform().clearInterval(hideTimer);
+  pointer?.remove();
+  cursor.cursorX = 0;
+  cursor.cursorY = 0;
+  cursor.last_move_cursor = platform().now();
+  const img = document.createElement('img');
+  img.id = 'cursor';
+  img.src = 'cursor.png';
+  img.alt = '';
+  img.className = 'remoteCursor';
+  img.style.left = '0px';
+  img.style.top = '0px';
+  img.style.visibility = 'hidden';
+  document.body.append(img);
+  pointer = img;
+  document.addEventListener('keydown', onKey);
+  hideTimer = platform().setInterval(hideWhenIdle, CURSOR_HIDE_CHECK_MS);
+}

@@ -1,0 +1,85 @@
+// The board driven by the remote alone (arrows and OK, as keys), on the built board at both sizes:
+// the pointer to the menu icon, an entry of the menu, the window it opens and its close mark; the
+// pointer hiding after ten seconds; the fault dialog answered with the pointer.
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openHarness, openBoard, SIZES, type Harness } from './harness';
+import { cursorPoint, moveCursorTo } from './remote';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await openHarness();
+});
+afterAll(async () => {
+  await h?.close();
+});
+
+const AT = new Date('2025-04-16T10:00:05').getTime();
+const visibility = (p: Page, sel: string) =>
+  p.$eval(sel, (e) => getComputedStyle(e).visibility).catch(() => 'missing');
+
+describe.each(Object.keys(SIZES) as (keyof typeof SIZES)[])('the remote on the %s board', (size) => {
+  const icon = size === 'landscape' ? '#HReHamburgerMENU' : '#eHamburgerMENU';
+
+  test('the menu icon, the About entry and its close mark, by arrows and Enter; the pointer hides after 10 s', async () => {
+    const b = await openBoard(h, { at: AT, size });
+    const p = b.page;
+    try {
+      expect(await visibility(p, '#cursor')).toBe('hidden');
+      await moveCursorTo(p, icon);
+      expect(await visibility(p, '#cursor')).toBe('visible');
+      await p.keyboard.press('Enter');
+      expect(await visibility(p, '#eHELPSCREEN')).toBe('visible');
+
+      await moveCursorTo(p, '#AAA_AboutORLIXA');
+      await p.keyboard.press('Enter');
+      expect(await visibility(p, '#eHELPSCREEN')).toBe('hidden');
+      expect(await visibility(p, '#e_ABOUT')).toBe('visible');
+      expect(await p.textContent('#eAboutBOX')).toContain('+213 (0) 32 00 00 00');
+
+      await moveCursorTo(p, '#e_ABOUT .winClose');
+      await p.keyboard.press('Enter');
+      expect(await visibility(p, '#e_ABOUT')).toBe('hidden');
+
+      // Hidden 10 to 11 s after the last key; the point stays where it was.
+      const before = await cursorPoint(p);
+      await p.clock.runFor(9000);
+      expect(await visibility(p, '#cursor')).toBe('visible');
+      await p.clock.runFor(2000);
+      expect(await visibility(p, '#cursor')).toBe('hidden');
+      expect(await cursorPoint(p)).toEqual(before);
+      expect(b.dialogs).toEqual([]);
+      expect(b.pageErrors).toEqual([]);
+    } finally {
+      await b.context.close();
+    }
+  });
+
+  test('a fault dialog lies above the board and is closed by the pointer on its OK', async () => {
+    const b = await openBoard(h, {
+      at: AT,
+      size,
+      // A times table whose rows are all gone: the board says so in its fault dialog.
+      before: async (page) => {
+        await page.route('**/data/wtimes-*', async (route) => {
+          const res = await route.fetch();
+          const body = (await res.text())
+            .split('\n')
+            .filter((l) => !l.startsWith('"'))
+            .join('\n');
+          await route.fulfill({ response: res, body });
+        });
+      },
+    });
+    const p = b.page;
+    try {
+      await p.waitForSelector('#faultDialog', { state: 'visible', timeout: 5000 });
+      await moveCursorTo(p, '#faultDialogOK');
+      await p.keyboard.press('Enter');
+      expect(await p.isVisible('#faultDialog')).toBe(false);
+      expect(b.pageErrors).toEqual([]);
+    } finally {
+      await b.context.close();
+    }
+  });
+});
