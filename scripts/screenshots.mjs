@@ -82,5 +82,21 @@ for (const shot of CONTENT_SHOTS) {
     await context.close();
   }
 }
+// The operator's menu open over the board, as the menu icon opens it.
+for (const [size, viewport] of Object.entries(SIZES)) {
+  const context = await browser.newContext({ viewport, timezoneId: 'Africa/Algiers' });
+  const page = await context.newPage();
+  await page.clock.install({ time: new Date(at) });
+  await page.addInitScript(() => localStorage.setItem('STORAGE_LANG_NOW', 'AR'));
+  await page.goto(base);
+  await page.waitForFunction(() => document.title === 'ORLIXA 8.9');
+  await page.clock.runFor(6000);
+  await page.click(viewport.width > viewport.height ? '#HReHamburgerMENU' : '#eHamburgerMENU');
+  await page.evaluate(() => document.fonts.ready);
+  const file = `docs/menu-${size}.png`;
+  await page.screenshot({ path: file });
+  console.log(file);
+  await context.close();
+}
 await browser.close();
 server.close();
