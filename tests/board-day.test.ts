@@ -6,6 +6,7 @@ import { describe, test, expect, vi, beforeEach, afterEach } from 'vitest';
 import type { FakePlatform } from '../src/app/platform-fake';
 import { freshBoard, stopBoard } from './fixtures/board';
 import { byId } from '../src/app/dom';
+import { faultDialogTexts } from '../src/app/faultDialog';
 import { GoGloballyFillDATA } from '../src/schedule/schedule';
 import { Go1MN } from '../src/cycle/minute';
 import { startSecondTick, TICK_AFTER_SECOND_MS } from '../src/cycle/tick';
@@ -263,7 +264,7 @@ describe('a whole day on the board', () => {
     expect(blackAtIqama).toEqual([true, true, true, true, true]);
     expect(document.body.textContent).not.toMatch(/NaN|undefined/);
     expect(perPrayer).toEqual([7, 7, 7, 7, 7]); // five prayers, none after the Doha prayer
-    expect(fp.log.filter((e) => e.kind === 'alert')).toEqual([]);
+    expect(faultDialogTexts()).toEqual([]);
     // At midnight the new day's schedule is in force: the times of Wednesday.
     expect(byId('s0')!.textContent).toBe('04:58');
     expect(byId('_demain')!.textContent).toBe('04:57');

@@ -5,7 +5,6 @@ import { describe, test, expect, vi, beforeEach, afterEach } from 'vitest';
 
 vi.mock('../src/app/pending', () => ({ pending: () => undefined, pendingCalls: () => new Map() }));
 
-import type { FakePlatform } from '../src/app/platform-fake';
 import { byId } from '../src/app/dom';
 import { GoGloballyFillDATA } from '../src/schedule/schedule';
 import { Go1MN } from '../src/cycle/minute';
@@ -18,9 +17,8 @@ const ROWS = [
   '04-16~~~~~04:58|06:29|12:40|16:10|19:21|20:46',
 ];
 
-let fp: FakePlatform;
 beforeEach(() => {
-  ({ fp } = freshBoard(ROWS));
+  freshBoard(ROWS);
 });
 afterEach(stopBoard);
 
@@ -39,7 +37,7 @@ describe('a day the midnight rebuild missed', () => {
     startSecondTick();
     vi.advanceTimersByTime(1100);
     expect(fajr()).toBe('04:58');
-    expect(fp.log.filter((e) => e.kind === 'alert')).toEqual([]);
+    expect(faultDialogTexts()).toEqual([]);
   });
 
   test('a new day without a row reports it once, not at every minute', () => {
@@ -51,7 +49,7 @@ describe('a day the midnight rebuild missed', () => {
     vi.advanceTimersByTime(10 * 60 * 1000);
     // Shown once in the page's own dialog (never a native alert), while the clock runs on behind it.
     expect(faultDialogTexts()).toEqual(['Error in file (wtimes), date not found:04-17']);
-    expect(fp.log.filter((e) => e.kind === 'alert')).toEqual([]);
+    expect(byId('faultDialog')!.getAttribute('aria-modal')).toBe('false');
     expect(byId('_eFullHOUR')!.textContent).toBe('09:10');
     expect(fajr()).toBe('04:58'); // the previous times stay in force
     expect(byId('_eMILADI')!.textContent).toContain('17'); // the dates move to the new day

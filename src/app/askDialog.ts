@@ -47,6 +47,9 @@ function ask(
     const text = document.createElement('div');
     text.id = `${DIALOG_ID}Text`;
     text.className = 'askText';
+    // Each question takes the direction of its own text (Arabic questions, English GPS help); its
+    // line breaks are kept by the style sheet.
+    text.dir = 'auto';
     text.textContent = question;
     box.setAttribute('aria-labelledby', text.id);
     box.append(text);
@@ -56,6 +59,7 @@ function ask(
       input.type = 'text';
       input.id = `${DIALOG_ID}Input`;
       input.className = 'askInput';
+      input.dir = 'auto';
       input.value = preset;
       input.addEventListener('keydown', (ev) => {
         if (ev.key !== 'Enter') return;

@@ -1,10 +1,11 @@
-// Test double of the platform: a memory store, scripted dialogs, files from a map, a record of
-// sounds and reloads. Timers and the clock use the globals, so Vitest's fake timers drive them.
+// Test double of the platform: a memory store, files from a map, a record of sounds and reloads.
+// Timers and the clock use the globals, so Vitest's fake timers drive them. Questions are asked in
+// the page (askDialog): tests answer them there (tests/fixtures/ask.ts).
 import type { Platform, Store } from './platform';
 
 interface FakeLog {
   t: number;
-  kind: 'audio' | 'alert' | 'confirm' | 'prompt' | 'reload' | 'fullscreen' | 'load';
+  kind: 'audio' | 'reload' | 'fullscreen' | 'load';
   detail: string;
 }
 
@@ -12,8 +13,6 @@ export interface FakePlatform extends Platform {
   memory: Map<string, string>;
   files: Map<string, string>;
   log: FakeLog[];
-  confirmAnswers: boolean[];
-  promptAnswers: (string | null)[];
   /** Files whose audio play() is refused. */
   refuseAudio: Set<string>;
   query: string;
@@ -49,8 +48,6 @@ export function fakePlatform(
     memory,
     files,
     log,
-    confirmAnswers: [],
-    promptAnswers: [],
     refuseAudio: new Set(),
     query: 'http://127.0.0.1/index.html',
     randomValues: [],
@@ -63,16 +60,6 @@ export function fakePlatform(
     playAudio(path) {
       rec('audio', path);
       return fp.refuseAudio.has(path) ? Promise.reject(new Error('NotAllowedError')) : Promise.resolve();
-    },
-    alert: (m) => rec('alert', m),
-    confirm(q) {
-      rec('confirm', q);
-      return fp.confirmAnswers.shift() ?? false;
-    },
-    prompt(q) {
-      rec('prompt', q);
-      const a = fp.promptAnswers.shift();
-      return a === undefined ? null : a;
     },
     async loadText(path) {
       rec('load', path);

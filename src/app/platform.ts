@@ -1,5 +1,6 @@
-// The one seam between the board and the browser: store, clock, timers, audio, dialogs, files,
-// reload, full screen and randomness. Board code calls platform().x; tests install their own with setPlatform.
+// The one seam between the board and the browser: store, clock, timers, audio, files, reload, full
+// screen and randomness. Board code calls platform().x; tests install their own with setPlatform. No
+// native dialog: it would hold the page's one thread (the questions are asked in the page, askDialog).
 
 export interface Store {
   /** The stored text, or null when the key does not exist. An empty text is a stored value. */
@@ -21,9 +22,6 @@ export interface Platform {
   clearInterval(id: TimerId): void;
   /** Plays a recorded file; resolves when playback starts, rejects when refused or missing. */
   playAudio(path: string, volume: number): Promise<void>;
-  alert(message: string): void;
-  confirm(question: string): boolean;
-  prompt(question: string, preset: string): string | null;
   /** Loads a text file beside the board; null when it is missing or unreadable. */
   loadText(path: string): Promise<string | null>;
   reload(): void;
@@ -73,9 +71,6 @@ function browserPlatform(): Platform {
         return Promise.reject(e);
       }
     },
-    alert: (m) => window.alert(m),
-    confirm: (q) => window.confirm(q),
-    prompt: (q, preset) => window.prompt(q, preset),
     async loadText(path) {
       try {
         const r = await fetch(path, { cache: 'no-store' });

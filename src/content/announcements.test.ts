@@ -3,6 +3,7 @@ import { describe, test, expect, beforeEach, afterEach, vi } from 'vitest';
 import { freshBoard, stopBoard } from '../../tests/fixtures/board';
 import { settings } from '../app/settings';
 import { byId } from '../app/dom';
+import { openQuestion } from '../../tests/fixtures/ask';
 import { boardData } from '../app/data';
 import type { FakePlatform } from '../app/platform-fake';
 import { EXPIRY_PAST_MESSAGE } from '../core/announcements';
@@ -79,7 +80,7 @@ describe('the expiry of a temporary announcement', () => {
   test('an expiry already past is refused with the two-line message; the permanent text is stored, not shown', () => {
     apply('old', '', '06', '00', '3');
     apply('new permanent', 'temp', '09', '55', '3');
-    expect(fp.log.filter((l) => l.kind === 'alert').map((l) => l.detail)).toEqual([EXPIRY_PAST_MESSAGE]);
+    expect(openQuestion()).toEqual({ question: EXPIRY_PAST_MESSAGE, preset: null, hasCancel: false });
     expect(EXPIRY_PAST_MESSAGE.split('\n')).toHaveLength(2);
     expect([settings.JS_ANNONCE_1, settings.JS_ANNONCE_2, settings.JS_END_ANNONCE_2]).toEqual([
       'new permanent',

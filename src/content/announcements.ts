@@ -1,6 +1,7 @@
 // The announcement line and its window: the permanent text, or a temporary one until its chosen minute.
 // Rule: operator text always reaches the screen as text; a temporary text scrolls by a transform, on the dark red band.
 import { platform } from '../app/platform';
+import { askNotice } from '../app/askDialog';
 import { settings, saveSetting, readSetting } from '../app/settings';
 import { byId, element as el, HideZunder, ShowZunder, styleRegion } from '../app/dom';
 import { idsOf } from '../core/regions';
@@ -19,6 +20,7 @@ import {
   weekdayChoices,
 } from '../core/announcements';
 import { language } from '../ui/lang';
+import { askLabels } from '../ui/askLabels';
 
 /** The fixed Arabic texts of the window. */
 const ANNOUNCE_TEXTS = {
@@ -226,7 +228,7 @@ export function showAnnances(content: HTMLElement): void {
   if (tmp !== '') {
     const e = expiryOfTempAnnounce(platform().now(), Number(hour), Number(minuteText), Number(weekday));
     if (!e.ok) {
-      platform().alert(EXPIRY_PAST_MESSAGE);
+      void askNotice(EXPIRY_PAST_MESSAGE, askLabels());
       return;
     }
     saveSetting('JS_END_ANNONCE_2', e.expiry);

@@ -83,7 +83,7 @@ export function buildLocationPanel(container: HTMLElement): void {
       'Fajr : ',
       el('span', 'custFAJR', 'locValue'),
       ' ',
-      link('XX_TIMES_7', 'XX_TIMES_6', () => goGpsSetCustom('FAJR')),
+      link('XX_TIMES_7', 'XX_TIMES_6', () => void goGpsSetCustom('FAJR')),
       ' (angle)',
     ),
     el(
@@ -93,7 +93,7 @@ export function buildLocationPanel(container: HTMLElement): void {
       'Isha : ',
       el('span', 'custISHA', 'locValue'),
       ' ',
-      link('XX_TIMES_8', 'XX_TIMES_6', () => goGpsSetCustom('ISHA')),
+      link('XX_TIMES_8', 'XX_TIMES_6', () => void goGpsSetCustom('ISHA')),
       ' (angle-or-minutes)',
     ),
   );
@@ -108,7 +108,7 @@ export function buildLocationPanel(container: HTMLElement): void {
       'locRow',
       el('span', 'eLocationByGPS', 'locText'),
       ' ',
-      link('XX_TIMES_6', 'XX_TIMES_6', editGPS),
+      link('XX_TIMES_6', 'XX_TIMES_6', () => void editGPS()),
     ),
     el(
       'div',

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 
 const HIJRI = vi.hoisted(() => [
@@ -33,6 +34,7 @@ import { GoGloballyFillDATA } from './schedule';
 import { setPlatform } from '../app/platform';
 import { fakePlatform, type FakePlatform } from '../app/platform-fake';
 import { settings, resetSettings, loadDisplaySettings } from '../app/settings';
+import { answer, openQuestion } from '../../tests/fixtures/ask';
 
 describe('intPart', () => {
   test.each([
@@ -161,10 +163,14 @@ describe('board operations', () => {
     expect(settings.JS_HIJRI_DECALAGE).toBe(-2);
   });
 
-  test('HijriHELP shows the help text', () => {
+  test('HijriHELP shows the help text in the page with OK only; OK closes it and changes nothing', async () => {
     HijriHELP();
-    expect(fp.log.filter((l) => l.kind === 'alert').map((l) => l.detail)).toEqual([
-      'Click on the Hijri date to adjust the date + 2 / -2',
-    ]);
+    expect(await answer(true)).toEqual({
+      question: 'Click on the Hijri date to adjust the date + 2 / -2',
+      preset: null,
+      hasCancel: false,
+    });
+    expect(openQuestion()).toBeNull();
+    expect([settings.JS_HIJRI_DECALAGE, vi.mocked(GoGloballyFillDATA).mock.calls.length]).toEqual([0, 0]);
   });
 });

@@ -1,8 +1,10 @@
 // The Hijri date on the board: today's text and month with the operator's day offset, and the
 // operator's click that moves the offset. Rule: each click is stored at once and rebuilds the day.
 import { platform } from '../app/platform';
+import { askNotice } from '../app/askDialog';
 import { settings, saveSetting } from '../app/settings';
 import { language, t } from '../ui/lang';
+import { askLabels } from '../ui/askLabels';
 import { hijriOfInstant, hijriText, nextDecalage } from '../core/hijri';
 import { GoGloballyFillDATA } from './schedule';
 
@@ -23,5 +25,5 @@ export function HijriClick(): void {
 }
 
 export function HijriHELP(): void {
-  platform().alert(t('XX_BOX_0'));
+  void askNotice(t('XX_BOX_0'), askLabels());
 }

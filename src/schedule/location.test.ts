@@ -20,6 +20,7 @@ import { activeNotices } from '../app/notice';
 import { JS_PRAY_TIME } from '../core/calculator';
 import { locationTextOf } from '../core/location';
 import { buildLocationPanel } from '../operator/locationPanel';
+import { answer } from '../../tests/fixtures/ask';
 
 const SHIPPED_CITIES = parseListFile(readFileSync('public/cities', 'utf8'), 'cities', 'JS_CITIES_DATA');
 
@@ -206,15 +207,14 @@ describe('calculator settings', () => {
     expect(calls.builds).toBe(2);
   });
 
-  test('editing the GPS code: the prompt, the preset, cancel keeps it, an answer is stored as typed', () => {
-    const asked: [string, string][] = [];
-    const answers: (string | null)[] = [null, '12|X|1|2|3'];
-    fp.prompt = (q, preset) => (asked.push([q, preset]), answers.shift() ?? null);
+  test('editing the GPS code: the prompt, the preset, cancel keeps it, an answer is stored as typed', async () => {
     const before = settings.JS_GPS_FULL_CODE;
-    loc.editGPS();
+    let done = loc.editGPS();
+    const asked = await answer(false);
+    await done;
     expect(settings.JS_GPS_FULL_CODE).toBe(before);
     expect(calls.builds).toBe(0);
-    expect(asked[0][0].split('\n')).toEqual([
+    expect(asked.question.split('\n')).toEqual([
       'Edit GPS Informations ',
       '',
       'A | B | C | D | E | F ',
@@ -227,26 +227,35 @@ describe('calculator settings', () => {
       'F = UTC + DST(Daylight Saving Time) ',
       '',
     ]);
-    expect(asked[0][1]).toBe(before);
-    loc.editGPS();
+    expect(asked.preset).toBe(before);
+    done = loc.editGPS();
+    await answer('12|X|1|2|3');
+    await done;
     expect(fp.memory.get('STORAGE_GPS_FULL_CODE')).toBe('12|X|1|2|3');
     expect($('eLocationByGPS').textContent).toBe('12|X|1|2|3');
     expect(calls.builds).toBe(1);
   });
 
-  test('custom values: prompts, both stored together, shown, the schedule rebuilt; a "|" cannot split the record', () => {
+  test('custom values: prompts, both stored together, shown, the schedule rebuilt; a "|" cannot split the record', async () => {
     const asked: string[] = [];
-    const answers = ['19.5', '90min', '1|8'];
-    fp.prompt = (q, preset) => (asked.push(q + '#' + preset), answers.shift() ?? null);
-    loc.goGpsSetCustom('FAJR');
-    loc.goGpsSetCustom('ISHA');
+    for (const [which, typed] of [
+      ['FAJR', '19.5'],
+      ['ISHA', '90min'],
+    ] as const) {
+      const done = loc.goGpsSetCustom(which);
+      const q = await answer(typed);
+      await done;
+      asked.push(q.question + '#' + q.preset);
+    }
     expect(asked).toEqual([
       'Edit Angle of : FAJR\n #',
       'Edit Angle of : ISHA\n Or enter how many minutes after Maghrib ( eg: 90min )#',
     ]);
     expect(fp.memory.get('STORAGE_GPS_CUSTOMS_DATA')).toBe('19.5|90min');
     expect([$('custFAJR').textContent, $('custISHA').textContent]).toEqual(['19.5', '90min']);
-    loc.goGpsSetCustom('FAJR');
+    const done = loc.goGpsSetCustom('FAJR');
+    await answer('1|8');
+    await done;
     expect(fp.memory.get('STORAGE_GPS_CUSTOMS_DATA')).toBe('18|90min');
     expect(calls.builds).toBe(3);
   });
@@ -332,17 +341,15 @@ describe('the panel', () => {
     expect($('customsHOLDER').style.visibility).toBe('hidden');
   });
 
-  test('the reload button reloads; the edit links open their dialogs', () => {
+  test('the reload button reloads; the edit links open their questions', async () => {
     $('XX_TIMES_5').click();
     expect(fp.log.filter((l) => l.kind === 'reload')).toHaveLength(1);
-    fp.promptAnswers = [null, null, null];
-    $('XX_TIMES_6').click();
-    $('XX_TIMES_7').click();
-    $('XX_TIMES_8').click();
-    expect(fp.log.filter((l) => l.kind === 'prompt').map((l) => l.detail.split('\n')[0])).toEqual([
-      'Edit GPS Informations ',
-      'Edit Angle of : FAJR',
-      'Edit Angle of : ISHA',
-    ]);
+    const asked: string[] = [];
+    for (const id of ['XX_TIMES_6', 'XX_TIMES_7', 'XX_TIMES_8']) {
+      $(id).click();
+      asked.push((await answer(false)).question.split('\n')[0]);
+    }
+    expect(calls.builds).toBe(0);
+    expect(asked).toEqual(['Edit GPS Informations ', 'Edit Angle of : FAJR', 'Edit Angle of : ISHA']);
   });
 });

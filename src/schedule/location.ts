@@ -1,7 +1,7 @@
 // Where the mosque is: the city of the cities list (whose province picks the times table at start and
 // whose names make the location text), the GPS code and the calculator's settings, as the location
 // panel sets them. Every choice is stored at once; the times of a new province come with the reload.
-import { platform } from '../app/platform';
+import { askText } from '../app/askDialog';
 import { settings, saveSetting } from '../app/settings';
 import { boardData } from '../app/data';
 import { byId, setText, ShowZunder, HideZunder } from '../app/dom';
@@ -10,6 +10,7 @@ import { loadListFile } from '../app/files';
 import { withSuffix } from '../core/cityRows';
 import { isGroupRow, isCityRow, groupLabel, cityCodeOf, citySelectorName } from '../core/cityRows';
 import { ASR_TYPES, EDIT_GPS_PROMPT, customPrompt, locationTextOf } from '../core/location';
+import { askLabels } from '../ui/askLabels';
 import { updateBottomInformations } from './dayDisplay';
 import { GoGloballyFillDATA, setLocationNow } from './schedule';
 import { JS_PRAY_TIME } from '../core/calculator';
@@ -163,8 +164,8 @@ export function uCityCHANGE(sel: HTMLSelectElement): void {
 }
 
 /** The GPS code typed by the operator; cancel changes nothing. */
-export function editGPS(): void {
-  const answer = platform().prompt(EDIT_GPS_PROMPT, settings.JS_GPS_FULL_CODE);
+export async function editGPS(): Promise<void> {
+  const answer = await askText(EDIT_GPS_PROMPT, settings.JS_GPS_FULL_CODE, askLabels());
   if (answer === null) return;
   setGpsCode(answer);
 }
@@ -182,8 +183,8 @@ export function autoHideCustoms(): void {
 }
 
 /** A custom Fajr or Isha value typed by the operator; both are stored together as "fajr|isha". */
-export function goGpsSetCustom(which: 'FAJR' | 'ISHA'): void {
-  const answer = platform().prompt(customPrompt(which), '');
+export async function goGpsSetCustom(which: 'FAJR' | 'ISHA'): Promise<void> {
+  const answer = await askText(customPrompt(which), '', askLabels());
   if (answer === null) return;
   // A "|" would split the stored record into the wrong fields.
   const value = answer.replace(/\|/g, '');

@@ -9,6 +9,7 @@ import { setPlatform } from '../app/platform';
 import { fakePlatform, type FakePlatform } from '../app/platform-fake';
 import { settings, resetSettings } from '../app/settings';
 import { byId } from '../app/dom';
+import { answer, openQuestion } from '../../tests/fixtures/ask';
 import { installOperatorInput } from '../operator/input';
 import { layout, layoutFor } from './display';
 import {
@@ -271,12 +272,15 @@ describe('rotation', () => {
       'V',
       true,
     ],
-  ])('%s', (_n, before, answers, questions, after, reloads) => {
+  ])('%s', async (_n, before, answers, questions, after, reloads) => {
     start({ ORIENTATION: before });
     settings.JS_ORIENTATION = before;
-    fp.confirmAnswers = [...answers];
-    Rotation();
-    expect(fp.log.filter((l) => l.kind === 'confirm').map((l) => l.detail)).toEqual(questions);
+    const done = Rotation();
+    const asked: string[] = [];
+    for (const yes of answers) asked.push((await answer(yes)).question);
+    await done;
+    expect(asked).toEqual(questions);
+    expect(openQuestion()).toBeNull();
     expect(fp.memory.get('ORIENTATION')).toBe(after);
     expect(fp.log.some((l) => l.kind === 'reload')).toBe(reloads);
   });
@@ -296,13 +300,18 @@ describe('rotation', () => {
 });
 
 describe('personal colour codes', () => {
-  test('an invalid colour is stored and shown as typed but drawn with the default code of its role', () => {
+  test('an invalid colour is stored and shown as typed but drawn with the default code of its role', async () => {
     start({ STORAGE_THEME_BG_VR: '57' });
     setWindow(1080, 1920);
     _cadro();
-    fp.promptAnswers = ['#123456|red;background:url(x)|#ABCDEF|#12345'];
-    VReditCODO();
-    expect(fp.log.find((l) => l.kind === 'prompt')?.detail).toBe('Edit Colors');
+    const done = VReditCODO();
+    const asked = await answer('#123456|red;background:url(x)|#ABCDEF|#12345');
+    await done;
+    expect(asked).toEqual({
+      question: 'Edit Colors',
+      preset: '#8E141C|#151515|#A3A099|#F8F5F0',
+      hasCancel: true,
+    });
     expect(fp.memory.get('STORAGE_PERSO_THEME_VR')).toBe('#123456|red;background:url(x)|#ABCDEF|#12345');
     expect(byId('VR_PersoCODO')?.textContent).toBe('#123456|red;background:url(x)|#ABCDEF|#12345');
     // default vertical personal code: #8E141C|#151515|#A3A099|#F8F5F0
@@ -315,11 +324,12 @@ describe('personal colour codes', () => {
     expect(document.documentElement.getAttribute('style')).not.toContain('url(x)');
   });
 
-  test('a cancelled edit changes nothing', () => {
+  test('a cancelled edit changes nothing', async () => {
     setWindow(1920, 1080);
     _cadro();
-    fp.promptAnswers = [null];
-    HReditCODO();
+    const done = HReditCODO();
+    await answer(false);
+    await done;
     expect(fp.memory.has('STORAGE_PERSO_THEME_HR')).toBe(false);
     expect(byId('HR_PersoCODO')?.textContent).toBe(settings.JS_PERSO_THEME_HR);
   });

@@ -3,10 +3,12 @@
 // than tall shows the horizontal one, tall or square the vertical one. Nothing is rebuilt on resize.
 import { byId, element, HideZunder } from '../app/dom';
 import { platform } from '../app/platform';
+import { askConfirm } from '../app/askDialog';
 import { settings, saveSetting, JS_APP_NAME_VERSION, readThemeIndex } from '../app/settings';
 import { goSetBG, buildThemesWindow, CloseTHEMES } from './themes';
 import type { LayoutCode } from './themeColors';
 import { layout, layoutFor } from './display';
+import { askLabels } from './askLabels';
 
 type Kid = HTMLElement | SVGElement | string;
 const el = element;
@@ -463,9 +465,9 @@ export const ROTATION_QUESTION_1 = 'هل أنت متأكد من أنك تريد 
 export const ROTATION_QUESTION_2 = 'هل أنت متأكد كل التأكيد من أنك تريد تدوير الشاشة ؟';
 
 /** Asks twice, then stores the other orientation and reloads; the host turns the screen. */
-export function Rotation(): void {
-  if (!platform().confirm(ROTATION_QUESTION_1)) return;
-  if (!platform().confirm(ROTATION_QUESTION_2)) return;
+export async function Rotation(): Promise<void> {
+  if (!(await askConfirm(ROTATION_QUESTION_1, askLabels()))) return;
+  if (!(await askConfirm(ROTATION_QUESTION_2, askLabels()))) return;
   saveSetting('JS_ORIENTATION', settings.JS_ORIENTATION === 'V' ? 'H' : 'V');
   platform().reload();
 }

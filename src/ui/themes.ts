@@ -8,10 +8,11 @@ import {
   DEFAULT_PERSO_THEME_HR,
   DEFAULT_PERSO_THEME_VR,
 } from '../app/settings';
-import { platform } from '../app/platform';
 import { byId, setText } from '../app/dom';
+import { askText } from '../app/askDialog';
 import { layout } from './display';
 import { t } from './lang';
+import { askLabels } from './askLabels';
 import {
   JS_THEMES_HORIZONTALS_MAIN_COLORIO,
   JS_THEMES_VERTICALS_MAIN_COLORIO,
@@ -148,9 +149,9 @@ export function showPersoCodes(): void {
   setText('HR_PersoCODO', settings.JS_PERSO_THEME_HR);
 }
 
-function editCode(code: LayoutCode): void {
+async function editCode(code: LayoutCode): Promise<void> {
   const field = code === 'HR' ? 'JS_PERSO_THEME_HR' : 'JS_PERSO_THEME_VR';
-  const entered = platform().prompt(t('XX_Themes_4'), settings[field]);
+  const entered = await askText(t('XX_Themes_4'), settings[field], askLabels());
   if (entered === null) return;
   // Stored and shown exactly as typed; goSetBG draws each invalid colour with the default's colour.
   saveSetting(field, entered);
@@ -158,12 +159,12 @@ function editCode(code: LayoutCode): void {
   goSetBG();
 }
 
-export function VReditCODO(): void {
-  editCode('VR');
+export function VReditCODO(): Promise<void> {
+  return editCode('VR');
 }
 
-export function HReditCODO(): void {
-  editCode('HR');
+export function HReditCODO(): Promise<void> {
+  return editCode('HR');
 }
 
 /** Gives the eighteen thumbnails of each layout their pictures (4 s after start). */
@@ -232,8 +233,8 @@ export function buildThemesWindow(body: HTMLElement): void {
   );
   const codeV = node('span', 'VR_PersoCODO', 'persoCode', settings.JS_PERSO_THEME_VR);
   const codeH = node('span', 'HR_PersoCODO', 'persoCode', settings.JS_PERSO_THEME_HR);
-  codeV.addEventListener('click', VReditCODO);
-  codeH.addEventListener('click', HReditCODO);
+  codeV.addEventListener('click', () => void VReditCODO());
+  codeH.addEventListener('click', () => void HReditCODO());
   body.append(node('div', '', 'themeLine', '- ', node('span', 'XX_Themes_3', ''), ' : ', codeV, codeH));
   body.append(node('div', '', 'themeLine themeFormat', 'Times|Text|LowFocus|ActiveBG'));
   // Until the first theme is applied, show the horizontal twins only (the board starts horizontal).
