@@ -63,10 +63,10 @@ export const goIQAMAminus = (name: string): void => press('IQAMA', name, -1);
 export const goIQAMAcplus = (name: string): void => press('IQAMA', name, 1);
 export const goDURATIONminus = (name: string): void => press('DURATION', name, -1);
 export const goDURATIONcplus = (name: string): void => press('DURATION', name, 1);
-export const JomoaBEFOREminus = (): void => press('JOMOA_BEFORE', null, -1);
-export const JomoaBEFOREplus = (): void => press('JOMOA_BEFORE', null, 1);
-export const JomoaAFTERminus = (): void => press('JOMOA_AFTER', null, -1);
-export const JomoaAFTERplus = (): void => press('JOMOA_AFTER', null, 1);
+const JomoaBEFOREminus = (): void => press('JOMOA_BEFORE', null, -1);
+const JomoaBEFOREplus = (): void => press('JOMOA_BEFORE', null, 1);
+const JomoaAFTERminus = (): void => press('JOMOA_AFTER', null, -1);
+const JomoaAFTERplus = (): void => press('JOMOA_AFTER', null, 1);
 
 const OPERATIONS: Record<Family, readonly [(name: string) => void, (name: string) => void]> = {
   AZAN: [goAZANminus, goAZANcplus],
@@ -169,7 +169,7 @@ function toggleFixed(s: FixSwitch): void {
 
 export const SetFixAzanJomoaa = (): void => toggleFixed(SWITCHES[0]);
 export const SetFixAzanDohr = (): void => toggleFixed(SWITCHES[1]);
-export const SetFixIqamaDohr = (): void => toggleFixed(SWITCHES[2]);
+const SetFixIqamaDohr = (): void => toggleFixed(SWITCHES[2]);
 
 // ---- the value cells --------------------------------------------------------------------------
 
