@@ -27,9 +27,13 @@ const SHOTS = [
   { name: 'board', lang: 'AR', store: {} },
   { name: 'board-en', lang: 'EN', store: { STORAGE_THEME_BG_HR: '20', STORAGE_THEME_BG_VR: '8' } },
   { name: 'board-ur', lang: 'UR', store: { STORAGE_THEME_BG_HR: '44', STORAGE_THEME_BG_VR: '52' } },
+  { name: 'board-bn', lang: 'BN', store: { STORAGE_THEME_BG_HR: '12', STORAGE_THEME_BG_VR: '30' } },
 ];
+// SHOTS=board-bn,azkar takes only the shots named.
+const only = process.env.SHOTS ? process.env.SHOTS.split(',') : null;
+const wanted = (shot) => !only || only.includes(shot.name);
 const at = process.env.SHOT_AT ?? '2025-04-16T10:20:00+01:00';
-for (const shot of SHOTS) {
+for (const shot of SHOTS.filter(wanted)) {
   for (const [size, viewport] of Object.entries(SIZES)) {
     const context = await browser.newContext({ viewport, timezoneId: 'Africa/Algiers' });
     const page = await context.newPage();
@@ -58,7 +62,7 @@ const CONTENT_SHOTS = [
   { name: 'azkar', store: {} },
   { name: 'slide', store: { STORAGE_AZKAR_ACTIVE: '0', STORAGE_SLIDERS_ACTIVE: '1' } },
 ];
-for (const shot of CONTENT_SHOTS) {
+for (const shot of CONTENT_SHOTS.filter(wanted)) {
   for (const [size, viewport] of Object.entries(SIZES)) {
     const context = await browser.newContext({ viewport, timezoneId: 'Africa/Algiers' });
     const page = await context.newPage();
@@ -83,7 +87,7 @@ for (const shot of CONTENT_SHOTS) {
   }
 }
 // The operator's menu open over the board, as the menu icon opens it.
-for (const [size, viewport] of Object.entries(SIZES)) {
+for (const [size, viewport] of wanted({ name: 'menu' }) ? Object.entries(SIZES) : []) {
   const context = await browser.newContext({ viewport, timezoneId: 'Africa/Algiers' });
   const page = await context.newPage();
   await page.clock.install({ time: new Date(at) });

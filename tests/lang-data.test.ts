@@ -141,9 +141,41 @@ describe('texts that stand as given', () => {
     ['EN', 'XX_BOX_0', 'Click on the Hijri date to adjust the date + 2 / -2'],
     ['EN', 'XX_BOX_1', 'To put your Mosque logo on the application, '],
     ['EN', 'XX_BOX_2', 'Modify the file (logo.png) in the application folder. '],
+    [
+      'FR',
+      'NamesMonthsMiladi',
+      'janvier,février,mars,avril,mai,juin,juillet,août,septembre,octobre,novembre,décembre',
+    ],
+    ['FR', 'XX_IQAMAASHOUR', "Afficher l'heure de l'Iqama"],
+    ['FR', 'XX_ADJUST_3', "Ajouter 30 minutes à l'Icha pendant le Ramadan"],
+    ['FR', 'XX_DIMMER_2', "Économiseur d'écran après l'Icha"],
+    ['FR', 'XX_DIMMER_3', 'Écran noir avant le Dhohr'],
+    ['FR', 'XX_DIMMER_4', "Réafficher l'écran après le Dhohr"],
+    ['TR', 'XX_OPTION_1', 'Saniyeli Saati Etkinleştir'],
+    ['TR', 'XX_DIMMER_3', 'Öğle Namazından Önce Siyah Ekran'],
+    ['TR', 'XX_DIMMER_4', 'Öğle Namazından Sonra Ekranı Göster'],
+    ['TR', 'XX_SLIDERS_4', 'Dikey ekran için adları slide-VR-1.jpg ile slide-VR-7.jpg arası,'],
+    ['TR', 'XX_SLIDERS_5', 'yatay ekran için slide-HR-1.jpg ile slide-HR-7.jpg arası olmalıdır.'],
+    ['UR', 'MenuDimmerDirect', 'اسکرین دستی طور پر چھپائیں'],
+    ['UR', 'XX_CALC_3', 'عصر کا حساب (فقہ)'],
+    ['BN', 'XX_BOX_0', 'হিজরি তারিখ + ২ / -২ সমন্বয় করতে তারিখে ক্লিক করুন'],
+    ['BN', 'XX_DIMMER_5', 'পর্দা লুকানোর জন্য নামাজের সময়কাল'],
+    ['BN', 'MenuDimmerDirect', 'পর্দা ম্যানুয়ালি লুকান'],
   ])('%s %s', (code, key, text) => {
     expect(dicts[code].get(key)).toBe(text);
   });
+});
+
+test.each([...dicts.BN])(
+  'lang/BN %s: numbers in Bengali digits (file names and codes as they are)',
+  (_, text) => {
+    const words = text.split(/\s+/).filter((w) => !/[A-Za-z.]/.test(w));
+    expect(words.join(' ')).not.toMatch(/[0-9]/);
+  },
+);
+
+test.each(['XX_AZKAR_6', 'XX_SLIDERS_5'])('lang/BN %s ends its sentence with "।"', (key) => {
+  expect(dicts.BN.get(key)).toMatch(/।$/);
 });
 
 test('the built-in Arabic texts are the texts of lang/AR (regenerate with scripts/lang-fallback.ts)', () => {

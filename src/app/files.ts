@@ -4,7 +4,7 @@
 import { platform } from './platform';
 import { DataFileError, parseListFile } from './listfile';
 import { parseDictionary } from './dictionary';
-import { showNotice, clearNotice } from './notice';
+import { notify, clearNotice } from './notice';
 import { withSuffix } from '../core/cityRows';
 
 /** The file's name as the operator knows it: the path without "./" and without its request suffix. */
@@ -33,7 +33,7 @@ async function load<T>(
   const text = await readText(path);
   if (text === null) {
     if (quietWhenMissing) return null;
-    showNotice(noticeKey(name), `Missing file / ملف مفقود: ${name}`);
+    notify(noticeKey(name), 'file-missing', { file: name });
     return empty();
   }
   try {
@@ -43,7 +43,7 @@ async function load<T>(
   } catch (e) {
     const why =
       e instanceof DataFileError ? e.message : `${name}: ${e instanceof Error ? e.message : String(e)}`;
-    showNotice(noticeKey(name), `Unreadable file / ملف غير صالح: ${why}`);
+    notify(noticeKey(name), 'file-unreadable', { reason: why });
     return empty();
   }
 }
@@ -72,7 +72,7 @@ export function tryListFile(path: string, listName: string): Promise<string[] | 
 
 /** Shows that a file the board asked for is missing (after a quiet try found no stand-in). */
 export function reportMissingFile(path: string): void {
-  showNotice(noticeKey(fileNameOf(path)), `Missing file / ملف مفقود: ${fileNameOf(path)}`);
+  notify(noticeKey(fileNameOf(path)), 'file-missing', { file: fileNameOf(path) });
 }
 
 const LANG_CODE = /^[A-Z]{2}$/;
@@ -81,7 +81,7 @@ const LANG_CODE = /^[A-Z]{2}$/;
  * the other start-up files; the dictionaries are asked for with "?" alone. */
 export function loadDictionary(code: string, versio = 0): Promise<Map<string, string>> {
   if (!LANG_CODE.test(code)) {
-    showNotice('file:lang', `Unknown language code / رمز لغة غير معروف: ${code}`);
+    notify('file:lang', 'lang-unknown', { code });
     return Promise.resolve(new Map());
   }
   clearNotice('file:lang');

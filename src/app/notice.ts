@@ -1,5 +1,8 @@
 // On-screen notices for faults the operator must see (a missing or malformed file, blocked sound).
 // They never block the board: a small band at the top, one line per fault, until the fault clears.
+// Each reads in the board's language with the English beside it (the texts: core/noticeTexts).
+import { settings } from './settings';
+import { noticeText, type NoticeId, type NoticeParams } from '../core/noticeTexts';
 
 const notices = new Map<string, string>();
 const BOX_ID = 'boardNotices';
@@ -22,6 +25,7 @@ function render(): void {
   el.textContent = '';
   for (const text of notices.values()) {
     const line = document.createElement('div');
+    line.dir = 'auto';
     line.textContent = text;
     el.appendChild(line);
   }
@@ -32,6 +36,16 @@ export function showNotice(key: string, text: string): void {
   if (notices.get(key) === text) return;
   notices.set(key, text);
   render();
+}
+
+/** Shows the message `id` of the notice table in the board's language, under the notice key `key`. */
+export function notify(key: string, id: NoticeId, params: NoticeParams = {}): void {
+  showNotice(key, noticeText(id, settings.JS_LANG_NOW, params));
+}
+
+/** The text of the message `id` in the board's language (for a fault dialog). */
+export function boardText(id: NoticeId, params: NoticeParams = {}): string {
+  return noticeText(id, settings.JS_LANG_NOW, params);
 }
 
 export function clearNotice(key: string): void {

@@ -4,7 +4,7 @@ import { platform } from '../app/platform';
 import { settings } from '../app/settings';
 import { boardData } from '../app/data';
 import { HideZunder, ShowZunder } from '../app/dom';
-import { showNotice, clearNotice } from '../app/notice';
+import { notify, clearNotice } from '../app/notice';
 import {
   COMMANDER_RECORDINGS,
   COMMANDER_VOLUME,
@@ -59,7 +59,7 @@ function commandList(): CommandList {
   commander.parsedFrom = listing;
   if (parsed.malformed.length) {
     const lines = parsed.malformed.map((m) => `entry ${m.index + 1}: ${m.reason}`).join('; ');
-    showNotice(COMMANDS_NOTICE, `${COMMANDS_FILE}: ${lines}. These lines are passed over.`);
+    notify(COMMANDS_NOTICE, 'commands-malformed', { file: COMMANDS_FILE, lines });
   } else clearNotice(COMMANDS_NOTICE);
   return parsed;
 }
@@ -89,10 +89,7 @@ export function goCOMMANDER(N: number): void {
 function refresh(): void {
   if (commander.failing.size === 0) clearNotice(COMMANDS_SOUND_NOTICE);
   else {
-    showNotice(
-      COMMANDS_SOUND_NOTICE,
-      `Voice command recording not played (missing, unreadable or blocked by the browser): ${[...commander.failing].join(', ')}.`,
-    );
+    notify(COMMANDS_SOUND_NOTICE, 'commands-sound', { files: [...commander.failing].join(', ') });
   }
 }
 

@@ -6,7 +6,7 @@ import { settings } from '../app/settings';
 import { idsOf } from '../core/regions';
 import { platform } from '../app/platform';
 import { writePair, ShowZunder, HideZunder, setStyle } from '../app/dom';
-import { showNotice, clearNotice } from '../app/notice';
+import { notify, clearNotice } from '../app/notice';
 import { SartPlayingAZKAR, StartUserSLIDESHOW, StopSlidersBOTH } from '../content/azkar';
 import { t } from '../ui/lang';
 import { activePrayer, SetAllTubesNORMAL } from './activePrayer';
@@ -139,11 +139,7 @@ export function startDECOMPTE(
 ): void {
   const seconds = delaySeconds(minutes);
   if (seconds === null) {
-    showNotice(
-      COUNTDOWN_NOTICE,
-      `The Iqama delay is ${Number.isFinite(minutes) ? minutes : '?'} minutes: the Iqama time is not after the Azan, ` +
-        'so no countdown and no black screen follow this Azan. Check the fixed Iqama time in the adjustments.',
-    );
+    notify(COUNTDOWN_NOTICE, 'iqama-delay-bad', { minutes: Number.isFinite(minutes) ? minutes : '?' });
     return;
   }
   clearNotice(COUNTDOWN_NOTICE);

@@ -4,7 +4,7 @@
 import { settings, saveSetting } from '../app/settings';
 import { platform } from '../app/platform';
 import { byId, writePair, showRegion } from '../app/dom';
-import { showNotice } from '../app/notice';
+import { notify } from '../app/notice';
 import { StopSlidersBOTH } from '../content/azkar';
 import { SetCommodoTwinPraysDATA, goCOMMANDER } from '../content/commands';
 import { clockTexts, minuteOfEpoch } from '../core/clock';
@@ -158,7 +158,7 @@ export function Go1MN(): void {
 
 function ruleFailed(what: string, e: unknown): void {
   console.error(e);
-  showNotice('minute', `The minute step failed (${what}): ${e instanceof Error ? e.message : String(e)}`);
+  notify('minute', 'minute-failed', { step: what, error: e instanceof Error ? e.message : String(e) });
 }
 
 // ---- the sounds and the clock face ---------------------------------------------------------------

@@ -1,7 +1,7 @@
 // The board's four recordings, played through the platform. A refused play never stops the cycle:
 // the visual steps go on at their second, and the operator sees on the board why it is silent.
 import { platform } from '../app/platform';
-import { showNotice, clearNotice } from '../app/notice';
+import { showNotice, clearNotice, boardText } from '../app/notice';
 
 export const SOUND_NOTICE = 'sound';
 
@@ -46,17 +46,8 @@ export function isAutoplayRefusal(e: unknown): boolean {
 /** The notice for the current faults, or '' when sound works. */
 function soundNoticeText(blocked: boolean, failing: readonly string[]): string {
   const parts: string[] = [];
-  if (blocked) {
-    parts.push(
-      'Sound is blocked by the browser (autoplay policy): start the kiosk browser with ' +
-        '--autoplay-policy=no-user-gesture-required, or click once on the board.',
-    );
-  }
-  if (failing.length) {
-    parts.push(
-      `Sound file missing or unreadable: ${failing.join(', ')}. Put a recording under this name in the audio folder.`,
-    );
-  }
+  if (blocked) parts.push(boardText('sound-blocked'));
+  if (failing.length) parts.push(boardText('sound-missing', { files: failing.join(', ') }));
   return parts.join(' ');
 }
 

@@ -4,7 +4,7 @@
 import { settings, saveSetting, expireTempAnnouncement } from '../app/settings';
 import { platform, type TimerId } from '../app/platform';
 import { writePair, setStyle, styleRegion } from '../app/dom';
-import { showNotice } from '../app/notice';
+import { notify } from '../app/notice';
 import { minuteOfEpoch, pad2 } from '../core/clock';
 import { putAnnonces, clearTemporaryInput } from '../content/announcements';
 import { autoChangeThemeOnTick } from '../ui/themes';
@@ -81,10 +81,7 @@ function guard(step: string, fn: () => void): void {
     fn();
   } catch (e) {
     console.error(e);
-    showNotice(
-      `tick:${step}`,
-      `The second tick failed (${step}): ${e instanceof Error ? e.message : String(e)}`,
-    );
+    notify(`tick:${step}`, 'tick-failed', { step, error: e instanceof Error ? e.message : String(e) });
   }
 }
 

@@ -5,7 +5,7 @@ import { askText } from '../app/askDialog';
 import { settings, saveSetting } from '../app/settings';
 import { boardData } from '../app/data';
 import { byId, setText, ShowZunder, HideZunder } from '../app/dom';
-import { showNotice, clearNotice } from '../app/notice';
+import { notify, clearNotice } from '../app/notice';
 import { loadListFile } from '../app/files';
 import { withSuffix } from '../core/cityRows';
 import { isGroupRow, isCityRow, groupLabel, cityCodeOf, citySelectorName } from '../core/cityRows';
@@ -57,10 +57,7 @@ export function goFillCitiesDATA(): void {
     }
   });
   if (skipped.length) {
-    showNotice(
-      CITIES_NOTICE,
-      `cities: rows ${skipped.join(', ')} are neither a province heading nor a city (WW.CCC.name); they are not offered.`,
-    );
+    notify(CITIES_NOTICE, 'cities-rows-skipped', { rows: skipped.join(', ') });
   } else clearNotice(CITIES_NOTICE);
   selectValue(sel, settings.JS_CITY_CODE);
 }

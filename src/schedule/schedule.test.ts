@@ -337,7 +337,8 @@ function buildOn(date: string): void {
   vi.spyOn(fp, 'now').mockReturnValue(new Date(`${date}T00:00:30`).getTime());
   GoGloballyFillDATA();
 }
-const alerts = () => faultDialogTexts();
+// A message in the board's language (Arabic here) carries its English after " — ": the English is checked.
+const alerts = () => faultDialogTexts().map((t) => t.split(' — ').at(-1));
 
 beforeEach(() => {
   resetSettings();

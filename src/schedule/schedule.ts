@@ -7,7 +7,7 @@ import { boardData } from '../app/data';
 import { FindInArray } from '../core/cityRows';
 import { fileNameOf } from '../app/files';
 import { setText, writePair } from '../app/dom';
-import { showNotice, clearNotice } from '../app/notice';
+import { notify, clearNotice, boardText } from '../app/notice';
 import { language } from '../ui/lang';
 import {
   scheduleOfDay,
@@ -118,12 +118,10 @@ function tableSource(key: string): Source | null {
   const i = FindInArray(boardData.JS_TIMES, key);
   if (i < 0) {
     showFaultDialog(DATE_NOT_FOUND + key, key);
-    const why =
-      boardData.JS_TIMES.length === 0 ? 'is missing or holds no rows' : `has no row for the date ${key}`;
-    showNotice(
-      TIMES_NOTICE,
-      `${file} ${why}: the previous times stay on the board / لا توجد أوقات لتاريخ ${key} في ${file}`,
-    );
+    notify(TIMES_NOTICE, boardData.JS_TIMES.length === 0 ? 'times-file-empty' : 'times-no-row', {
+      file,
+      date: key,
+    });
     return null;
   }
   const fields = fieldsOfRow(boardData.JS_TIMES[i]);
@@ -136,11 +134,8 @@ function tableSource(key: string): Source | null {
 
 function tableFault(key: string, reason: string): void {
   const file = timesFile();
-  showFaultDialog(`Error in file (${file}), bad row for the date ${key}: ${reason}`, key);
-  showNotice(
-    TIMES_NOTICE,
-    `${file}, date ${key}: ${reason}; the previous times stay on the board / خطأ في ملف الأوقات ${file} لتاريخ ${key}`,
-  );
+  showFaultDialog(boardText('times-bad-row-dialog', { file, date: key, reason }), key);
+  notify(TIMES_NOTICE, 'times-bad-row', { file, date: key, reason });
 }
 
 /** The calculator's times for today at the stored GPS code, configured as the location panel sets
@@ -148,10 +143,7 @@ function tableFault(key: string, reason: string): void {
 function calculatorSource(now: number, key: string): Source | null {
   const gps = splitGpsCode(settings.JS_GPS_FULL_CODE);
   const fault = (why: string): null => {
-    showNotice(
-      TIMES_NOTICE,
-      `Calculated times, date ${key}: ${why}; the previous times stay on the board / تعذر حساب الأوقات`,
-    );
+    notify(TIMES_NOTICE, 'calc-failed', { date: key, reason: why });
     return null;
   };
   if (!gps)
@@ -160,7 +152,7 @@ function calculatorSource(now: number, key: string): Source | null {
     );
   const r = calculatedTimes(new Date(now));
   if (!r.ok) return fault(r.reason);
-  if (r.warning) showNotice(CALC_WARNING_NOTICE, `Calculated times: ${r.warning} / تعذر حساب الأوقات`);
+  if (r.warning) notify(CALC_WARNING_NOTICE, 'calc-warning', { warning: r.warning });
   else clearNotice(CALC_WARNING_NOTICE);
   const t = r.times;
   return {
@@ -180,7 +172,7 @@ function handOn(steps: readonly [string, () => void][]): void {
       failed.push(`${name}: ${e instanceof Error ? e.message : String(e)}`);
     }
   }
-  if (failed.length) showNotice(HANDON_NOTICE, `After the schedule: ${failed.join('; ')}`);
+  if (failed.length) notify(HANDON_NOTICE, 'schedule-hand-on', { failed: failed.join('; ') });
   else clearNotice(HANDON_NOTICE);
 }
 
@@ -213,11 +205,7 @@ export function GoGloballyFillDATA(): void {
   const day = scheduleOfDay({ source: src.fields, settings, date, names: currentNames() });
   if (!day.ok) {
     if (settings.JS_APP_TIMES_BY_FILES === 1) tableFault(key, day.reason);
-    else
-      showNotice(
-        TIMES_NOTICE,
-        `Calculated times, date ${key}: ${day.reason}; the previous times stay on the board / تعذر حساب الأوقات`,
-      );
+    else notify(TIMES_NOTICE, 'calc-failed', { date: key, reason: day.reason });
     return;
   }
   clearNotice(TIMES_NOTICE);
@@ -248,15 +236,9 @@ export function GoGloballyFillDATA(): void {
 function showDayWarnings(day: DaySchedule): void {
   if (day.outsideDay.length) {
     const list = day.outsideDay.map((i) => `${PRAYERS[i].label} ${day.times[i]}`).join(', ');
-    showNotice(
-      OUTSIDE_NOTICE,
-      `Outside the day after the adjustments: ${list}. Shown as the time of day; its Azan does not sound today / وقت خارج اليوم`,
-    );
+    notify(OUTSIDE_NOTICE, 'outside-day', { list });
   } else clearNotice(OUTSIDE_NOTICE);
   if (day.dohrIqamaRaisedFrom !== null) {
-    showNotice(
-      IQAMA_NOTICE,
-      `The fixed Iqama time is not after the Dohr Azan ${day.times[DOHR]}: the Iqama is set ${MIN_DOHR_IQAMA_DELAY} minute after the Azan / وقت الإقامة الثابت ليس بعد الأذان`,
-    );
+    notify(IQAMA_NOTICE, 'dohr-iqama-raised', { time: day.times[DOHR], minutes: MIN_DOHR_IQAMA_DELAY });
   } else clearNotice(IQAMA_NOTICE);
 }

@@ -3,7 +3,7 @@
 // differ by a minute at most), with a notice that names both. Rule: a new year takes its own file.
 import { settings } from '../app/settings';
 import { boardData } from '../app/data';
-import { showNotice, clearNotice } from '../app/notice';
+import { notify, clearNotice } from '../app/notice';
 import { tryListFile, reportMissingFile, fileNameOf } from '../app/files';
 import { timesTableFile } from '../core/cityRows';
 
@@ -43,10 +43,7 @@ export async function loadTimesTable(year: number, cityCode = settings.JS_CITY_C
     boardData.JS_TIMES = rows;
     if (path === wanted) clearNotice(FALLBACK_NOTICE);
     else {
-      showNotice(
-        FALLBACK_NOTICE,
-        `${fileNameOf(wanted)} is missing: the times of ${fileNameOf(path)} are used (they differ by a minute at most) / الملف ${fileNameOf(wanted)} مفقود`,
-      );
+      notify(FALLBACK_NOTICE, 'times-file-fallback', { wanted: fileNameOf(wanted), used: fileNameOf(path) });
     }
     return;
   }
@@ -65,10 +62,7 @@ export function followYear(year: number, then: () => void): boolean {
   timesTable.loading = loadTimesTable(year, timesTable.cityCode)
     .then(then)
     .catch((e: unknown) =>
-      showNotice(
-        'times:year',
-        `The times table of ${year} could not be loaded: ${e instanceof Error ? e.message : String(e)}`,
-      ),
+      notify('times:year', 'times-year-failed', { year, error: e instanceof Error ? e.message : String(e) }),
     )
     .finally(() => {
       timesTable.loading = null;

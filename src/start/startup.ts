@@ -15,7 +15,7 @@ import {
 } from '../app/settings';
 import { loadListFile, loadDictionary } from '../app/files';
 import { defaultCityCode } from '../app/datafiles';
-import { showNotice } from '../app/notice';
+import { notify } from '../app/notice';
 import { pending } from '../app/pending';
 import { writePair, setText, styleRegion } from '../app/dom';
 import { withSuffix, isCityCode, FALLBACK_CITY_CODE } from '../core/cityRows';
@@ -60,10 +60,10 @@ function step(name: string, fn: () => void): void {
     fn();
   } catch (e) {
     boot.failures.push(name);
-    showNotice(
-      `start:${name}`,
-      `Start-up step failed (${name}): ${e instanceof Error ? e.message : String(e)}`,
-    );
+    notify(`start:${name}`, 'startup-step', {
+      step: name,
+      error: e instanceof Error ? e.message : String(e),
+    });
     console.error(e);
   }
 }
@@ -76,7 +76,7 @@ function loadStyleSheet(versio: number): Promise<void> {
     link.href = withSuffix('./style.css', 'style', versio);
     link.onload = () => done();
     link.onerror = () => {
-      showNotice('file:style.css', 'The style sheet style.css is missing: the board is shown unstyled.');
+      notify('file:style.css', 'style-missing');
       done();
     };
     document.head.appendChild(link);
@@ -121,10 +121,7 @@ export async function startBoard(root: HTMLElement): Promise<void> {
   // would name no times table, so the default city stands in.
   if (!isCityCode(settings.JS_CITY_CODE)) {
     const fallback = isCityCode(listDefaultCity) ? listDefaultCity : FALLBACK_CITY_CODE;
-    showNotice(
-      'start:city',
-      `The stored city code "${settings.JS_CITY_CODE.slice(0, 40)}" is not a city code WW.CCC; the board uses ${fallback}.`,
-    );
+    notify('start:city', 'city-code-bad', { code: settings.JS_CITY_CODE.slice(0, 40), city: fallback });
     settings.JS_CITY_CODE = fallback;
   }
   await loadTimesTable(new Date(platform().now()).getFullYear());

@@ -6,7 +6,7 @@ import { boardData } from '../app/data';
 import { settings, saveSetting } from '../app/settings';
 import { platform } from '../app/platform';
 import { byId, setText } from '../app/dom';
-import { showNotice, clearNotice } from '../app/notice';
+import { notify, clearNotice } from '../app/notice';
 import { AR_TEXTS } from './langFallbackAR';
 import { LANG_KEYS, MENU_FIXED_LABELS, menuEntryText, type NameList } from './langKeys';
 import { isLangCode, languageOf, languageRowLines } from '../core/languages';
@@ -149,10 +149,12 @@ function cutList(key: string, count: number): string[] {
     clearNotice(noticeKey);
     return items;
   }
-  showNotice(
-    noticeKey,
-    `lang/${settings.JS_LANG_NOW}: ${key} holds ${items.length} names instead of ${count}; the Arabic names are shown.`,
-  );
+  notify(noticeKey, 'lang-list-count', {
+    code: settings.JS_LANG_NOW,
+    key,
+    count: items.length,
+    expected: count,
+  });
   return arabicList(key);
 }
 
@@ -213,7 +215,7 @@ function reportMissingKeys(): void {
     return;
   }
   const shown = missing.slice(0, 6).join(', ') + (missing.length > 6 ? ` (+${missing.length - 6})` : '');
-  showNotice(noticeKey, `lang/${settings.JS_LANG_NOW}: missing ${shown}; the Arabic texts are shown.`);
+  notify(noticeKey, 'lang-keys-missing', { code: settings.JS_LANG_NOW, keys: shown });
 }
 
 /** Writes every dictionary text into its place, keeps the name lists, sets direction and fonts. */
