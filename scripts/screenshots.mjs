@@ -102,5 +102,21 @@ for (const [size, viewport] of wanted({ name: 'menu' }) ? Object.entries(SIZES) 
   console.log(file);
   await context.close();
 }
+// The adjustments panel open over the board, as a press on the Asr name opens it.
+for (const [size, viewport] of wanted({ name: 'adjustments' }) ? Object.entries(SIZES) : []) {
+  const context = await browser.newContext({ viewport, timezoneId: 'Africa/Algiers' });
+  const page = await context.newPage();
+  await page.clock.install({ time: new Date(at) });
+  await page.addInitScript(() => localStorage.setItem('STORAGE_LANG_NOW', 'AR'));
+  await page.goto(base);
+  await page.waitForFunction(() => document.title === 'ORLIXA 8.9');
+  await page.clock.runFor(6000);
+  await page.click(viewport.width > viewport.height ? '#W333Ht3' : '#t3');
+  await page.evaluate(() => document.fonts.ready);
+  const file = `docs/adjustments-${size}.png`;
+  await page.screenshot({ path: file });
+  console.log(file);
+  await context.close();
+}
 await browser.close();
 server.close();
