@@ -112,6 +112,13 @@ export function saveSetting<N extends SettingName>(
   return true;
 }
 
+/** Removes every key of the store: settings, announcements, orientation, language and themes. The
+ * board reloads after it and starts on the defaults. */
+export function clearAll(): void {
+  platform().store.clearAll();
+  lastText.clear();
+}
+
 const AUTOMATIC: SaveOptions = { automatic: true };
 
 /** The text the store holds for a variable's key, or null when it has none. */

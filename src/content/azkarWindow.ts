@@ -1,15 +1,20 @@
 // The Azkar and slides windows: three switches and the stored Azkar length. Rule: a switch writes its
 // key the moment it changes; while Azkar are off the block under their switch is dimmed and takes no click.
+// The switches are rows of the board's switch table; the operator's switch handlers answer their boxes.
 import { byId, element as el, ShowZunder } from '../app/dom';
 import { settings, saveSetting } from '../app/settings';
 import { AZKAR_DURATION_CHOICES, getAzkarTIME as durationOf } from '../core/azkar';
+import { switchOfBox, switchesOf } from '../core/switches';
 import { t } from '../ui/lang';
 
-function checkbox(id: string, labelKey: string, onChange: (box: HTMLInputElement) => void): HTMLElement {
-  const box = el('input', id, 'winCheck') as HTMLInputElement;
+/** The check box of a switch with its label, both taken from the switch table. */
+function checkbox(id: string): HTMLElement {
+  const row = switchOfBox(id);
+  if (!row) throw new Error(`no switch row for the box ${id}`);
+  const box = el('input', row.box, 'winCheck') as HTMLInputElement;
   box.type = 'checkbox';
-  box.addEventListener('change', () => onChange(box));
-  return el('label', '', 'winRow', box, ' ', el('span', labelKey, '', t(labelKey)));
+  const label = 'key' in row.label ? el('span', row.label.key, '', t(row.label.key)) : row.label.text;
+  return el('label', '', 'winRow', box, ' ', label);
 }
 
 function hiddenText(key: string): HTMLElement {
@@ -39,16 +44,16 @@ function buildAzkarBody(body: HTMLElement): void {
     'EEE_azkar',
     '',
     durationRow,
-    checkbox('eAzkarFixed5min', 'XX_AZKAR_4', SetOnePictureFixed5min),
+    checkbox('eAzkarFixed5min'),
     hiddenText('XX_AZKAR_5'),
     hiddenText('XX_AZKAR_6'),
   );
-  body.append(checkbox('eAzkarCHECK', 'XX_AZKAR_0', SwitchOnOffAZKAR), block);
+  body.append(checkbox('eAzkarCHECK'), block);
 }
 
 function buildSlidesBody(body: HTMLElement): void {
   body.append(
-    checkbox('eSlidersCHECK', 'XX_SLIDERS_0', SetOwnSlidersOnOff),
+    checkbox('eSlidersCHECK'),
     text('XX_SLIDERS_1'),
     text('XX_SLIDERS_2'),
     hiddenText('XX_SLIDERS_3'),
@@ -70,36 +75,21 @@ function setChecked(id: string, on: boolean): void {
   if (box) box.checked = on;
 }
 
-/** The block under the Azkar switch: at 40% and deaf to clicks while Azkar are off. */
-function dimAzkarBlock(): void {
-  const block = byId('EEE_azkar');
+/** A block of a window usable (true), or at 40% and deaf to clicks and taps (false). */
+export function GoActivateOrDisableDIV(state: boolean, id: string): void {
+  const block = byId(id);
   if (!block) return;
-  block.style.opacity = settings.JS_APP_AZKAR_ACTIVE ? '' : '0.4';
-  block.style.pointerEvents = settings.JS_APP_AZKAR_ACTIVE ? '' : 'none';
+  block.style.opacity = state ? '' : '0.4';
+  block.style.pointerEvents = state ? '' : 'none';
 }
 
 /** At start-up: the windows built, their checkboxes and the length chooser set from the settings. */
 export function setAzkarWindowControls(): void {
   buildAzkarWindows();
-  setChecked('eAzkarCHECK', settings.JS_APP_AZKAR_ACTIVE);
-  setChecked('eAzkarFixed5min', settings.JS_FIXED_PICTURE_AZKAR_ACTIVE);
-  setChecked('eSlidersCHECK', settings.JS_USER_SLIDERS_ACTIVE);
+  for (const row of [...switchesOf('Z'), ...switchesOf('S')]) setChecked(row.box, settings[row.variable]);
   const chooser = byId('eAzkarTIME') as HTMLSelectElement | null;
   if (chooser) chooser.value = String(settings.JS_AZKAR_DURATION);
-  dimAzkarBlock();
-}
-
-function SwitchOnOffAZKAR(box: HTMLInputElement): void {
-  saveSetting('JS_APP_AZKAR_ACTIVE', box.checked);
-  dimAzkarBlock();
-}
-
-function SetOnePictureFixed5min(box: HTMLInputElement): void {
-  saveSetting('JS_FIXED_PICTURE_AZKAR_ACTIVE', box.checked);
-}
-
-function SetOwnSlidersOnOff(box: HTMLInputElement): void {
-  saveSetting('JS_USER_SLIDERS_ACTIVE', box.checked);
+  GoActivateOrDisableDIV(settings.JS_APP_AZKAR_ACTIVE, 'EEE_azkar');
 }
 
 /** The length chooser's value, stored; a value that is not one of the choices is not stored. */

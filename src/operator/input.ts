@@ -14,6 +14,7 @@ import { OwnMessageEditor, typoChangeBTM } from '../content/announcements';
 import { _GoMessages } from '../content/messages';
 import { CommanderInitializeAUDIO } from '../content/commands';
 import { Adjust_DateTime, menuPanel, ShowGlobalHELP } from './menu';
+import { goDefaultsKRT, installOptions, typoChangeMSQ } from './options';
 
 type Action = () => void;
 
@@ -34,10 +35,10 @@ const TRIGGERS: readonly [string, string, Action][] = [
   ['t5', 'W333Ht5', () => TestCounter2()],
   ['_VR_TopDATES', '_HReHIJRI', () => HijriClick()],
   ['_eFullHOUR', '_HR_eFullHOUR', () => Adjust_DateTime()],
-  ['_VR_MosqueNAME', '_HR_MosqueNAME', () => pending('typoChangeMSQ')],
+  ['_VR_MosqueNAME', '_HR_MosqueNAME', () => typoChangeMSQ()],
   ['_eDynTEXT', '_HReDynTEXT', () => _GoMessages()],
   ['_eMESSAGE', '_HReMESSAGE', () => typoChangeBTM()],
-  ['eVERSIO', '_HR_BtmLOCATION', () => pending('goDefaultsKRT')],
+  ['eVERSIO', '_HR_BtmLOCATION', () => goDefaultsKRT()],
   ['eRIDO', 'HReRIDO', () => ForceRemoveBlackSCREEN()],
   ['ePANEL3', 'HRePANEL3', () => StopSlidersBOTH()],
 ];
@@ -65,4 +66,5 @@ export function installOperatorInput(root: HTMLElement): void {
   byId('eInitAudioBTN')?.addEventListener('click', CommanderInitializeAUDIO);
   const locationBody = byId('scroLOCATION');
   if (locationBody) buildLocationPanel(locationBody);
+  installOptions(root);
 }

@@ -6,7 +6,6 @@ import { saveSetting, settings, JS_APP_NAME_VERSION } from '../app/settings';
 import { boardData } from '../app/data';
 import { byId, element as el, HideZunder, ShowZunder, setText } from '../app/dom';
 import { askNotice } from '../app/askDialog';
-import { pending } from '../app/pending';
 import { ABOUT_PHONE } from '../core/settingsTable';
 import { t } from '../ui/lang';
 import { MENU_FIXED_LABELS } from '../ui/langKeys';
@@ -18,6 +17,7 @@ import { ForceScreenSaverNOW } from '../cycle/countdown';
 import { Go1MN, Play_Beeep, Play_Tit } from '../cycle/minute';
 import { openAzkarWindow, openSlidesWindow } from '../content/azkarWindow';
 import { OwnMessageEditor } from '../content/announcements';
+import { ClearSETTINGS, editMOSQUENAME } from './options';
 import { openAdjustmentsPanel, openBlackScreenPanel } from './adjustments';
 
 type Action = () => void;
@@ -61,7 +61,7 @@ const MENU: readonly MenuEntry[] = [
   { id: 'AAA_AZKAR', label: null, shown: true, action: () => openAzkarWindow() },
   { id: 'AAA_SLIDERS', label: null, shown: true, action: () => openSlidesWindow() },
   { id: 'AAA_AboutORLIXA', label: null, shown: true, action: () => ShowZunder('e_ABOUT') },
-  { id: 'AAA_MosqueNAME', label: null, shown: true, action: () => pending('editMOSQUENAME') },
+  { id: 'AAA_MosqueNAME', label: null, shown: true, action: () => void editMOSQUENAME() },
   { id: 'AAA_FullSCREEN', label: null, shown: false, action: () => goFullSCREEN() },
   { id: 'AAA_OwnMessage', label: null, shown: true, action: () => OwnMessageEditor() },
   {
@@ -88,7 +88,7 @@ const MENU: readonly MenuEntry[] = [
     id: null,
     label: MENU_FIXED_LABELS.restore,
     shown: false,
-    action: () => pending('ClearSETTINGS'),
+    action: () => void ClearSETTINGS(),
     keepsMenu: true,
   },
 ];

@@ -17,7 +17,7 @@ import { loadListFile, loadDictionary } from '../app/files';
 import { defaultCityCode } from '../app/datafiles';
 import { notify } from '../app/notice';
 import { pending } from '../app/pending';
-import { writePair, setText, styleRegion } from '../app/dom';
+import { setText, styleRegion } from '../app/dom';
 import { withSuffix, isCityCode, FALLBACK_CITY_CODE } from '../core/cityRows';
 import { loadTimesTable } from '../schedule/timesTable';
 import { MESSAGE_PERIOD_MS } from '../core/messages';
@@ -42,6 +42,7 @@ import { resetCountdownState, congregationWaits } from '../cycle/countdown';
 import { resetActivePrayerState } from '../cycle/activePrayer';
 import { goSetNextSalatRemainingTIME } from '../cycle/nextprayer';
 import { installOperatorInput } from '../operator/input';
+import { setSwitchBoxes, showMosqueName } from '../operator/options';
 import { fillAboutBox } from '../operator/menu';
 import { installRemoteCursor, DisableSelectionByNAME } from '../operator/cursor';
 import { putAnnonces, fillAnnouncementsWindow } from '../content/announcements';
@@ -164,7 +165,6 @@ function runMainStep(): void {
     // The key of the screen's own aspect: the layout pass has not run yet, and a theme change at an
     // Azan in this start's minute run would otherwise store the other layout's index for this one.
     settings.JS_ACTIVE_BG = readThemeIndex(layoutFor(window.innerWidth, window.innerHeight));
-    styleRegion('mosqueName', '--typo', String(settings.JS_TYPO_MSQ / 100));
     styleRegion('message', '--typo', String(settings.JS_TYPO_BTM / 100));
     pending('showJomoaMargins');
   });
@@ -173,15 +173,15 @@ function runMainStep(): void {
     boot.JS_MSGS_TIMER = platform().setInterval(_GoMessages, MESSAGE_PERIOD_MS);
   });
   step('texts', () => {
-    writePair('mosqueName', settings.JS_MOSQUE_NAME);
+    showMosqueName();
     putAnnonces();
     ProcessLANGUAGE();
     _GoMessages();
     document.body.style.userSelect = 'none';
   });
   step('switches', () => {
-    pending('setSwitchBoxes');
     setAzkarWindowControls();
+    setSwitchBoxes();
     showPersoCodes();
     updateGpsCustoms();
     goFillCitiesDATA();

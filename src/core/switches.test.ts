@@ -1,0 +1,74 @@
+import { describe, expect, test } from 'vitest';
+import {
+  AUTO_BG_CHOICES,
+  SWITCHES,
+  boxTicked,
+  nextMosqueNameSize,
+  readBackAtStart,
+  storedFormOf,
+  switchOfBox,
+} from './switches';
+import { defaultSettings, parseStored, rowOfVariable } from './settingsTable';
+
+const row = (box: string) => {
+  const r = switchOfBox(box);
+  if (!r) throw new Error(`no row ${box}`);
+  return r;
+};
+
+describe('the switch table', () => {
+  test('each box and each flag belongs to one switch, and each flag is a stored setting', () => {
+    expect(new Set(SWITCHES.map((r) => r.box)).size).toBe(SWITCHES.length);
+    expect(new Set(SWITCHES.map((r) => r.variable)).size).toBe(SWITCHES.length);
+    for (const r of SWITCHES) expect(rowOfVariable(r.variable), r.box).toBeDefined();
+  });
+
+  test.each([
+    ['e24CHECK', false, 'STORAGE_24H_ACTIVE', '0'],
+    ['eFullClockCHECK', true, 'STORAGE_FULL_CLOCK_ACTIVE', '1'],
+    ['eSlidersCHECK', true, 'STORAGE_SLIDERS_ACTIVE', '1'],
+    ['eCountdownCHECK', false, 'STORAGE_COUNTDOWN_ACTIVE', '0'],
+    // The theme switch is kept as "fixed", in words.
+    ['eAutoBG', true, 'STORAGE_FIX_BG', 'true'],
+    ['eAutoBG', false, 'STORAGE_FIX_BG', 'false'],
+  ])('%s with the flag %s is stored under %s as "%s"', (box, flag, key, text) => {
+    expect(storedFormOf(row(box), flag)).toEqual({ key, text });
+  });
+
+  test('the theme box is ticked while the theme changes by itself, every other box while its flag is on', () => {
+    for (const r of SWITCHES) {
+      const inverted = r.box === 'eAutoBG';
+      expect([boxTicked(r, true), boxTicked(r, false)], r.box).toEqual(
+        inverted ? [false, true] : [true, false],
+      );
+    }
+  });
+
+  test('what a switch stores comes back at the next start, except the four that are on at every start', () => {
+    const notRead = ['eCountdownCHECK', 'eDimmCHECK', 'eDohaScreenCHECK', 'eIshaScreenCHECK'];
+    for (const r of SWITCHES) {
+      expect(readBackAtStart(r), r.box).toBe(!notRead.includes(r.box));
+      if (!readBackAtStart(r)) continue;
+      // Stored and parsed back by the settings table's own rule.
+      const form = rowOfVariable(r.variable)!.form;
+      const start = defaultSettings()[r.variable];
+      const readBack = (flag: boolean) => parseStored(form, storedFormOf(r, flag).text) ?? start;
+      expect([readBack(true), readBack(false)], r.box).toEqual([true, false]);
+    }
+  });
+
+  test('each period of the drop-down is a value the stored period takes as it is', () => {
+    const form = rowOfVariable('JS_AUTO_BG')!.form;
+    for (const c of AUTO_BG_CHOICES) expect(parseStored(form, c.value), c.text).toBe(c.value);
+    expect(AUTO_BG_CHOICES.map((c) => c.value)).toEqual(['a', '1', '2', '3', '4', '6', '24']);
+  });
+});
+
+describe('the mosque name size', () => {
+  test('runs 100, 110, ... 170, then 80, 90 and back to 100', () => {
+    const seen: number[] = [];
+    let n = 100;
+    for (let i = 0; i < 10; i++) seen.push((n = nextMosqueNameSize(n)));
+    expect(seen).toEqual([110, 120, 130, 140, 150, 160, 170, 80, 90, 100]);
+  });
+});
