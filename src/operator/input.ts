@@ -3,7 +3,6 @@
 // the menu opening, the windows' contents and the cursor are the operator screens'.
 import { platform } from '../app/platform';
 import { byId } from '../app/dom';
-import { pending } from '../app/pending';
 import { demoThemesNEXT, demoThemesBACK } from '../ui/themes';
 import { HijriClick } from '../schedule/hijri';
 import { TestCounter2, ForceRemoveBlackSCREEN } from '../cycle/countdown';
@@ -15,6 +14,7 @@ import { _GoMessages } from '../content/messages';
 import { CommanderInitializeAUDIO } from '../content/commands';
 import { Adjust_DateTime, menuPanel, ShowGlobalHELP } from './menu';
 import { goDefaultsKRT, installOptions, typoChangeMSQ } from './options';
+import { buildAdjustmentPanels, openAdjustmentsPanel } from './adjustments';
 
 type Action = () => void;
 
@@ -30,7 +30,7 @@ const TRIGGERS: readonly [string, string, Action][] = [
   ['t1', 'W333Ht1', () => platform().reload()],
   ['t2', 'W333Ht2', () => demoFastSLIDESHOW()],
   ['s2', 'W333H_s2', () => demoAZKAR(0, (i) => (activePrayer.JS_NOW_ACTIVE_SALAT = i))],
-  ['t3', 'W333Ht3', () => pending('e_ADJUSTMENTS')],
+  ['t3', 'W333Ht3', () => openAdjustmentsPanel()],
   ['t4', 'W333Ht4', () => OwnMessageEditor()],
   ['t5', 'W333Ht5', () => TestCounter2()],
   ['_VR_TopDATES', '_HReHIJRI', () => HijriClick()],
@@ -66,5 +66,7 @@ export function installOperatorInput(root: HTMLElement): void {
   byId('eInitAudioBTN')?.addEventListener('click', CommanderInitializeAUDIO);
   const locationBody = byId('scroLOCATION');
   if (locationBody) buildLocationPanel(locationBody);
+  // Before the options: they fill the options blocks of the two panels.
+  buildAdjustmentPanels();
   installOptions(root);
 }

@@ -16,7 +16,6 @@ import {
 import { loadListFile, loadDictionary } from '../app/files';
 import { defaultCityCode } from '../app/datafiles';
 import { notify } from '../app/notice';
-import { pending } from '../app/pending';
 import { setText, styleRegion } from '../app/dom';
 import { withSuffix, isCityCode, FALLBACK_CITY_CODE } from '../core/cityRows';
 import { loadTimesTable } from '../schedule/timesTable';
@@ -42,6 +41,11 @@ import { resetCountdownState, congregationWaits } from '../cycle/countdown';
 import { resetActivePrayerState } from '../cycle/activePrayer';
 import { goSetNextSalatRemainingTIME } from '../cycle/nextprayer';
 import { installOperatorInput } from '../operator/input';
+import {
+  fillFixedTimeLists,
+  showJomoaMargins,
+  goShowMinutesOfIQAMAandDURATIONS,
+} from '../operator/adjustments';
 import { setSwitchBoxes, showMosqueName } from '../operator/options';
 import { fillAboutBox } from '../operator/menu';
 import { installRemoteCursor, DisableSelectionByNAME } from '../operator/cursor';
@@ -154,7 +158,7 @@ function runMainStep(): void {
     fillAboutBox();
     showRotationEntry(boardData.APK_ORIENTATION);
   });
-  step('fixed-time lists', () => pending('fillFixedTimeLists'));
+  step('fixed-time lists', () => fillFixedTimeLists());
   step('announcements window', () => fillAnnouncementsWindow());
   step('run-time state', () => {
     loadDisplaySettings();
@@ -166,7 +170,7 @@ function runMainStep(): void {
     // Azan in this start's minute run would otherwise store the other layout's index for this one.
     settings.JS_ACTIVE_BG = readThemeIndex(layoutFor(window.innerWidth, window.innerHeight));
     styleRegion('message', '--typo', String(settings.JS_TYPO_BTM / 100));
-    pending('showJomoaMargins');
+    showJomoaMargins();
   });
   step('timers', () => {
     startSecondTick();
@@ -195,7 +199,7 @@ function runMainStep(): void {
     updateLocationByFILE();
     updateLocationByGPS();
     goFillMadhabAndMETHODS();
-    pending('goShowMinutesOfIQAMAandDURATIONS');
+    goShowMinutesOfIQAMAandDURATIONS();
   });
   step('title', () => {
     document.title = JS_APP_NAME_VERSION;

@@ -1,0 +1,73 @@
+// The adjustments panel worked with the remote alone (arrows and OK, as keys) on the built board at
+// both sizes: the menu, the panel, one press on the Fajr Iqama "+", the close mark; after the reload
+// that closing performs, the board's Fajr Iqama is one minute later.
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openHarness, openBoard, boardReady, SIZES, type Harness } from './harness';
+import { moveCursorTo } from './remote';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await openHarness();
+});
+afterAll(async () => {
+  await h?.close();
+});
+
+const AT = new Date('2025-04-16T10:00:05').getTime();
+const visibility = (p: Page, sel: string) =>
+  p.$eval(sel, (e) => getComputedStyle(e).visibility).catch(() => 'missing');
+const text = (p: Page, sel: string) => p.$eval(sel, (e) => e.textContent ?? '');
+/** Marks the page's present document: the mark is gone once the page has reloaded. */
+const mark = (p: Page) => p.evaluate(() => Object.assign(window, { adjMark: true }));
+const reloaded = (p: Page) => p.evaluate(() => !('adjMark' in window));
+
+/** An Iqama text "h:mm" one minute later. */
+function minuteLater(clock: string): string {
+  const [h, m] = clock.split(':').map(Number);
+  const t = h * 60 + m + 1;
+  return `${Math.floor(t / 60)}:${String(t % 60).padStart(2, '0')}`;
+}
+
+describe.each(Object.keys(SIZES) as (keyof typeof SIZES)[])(
+  'the adjustments panel on the %s board',
+  (size) => {
+    const icon = size === 'landscape' ? '#HReHamburgerMENU' : '#eHamburgerMENU';
+    const fajrIqama = size === 'landscape' ? '#W333HRqm1' : '#qm1';
+
+    test('the Fajr Iqama raised by one with arrows and Enter is on the board after the panel closes', async () => {
+      const b = await openBoard(h, { at: AT, size });
+      const p = b.page;
+      try {
+        const before = await text(p, fajrIqama);
+        expect(before).toMatch(/^\d{1,2}:\d\d$/);
+
+        await moveCursorTo(p, icon);
+        await p.keyboard.press('Enter');
+        await moveCursorTo(p, '#AAA_ADJUSTMENTS');
+        await p.keyboard.press('Enter');
+        expect(await visibility(p, '#e_ADJUSTMENTS')).toBe('visible');
+        expect(await text(p, '#IQAMA_FAJR')).toBe('20');
+        expect(await text(p, '#opt_IQAMA_FAJR')).toBe(before);
+
+        await moveCursorTo(p, '#IQAMA_FAJR_PLUS');
+        await p.keyboard.press('Enter');
+        expect(await text(p, '#IQAMA_FAJR')).toBe('21');
+        expect(await text(p, fajrIqama)).toBe(minuteLater(before));
+
+        await mark(p);
+        await moveCursorTo(p, '#e_ADJUSTMENTS .winClose');
+        await p.keyboard.press('Enter');
+        await expect.poll(() => reloaded(p)).toBe(true);
+        await boardReady(p);
+        expect(await visibility(p, '#e_ADJUSTMENTS')).toBe('hidden');
+        expect(await text(p, fajrIqama)).toBe(minuteLater(before));
+        expect(await text(p, '#IQAMA_FAJR')).toBe('21');
+        expect(b.dialogs).toEqual([]);
+        expect(b.pageErrors).toEqual([]);
+      } finally {
+        await b.context.close();
+      }
+    });
+  },
+);
