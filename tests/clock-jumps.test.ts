@@ -3,8 +3,6 @@
 // setting the time by hours. No Azan may sound twice, and nothing of before may stay on the screen.
 import { describe, test, expect, vi, beforeEach, afterEach } from 'vitest';
 
-vi.mock('../src/app/pending', () => ({ pending: () => undefined, pendingCalls: () => new Map() }));
-
 import type { FakePlatform } from '../src/app/platform-fake';
 import { byId } from '../src/app/dom';
 import { GoGloballyFillDATA } from '../src/schedule/schedule';

@@ -3,8 +3,6 @@
 // after starting on a wrong date) must not show yesterday's times for the rest of the day.
 import { describe, test, expect, vi, beforeEach, afterEach } from 'vitest';
 
-vi.mock('../src/app/pending', () => ({ pending: () => undefined, pendingCalls: () => new Map() }));
-
 import { byId } from '../src/app/dom';
 import { GoGloballyFillDATA } from '../src/schedule/schedule';
 import { Go1MN } from '../src/cycle/minute';

@@ -33,7 +33,7 @@ export function moveCursor(
 }
 
 /** The pointer hides once this long has passed since the last key (checked every HIDE_CHECK_MS). */
-export const CURSOR_HIDE_AFTER_MS = 10000;
+const CURSOR_HIDE_AFTER_MS = 10000;
 export const CURSOR_HIDE_CHECK_MS = 1000;
 
 export function cursorShouldHide(now: number, lastMove: number): boolean {

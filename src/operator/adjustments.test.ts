@@ -3,8 +3,6 @@
 // what a press stores and redraws, the fixed-time switches and selectors.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 
-vi.mock('../app/pending', () => ({ pending: () => undefined }));
-
 import type { FakePlatform } from '../app/platform-fake';
 import { settings, saveSetting } from '../app/settings';
 import { byId } from '../app/dom';

@@ -101,7 +101,7 @@ export function ShowGlobalHELP(): void {
   else ShowZunder('eHELPSCREEN');
 }
 
-export function CloseHELP(): void {
+function CloseHELP(): void {
   HideZunder('eHELPSCREEN');
 }
 

@@ -31,7 +31,7 @@ const el = (key: string, ids: string[] = [key]): KeyRow => ({ key, use: { kind: 
 const menu = (key: string, id: string, sign: string): KeyRow => ({ key, use: { kind: 'menu', id, sign } });
 const read = (key: string, by: string): KeyRow => ({ key, use: { kind: 'read', by } });
 
-export const SIGN = {
+const SIGN = {
   target: '\u25C9', // ◉
   diamond: '\u25C8', // ◈
   square: '\u25AA', // ▪

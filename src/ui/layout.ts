@@ -276,7 +276,7 @@ const WINDOWS: readonly [string, string, boolean, boolean][] = [
 
 /** Closes a settings window from an element two levels inside it (the ✖'s control cell, under the
  * title bar, under the window). */
-export function closeThis(inner: HTMLElement): void {
+function closeThis(inner: HTMLElement): void {
   const w = inner.parentElement?.parentElement;
   if (w) w.style.visibility = 'hidden';
 }
