@@ -3,7 +3,7 @@
 // pointer hiding after ten seconds; the fault dialog answered with the pointer.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openHarness, openBoard, SIZES, type Harness } from './harness';
+import { openHarness, openBoard, boardReady, SIZES, type Harness } from './harness';
 import { cursorPoint, moveCursorTo } from './remote';
 
 let h: Harness;
@@ -48,6 +48,50 @@ describe.each(Object.keys(SIZES) as (keyof typeof SIZES)[])('the remote on the %
       await p.clock.runFor(2000);
       expect(await visibility(p, '#cursor')).toBe('hidden');
       expect(await cursorPoint(p)).toEqual(before);
+      expect(b.dialogs).toEqual([]);
+      expect(b.pageErrors).toEqual([]);
+    } finally {
+      await b.context.close();
+    }
+  });
+
+  /** The menu entries that open a window, and the windows that reload the board when closed. */
+  const WINDOW_ENTRIES: [entry: string, window: string, reloads: boolean][] = [
+    ['AAA_ADJUSTMENTS', 'e_ADJUSTMENTS', true],
+    ['AAA_BLACKSCREEN', 'e_BLACKSCREEN', false],
+    ['AAA_e_OPTIONS', 'e_OPTIONS', false],
+    ['AAA_AZKAR', 'e_AZKAR', false],
+    ['AAA_SLIDERS', 'e_SLIDERS', false],
+    ['AAA_AboutORLIXA', 'e_ABOUT', false],
+    ['AAA_OwnMessage', 'e_ANNONCES', false],
+    ['AAA_LOCALISATION', 'e_LOCALISATION', true],
+  ];
+
+  test('every menu entry with a window opens it by arrows and Enter, and its close mark closes it', async () => {
+    const b = await openBoard(h, { at: AT, size });
+    const p = b.page;
+    const viewport = SIZES[size];
+    try {
+      for (const [entry, win, reloads] of WINDOW_ENTRIES) {
+        await moveCursorTo(p, icon);
+        await p.keyboard.press('Enter');
+        expect(await visibility(p, '#eHELPSCREEN')).toBe('visible');
+        // Entries below the fold are brought up with the menu's own scroll arrow.
+        for (let i = 0; i < 20; i++) {
+          const box = await p.locator(`#${entry}`).boundingBox();
+          if (box && box.y >= 0 && box.y + box.height <= viewport.height) break;
+          await moveCursorTo(p, '#eHELPSCREEN .menuBar .winArrow >> nth=1');
+          await p.keyboard.press('Enter');
+        }
+        await moveCursorTo(p, `#${entry}`);
+        await p.keyboard.press('Enter');
+        expect(await visibility(p, '#eHELPSCREEN'), entry).toBe('hidden');
+        expect(await visibility(p, `#${win}`), entry).toBe('visible');
+        await moveCursorTo(p, `#${win} .winClose`);
+        await p.keyboard.press('Enter');
+        if (reloads) await boardReady(p);
+        expect(await visibility(p, `#${win}`), win).toBe('hidden');
+      }
       expect(b.dialogs).toEqual([]);
       expect(b.pageErrors).toEqual([]);
     } finally {
