@@ -50,6 +50,17 @@ export function simulateClick(): void {
     target.focus();
     try {
       target.showPicker();
+      // The platform's list takes the keys and closes on its own choice: the pointer moves again at once
+      // (the list would otherwise keep the focus and swallow the arrows until a second Enter).
+      const list = target;
+      list.addEventListener(
+        'change',
+        () => {
+          list.blur();
+          updateCursor();
+        },
+        { once: true },
+      );
     } catch {
       // Without the platform's list the focused list still answers the arrows (see the key handler).
     }

@@ -69,5 +69,43 @@ describe.each(Object.keys(SIZES) as (keyof typeof SIZES)[])(
         await b.context.close();
       }
     });
+
+    test('the fixed Dohr Iqama chosen in its list with arrows and Enter is stored, and in force after the close', async () => {
+      const b = await openBoard(h, { at: AT, size });
+      const p = b.page;
+      const dohrIqama = size === 'landscape' ? '#W333HRqm3' : '#qm3';
+      const stored = () => p.evaluate(() => localStorage.getItem('STORAGE_FIXED_TIME_IQAMA_DOHR'));
+      try {
+        expect(await text(p, dohrIqama)).toBe('13:00');
+        await moveCursorTo(p, icon);
+        await p.keyboard.press('Enter');
+        await moveCursorTo(p, '#AAA_ADJUSTMENTS');
+        await p.keyboard.press('Enter');
+        // The list lies low in the panel: the window's own down arrow brings it up.
+        for (let i = 0; i < 20; i++) {
+          const box = await p.locator('#FIX_IQAMA_DOHR').boundingBox();
+          if (box && box.y >= 0 && box.y + box.height <= SIZES[size].height) break;
+          await moveCursorTo(p, '#e_ADJUSTMENTS .winArrow >> nth=1');
+          await p.keyboard.press('Enter');
+        }
+        await moveCursorTo(p, '#FIX_IQAMA_DOHR');
+        await p.keyboard.press('Enter'); // the list takes the arrows
+        await p.keyboard.press('ArrowDown');
+        await p.keyboard.press('Enter'); // chosen
+        expect(await p.inputValue('#FIX_IQAMA_DOHR')).toBe('13:15');
+        expect(await stored()).toBe('13:15');
+        expect(await text(p, dohrIqama)).toBe('13:00'); // today's stays until the reload
+
+        await mark(p);
+        await moveCursorTo(p, '#e_ADJUSTMENTS .winClose');
+        await p.keyboard.press('Enter');
+        await expect.poll(() => reloaded(p)).toBe(true);
+        await boardReady(p);
+        expect(await text(p, dohrIqama)).toBe('13:15');
+        expect(b.pageErrors).toEqual([]);
+      } finally {
+        await b.context.close();
+      }
+    });
   },
 );
