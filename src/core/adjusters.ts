@@ -3,8 +3,7 @@
 // exactly one; a press that would pass a limit does nothing at all.
 import { PRAYERS, type PrayerRow } from './prayers';
 import { rowOfVariable, type StoredName, type StoredSettings } from './settingsTable';
-import { GimeTotalMinutes } from './clock';
-import { MIN_DOHR_IQAMA_DELAY } from './day';
+import { MIN_DOHR_IQAMA_DELAY, dohrIqamaDelayOf } from './day';
 
 /** The fixed Dohr and Friday times on offer, in the order of their selectors. */
 export const JS_FIX_TIMES = [
@@ -121,13 +120,15 @@ interface DohrDelayInputs {
 }
 
 /**
- * The Dohr Iqama delay in effect after the configured delay changed: on a Friday the fixed Friday
- * Iqama minus the Azan, on other days the delay (the fixed Dohr Iqama when that is on), never below
- * the shortest delay the schedule itself uses.
+ * The Dohr Iqama delay in effect after the configured delay changed: the schedule's own rule (the
+ * fixed Friday or Dohr Iqama where they apply), never below the shortest delay the schedule uses.
  */
 export function dohrDelayInEffect(x: DohrDelayInputs): number {
-  let d = x.delay;
-  if (x.isFriday) d = GimeTotalMinutes(x.fixedIqamaJomoaa) - x.thuhr;
-  else if (x.fixIqamaDohr) d = GimeTotalMinutes(x.fixedIqamaDohr) - x.thuhr;
+  const d = dohrIqamaDelayOf(x.isFriday, x.thuhr, {
+    JS_FIXED_TIME_IQAMA_JOMOAA: x.fixedIqamaJomoaa,
+    JS_FIX_IQAMA_DOHR: x.fixIqamaDohr,
+    JS_FIXED_TIME_IQAMA_DOHR: x.fixedIqamaDohr,
+    JS_IQAMA_TIME_OF_DOHR: x.delay,
+  });
   return Math.max(d, MIN_DOHR_IQAMA_DELAY);
 }

@@ -159,6 +159,22 @@ export interface DayInput {
 const nameAt = (list: readonly string[], i: number): string => list[i] ?? '';
 
 /** Fixed times in use today, with what they are, so that a bad one is named. */
+/** The settings the Dohr Iqama delay is made of. */
+export type DohrDelaySettings = Pick<
+  DaySettings,
+  'JS_FIXED_TIME_IQAMA_JOMOAA' | 'JS_FIX_IQAMA_DOHR' | 'JS_FIXED_TIME_IQAMA_DOHR' | 'JS_IQAMA_TIME_OF_DOHR'
+>;
+
+/**
+ * The Dohr Iqama delay, before the floor of MIN_DOHR_IQAMA_DELAY: on a Friday the fixed Friday Iqama
+ * less the Azan, on other days the fixed Dohr Iqama less the Azan when that is on, else the delay set.
+ */
+export function dohrIqamaDelayOf(friday: boolean, dohrMinutes: number, st: DohrDelaySettings): number {
+  if (friday) return GimeTotalMinutes(st.JS_FIXED_TIME_IQAMA_JOMOAA) - dohrMinutes;
+  if (st.JS_FIX_IQAMA_DOHR) return GimeTotalMinutes(st.JS_FIXED_TIME_IQAMA_DOHR) - dohrMinutes;
+  return st.JS_IQAMA_TIME_OF_DOHR;
+}
+
 function fixedTimesInUse(st: DaySettings, friday: boolean): [string, string][] {
   const used: [string, string][] = [];
   if (st.JS_FIX_AZAN_DOHR) used.push(['fixed Dohr Azan time', st.JS_FIXED_TIME_AZAN_DOHR]);
@@ -232,10 +248,7 @@ export function scheduleOfDay(x: DayInput): DaySchedule | DayFault {
   const minutes = t.map(GimeTotalMinutes);
   const display = minutes.map((m) => KonvertTimeTo12(clockOfDay(m), st.JS_24H_ACTIVE));
 
-  let delay: number;
-  if (friday) delay = GimeTotalMinutes(st.JS_FIXED_TIME_IQAMA_JOMOAA) - minutes[DOHR];
-  else if (st.JS_FIX_IQAMA_DOHR) delay = GimeTotalMinutes(st.JS_FIXED_TIME_IQAMA_DOHR) - minutes[DOHR];
-  else delay = st.JS_IQAMA_TIME_OF_DOHR;
+  const delay = dohrIqamaDelayOf(friday, minutes[DOHR], st);
   const raised = delay < MIN_DOHR_IQAMA_DELAY;
 
   return {
