@@ -110,3 +110,32 @@ describe('the temporary announcement expires on the first tick at or after its e
     vi.useRealTimers();
   });
 });
+
+describe('the seconds are written into the text the box holds, only when they change', () => {
+  const AT = new Date(2025, 3, 15, 14, 30, 7).getTime();
+  const IDS = ['_eSECS', '_HR_eSECS', '_VR_sssCLOKO', '_HR_sssCLOKO'];
+  test.each([
+    // what each box holds before the tick, whether its text node stays the same node
+    ['a placeholder text', (e: HTMLElement) => (e.textContent = '--'), true],
+    ['nothing', () => undefined, false],
+    ['a text and a line break', (e: HTMLElement) => e.append('0', document.createElement('br')), false],
+  ])('a box holding %s', (_what, fill, sameNode) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: AT + 20 });
+    setPlatform(fakePlatform());
+    resetSettings();
+    document.body.textContent = '';
+    for (const id of IDS)
+      fill(((document.body.appendChild(document.createElement('span')).id = id), byId(id)!));
+    const before = IDS.map((id) => byId(id)!.firstChild);
+    minute.lastRunMinute = Math.floor(AT / 60000);
+    LiveTime();
+    expect(IDS.map((id) => byId(id)!.textContent)).toEqual(['07', '07', ':07', ':07']);
+    expect(IDS.map((id, i) => byId(id)!.firstChild === before[i])).toEqual(IDS.map(() => sameNode));
+    const written = IDS.map((id) => byId(id)!.firstChild);
+    vi.setSystemTime(AT + 1020);
+    LiveTime();
+    expect(IDS.map((id) => byId(id)!.textContent)).toEqual(['08', '08', ':08', ':08']);
+    expect(IDS.map((id, i) => byId(id)!.firstChild === written[i])).toEqual(IDS.map(() => true));
+    vi.useRealTimers();
+  });
+});

@@ -3,7 +3,8 @@
 // first tick of a minute it has not yet run for (a late tick must not lose an Azan).
 import { settings, saveSetting, expireTempAnnouncement } from '../app/settings';
 import { platform, type TimerId } from '../app/platform';
-import { writePair, setStyle, styleRegion } from '../app/dom';
+import { byId, setText, setStyle, styleRegion } from '../app/dom';
+import { idsOf } from '../core/regions';
 import { notify } from '../app/notice';
 import { minuteOfEpoch, pad2 } from '../core/clock';
 import { putAnnonces, clearTemporaryInput } from '../content/announcements';
@@ -121,12 +122,26 @@ export function LiveTime(): void {
   guard('announcement', () => expireAnnouncement(now));
   guard('seconds', () => {
     const ss = pad2(sec);
-    writePair('seconds', ss);
-    writePair('fullSeconds', `:${ss}`);
+    writeSeconds('seconds', ss);
+    writeSeconds('fullSeconds', `:${ss}`);
   });
   // The countdown before the minute step: at the Iqama minute the black screen comes before the sound.
   guard('countdown', () => countdownTo(thisSecond, steps));
   if (runMinute) guard('minute', () => minuteStepThen(thisSecond));
+}
+
+/**
+ * The seconds, written every second: into the text node the box already holds, and only when it
+ * differs. Replacing the node (as a textContent write does) rebuilds its layout object and restyles
+ * it each second; changing its data re-lays out the text alone.
+ */
+function writeSeconds(region: 'seconds' | 'fullSeconds', text: string): void {
+  for (const id of idsOf(region)) {
+    const node = byId(id)?.firstChild;
+    if (node instanceof Text && node.nextSibling === null) {
+      if (node.data !== text) node.data = text;
+    } else setText(id, text);
+  }
 }
 
 /**
