@@ -135,17 +135,42 @@ for (const [throttle, budget] of [
   await rcdp.send('Performance.enable');
   const busyNow = async () =>
     Object.fromEntries((await rcdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
-  await real.p.waitForTimeout(2000);
+  // Start-up's later loads (the countries at 1.5 s, the theme thumbnails at 4 s) are over first.
+  await real.p.waitForTimeout(6000);
   const busy0 = await busyNow();
   await real.p.waitForTimeout(20000);
   const busy1 = await busyNow();
-  const perMinute = (...names) =>
-    `${names.reduce((n, k) => n + ((busy1[k] - busy0[k]) * 1000 * 60) / 20, 0).toFixed(1)} ms`;
+  const perMinute = (a, b, ...names) =>
+    `${names.reduce((n, k) => n + ((b[k] - a[k]) * 1000 * 60) / 20, 0).toFixed(1)} ms`;
+  const parts = (a, b) =>
+    `${perMinute(a, b, 'TaskDuration')} / ${perMinute(a, b, 'ScriptDuration')} / ${perMinute(a, b, 'RecalcStyleDuration', 'LayoutDuration')} per minute`;
   row(
     'main-thread time while the board shows the time (all / script / style and layout)',
-    `${perMinute('TaskDuration')} / ${perMinute('ScriptDuration')} / ${perMinute('RecalcStyleDuration', 'LayoutDuration')} per minute`,
+    parts(busy0, busy1),
     'under 57 ms per real minute',
   );
+  // The same measure on a page that only writes one short text a second: what one frame a second
+  // costs in this browser on this machine, below which the board cannot go.
+  {
+    const floor = await page({ width: 1920, height: 1080 });
+    await floor.p.setContent(
+      '<div style="position:fixed;inset:0;background:#123;color:#fff;font-size:20vh"><span id="s">00</span></div>' +
+        '<script>(function t(){document.getElementById("s").firstChild.data=String(new Date().getSeconds()).padStart(2,"0");setTimeout(t,1005-Date.now()%1000)})()</script>',
+    );
+    const fcdp = await floor.context.newCDPSession(floor.p);
+    await fcdp.send('Performance.enable');
+    const fNow = async () =>
+      Object.fromEntries((await fcdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+    await floor.p.waitForTimeout(2000);
+    const f0 = await fNow();
+    await floor.p.waitForTimeout(20000);
+    row(
+      'the same, a page writing one text a second (all / script / style and layout)',
+      parts(f0, await fNow()),
+      '-',
+    );
+    await floor.context.close();
+  }
   const rv = await real.p.evaluate(() => window.orlixaDiagnostics.tickOffsets());
   const sr = stats(rv.slice(-18));
   row(
@@ -267,9 +292,17 @@ await jitless.close();
 
 // 4. The bundle.
 {
-  const js = readdirSync(`${dist}/assets`).filter((f) => f.endsWith('.js'));
-  const gz = js.reduce((n, f) => n + gzipSync(readFileSync(`${dist}/assets/${f}`)).length, 0);
-  row('the bundle (JavaScript, gzip)', `${(gz / 1024).toFixed(1)} KB`, 'under 40 KB');
+  const gz = (files) => files.reduce((n, f) => n + gzipSync(readFileSync(`${dist}/assets/${f}`)).length, 0);
+  const kb = (files) => `${(gz(files) / 1024).toFixed(1)} KB (${files.length} files)`;
+  // Loaded at start: the scripts and module preloads that the board's page names (chunks imported
+  // later, on first use, are not among them).
+  const html = readFileSync(`${dist}/index.html`, 'utf8');
+  const atStart = [...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="\.?\/?assets\/([^"]+\.js)"/g)].map(
+    (m) => m[1],
+  );
+  const all = readdirSync(`${dist}/assets`).filter((f) => f.endsWith('.js'));
+  row('the bundle (JavaScript, gzip), loaded at start by index.html', kb(atStart), 'under 40 KB');
+  row('the bundle (JavaScript, gzip), all chunks (both pages, loaded later)', kb(all), '- (not the budget)');
 }
 
 await browser.close();
