@@ -47,3 +47,21 @@ export function countdownStep(left: number, visible: boolean): CountdownStep {
     reachedZero: left >= 1 && next === 0,
   };
 }
+
+/**
+ * The delayed steps of the countdown and the black screen, in milliseconds: the countdown box closes
+ * just after the Iqama second; the hidden regions come back after the normal size's 2 s animation;
+ * the no-phone picture blinks from 3 s into the prayer black screen, a change every 0.7 s for 15
+ * counts, the last showing hidden 5 s later; the pictures come 20 s after the black screen lifts by
+ * itself and 5 s after an operator's press.
+ */
+export const BLACK_SCREEN_TIMING = {
+  closeAfterZeroMs: 500,
+  regionsBackMs: 2000,
+  noPhoneFirstMs: 3000,
+  noPhoneStepMs: 700,
+  noPhoneCount: 15,
+  noPhoneLastHideMs: 5000,
+  picturesAfterPrayerMs: 20_000,
+  picturesAfterPressMs: 5000,
+} as const;

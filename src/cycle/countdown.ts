@@ -10,7 +10,13 @@ import { notify, clearNotice } from '../app/notice';
 import { SartPlayingAZKAR, StartUserSLIDESHOW, StopSlidersBOTH } from '../content/azkar';
 import { t } from '../ui/lang';
 import { activePrayer, SetAllTubesNORMAL } from './activePrayer';
-import { countdownStep, countdownText, delaySeconds, ringPercent } from '../core/countdown';
+import {
+  BLACK_SCREEN_TIMING as TIMING,
+  countdownStep,
+  countdownText,
+  delaySeconds,
+  ringPercent,
+} from '../core/countdown';
 import { MS_PER_MINUTE } from '../core/clock';
 import { SHOROQ } from '../core/prayers';
 
@@ -24,7 +30,7 @@ export const countdown = {
   JS_CountDownCIRCLE_DATA: 0,
   JS_CIR_DATA: 0,
   SALAT_IN_PROGRESS: false,
-  JS_ANIM_NOMOBILE: 15,
+  JS_ANIM_NOMOBILE: TIMING.noPhoneCount as number,
   JS_KNTO: 0,
   /** Countdowns started since start (the tick's check whether a minute step started one). */
   starts: 0,
@@ -184,7 +190,7 @@ export function countdownTick(): void {
     applyGeometry('normal');
     platform().setTimeout(() => {
       for (const id of HIDDEN_WHILE_ENLARGED) ShowZunder(id);
-    }, 2000);
+    }, TIMING.regionsBackMs);
   }
   countdown.JS_IQUAMA_SECONDS = step.seconds;
   writeCountdown(countdownText(step.seconds));
@@ -192,7 +198,10 @@ export function countdownTick(): void {
     // A countdown started before the close is due (the next Azan in this Iqama minute, a catch-up
     // after a pause) is not closed with this one; only the finished ring stops.
     const ended = countdown.starts;
-    platform().setTimeout(() => (countdown.starts === ended ? closeDECOMPTE() : stopRing()), 500);
+    platform().setTimeout(
+      () => (countdown.starts === ended ? closeDECOMPTE() : stopRing()),
+      TIMING.closeAfterZeroMs,
+    );
     ShowRIDEAU();
     SetAllTubesNORMAL();
   }
@@ -232,22 +241,22 @@ function ShowRIDEAU(): void {
     if (countdown.epoch === epoch) RemoveBlackScreenAndStartAZKAR(true);
   }, countdown.JS_NOW_DIMSCREEN_DURATION * MS_PER_MINUTE);
   if (activePrayer.JS_NOW_ACTIVE_SALAT === SHOROQ) return; // the Doha prayer: no phone picture
-  if (settings.JS_DIMM_WHILE_PRAYIN_ACTIVE) platform().setTimeout(animateNoMOBILE, 3000);
+  if (settings.JS_DIMM_WHILE_PRAYIN_ACTIVE) platform().setTimeout(animateNoMOBILE, TIMING.noPhoneFirstMs);
 }
 
 /** One blink of the no-phone picture: seven showings 0.7 s apart, the last held until 17.8 s. */
 function animateNoMOBILE(): void {
   countdown.JS_ANIM_NOMOBILE -= 1;
   if (countdown.JS_ANIM_NOMOBILE < 1) {
-    countdown.JS_ANIM_NOMOBILE = 15;
+    countdown.JS_ANIM_NOMOBILE = TIMING.noPhoneCount;
     platform().setTimeout(() => {
       for (const id of NO_PHONE) HideZunder(id);
-    }, 5000);
+    }, TIMING.noPhoneLastHideMs);
     return;
   }
   const show = countdown.JS_ANIM_NOMOBILE % 2 === 1;
   for (const id of NO_PHONE) (show ? ShowZunder : HideZunder)(id);
-  platform().setTimeout(animateNoMOBILE, 700);
+  platform().setTimeout(animateNoMOBILE, TIMING.noPhoneStepMs);
 }
 
 export function StartBlackScreenWhilePraying(): void {
@@ -269,8 +278,8 @@ export function RemoveBlackScreenAndStartAZKAR(afterPrayer: boolean): void {
 }
 
 /** The pictures come this long after the black screen lifts by itself, and after an operator's press. */
-const PICTURES_AFTER_PRAYER_MS = 20_000;
-const PICTURES_AFTER_PRESS_MS = 5000;
+const PICTURES_AFTER_PRAYER_MS = TIMING.picturesAfterPrayerMs;
+const PICTURES_AFTER_PRESS_MS = TIMING.picturesAfterPressMs;
 
 /** The operator's press on the black screen. */
 export function ForceRemoveBlackSCREEN(): void {
