@@ -5,13 +5,7 @@ import { showNotice, clearNotice, boardText } from '../app/notice';
 
 export const SOUND_NOTICE = 'sound';
 
-/** The recordings the board asks for, under the names a mosque replaces with its own. */
-export const SOUND_FILES = {
-  azan: 'audio/audio_azan.mp3',
-  beeep: 'audio/audio_beeep.wav',
-  iqama: 'audio/audio_iqama2.mp3',
-  tit: 'audio/audio_tit.wav',
-} as const;
+export { SOUND_FILES } from '../core/sounds';
 
 const sound = {
   /** The browser refuses to play without a gesture (autoplay policy). */
