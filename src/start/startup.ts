@@ -90,27 +90,27 @@ function loadStyleSheet(versio: number): Promise<void> {
 
 export async function startBoard(root: HTMLElement): Promise<void> {
   boot.failures = [];
-  // Messages and countries (the calculator is part of the bundle).
-  boardData.JS_MESSAGES = await loadListFile(withSuffix('./ayats.ini', 'ayats', 0), 'JS_MESSAGES');
-  boardData.JS_WORLD_COUNTRIES = await loadListFile(
-    withSuffix('./countries.ini', 'countries', 0),
-    'JS_WORLD_COUNTRIES',
-  );
-
-  // Loading step 1.
+  // Every file of the start is asked for at once (a board on a slow box waits for one round trip, not
+  // six); each is taken in the fixed order below, so the board is filled as if they came one by one.
+  const messages = loadListFile(withSuffix('./ayats.ini', 'ayats', 0), 'JS_MESSAGES');
+  const countries = loadListFile(withSuffix('./countries.ini', 'countries', 0), 'JS_WORLD_COUNTRIES');
+  // Loading step 1: the settings the files are named by.
   step('settings 1', loadSettingsBeforeFiles);
   boardData.JS_VERSIO = platform().now();
   boardData.APK_ORIENTATION = platform().addressQuery();
-  boardData.JS_CITIES_DATA = await loadListFile(
-    withSuffix('./cities', 'cities', boardData.JS_VERSIO),
-    'JS_CITIES_DATA',
-  );
-  await loadStyleSheet(boardData.JS_VERSIO);
-  boardData.JS_COMMANDS_LISTING = await loadListFile(
+  const cities = loadListFile(withSuffix('./cities', 'cities', boardData.JS_VERSIO), 'JS_CITIES_DATA');
+  const styleSheet = loadStyleSheet(boardData.JS_VERSIO);
+  const commands = loadListFile(
     withSuffix('./audioCTRL/commands.ini', 'commands', boardData.JS_VERSIO),
     'JS_COMMANDS_LISTING',
   );
-  boardData.JS_eLang = await loadDictionary(settings.JS_LANG_NOW, boardData.JS_VERSIO);
+  const dictionary = loadDictionary(settings.JS_LANG_NOW, boardData.JS_VERSIO);
+  boardData.JS_MESSAGES = await messages;
+  boardData.JS_WORLD_COUNTRIES = await countries;
+  boardData.JS_CITIES_DATA = await cities;
+  await styleSheet;
+  boardData.JS_COMMANDS_LISTING = await commands;
+  boardData.JS_eLang = await dictionary;
 
   // Loading step 2, then the times table of the stored province and this year.
   const listDefaultCity = defaultCityCode(boardData.JS_CITIES_DATA);
