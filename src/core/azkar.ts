@@ -83,7 +83,7 @@ export const USER_SLIDESHOW: SlideshowPlan = { cycles: 1080, ms: 20000 };
 export const DEMO_SLIDESHOW: SlideshowPlan = { cycles: 10, ms: 5000 };
 
 /** Number of user slides, numbered 1..SLIDE_COUNT. */
-const SLIDE_COUNT = 7;
+export const SLIDE_COUNT = 7;
 
 /** The slide a show step puts up (`JS_RANDO_SLIDE`), from a uniform random number in [0, 1): 1..7, repeats allowed. */
 export function drawSlide(random: number): number {

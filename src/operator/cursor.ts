@@ -5,6 +5,7 @@
 import { platform, type TimerId } from '../app/platform';
 import { askText } from '../app/askDialog';
 import { CURSOR_HIDE_CHECK_MS, cursorShouldHide, isCursorKey, moveCursor } from '../core/cursor';
+import { BOARD_PICTURES } from '../core/boardPictures';
 
 export const cursor = {
   cursorX: 0,
@@ -118,7 +119,7 @@ export function installRemoteCursor(): void {
   cursor.last_move_cursor = platform().now();
   const img = document.createElement('img');
   img.id = 'cursor';
-  img.src = 'cursor.png';
+  img.src = BOARD_PICTURES.cursor;
   img.alt = '';
   img.className = 'remoteCursor';
   img.style.left = '0px';

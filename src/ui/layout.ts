@@ -9,6 +9,7 @@ import { goSetBG, buildThemesWindow, CloseTHEMES } from './themes';
 import type { LayoutCode } from './themeColors';
 import { layout, layoutFor } from './display';
 import { askLabels } from './askLabels';
+import { BOARD_PICTURES } from '../core/boardPictures';
 
 type Kid = HTMLElement | SVGElement | string;
 const el = element;
@@ -109,7 +110,7 @@ function verticalLayout(): HTMLElement {
         el('div', '_eDECOMPTO', 'countTime', PLACEHOLDERS.clock),
         el('div', 'eeeBAKI', 'countText'),
       ),
-      el('div', 'VR_LOGO', 'logo', picture('', 'logoImg', 'logo.png')),
+      el('div', 'VR_LOGO', 'logo', picture('', 'logoImg', BOARD_PICTURES.logo)),
       el('div', '_VR_MosqueNAME', 'mosqueName', PLACEHOLDERS.name),
       el('div', '_eMESSAGE', 'messageLine', PLACEHOLDERS.line),
     ),
@@ -122,7 +123,7 @@ function verticalLayout(): HTMLElement {
       el('div', 'eeeTextAZAN', 'azanWord'),
       el('div', 'eeeNowNAMEazan', 'azanName'),
     ),
-    el('div', 'eRIDO', 'rideau', picture('eMobile', 'noMobile', 'images/no-mobile.png')),
+    el('div', 'eRIDO', 'rideau', picture('eMobile', 'noMobile', BOARD_PICTURES.noMobile)),
     el(
       'div',
       '',
@@ -189,7 +190,7 @@ function horizontalLayout(): HTMLElement {
       '_HR_eMIDDLE',
       'hrMiddle',
       el('div', '_HReDynMAIN', 'hrCentre', el('div', '_HReDynTEXT', 'verseLine', PLACEHOLDERS.line)),
-      el('div', 'HR_LOGO', 'logo', picture('', 'logoImg', 'logo.png')),
+      el('div', 'HR_LOGO', 'logo', picture('', 'logoImg', BOARD_PICTURES.logo)),
       // The prayer row reads right to left in every language: Fajr at the right end, Isha at the left.
       el('div', 'HahowaALONGO', 'prayRow', ...cells),
       ring('HRTheNextPRAY', 'nextRing', [['_HReNextoCIRCLE', 'nextCircle']]),
@@ -228,7 +229,7 @@ function horizontalLayout(): HTMLElement {
       el('div', 'eeeHRTextAZAN', 'azanWord'),
       el('div', 'HHHNowNAMEazan', 'azanName'),
     ),
-    el('div', 'HReRIDO', 'rideau', picture('HReMobile', 'noMobile', 'images/no-mobile.png')),
+    el('div', 'HReRIDO', 'rideau', picture('HReMobile', 'noMobile', BOARD_PICTURES.noMobile)),
     el(
       'div',
       '',

@@ -14,6 +14,12 @@ import { layout } from './display';
 import { t } from './lang';
 import { askLabels } from './askLabels';
 import {
+  personalThemePicture,
+  themePicture,
+  themeThumbnail,
+  THEME_THUMBNAIL_COUNT,
+} from '../core/boardPictures';
+import {
   JS_THEMES_HORIZONTALS_MAIN_COLORIO,
   JS_THEMES_VERTICALS_MAIN_COLORIO,
   THEME_COUNT,
@@ -33,7 +39,6 @@ export const theme = {
 
 /** The index the personal-theme button of the theme window selects: the personal theme itself. */
 const PERSONAL_THEME_INDEX = THEME_COUNT;
-const THUMBS = 18;
 
 const ROLE_PROPS: readonly [keyof ThemeColours, string, keyof typeof theme][] = [
   ['times', '--c-times', 'JS_COLORO_CLOCK'],
@@ -55,10 +60,10 @@ function themeOf(
   const fallback = code === 'HR' ? DEFAULT_PERSO_THEME_HR : DEFAULT_PERSO_THEME_VR;
   const i = Number.isInteger(n) && n >= 0 ? n : 0;
   if (i >= THEME_COUNT) {
-    return { picture: `themes/W-PERSO-${code}.jpg`, colours: themeColours(perso[code], fallback) };
+    return { picture: personalThemePicture(code), colours: themeColours(perso[code], fallback) };
   }
   const list = code === 'HR' ? JS_THEMES_HORIZONTALS_MAIN_COLORIO : JS_THEMES_VERTICALS_MAIN_COLORIO;
-  return { picture: `themes/${code}-${i}.jpg`, colours: themeColours(list[i], fallback) };
+  return { picture: themePicture(code, i), colours: themeColours(list[i], fallback) };
 }
 
 function showOne(show: string, hide: string): void {
@@ -169,13 +174,13 @@ export function HReditCODO(): Promise<void> {
 
 /** Gives the eighteen thumbnails of each layout their pictures (4 s after start). */
 export function goFillThemesBOTH(): void {
-  for (let i = 0; i < THUMBS; i++) {
+  for (let i = 0; i < THEME_THUMBNAIL_COUNT; i++) {
     for (const [id, code] of [
       [`tmV_${i}`, 'VR'],
       [`tmH_${i}`, 'HR'],
     ] as const) {
       const e = byId(id);
-      if (e) e.style.backgroundImage = `url("themes/mini/${code}-${i}.jpg")`;
+      if (e) e.style.backgroundImage = `url("${themeThumbnail(code, i)}")`;
     }
   }
 }
@@ -204,7 +209,7 @@ export function buildThemesWindow(body: HTMLElement): void {
     ['sssHR', 'tmH_'],
   ] as const) {
     const grid = node('div', gridId, 'thumbGrid');
-    for (let i = 0; i < THUMBS; i++) {
+    for (let i = 0; i < THEME_THUMBNAIL_COUNT; i++) {
       const th = node('div', `${prefix}${i}`, 'thumb', node('span', '', 'thumbNo', String(i)));
       th.addEventListener('click', pick(i));
       grid.append(th);
