@@ -1,0 +1,29 @@
+// Where the kiosk host keeps the board: the address it serves it on and the browser profile whose
+// store holds the mosque's settings. One place, read by the kiosk host and by the settings backup.
+import { homedir } from 'node:os';
+import { join } from 'node:path';
+
+/** The board's address on this box: 127.0.0.1 only, on ORLIXA_PORT (default 8080). */
+export const HOST = '127.0.0.1';
+export const PORT = Number(process.env.ORLIXA_PORT ?? 8080);
+export const ORIGIN = `http://${HOST}:${PORT}`;
+
+/** The persistent browser profile (the settings store survives restarts): ORLIXA_PROFILE, or
+ * ~/.local/share/orlixa/profile. */
+export const PROFILE_DIR =
+  process.env.ORLIXA_PROFILE ?? join(homedir(), '.local', 'share', 'orlixa', 'profile');
+
+/** The application folder served: ORLIXA_DIST, or dist/ of this checkout. */
+export const APP_DIR = process.env.ORLIXA_DIST ?? 'dist';
+
+/** ORLIXA_HEADLESS=1: the browser without a window (tests, a box without a screen). */
+export const HEADLESS = process.env.ORLIXA_HEADLESS === '1';
+
+/** ORLIXA_ORIENTATION=V or H: the screen is kept so whatever the board stores, and the board's rotate
+ * entry is hidden; unset, the host turns the screen as the board's store asks. */
+export const FIXED_ORIENTATION = ['V', 'H'].includes(process.env.ORLIXA_ORIENTATION ?? '')
+  ? process.env.ORLIXA_ORIENTATION
+  : null;
+
+/** ORLIXA_SYSTEM: a module that stands in for the box's tools (scripts/kiosk/system.mjs). */
+export const SYSTEM_MODULE = process.env.ORLIXA_SYSTEM ?? null;

@@ -1,0 +1,23 @@
+// The watchdog's rule, one sample at a time: a board is alive while its clock text changes. A clock
+// that has not moved for the limit is reloaded when the page still answers, and the page replaced
+// when it does not (a page busy in a loop never finishes a reload); after `maxTries` in a row, the
+// browser is restarted.
+
+/** A fresh watch, as after a load of the board at `now`. */
+export function freshWatch(now) {
+  return { clock: null, since: now, tries: 0 };
+}
+
+/**
+ * sample: { answered, ready, clock } (clock: the board's clock text, counted only when ready).
+ * Returns the next watch and what to do: 'none', 'reload', 'replace' or 'restart'.
+ */
+export function watchStep(watch, sample, now, { staleMs, maxTries = 3 }) {
+  const clock = sample.answered && sample.ready ? sample.clock : null;
+  if (clock !== null && clock !== watch.clock)
+    return { watch: { clock, since: now, tries: 0 }, action: 'none' };
+  if (now - watch.since < staleMs) return { watch, action: 'none' };
+  const tries = watch.tries + 1;
+  const action = tries > maxTries ? 'restart' : sample.answered ? 'reload' : 'replace';
+  return { watch: { clock: watch.clock, since: now, tries: action === 'restart' ? 0 : tries }, action };
+}
