@@ -1,31 +1,15 @@
 // Speed and memory of the built board, measured in the machine's Chromium. Prints figures; asserts nothing.
 // Usage: npm run bench            (builds dist/ first when it is missing; BOARD_DIST names another build)
-import { execSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { startServer } from './serve.mjs';
 import { ensureChromium } from './chromium.mjs';
 import { compareSnapshots, describeComparison, takeHeapSnapshot } from './heap-growth.mjs';
+import { boardDist, heapSlope, launchBoardBrowser, memoryNow, serveBoard } from './month.mjs';
 
-const dist = process.env.BOARD_DIST || 'dist';
-if (!existsSync(`${dist}/index.html`)) execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
+const dist = boardDist();
 const executablePath = ensureChromium();
-const server = await startServer({ dir: dist, port: 0 });
-const base = `http://127.0.0.1:${server.address().port}/index.html`;
-const launch = (jsFlags = '') =>
-  chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      `--js-flags=--expose-gc ${jsFlags}`.trim(),
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  });
+const { server, base } = await serveBoard(dist);
+const launch = (jsFlags = '') => launchBoardBrowser(executablePath, jsFlags);
 const browser = await launch();
 
 const stats = (xs) => {
@@ -225,16 +209,13 @@ async function monthRun(on, snapshots) {
   });
   const cdp = await context.newCDPSession(p);
   const measure = async () => {
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+    const memory = await memoryNow(cdp);
     const events = await p.evaluate(() => {
       const e = { ...window.__monthEvents };
       for (const k of Object.keys(window.__monthEvents)) window.__monthEvents[k] = 0;
       return e;
     });
-    return { heap: usedSize, nodes, listeners: jsEventListeners, ...events };
+    return { ...memory, ...events };
   };
   month.push({ day: 0, ...(await measure()) });
   let second;
@@ -257,15 +238,7 @@ await jitless.close();
   const kb = (x) => `${(x / 1024).toFixed(1)} KB`;
   const [d2, last] = [month[2], month[MONTH_DAYS]];
   // Least-squares slope of the last twenty days, in bytes a day.
-  const slope = (days) => {
-    const tail = days.slice(MONTH_DAYS - 19);
-    const mx = tail.reduce((n, r) => n + r.day, 0) / tail.length;
-    const my = tail.reduce((n, r) => n + r.heap, 0) / tail.length;
-    return (
-      tail.reduce((n, r) => n + (r.day - mx) * (r.heap - my), 0) /
-      tail.reduce((n, r) => n + (r.day - mx) ** 2, 0)
-    );
-  };
+  const slope = (days) => heapSlope(days, MONTH_DAYS - 19);
   const mb = (x) => `${(x / 1048576).toFixed(3)} MB`;
   for (const [label, days] of [
     ['', month],

@@ -14,3 +14,4 @@ run('npx knip');
 run('npx vitest run');
 run('npx vite build --logLevel warn');
 run('npx vitest run --config vitest.browser.config.ts', { CHROMIUM_PATH: chromium });
+run('npx tsx scripts/soak.mjs', { CHROMIUM_PATH: chromium }); // thirty virtual days, about two minutes
