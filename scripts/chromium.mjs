@@ -2,6 +2,16 @@
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
+/** The flags of every Chromium the project starts for the board (tests, screenshots, bench, soak):
+ * no GPU, no first-run or background traffic. */
+export const BOARD_BROWSER_FLAGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export function findChromium() {
   if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
@@ -31,7 +41,7 @@ export function ensureChromium() {
     if (p) return p;
   }
   console.error(
-    'The browser tests need Chromium. Install it with:\n  sudo apt-get install chromium\n' +
+    "The board needs the machine's Chromium (for its tests, screenshots, bench and kiosk). Install it with:\n  sudo apt-get install chromium\n" +
       'or set CHROMIUM_PATH to a Chromium or Chrome executable.',
   );
   process.exit(1);

@@ -6,6 +6,7 @@ import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { startServer } from './serve.mjs';
+import { BOARD_BROWSER_FLAGS } from './chromium.mjs';
 
 /** The built board's folder (BOARD_DIST, else dist/), built first when it is missing. */
 export function boardDist() {
@@ -25,11 +26,7 @@ export function launchBoardBrowser(executablePath, jsFlags = '') {
   return chromium.launch({
     executablePath,
     args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...BOARD_BROWSER_FLAGS,
       `--js-flags=--expose-gc ${jsFlags}`.trim(),
       '--autoplay-policy=no-user-gesture-required',
     ],

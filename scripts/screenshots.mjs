@@ -6,7 +6,7 @@ import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { startServer } from './serve.mjs';
-import { ensureChromium } from './chromium.mjs';
+import { ensureChromium, BOARD_BROWSER_FLAGS } from './chromium.mjs';
 
 if (!existsSync('dist/index.html')) execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
 mkdirSync('docs', { recursive: true });
@@ -14,13 +14,7 @@ const server = await startServer({ dir: process.env.BOARD_DIST || 'dist', port: 
 const base = `http://127.0.0.1:${server.address().port}/index.html`;
 const browser = await chromium.launch({
   executablePath: ensureChromium(),
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
+  args: [...BOARD_BROWSER_FLAGS],
 });
 const SIZES = { '1920x1080': { width: 1920, height: 1080 }, '1080x1920': { width: 1080, height: 1920 } };
 const SHOTS = [

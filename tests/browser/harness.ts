@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 // @ts-expect-error plain ES module of the project's own scripts
 import { startServer } from '../../scripts/serve.mjs';
 // @ts-expect-error plain ES module of the project's own scripts
-import { findChromium } from '../../scripts/chromium.mjs';
+import { findChromium, BOARD_BROWSER_FLAGS } from '../../scripts/chromium.mjs';
 
 export interface Harness {
   browser: Browser;
@@ -26,14 +26,7 @@ export async function openHarness(): Promise<Harness> {
     throw new Error('Chromium not found: install the Debian package chromium or set CHROMIUM_PATH');
   const browser = await chromium.launch({
     executablePath,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
+    args: [...BOARD_BROWSER_FLAGS, '--autoplay-policy=no-user-gesture-required'],
   });
   return {
     browser,

@@ -11,7 +11,7 @@ import { join } from 'node:path';
 // @ts-expect-error plain ES module of the project's own scripts
 import { startServer } from '../../scripts/serve.mjs';
 // @ts-expect-error plain ES module of the project's own scripts
-import { findChromium } from '../../scripts/chromium.mjs';
+import { findChromium, BOARD_BROWSER_FLAGS } from '../../scripts/chromium.mjs';
 import { openBoard, SIZES, type Harness } from './harness';
 
 const DIST = process.env.BOARD_DIST || 'dist';
@@ -31,13 +31,7 @@ beforeAll(async () => {
   const { port } = server.address() as AddressInfo;
   browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || findChromium() || '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: [...BOARD_BROWSER_FLAGS],
   });
   h = {
     browser,
