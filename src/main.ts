@@ -1,4 +1,4 @@
-import { startBoard } from './start/startup';
+import { startBoard, afterNextFrame } from './start/startup';
 import { LiveTime, tickOffsets } from './cycle/tick';
 import { Go1MN, minute } from './cycle/minute';
 
@@ -16,4 +16,4 @@ declare global {
 
 window.orlixaDiagnostics = { LiveTime, Go1MN, tickOffsets, minuteRuns: () => minute.runs };
 const root = document.getElementById('board');
-if (root) void startBoard(root);
+if (root) void startBoard(root, afterNextFrame);

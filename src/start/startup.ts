@@ -21,7 +21,7 @@ import { withSuffix, isCityCode, FALLBACK_CITY_CODE } from '../core/cityRows';
 import { loadTimesTable } from '../schedule/timesTable';
 import { MESSAGE_PERIOD_MS } from '../core/messages';
 import { t, ProcessLANGUAGE } from '../ui/lang';
-import { buildBoard, _cadro, showRotationEntry } from '../ui/layout';
+import { buildBoardRegions, buildSettingsWindows, _cadro, showRotationEntry } from '../ui/layout';
 import { layoutFor } from '../ui/display';
 import { goFillThemesBOTH, showPersoCodes, setAfterThemeApplied, takeThemeIndex } from '../ui/themes';
 import { GoGloballyFillDATA, schedule } from '../schedule/schedule';
@@ -88,7 +88,14 @@ function loadStyleSheet(versio: number): Promise<void> {
   });
 }
 
-export async function startBoard(root: HTMLElement): Promise<void> {
+/**
+ * Starts the board in `root`. `timesDrawn` is awaited between the day's times and the settings
+ * windows: the page passes afterNextFrame, so the times are on screen before the windows are built.
+ */
+export async function startBoard(
+  root: HTMLElement,
+  timesDrawn: () => Promise<void> = () => Promise.resolve(),
+): Promise<void> {
   boot.failures = [];
   // Every file of the start is asked for at once (a board on a slow box waits for one round trip, not
   // six); each is taken in the fixed order below, so the board is filled as if they came one by one.
@@ -132,18 +139,26 @@ export async function startBoard(root: HTMLElement): Promise<void> {
   await loadTimesTable(new Date(platform().now()).getFullYear());
   step('settings 2 (end)', loadSettingsAfterTimesTable);
 
-  // The regions of both layouts, the operator's menu and triggers; the remote-control cursor.
+  // The regions of both layouts, the day's times and the clock: drawn before anything else.
   step('layouts', () => {
-    buildBoard(root);
-    installOperatorInput(root);
+    buildBoardRegions(root);
     setAfterThemeApplied(afterThemeApplied);
+  });
+  runTimesStep();
+  performance.mark?.('board:times');
+
+  // Once that frame is on screen: the settings windows, the operator's menu and triggers, the
+  // remote-control cursor, and what fills the windows.
+  await timesDrawn();
+  step('windows', () => {
+    buildSettingsWindows(root);
+    installOperatorInput(root);
   });
   step('cursor', () => {
     installRemoteCursor();
     DisableSelectionByNAME(root);
   });
-
-  runMainStep();
+  runWindowsStep();
 
   // When everything has loaded, and after every resize: the layout pass.
   const relayout = () => step('layout pass', _cadro);
@@ -153,13 +168,33 @@ export async function startBoard(root: HTMLElement): Promise<void> {
   document.documentElement.dataset.boardReady = 'true';
 }
 
-function runMainStep(): void {
-  step('about box', () => {
-    fillAboutBox();
-    showRotationEntry(boardData.APK_ORIENTATION);
+/**
+ * Resolves once the browser has drawn what is written now: after the next frame (a message posted
+ * from the frame's callback is taken after its paint). A page that draws no frame (hidden, or hidden
+ * while it waits) goes on at once.
+ */
+export function afterNextFrame(): Promise<void> {
+  return new Promise((done) => {
+    let gone = false;
+    const next = (): void => {
+      if (gone) return;
+      gone = true;
+      document.removeEventListener('visibilitychange', next);
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        done();
+      };
+      channel.port2.postMessage(null);
+    };
+    if (document.visibilityState !== 'visible') return next();
+    document.addEventListener('visibilitychange', next);
+    requestAnimationFrame(next);
   });
-  step('fixed-time lists', () => fillFixedTimeLists());
-  step('announcements window', () => fillAnnouncementsWindow());
+}
+
+/** The board's state, timers, texts and the day's schedule: what the first frame shows. */
+function runTimesStep(): void {
   step('run-time state', () => {
     loadDisplaySettings();
     resetMinuteState();
@@ -170,7 +205,6 @@ function runMainStep(): void {
     // Azan in this start's minute run would otherwise store the other layout's index for this one.
     settings.JS_ACTIVE_BG = readThemeIndex(layoutFor(window.innerWidth, window.innerHeight));
     styleRegion('message', '--typo', String(settings.JS_TYPO_BTM / 100));
-    showJomoaMargins();
   });
   step('timers', () => {
     startSecondTick();
@@ -183,6 +217,30 @@ function runMainStep(): void {
     _GoMessages();
     document.body.style.userSelect = 'none';
   });
+  step('clock style', () => UpdateFullClock(settings.JS_FULL_CLOCK_ACTIVE));
+  step('schedule', () => {
+    GoGloballyFillDATA();
+    Go1MN();
+  });
+  step('title', () => {
+    document.title = JS_APP_NAME_VERSION;
+    setText('_HR_BtmVERSION', '');
+    updateBottomInformations(schedule.JS_LOCATION_NOW);
+  });
+}
+
+/** The windows' contents, the later loads and the watchers, once the windows are built. */
+function runWindowsStep(): void {
+  step('about box', () => {
+    fillAboutBox();
+    showRotationEntry(boardData.APK_ORIENTATION);
+  });
+  step('fixed-time lists', () => fillFixedTimeLists());
+  step('announcements window', () => fillAnnouncementsWindow());
+  step('window texts', () => {
+    showJomoaMargins();
+    ProcessLANGUAGE();
+  });
   step('switches', () => {
     setAzkarWindowControls();
     setSwitchBoxes();
@@ -190,21 +248,11 @@ function runMainStep(): void {
     updateGpsCustoms();
     goFillCitiesDATA();
   });
-  step('clock style', () => UpdateFullClock(settings.JS_FULL_CLOCK_ACTIVE));
-  step('schedule', () => {
-    GoGloballyFillDATA();
-    Go1MN();
-  });
   step('location', () => {
     updateLocationByFILE();
     updateLocationByGPS();
     goFillMadhabAndMETHODS();
     goShowMinutesOfIQAMAandDURATIONS();
-  });
-  step('title', () => {
-    document.title = JS_APP_NAME_VERSION;
-    setText('_HR_BtmVERSION', '');
-    updateBottomInformations(schedule.JS_LOCATION_NOW);
   });
   step('later loads', () => {
     platform().setTimeout(goFillThemesBOTH, 4000);

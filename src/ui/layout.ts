@@ -329,15 +329,26 @@ function settingsWindow(
 /** Builds both layouts with every region, the audio button and the frames of the settings windows;
  * the operator's menu, triggers and window contents are added by the operator part. */
 export function buildBoard(root: HTMLElement): void {
-  root.textContent = '';
-  root.classList.add('board');
-  const audio = el('div', 'eInitAudioBTN', 'audioButton', 'Initialize Audio Files');
-  root.append(verticalLayout(), horizontalLayout(), audio);
+  buildBoardRegions(root);
+  buildSettingsWindows(root);
+}
+
+/** The frames of the settings windows and the themes window, after the regions (the start builds
+ * them once the day's times are on screen). */
+export function buildSettingsWindows(root: HTMLElement): void {
   WINDOWS.forEach(([id, body, arrows, reload], i) =>
     root.append(settingsWindow(id, body, arrows, reload, 30 + i)),
   );
   const themesBody = byId('scroTHEMES');
   if (themesBody) buildThemesWindow(themesBody);
+}
+
+/** Both layouts with every region and the audio button. */
+export function buildBoardRegions(root: HTMLElement): void {
+  root.textContent = '';
+  root.classList.add('board');
+  const audio = el('div', 'eInitAudioBTN', 'audioButton', 'Initialize Audio Files');
+  root.append(verticalLayout(), horizontalLayout(), audio);
   document.title = JS_APP_NAME_VERSION;
   showLayout(layout.JS_LAYOUT);
   watchFits();
