@@ -16,7 +16,7 @@ import {
 import { loadListFile, loadDictionary } from '../app/files';
 import { defaultCityCode } from '../app/datafiles';
 import { notify } from '../app/notice';
-import { setText, styleRegion } from '../app/dom';
+import { setText, styleRegion, writePair } from '../app/dom';
 import { withSuffix, isCityCode, FALLBACK_CITY_CODE } from '../core/cityRows';
 import { loadTimesTable } from '../schedule/timesTable';
 import { MESSAGE_PERIOD_MS } from '../core/messages';
@@ -40,15 +40,6 @@ import { startSecondTick, resetTickState } from '../cycle/tick';
 import { resetCountdownState, congregationWaits } from '../cycle/countdown';
 import { resetActivePrayerState } from '../cycle/activePrayer';
 import { goSetNextSalatRemainingTIME } from '../cycle/nextprayer';
-import { installOperatorInput } from '../operator/input';
-import {
-  fillFixedTimeLists,
-  showJomoaMargins,
-  goShowMinutesOfIQAMAandDURATIONS,
-} from '../operator/adjustments';
-import { setSwitchBoxes, showMosqueName } from '../operator/options';
-import { fillAboutBox } from '../operator/menu';
-import { installRemoteCursor, DisableSelectionByNAME } from '../operator/cursor';
 import { putAnnonces, fillAnnouncementsWindow } from '../content/announcements';
 import { _GoMessages } from '../content/messages';
 import { setAzkarWindowControls } from '../content/azkarWindow';
@@ -59,6 +50,15 @@ const boot = {
   failures: [] as string[],
   JS_MSGS_TIMER: null as ReturnType<typeof setInterval> | null,
 };
+
+type OperatorScreens = typeof import('../operator/screens');
+let screens: OperatorScreens | null = null;
+
+/** The operator's screens, once loaded; a step that needs them fails with its notice when they did not load. */
+function operator(): OperatorScreens {
+  if (!screens) throw new Error('the operator screens did not load');
+  return screens;
+}
 
 function step(name: string, fn: () => void): void {
   try {
@@ -147,16 +147,25 @@ export async function startBoard(
   runTimesStep();
   performance.mark?.('board:times');
 
-  // Once that frame is on screen: the settings windows, the operator's menu and triggers, the
-  // remote-control cursor, and what fills the windows.
+  // Once that frame is on screen: the operator's screens (loaded meanwhile), the settings windows, the
+  // operator's menu and triggers, the remote-control cursor, and what fills the windows.
+  const loading = import('../operator/screens');
   await timesDrawn();
+  screens = null;
+  try {
+    screens = await loading;
+  } catch (e) {
+    step('operator screens', () => {
+      throw e;
+    });
+  }
   step('windows', () => {
     buildSettingsWindows(root);
-    installOperatorInput(root);
+    operator().installOperatorInput(root);
   });
   step('cursor', () => {
-    installRemoteCursor();
-    DisableSelectionByNAME(root);
+    operator().installRemoteCursor();
+    operator().DisableSelectionByNAME(root);
   });
   runWindowsStep();
 
@@ -211,7 +220,7 @@ function runTimesStep(): void {
     boot.JS_MSGS_TIMER = platform().setInterval(_GoMessages, MESSAGE_PERIOD_MS);
   });
   step('texts', () => {
-    showMosqueName();
+    writePair('mosqueName', settings.JS_MOSQUE_NAME);
     putAnnonces();
     ProcessLANGUAGE();
     _GoMessages();
@@ -232,18 +241,19 @@ function runTimesStep(): void {
 /** The windows' contents, the later loads and the watchers, once the windows are built. */
 function runWindowsStep(): void {
   step('about box', () => {
-    fillAboutBox();
+    operator().fillAboutBox();
     showRotationEntry(boardData.APK_ORIENTATION);
   });
-  step('fixed-time lists', () => fillFixedTimeLists());
+  step('fixed-time lists', () => operator().fillFixedTimeLists());
   step('announcements window', () => fillAnnouncementsWindow());
   step('window texts', () => {
-    showJomoaMargins();
+    operator().showMosqueName();
+    operator().showJomoaMargins();
     ProcessLANGUAGE();
   });
   step('switches', () => {
     setAzkarWindowControls();
-    setSwitchBoxes();
+    operator().setSwitchBoxes();
     showPersoCodes();
     updateGpsCustoms();
     goFillCitiesDATA();
@@ -252,7 +262,7 @@ function runWindowsStep(): void {
     updateLocationByFILE();
     updateLocationByGPS();
     goFillMadhabAndMETHODS();
-    goShowMinutesOfIQAMAandDURATIONS();
+    operator().goShowMinutesOfIQAMAandDURATIONS();
   });
   step('later loads', () => {
     platform().setTimeout(goFillThemesBOTH, 4000);
