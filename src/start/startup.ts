@@ -15,7 +15,7 @@ import {
 } from '../app/settings';
 import { loadListFile, loadDictionary } from '../app/files';
 import { defaultCityCode } from '../app/datafiles';
-import { notify } from '../app/notice';
+import { notify, loadNoticeLanguage } from '../app/notice';
 import { setText, styleRegion, writePair } from '../app/dom';
 import { withSuffix, isCityCode, FALLBACK_CITY_CODE } from '../core/cityRows';
 import { loadTimesTable } from '../schedule/timesTable';
@@ -103,6 +103,8 @@ export async function startBoard(
   const countries = loadListFile(withSuffix('./countries.ini', 'countries', 0), 'JS_WORLD_COUNTRIES');
   // Loading step 1: the settings the files are named by.
   step('settings 1', loadSettingsBeforeFiles);
+  // The notice texts of a language outside the start's bundle come in while the files load.
+  loadNoticeLanguage(settings.JS_LANG_NOW);
   boardData.JS_VERSIO = platform().now();
   boardData.APK_ORIENTATION = platform().addressQuery();
   const cities = loadListFile(withSuffix('./cities', 'cities', boardData.JS_VERSIO), 'JS_CITIES_DATA');

@@ -1,0 +1,46 @@
+// The Indonesian texts of the board's notices, loaded only on a board in Indonesian (the English and
+// Arabic texts are in the start's bundle: core/noticeTexts).
+import type { NoticeTexts } from '../noticeTexts';
+
+const ID: NoticeTexts = {
+  'file-missing': 'Berkas tidak ditemukan: {file}',
+  'file-unreadable': 'Berkas tidak dapat dibaca: {reason}',
+  'lang-unknown': 'Kode bahasa tidak dikenal: {code}',
+  'lang-list-count':
+    'lang/{code}: {key} berisi {count} nama, seharusnya {expected}; nama Arab yang ditampilkan.',
+  'lang-keys-missing': 'lang/{code}: kunci tidak ada {keys}; teks Arab yang ditampilkan.',
+  'cities-empty': 'cities: daftar kosong; papan memakai kota {city}.',
+  'cities-no-heading':
+    'cities: daftar tidak diawali baris kelompok dan baris kota; papan memakai kota {city}.',
+  'cities-rows-skipped':
+    'cities: baris {rows} bukan judul provinsi maupun kota (WW.CCC.nama); baris itu tidak ditawarkan.',
+  'city-code-bad': 'Kode kota tersimpan "{code}" bukan kode kota WW.CCC; papan memakai {city}.',
+  'startup-step': 'Langkah awal gagal ({step}): {error}',
+  'style-missing': 'Berkas gaya style.css tidak ada: papan tampil tanpa tata letak.',
+  'times-file-fallback':
+    '{wanted} tidak ada: waktu dari {used} dipakai (selisihnya paling banyak satu menit)',
+  'times-year-failed': 'Tabel waktu tahun {year} tidak dapat dimuat: {error}',
+  'times-file-empty': '{file} tidak ada atau kosong: waktu sebelumnya tetap ditampilkan',
+  'times-no-row': '{file} tidak memuat baris untuk tanggal {date}: waktu sebelumnya tetap ditampilkan',
+  'times-bad-row-dialog': 'Kesalahan pada berkas ({file}), baris rusak untuk tanggal {date}: {reason}',
+  'times-bad-row': '{file}, tanggal {date}: {reason}; waktu sebelumnya tetap ditampilkan',
+  'calc-failed': 'Perhitungan waktu, tanggal {date}: {reason}; waktu sebelumnya tetap ditampilkan',
+  'calc-warning': 'Waktu hasil perhitungan: {warning}',
+  'schedule-hand-on': 'Setelah jadwal hari ini dibuat: {failed}',
+  'outside-day':
+    'Di luar hari ini setelah penyesuaian: {list}. Ditampilkan sebagai jam hari ini; azannya tidak berbunyi hari ini',
+  'dohr-iqama-raised':
+    'Waktu iqamah tetap tidak sesudah azan Zuhur {time}: iqamah diatur {minutes} menit setelah azan',
+  'iqama-delay-bad':
+    'Jeda iqamah {minutes} menit: waktu iqamah tidak sesudah azan, jadi tidak ada hitung mundur dan layar hitam setelah azan ini. Periksa waktu iqamah tetap di penyesuaian.',
+  'sound-blocked':
+    'Suara diblokir peramban (kebijakan putar otomatis): jalankan peramban dengan --autoplay-policy=no-user-gesture-required, atau klik sekali pada papan.',
+  'sound-missing':
+    'Berkas suara tidak ada atau tidak terbaca: {files}. Taruh rekaman dengan nama ini di folder audio.',
+  'commands-malformed': '{file}: {lines}. Baris-baris ini dilewati.',
+  'commands-sound':
+    'Rekaman perintah suara tidak diputar (tidak ada, tidak terbaca, atau diblokir peramban): {files}.',
+  'minute-failed': 'Langkah per menit gagal ({step}): {error}',
+  'tick-failed': 'Langkah per detik gagal ({step}): {error}',
+};
+export default ID;

@@ -1,0 +1,43 @@
+// The Turkish texts of the board's notices, loaded only on a board in Turkish (the English and
+// Arabic texts are in the start's bundle: core/noticeTexts).
+import type { NoticeTexts } from '../noticeTexts';
+
+const TR: NoticeTexts = {
+  'file-missing': 'Dosya eksik: {file}',
+  'file-unreadable': 'Dosya okunamadı: {reason}',
+  'lang-unknown': 'Bilinmeyen dil kodu: {code}',
+  'lang-list-count': 'lang/{code}: {key} içinde {expected} yerine {count} ad var; Arapça adlar gösteriliyor.',
+  'lang-keys-missing': 'lang/{code}: eksik anahtarlar {keys}; Arapça metinler gösteriliyor.',
+  'cities-empty': 'cities: liste boş; pano {city} şehrini kullanıyor.',
+  'cities-no-heading':
+    'cities: liste bir grup satırı ve bir şehir satırıyla başlamıyor; pano {city} şehrini kullanıyor.',
+  'cities-rows-skipped':
+    'cities: {rows} numaralı satırlar ne il başlığı ne de şehir (WW.CCC.ad); listede gösterilmiyor.',
+  'city-code-bad': 'Kayıtlı şehir kodu "{code}" bir WW.CCC şehir kodu değil; pano {city} kodunu kullanıyor.',
+  'startup-step': 'Başlatma adımı başarısız ({step}): {error}',
+  'style-missing': 'Stil dosyası style.css eksik: pano biçimsiz gösteriliyor.',
+  'times-file-fallback':
+    '{wanted} eksik: {used} dosyasının vakitleri kullanılıyor (en fazla bir dakika fark eder)',
+  'times-year-failed': '{year} yılının vakit çizelgesi yüklenemedi: {error}',
+  'times-file-empty': '{file} eksik veya boş: önceki vakitler panoda kalıyor',
+  'times-no-row': '{file} içinde {date} tarihi için satır yok: önceki vakitler panoda kalıyor',
+  'times-bad-row-dialog': 'Dosyada hata ({file}), {date} tarihinin satırı hatalı: {reason}',
+  'times-bad-row': '{file}, {date} tarihi: {reason}; önceki vakitler panoda kalıyor',
+  'calc-failed': 'Hesaplanan vakitler, {date} tarihi: {reason}; önceki vakitler panoda kalıyor',
+  'calc-warning': 'Hesaplanan vakitler: {warning}',
+  'schedule-hand-on': 'Günün çizelgesinden sonra: {failed}',
+  'outside-day':
+    'Ayarlardan sonra gün dışında: {list}. Günün saati olarak gösteriliyor; ezanı bugün okunmayacak',
+  'dohr-iqama-raised':
+    'Sabit kamet vakti öğle ezanından ({time}) sonra değil: kamet ezandan {minutes} dakika sonraya alındı',
+  'iqama-delay-bad':
+    'Kamet süresi {minutes} dakika: kamet vakti ezandan sonra değil, bu ezandan sonra geri sayım ve siyah ekran olmayacak. Ayarlardaki sabit kamet vaktini kontrol edin.',
+  'sound-blocked':
+    'Ses tarayıcı tarafından engellendi (otomatik oynatma kuralı): tarayıcıyı --autoplay-policy=no-user-gesture-required ile başlatın veya panoya bir kez tıklayın.',
+  'sound-missing': 'Ses dosyası eksik veya okunamıyor: {files}. audio klasörüne bu adla bir kayıt koyun.',
+  'commands-malformed': '{file}: {lines}. Bu satırlar atlanır.',
+  'commands-sound': 'Sesli komut kaydı çalınmadı (eksik, okunamıyor veya tarayıcı engelledi): {files}.',
+  'minute-failed': 'Dakika adımı başarısız ({step}): {error}',
+  'tick-failed': 'Saniye adımı başarısız ({step}): {error}',
+};
+export default TR;
