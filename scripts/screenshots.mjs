@@ -80,37 +80,28 @@ for (const shot of CONTENT_SHOTS.filter(wanted)) {
     await context.close();
   }
 }
-// The operator's menu open over the board, as the menu icon opens it.
-for (const [size, viewport] of wanted({ name: 'menu' }) ? Object.entries(SIZES) : []) {
-  const context = await browser.newContext({ viewport, timezoneId: 'Africa/Algiers' });
-  const page = await context.newPage();
-  await page.clock.install({ time: new Date(at) });
-  await page.addInitScript(() => localStorage.setItem('STORAGE_LANG_NOW', 'AR'));
-  await page.goto(base);
-  await page.waitForFunction(() => document.title === 'ORLIXA 8.9');
-  await page.clock.runFor(6000);
-  await page.click(viewport.width > viewport.height ? '#HReHamburgerMENU' : '#eHamburgerMENU');
-  await page.evaluate(() => document.fonts.ready);
-  const file = `docs/menu-${size}.png`;
-  await page.screenshot({ path: file });
-  console.log(file);
-  await context.close();
-}
-// The adjustments panel open over the board, as a press on the Asr name opens it.
-for (const [size, viewport] of wanted({ name: 'adjustments' }) ? Object.entries(SIZES) : []) {
-  const context = await browser.newContext({ viewport, timezoneId: 'Africa/Algiers' });
-  const page = await context.newPage();
-  await page.clock.install({ time: new Date(at) });
-  await page.addInitScript(() => localStorage.setItem('STORAGE_LANG_NOW', 'AR'));
-  await page.goto(base);
-  await page.waitForFunction(() => document.title === 'ORLIXA 8.9');
-  await page.clock.runFor(6000);
-  await page.click(viewport.width > viewport.height ? '#W333Ht3' : '#t3');
-  await page.evaluate(() => document.fonts.ready);
-  const file = `docs/adjustments-${size}.png`;
-  await page.screenshot({ path: file });
-  console.log(file);
-  await context.close();
+// Operator screens open over the board: the menu as its icon opens it, the adjustments panel as a
+// press on the Asr name opens it (landscape id, portrait id of what is clicked).
+const OPENED_SHOTS = [
+  { name: 'menu', click: ['#HReHamburgerMENU', '#eHamburgerMENU'] },
+  { name: 'adjustments', click: ['#W333Ht3', '#t3'] },
+];
+for (const shot of OPENED_SHOTS.filter(wanted)) {
+  for (const [size, viewport] of Object.entries(SIZES)) {
+    const context = await browser.newContext({ viewport, timezoneId: 'Africa/Algiers' });
+    const page = await context.newPage();
+    await page.clock.install({ time: new Date(at) });
+    await page.addInitScript(() => localStorage.setItem('STORAGE_LANG_NOW', 'AR'));
+    await page.goto(base);
+    await page.waitForFunction(() => document.title === 'ORLIXA 8.9');
+    await page.clock.runFor(6000);
+    await page.click(shot.click[viewport.width > viewport.height ? 0 : 1]);
+    await page.evaluate(() => document.fonts.ready);
+    const file = `docs/${shot.name}-${size}.png`;
+    await page.screenshot({ path: file });
+    console.log(file);
+    await context.close();
+  }
 }
 await browser.close();
 server.close();

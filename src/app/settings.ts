@@ -80,6 +80,9 @@ interface SaveOptions {
    * wrote, or already holds the text it would write.
    */
   automatic?: boolean;
+  /** Stored for the next start only: the running board keeps the value it started with (a fixed
+   * time or a theme period chosen in a window that reloads the board when it closes). */
+  forNextStart?: boolean;
 }
 
 /**
@@ -106,7 +109,7 @@ export function saveSetting<N extends SettingName>(
       return false;
     }
   }
-  vars[variable] = value;
+  if (!opts.forNextStart) vars[variable] = value;
   platform().store.write(row.key, text);
   lastText.set(row.key, text);
   return true;

@@ -92,14 +92,6 @@ const SELECTORS: readonly [string, FixedTimeName][] = [
   ['FIX_IQAMA_DOHR', 'JS_FIXED_TIME_IQAMA_DOHR'],
 ];
 
-/** A chosen fixed time is written to the store alone: the running day keeps the time it was built
- * with until the reload that closing the panel performs. */
-function storeForNextStart(variable: FixedTimeName, text: string): void {
-  const running = settings[variable];
-  saveSetting(variable, text);
-  settings[variable] = running;
-}
-
 /** At start: each selector holds the fixed times with the current one chosen; a time that is not on
  * offer chooses none, and the selector shows its first entry. */
 export function fillFixedTimeLists(): void {
@@ -233,7 +225,8 @@ function selectorRow(rowId: string, label: string, selectorId: string): HTMLElem
   const sel = el('select', selectorId, 'adjSelect') as HTMLSelectElement;
   const variable = SELECTORS.find(([id]) => id === selectorId)?.[1];
   if (!variable) throw new Error(`no fixed time for ${selectorId}`);
-  sel.addEventListener('change', () => storeForNextStart(variable, sel.value));
+  // A chosen time is stored alone: the running day keeps its time until the reload of the close.
+  sel.addEventListener('change', () => saveSetting(variable, sel.value, { forNextStart: true }));
   return el('div', rowId, 'adjRow', el('span', '', 'adjLabel', label), sel);
 }
 

@@ -107,9 +107,7 @@ function flipSwitch(row: SwitchRow): void {
  */
 function storeThemePeriod(value: string): void {
   if (!AUTO_BG_CHOICES.some((c) => c.value === value)) return;
-  const running = settings.JS_AUTO_BG;
-  saveSetting('JS_AUTO_BG', value);
-  settings.JS_AUTO_BG = running;
+  saveSetting('JS_AUTO_BG', value, { forNextStart: true });
 }
 
 /** One listener for every switch box of the board, wherever its window builds it. */
