@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { SHARED_KEYS, checkSharedValue, fieldName } from './sharedSettings';
+
+describe('shared settings', () => {
+  it('shares what a start reads, never the box’s own keys', () => {
+    expect(SHARED_KEYS).toContain('STORAGE_IQAMA_FAJR');
+    expect(SHARED_KEYS).toContain('STORAGE_GPS_CUSTOMS_DATA');
+    for (const own of ['ORIENTATION', 'DATETIME', 'STORAGE_APP_VERSION', 'STORAGE_COUNTDOWN_ACTIVE'])
+      expect(SHARED_KEYS).not.toContain(own);
+    expect(new Set(SHARED_KEYS).size).toBe(SHARED_KEYS.length);
+  });
+
+  it.each([
+    ['STORAGE_IQAMA_FAJR', '20', true],
+    ['STORAGE_IQAMA_FAJR', '2', true],
+    ['STORAGE_IQAMA_FAJR', '70', true],
+    ['STORAGE_IQAMA_FAJR', '71', false],
+    ['STORAGE_IQAMA_FAJR', '1', false],
+    ['STORAGE_IQAMA_FAJR', '20.5', false],
+    ['STORAGE_IQAMA_FAJR', '20 ', false],
+    ['STORAGE_IQAMA_FAJR', '', false],
+    ['STORAGE_AZAN_DOHR', '-200', true],
+    ['STORAGE_24H_ACTIVE', '0', true],
+    ['STORAGE_24H_ACTIVE', 'false', false],
+    ['STORAGE_DHOR_FIX_IQAMA', 'false', true],
+    ['STORAGE_DHOR_FIX_IQAMA', '0', false],
+    ['STORAGE_FIXED_TIME_IQAMA_DOHR', '13:15', true],
+    ['STORAGE_FIXED_TIME_IQAMA_DOHR', '24:00', false],
+    ['STORAGE_LANG_NOW', 'FR', true],
+    ['STORAGE_LANG_NOW', 'XX', false],
+    ['STORAGE_ANNONCE_2', '<b>Jumu’a at 13:30</b>', true],
+    ['STORAGE_ANNONCE_2', 'line\u0000break', false],
+    ['STORAGE_ANNONCE_2', 'x'.repeat(601), false],
+    ['STORAGE_GPS_CUSTOMS_DATA', '18|17.5', true],
+    ['STORAGE_GPS_CUSTOMS_DATA', '18', false],
+    ['STORAGE_GPS_CUSTOMS_DATA', '18|x', false],
+    ['ORIENTATION', 'V', false],
+    ['NO_SUCH_KEY', '1', false],
+  ])('%s = %j → %s', (key, text, ok) => {
+    expect(checkSharedValue(key, text).ok).toBe(ok);
+  });
+
+  it('names the field and its limits in a refusal', () => {
+    expect(checkSharedValue('STORAGE_IQAMA_FAJR', '90')).toEqual({
+      ok: false,
+      message: 'Fajr Iqama: a whole number from 2 to 70',
+    });
+    expect(checkSharedValue('STORAGE_IQAMA_ISHA', 15 as unknown as string).ok).toBe(false);
+    expect(fieldName('STORAGE_DURATION_ISHA')).toBe('Isha prayer length');
+  });
+});
