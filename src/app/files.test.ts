@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { loadDictionary, loadListFile } from './files';
+import { dropEarly, loadDictionary, loadEarly, loadListFile, tryListFile } from './files';
 import { fakePlatform } from './platform-fake';
 import { setPlatform } from './platform';
 import { activeNotices, clearNotice } from './notice';
@@ -20,6 +20,24 @@ describe('loading list files', () => {
     expect(await loadListFile('./cities?e=5', 'JS_CITIES_DATA')).toEqual(['a', 'b']);
     expect(fp.log.map((l) => l.detail)).toEqual(['./cities?e=5']);
     expect(activeNotices().size).toBe(0);
+  });
+
+  test('a file asked for early is fetched once, read when its reader comes, and not kept after', async () => {
+    const fp = board({ 'data/wtimes-39.002.ini': 'var JS_TIMES = ["r"];' });
+    loadEarly('./data/wtimes-39.002.ini?t=1');
+    loadEarly('./data/wtimes-16.002.ini?t=1');
+    expect(fp.log.map((l) => l.detail)).toEqual([
+      './data/wtimes-39.002.ini?t=1',
+      './data/wtimes-16.002.ini?t=1',
+    ]);
+    // The file changes before its reader comes: the reader takes the early answer, without a second fetch.
+    fp.files.set('data/wtimes-39.002.ini', 'var JS_TIMES = ["later"];');
+    expect(await tryListFile('./data/wtimes-39.002.ini?t=1', 'JS_TIMES')).toEqual(['r']);
+    expect(fp.log).toHaveLength(2);
+    dropEarly();
+    expect(await tryListFile('./data/wtimes-39.002.ini?t=1', 'JS_TIMES')).toEqual(['later']);
+    expect(await tryListFile('./data/wtimes-16.002.ini?t=1', 'JS_TIMES')).toBeNull();
+    expect(fp.log).toHaveLength(4);
   });
 
   test('a missing file gives [] and a notice naming it; a later good load clears it', async () => {

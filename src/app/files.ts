@@ -15,12 +15,32 @@ export function fileNameOf(path: string): string {
 
 const noticeKey = (name: string): string => `file:${name}`;
 
-async function readText(path: string): Promise<string | null> {
+async function fetchText(path: string): Promise<string | null> {
   try {
     return await platform().loadText(path);
   } catch {
     return null;
   }
+}
+
+/** Texts asked for ahead of their reader (the times table, while the files it is chosen by load). */
+const early = new Map<string, Promise<string | null>>();
+
+/** Starts loading a file now; the first reader of the same path takes that answer instead of asking again. */
+export function loadEarly(path: string): void {
+  if (!early.has(path)) early.set(path, fetchText(path));
+}
+
+/** Forgets every early answer no reader took (a file asked for on a guess that did not hold). */
+export function dropEarly(): void {
+  early.clear();
+}
+
+function readText(path: string): Promise<string | null> {
+  const asked = early.get(path);
+  if (!asked) return fetchText(path);
+  early.delete(path);
+  return asked;
 }
 
 async function load<T>(

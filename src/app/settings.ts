@@ -125,7 +125,7 @@ export function clearAll(): void {
 const AUTOMATIC: SaveOptions = { automatic: true };
 
 /** The text the store holds for a variable's key, or null when it has none. */
-function storedText(variable: SettingName): string | null {
+export function storedText(variable: SettingName): string | null {
   const row = rowOfVariable(variable);
   if (!row) throw new Error(`no settings row for ${variable}`);
   return platform().store.read(row.key);

@@ -2,12 +2,13 @@
 // the board (the phone page, another screen). Rule: the keys, defaults and limits are the settings
 // table's; a value is taken only in the one exact form the board stores, within its limits, or refused
 // with a message naming the field and its limits. Nothing is held at a limit or guessed here.
-import { KEYS, type Form, type KeyRow } from './settingsTable';
+import { KEYS, rowOfVariable, type Form, type KeyRow, type StoredName } from './settingsTable';
 import { PRAYERS } from './prayers';
 
 /** Keys that belong to one screen's box and never travel: the screen's turn, the clock request, the
  * version written at start. */
-const OWN_KEYS = new Set(['ORIENTATION', 'DATETIME', 'STORAGE_APP_VERSION']);
+const OWN_VARIABLES: readonly StoredName[] = ['JS_ORIENTATION', 'JS_DATETIME', 'JS_STORED_APP_VERSION'];
+const OWN_KEYS = new Set(OWN_VARIABLES.map((v) => rowOfVariable(v)?.key));
 
 /** The store keys shared by every screen of a host: every key the board reads at a start, except the
  * box's own. A record key (two fields) counts once. */
@@ -24,30 +25,31 @@ export function isSharedKey(key: string): boolean {
 /** The longest text a text setting takes (an announcement runs across the strip; a name is one line). */
 export const MAX_TEXT_LENGTH = 600;
 
-/** The English name of a key in messages: the prayer's family and name, or a plain name. */
-const PLAIN_NAMES: Record<string, string> = {
-  STORAGE_FIX_BG: 'Fixed theme',
-  STORAGE_AUTO_BG: 'Theme change period',
-  STORAGE_JOMOAA_FIX_AZAN: 'Fixed Friday times',
-  STORAGE_DHOR_FIX_AZAN: 'Fixed Dohr Azan',
-  STORAGE_DHOR_FIX_IQAMA: 'Fixed Dohr Iqama',
-  STORAGE_FIXED_TIME_AZAN_DOHR: 'Fixed Dohr Azan time',
-  STORAGE_FIXED_TIME_IQAMA_DOHR: 'Fixed Dohr Iqama time',
-  STORAGE_FIXED_TIME_AZAN_JOMOAA: 'Friday Azan time',
-  STORAGE_FIXED_TIME_IQAMA_JOMOAA: 'Friday Iqama time',
-  STORAGE_LANG_NOW: 'Language',
-  STORAGE_JOMOA_DIM_BEFORE: 'Friday black screen, minutes before',
-  STORAGE_JOMOA_DIM_AFTER: 'Friday black screen, minutes after',
-  STORAGE_MOSQUE_NAME: 'Mosque name',
-  STORAGE_ANNONCE_1: 'Permanent announcement',
-  STORAGE_ANNONCE_2: 'Temporary announcement',
-  ExpireTempAnnonce: 'Temporary announcement expiry',
-  STORAGE_TYPO_MSQ: 'Mosque name size',
-  STORAGE_TYPO_BTM: 'Announcement size',
-  STORAGE_THEME_BG_HR: 'Theme (horizontal)',
-  STORAGE_THEME_BG_VR: 'Theme (vertical)',
-  STORAGE_DECALAGE: 'Hijri date offset',
-  STORAGE_AZKAR_DURATION: 'Azkar picture length',
+/** The English name of a setting in messages, by variable: a plain name, or (below) the prayer's name and family. */
+const PLAIN_NAMES: Partial<Record<StoredName, string>> = {
+  JS_GPS_CUSTOM_FAJR: 'Custom twilight angles (Fajr|Isha)',
+  JS_FIX_BG: 'Fixed theme',
+  JS_AUTO_BG: 'Theme change period',
+  JS_FIX_AZAN_JOMOAA: 'Fixed Friday times',
+  JS_FIX_AZAN_DOHR: 'Fixed Dohr Azan',
+  JS_FIX_IQAMA_DOHR: 'Fixed Dohr Iqama',
+  JS_FIXED_TIME_AZAN_DOHR: 'Fixed Dohr Azan time',
+  JS_FIXED_TIME_IQAMA_DOHR: 'Fixed Dohr Iqama time',
+  JS_FIXED_TIME_AZAN_JOMOAA: 'Friday Azan time',
+  JS_FIXED_TIME_IQAMA_JOMOAA: 'Friday Iqama time',
+  JS_LANG_NOW: 'Language',
+  JS_JOMOA_DIM_MINIUTES_BEFORE: 'Friday black screen, minutes before',
+  JS_JOMOA_DIM_MINIUTES_AFTER: 'Friday black screen, minutes after',
+  JS_MOSQUE_NAME: 'Mosque name',
+  JS_ANNONCE_1: 'Permanent announcement',
+  JS_ANNONCE_2: 'Temporary announcement',
+  JS_END_ANNONCE_2: 'Temporary announcement expiry',
+  JS_TYPO_MSQ: 'Mosque name size',
+  JS_TYPO_BTM: 'Announcement size',
+  JS_THEME_BG_HR: 'Theme (horizontal)',
+  JS_THEME_BG_VR: 'Theme (vertical)',
+  JS_HIJRI_DECALAGE: 'Hijri date offset',
+  JS_AZKAR_DURATION: 'Azkar picture length',
 };
 
 const FAMILY_NAMES: readonly [keyof (typeof PRAYERS)[number], string][] = [
@@ -58,8 +60,9 @@ const FAMILY_NAMES: readonly [keyof (typeof PRAYERS)[number], string][] = [
 
 /** The name of a shared key in a message: "Fajr Iqama", "Mosque name", or the key itself. */
 export function fieldName(key: string): string {
-  if (PLAIN_NAMES[key]) return PLAIN_NAMES[key];
   const variable = KEYS.find((r) => r.key === key)?.variable;
+  const plain = variable && PLAIN_NAMES[variable];
+  if (plain) return plain;
   for (const p of PRAYERS) {
     for (const [field, family] of FAMILY_NAMES) if (p[field] === variable) return `${p.label} ${family}`;
   }
@@ -76,7 +79,8 @@ const DECIMAL_RE = /^\d{1,2}(\.\d{1,3})?$/;
 const CONTROL_RE = /[\u0000-\u0008\u000b-\u001f\u007f]/;
 
 function limitsText(form: Extract<Form, { kind: 'int' }>): string {
-  if (form.min !== undefined && form.max !== undefined) return `a whole number from ${form.min} to ${form.max}`;
+  if (form.min !== undefined && form.max !== undefined)
+    return `a whole number from ${form.min} to ${form.max}`;
   if (form.min !== undefined) return `a whole number of at least ${form.min}`;
   return 'a whole number';
 }

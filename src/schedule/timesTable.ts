@@ -4,7 +4,7 @@
 import { settings } from '../app/settings';
 import { boardData } from '../app/data';
 import { notify, clearNotice } from '../app/notice';
-import { tryListFile, reportMissingFile, fileNameOf } from '../app/files';
+import { tryListFile, reportMissingFile, fileNameOf, loadEarly } from '../app/files';
 import { timesTableFile } from '../core/cityRows';
 
 const FALLBACK_NOTICE = 'times:fallback';
@@ -31,6 +31,11 @@ function cycleOrder(year: number): number[] {
 }
 
 /** Loads the times table of the stored city for a year (with the fallback within the province). */
+/** Asks for the times table of a city and year now, before the files that choose it are in. */
+export function loadTimesTableEarly(cityCode: string, year: number): void {
+  loadEarly(timesTableFile(cityCode, year, boardData.JS_VERSIO));
+}
+
 export async function loadTimesTable(year: number, cityCode = settings.JS_CITY_CODE): Promise<void> {
   timesTable.loadedYear = year;
   timesTable.cityCode = cityCode;

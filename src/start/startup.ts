@@ -11,14 +11,15 @@ import {
   loadSettingsAfterTimesTable,
   loadDisplaySettings,
   readThemeIndex,
+  storedText,
   watchOtherPages,
 } from '../app/settings';
-import { loadListFile, loadDictionary } from '../app/files';
+import { loadListFile, loadDictionary, dropEarly } from '../app/files';
 import { defaultCityCode } from '../app/datafiles';
 import { notify, loadNoticeLanguage } from '../app/notice';
 import { setText, styleRegion, writePair } from '../app/dom';
 import { withSuffix, isCityCode, FALLBACK_CITY_CODE } from '../core/cityRows';
-import { loadTimesTable } from '../schedule/timesTable';
+import { loadTimesTable, loadTimesTableEarly } from '../schedule/timesTable';
 import { MESSAGE_PERIOD_MS } from '../core/messages';
 import { t, ProcessLANGUAGE } from '../ui/lang';
 import { buildBoardRegions, buildSettingsWindows, _cadro, showRotationEntry } from '../ui/layout';
@@ -114,6 +115,10 @@ export async function startBoard(
     'JS_COMMANDS_LISTING',
   );
   const dictionary = loadDictionary(settings.JS_LANG_NOW, boardData.JS_VERSIO);
+  // The times table of the stored city (or of the board's default city) is asked for with them: the
+  // city is known for sure only once the cities list is in, and a guess that does not hold costs a file.
+  const likelyCity = storedText('JS_CITY_CODE') ?? settings.JS_CITY_CODE;
+  if (isCityCode(likelyCity)) loadTimesTableEarly(likelyCity, new Date(boardData.JS_VERSIO).getFullYear());
   boardData.JS_MESSAGES = await messages;
   boardData.JS_WORLD_COUNTRIES = await countries;
   boardData.JS_CITIES_DATA = await cities;
@@ -139,6 +144,7 @@ export async function startBoard(
     settings.JS_CITY_CODE = fallback;
   }
   await loadTimesTable(new Date(platform().now()).getFullYear());
+  dropEarly();
   step('settings 2 (end)', loadSettingsAfterTimesTable);
 
   // The regions of both layouts, the day's times and the clock: drawn before anything else.

@@ -352,8 +352,9 @@ export function buildBoardRegions(root: HTMLElement): void {
   document.title = JS_APP_NAME_VERSION;
   showLayout(layout.JS_LAYOUT);
   watchFits();
-  // Widths change when the typefaces arrive.
-  document.fonts?.ready.then(fitAllTexts).catch(() => undefined);
+  // Widths change when typefaces arrive. (Asking for document.fonts.ready here would lay out the whole
+  // board at once, before its texts are written.)
+  document.fonts?.addEventListener?.('loadingdone', fitAllTexts);
 }
 
 // ---- text that must fit its box -----------------------------------------------------------------
