@@ -75,7 +75,6 @@ const CLOCK_RE = /^([01]\d|2[0-3]):[0-5]\d$/;
 const WHOLE_RE = /^[-+]?\d{1,15}$/;
 const DECIMAL_RE = /^\d{1,2}(\.\d{1,3})?$/;
 // Control characters other than tab: no text setting carries them, and they never reach a screen.
-// eslint-disable-next-line no-control-regex
 const CONTROL_RE = /[\u0000-\u0008\u000b-\u001f\u007f]/;
 
 function limitsText(form: Extract<Form, { kind: 'int' }>): string {
