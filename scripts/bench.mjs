@@ -58,23 +58,43 @@ const ready = (p) =>
   );
 
 // 1. From navigation to the day's times on screen (real time, median of five loads), also with the CPU
-// throttled four times (a slow box).
+// throttled four times (a slow box). "On screen" is the paint of the first frame that holds the day's
+// first prayer time, as the browser reports it (element timing on that cell); the time the start's last
+// step is over (the readiness mark, the settings windows built after that frame) is given beside it.
 for (const [throttle, budget] of [
   [1, 'under 140 ms'],
   [4, 'under 360 ms'],
 ]) {
-  const loads = [];
+  const painted = [];
+  const finished = [];
   for (let i = 0; i < 5; i++) {
     const { context, p } = await page({ width: 1920, height: 1080 });
     if (throttle > 1)
       await (await context.newCDPSession(p)).send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    await p.addInitScript(() => {
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries())
+          if (e.identifier === 'times' && window.__timesPainted === undefined)
+            window.__timesPainted = e.renderTime || e.loadTime;
+      }).observe({ type: 'element', buffered: true });
+      // The cell is marked as it is made, before any frame holds it.
+      new MutationObserver(() => {
+        const cell = document.getElementById('W333H_s0');
+        if (cell && !cell.hasAttribute('elementtiming')) cell.setAttribute('elementtiming', 'times');
+      }).observe(document, { childList: true, subtree: true });
+    });
     await p.goto(base);
     await ready(p);
-    loads.push(await p.evaluate(() => performance.now()));
+    painted.push(await (await p.waitForFunction(() => window.__timesPainted)).jsonValue());
+    await p.waitForFunction(() => document.documentElement.dataset.boardReady === 'true');
+    finished.push(
+      await p.evaluate(() => performance.getEntriesByName('board:ready')[0]?.startTime ?? performance.now()),
+    );
     await context.close();
   }
   const label = throttle > 1 ? `, CPU throttled ${throttle}x` : '';
-  row(`navigation to the day's times on screen${label}`, ms(stats(loads).median), budget);
+  row(`navigation to the day's times on screen${label}`, ms(stats(painted).median), budget);
+  row(`navigation to the end of the start (settings windows built)${label}`, ms(stats(finished).median), '-');
 }
 
 // 2. Tick cost and drift of the tick from the wall-clock second over one virtual day, and over 20 real seconds.

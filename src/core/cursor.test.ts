@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { cursorShouldHide, isCursorKey, moveCursor, type CursorKey } from './cursor';
+import { cursorHidesIn, isCursorKey, moveCursor, type CursorKey } from './cursor';
 
 function press(from: { x: number; y: number }, keys: CursorKey[], w = 1920, h = 1080) {
   return keys.reduce((at, k) => moveCursor(at, k, w, h), from);
@@ -54,10 +54,13 @@ describe('the pointer keys and its hiding', () => {
   });
 
   test.each([
-    [9999, false],
-    [10000, true],
-    [10900, true],
-  ])('%i ms after the last key, hidden: %s', (elapsed, hidden) => {
-    expect(cursorShouldHide(50000 + elapsed, 50000)).toBe(hidden);
+    [0, 10000],
+    [9999, 1],
+    [10000, 0],
+    [10900, 0],
+    // The clock set back since the last key: never longer than the ten seconds.
+    [-60000, 10000],
+  ])('%i ms after the last key, the pointer hides in %i ms', (elapsed, left) => {
+    expect(cursorHidesIn(50000 + elapsed, 50000)).toBe(left);
   });
 });

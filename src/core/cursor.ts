@@ -32,10 +32,10 @@ export function moveCursor(
   return m.axis === 'x' ? { x: v, y: at.y } : { x: at.x, y: v };
 }
 
-/** The pointer hides once this long has passed since the last key (checked every HIDE_CHECK_MS). */
+/** The pointer hides once this long has passed since the last key. */
 const CURSOR_HIDE_AFTER_MS = 10000;
-export const CURSOR_HIDE_CHECK_MS = 1000;
 
-export function cursorShouldHide(now: number, lastMove: number): boolean {
-  return now - lastMove >= CURSOR_HIDE_AFTER_MS;
+/** Milliseconds until the pointer hides: 0 when it is due now (a clock set forward hides it at once). */
+export function cursorHidesIn(now: number, lastMove: number): number {
+  return Math.max(0, Math.min(CURSOR_HIDE_AFTER_MS, CURSOR_HIDE_AFTER_MS - (now - lastMove)));
 }

@@ -4,7 +4,7 @@
 // and Enter in the question's own text field (which answers OK).
 import { platform, type TimerId } from '../app/platform';
 import { askText } from '../app/askDialog';
-import { CURSOR_HIDE_CHECK_MS, cursorShouldHide, isCursorKey, moveCursor } from '../core/cursor';
+import { cursorHidesIn, isCursorKey, moveCursor } from '../core/cursor';
 import { BOARD_PICTURES } from '../core/boardPictures';
 
 export const cursor = {
@@ -20,7 +20,7 @@ function pointerShown(): boolean {
   return pointer?.style.visibility === 'visible';
 }
 
-/** Puts the pointer at (cursorX, cursorY), shows it and notes the moment. */
+/** Puts the pointer at (cursorX, cursorY), shows it, notes the moment and arms its hiding. */
 function updateCursor(): void {
   if (pointer) {
     pointer.style.left = `${cursor.cursorX}px`;
@@ -28,6 +28,13 @@ function updateCursor(): void {
     pointer.style.visibility = 'visible';
   }
   cursor.last_move_cursor = platform().now();
+  armHiding();
+}
+
+/** One timer while the pointer is shown, none while it is hidden: the idle board wakes for nothing. */
+function armHiding(): void {
+  if (hideTimer !== null) platform().clearTimeout(hideTimer);
+  hideTimer = platform().setTimeout(hideWhenIdle, cursorHidesIn(platform().now(), cursor.last_move_cursor));
 }
 
 function isTextField(e: Element): e is HTMLInputElement | HTMLTextAreaElement {
@@ -98,8 +105,12 @@ function onKey(ev: KeyboardEvent): void {
 }
 
 function hideWhenIdle(): void {
-  if (pointerShown() && cursorShouldHide(platform().now(), cursor.last_move_cursor) && pointer)
-    pointer.style.visibility = 'hidden';
+  hideTimer = null;
+  if (!pointerShown() || !pointer) return;
+  // A clock set back since the last key: the pointer still hides after its ten seconds, counted afresh.
+  if (platform().now() < cursor.last_move_cursor) cursor.last_move_cursor = platform().now();
+  if (cursorHidesIn(platform().now(), cursor.last_move_cursor) === 0) pointer.style.visibility = 'hidden';
+  else armHiding();
 }
 
 /** Disables text selection inside an element and gives it the default arrow pointer. */
@@ -112,7 +123,8 @@ export function DisableSelectionByNAME(e: HTMLElement): void {
 /** The pointer (hidden at 0, 0), the key handler and the hide check; a second call starts afresh. */
 export function installRemoteCursor(): void {
   document.removeEventListener('keydown', onKey);
-  if (hideTimer !== null) platform().clearInterval(hideTimer);
+  if (hideTimer !== null) platform().clearTimeout(hideTimer);
+  hideTimer = null;
   pointer?.remove();
   cursor.cursorX = 0;
   cursor.cursorY = 0;
@@ -128,5 +140,4 @@ export function installRemoteCursor(): void {
   document.body.append(img);
   pointer = img;
   document.addEventListener('keydown', onKey);
-  hideTimer = platform().setInterval(hideWhenIdle, CURSOR_HIDE_CHECK_MS);
 }

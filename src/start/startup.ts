@@ -183,6 +183,7 @@ export async function startBoard(
   else window.addEventListener('load', relayout, { once: true });
   window.addEventListener('resize', relayout);
   document.documentElement.dataset.boardReady = 'true';
+  performance.mark?.('board:ready');
 }
 
 /**
