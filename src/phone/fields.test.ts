@@ -1,0 +1,65 @@
+import { describe, expect, test } from 'vitest';
+import { checkSharedValue } from '../core/sharedSettings';
+import { LANGUAGE_CODES } from '../core/languages';
+import { buildFields, choicesWith } from './fields';
+import { PHONE_TEXTS } from './texts';
+import { labelOf } from './sentence';
+
+const FIELDS = buildFields();
+
+describe('the phone fields follow the board check', () => {
+  test.each(FIELDS.filter((f) => f.control.kind === 'number').map((f) => [f.key, f] as const))(
+    '%s: its limits are the ones the host takes',
+    (key, f) => {
+      if (f.control.kind !== 'number') return;
+      expect(checkSharedValue(key, String(f.control.min)).ok).toBe(true);
+      expect(checkSharedValue(key, String(f.control.min - 1)).ok).toBe(false);
+      if (f.control.max !== undefined) {
+        expect(checkSharedValue(key, String(f.control.max)).ok).toBe(true);
+        expect(checkSharedValue(key, String(f.control.max + 1)).ok).toBe(false);
+      }
+    },
+  );
+
+  test.each(FIELDS.filter((f) => f.control.kind !== 'number').map((f) => [f.key, f] as const))(
+    '%s: every value the page offers and its default are taken by the host',
+    (key, f) => {
+      const offered =
+        f.control.kind === 'choice'
+          ? f.control.values
+          : f.control.kind === 'switch'
+            ? [f.control.on, f.control.off]
+            : ['نص', 'A text'];
+      for (const v of [...offered, f.defaultText])
+        expect(checkSharedValue(key, v)).toEqual({ ok: true, text: v });
+    },
+  );
+
+  test('each key is one field', () => {
+    const keys = FIELDS.map((f) => f.key);
+    expect(new Set(keys).size).toBe(keys.length);
+  });
+
+  test('the theme switch is on while the board changes its background by itself (the stored flag off)', () => {
+    const f = FIELDS.find((x) => x.key === 'STORAGE_FIX_BG');
+    expect(f?.control).toEqual({ kind: 'switch', on: 'false', off: 'true' });
+  });
+
+  test('a stored time outside the fixed list is still offered, first', () => {
+    expect(choicesWith(['12:30', '12:45'], '12:50')).toEqual(['12:50', '12:30', '12:45']);
+    expect(choicesWith(['12:30', '12:45'], '12:45')).toEqual(['12:30', '12:45']);
+  });
+});
+
+describe('the phone texts', () => {
+  test.each(LANGUAGE_CODES.map((c) => [c]))('%s names every field in words, never by its key', (code) => {
+    const texts = PHONE_TEXTS[code];
+    for (const f of FIELDS) {
+      const label = labelOf(f, texts);
+      expect(label, f.key).not.toBe(f.key);
+      expect(label.trim(), f.key).not.toBe('');
+      expect(label).not.toMatch(/\{\w\}|undefined/);
+    }
+    for (const g of new Set(FIELDS.map((f) => f.group))) expect(texts.groups[g]).toBeTruthy();
+  });
+});

@@ -1,0 +1,167 @@
+// The phone page's fields, built from the board's own tables: the adjusters give the prayer families
+// and their limits, the settings table the forms and defaults, the switches the options window, the
+// fixed-time list the choices. Rule: nothing here restates a limit, a default or a stored form.
+import { ADJUSTERS, JS_FIX_TIMES, type Family } from '../core/adjusters';
+import { EXPIRY_HOURS, EXPIRY_MINUTES, DEFAULT_EXPIRY_HOUR } from '../core/announcements';
+import { LANGUAGE_CODES } from '../core/languages';
+import type { PrayerRow } from '../core/prayers';
+import { KEYS, encodeStored, rowOfVariable, type KeyRow } from '../core/settingsTable';
+import { isSharedKey } from '../core/sharedSettings';
+import { SWITCHES, switchesOf } from '../core/switches';
+import type { GroupId } from './texts';
+
+/** How a field is edited: a whole number within limits, one of a list, an on/off switch, a text. */
+export type Control =
+  | { kind: 'number'; min: number; max?: number }
+  | { kind: 'choice'; values: readonly string[] }
+  | { kind: 'switch'; on: string; off: string }
+  | { kind: 'text'; long: boolean };
+
+export interface PhoneField {
+  /** The store key the field sends. */
+  key: string;
+  group: GroupId;
+  control: Control;
+  /** The text the board goes by while the host has none. */
+  defaultText: string;
+  /** The prayer family of an adjuster, with its prayer. */
+  family?: Family;
+  prayer?: PrayerRow['suffix'];
+  /** The key of the field's name in the page's texts, when it is not the store key. */
+  labelKey?: string;
+}
+
+const GROUP_OF_FAMILY: Record<Family, GroupId> = {
+  IQAMA: 'iqama',
+  AZAN: 'azan',
+  DURATION: 'duration',
+  JOMOA_BEFORE: 'friday',
+  JOMOA_AFTER: 'friday',
+};
+
+function keyRow(key: string): KeyRow {
+  const r = KEYS.find((k) => k.key === key);
+  if (!r) throw new Error(`no settings row for ${key}`);
+  return r;
+}
+
+function flagControl(r: KeyRow): Control {
+  return { kind: 'switch', on: encodeStored(r.form, true), off: encodeStored(r.form, false) };
+}
+
+/** The control of a key from its settings row alone. */
+function controlOf(r: KeyRow): Control {
+  const f = r.form;
+  switch (f.kind) {
+    case 'int':
+      return { kind: 'number', min: f.min ?? 0, max: f.max };
+    case 'flagOn':
+    case 'flagOff':
+    case 'trueDefault':
+    case 'falseDefault':
+      return flagControl(r);
+    case 'clock':
+      // The board offers its fixed times from one list; a stored time outside it still shows (see
+      // choicesWith).
+      return { kind: 'choice', values: JS_FIX_TIMES };
+    case 'oneOf':
+      return { kind: 'choice', values: f.values };
+    default:
+      return { kind: 'text', long: r.key !== 'STORAGE_MOSQUE_NAME' };
+  }
+}
+
+function plain(key: string, group: GroupId, control?: Control): PhoneField {
+  const r = keyRow(key);
+  return { key, group, control: control ?? controlOf(r), defaultText: encodeStored(r.form, r.default) };
+}
+
+function adjusterField(a: (typeof ADJUSTERS)[number]): PhoneField {
+  const r = rowOfVariable(a.variable);
+  if (!r) throw new Error(`no settings row for ${a.variable}`);
+  return {
+    key: r.key,
+    group: GROUP_OF_FAMILY[a.family],
+    control: { kind: 'number', min: a.min, max: a.max },
+    defaultText: encodeStored(r.form, r.default),
+    family: a.family,
+    ...(a.name ? { prayer: a.name } : {}),
+  };
+}
+
+const keyOfVariable = (variable: string): string => {
+  const r = rowOfVariable(variable);
+  if (!r) throw new Error(`no settings row for ${variable}`);
+  return r.key;
+};
+
+/** The options window's switches that the board shows, keyed by their label's dictionary key. */
+function optionFields(): PhoneField[] {
+  return switchesOf('O')
+    .filter((s) => s.shown)
+    .map((s) => {
+      const f = plain(keyOfVariable(s.variable), 'options');
+      return 'key' in s.label ? { ...f, labelKey: s.label.key } : f;
+    });
+}
+
+/** The theme's own switch is shown ticked while its stored flag is off: the control follows it. */
+function themeSwitch(): PhoneField {
+  const s = SWITCHES.find((w) => w.variable === 'JS_FIX_BG');
+  if (!s) throw new Error('no switch for JS_FIX_BG');
+  const f = plain(keyOfVariable(s.variable), 'theme');
+  if (!s.inverted || f.control.kind !== 'switch') return f;
+  return { ...f, control: { kind: 'switch', on: f.control.off, off: f.control.on } };
+}
+
+const WEEKDAYS = ['0', '1', '2', '3', '4', '5', '6'] as const;
+
+function adjusters(family: Family): PhoneField[] {
+  return ADJUSTERS.filter((a) => a.family === family).map(adjusterField);
+}
+
+/** Every field of the page, group by group, in the order shown. */
+export function buildFields(): PhoneField[] {
+  const fields: PhoneField[] = [
+    ...adjusters('IQAMA'),
+    ...adjusters('AZAN'),
+    ...adjusters('DURATION'),
+    plain('STORAGE_JOMOAA_FIX_AZAN', 'friday'),
+    plain('STORAGE_FIXED_TIME_AZAN_JOMOAA', 'friday'),
+    plain('STORAGE_FIXED_TIME_IQAMA_JOMOAA', 'friday'),
+    ...adjusters('JOMOA_BEFORE'),
+    ...adjusters('JOMOA_AFTER'),
+    plain('STORAGE_DHOR_FIX_AZAN', 'dohr'),
+    plain('STORAGE_FIXED_TIME_AZAN_DOHR', 'dohr'),
+    plain('STORAGE_DHOR_FIX_IQAMA', 'dohr'),
+    plain('STORAGE_FIXED_TIME_IQAMA_DOHR', 'dohr'),
+    plain('STORAGE_MOSQUE_NAME', 'mosque'),
+    plain('STORAGE_TYPO_MSQ', 'mosque'),
+    plain('STORAGE_ANNONCE_1', 'announce'),
+    plain('STORAGE_ANNONCE_2', 'announce'),
+    // The expiry choosers: the board's own hour and minute lists, the weekday by number.
+    {
+      ...plain('H_msgTmp', 'announce', { kind: 'choice', values: EXPIRY_HOURS }),
+      defaultText: DEFAULT_EXPIRY_HOUR,
+    },
+    {
+      ...plain('M_msgTmp', 'announce', { kind: 'choice', values: EXPIRY_MINUTES }),
+      defaultText: EXPIRY_MINUTES[0],
+    },
+    plain('D_msgTmp', 'announce', { kind: 'choice', values: WEEKDAYS }),
+    plain('STORAGE_TYPO_BTM', 'announce'),
+    plain('STORAGE_LANG_NOW', 'language', { kind: 'choice', values: LANGUAGE_CODES }),
+    themeSwitch(),
+    plain('STORAGE_AUTO_BG', 'theme'),
+    plain('STORAGE_THEME_BG_HR', 'theme'),
+    plain('STORAGE_THEME_BG_VR', 'theme'),
+    ...optionFields(),
+  ];
+  for (const f of fields) if (!isSharedKey(f.key)) throw new Error(`${f.key} is not shared by the screens`);
+  return fields;
+}
+
+/** The choices of a choice field, with a value the host holds that the list lacks put first. */
+export function choicesWith(values: readonly string[], current: string): readonly string[] {
+  return current === '' || values.includes(current) ? values : [current, ...values];
+}

@@ -1,0 +1,186 @@
+import { describe, expect, test } from 'vitest';
+import { buildFields } from './fields';
+import { whatItDoes, type HostDay } from './sentence';
+import { PHONE_TEXTS } from './texts';
+import type { LangCode } from '../core/languages';
+
+const FIELDS = buildFields();
+const field = (key: string) => {
+  const f = FIELDS.find((x) => x.key === key);
+  if (!f) throw new Error(key);
+  return f;
+};
+
+/** A Wednesday and a Friday with the same times. */
+const dayOn = (date: string): HostDay => ({
+  date,
+  prayers: [
+    { suffix: 'FAJR', azan: '05:22', iqama: '05:42' },
+    { suffix: 'SHOROQ', azan: '06:50', iqama: '07:05' },
+    { suffix: 'DOHR', azan: '12:40', iqama: '13:00' },
+    { suffix: 'ASR', azan: '16:10', iqama: '16:25' },
+    { suffix: 'MAGHRIB', azan: '19:05', iqama: '19:15' },
+    { suffix: 'ISHA', azan: '20:30', iqama: '20:45' },
+  ],
+});
+const WEDNESDAY = dayOn('2025-06-11');
+const FRIDAY = dayOn('2025-06-13');
+
+const cases: [string, LangCode, string, string, HostDay | null, Record<string, string>, string][] = [
+  [
+    'an Iqama delay',
+    'EN',
+    'STORAGE_IQAMA_FAJR',
+    '20',
+    WEDNESDAY,
+    {},
+    'Fajr Iqama 20 minutes after the Azan: 05:42 today',
+  ],
+  [
+    'an Iqama delay, in Arabic',
+    'AR',
+    'STORAGE_IQAMA_FAJR',
+    '25',
+    WEDNESDAY,
+    {},
+    'إقامة الفجر بعد الأذان بـ 25 دقيقة: 05:47 اليوم',
+  ],
+  [
+    'the Doha after sunrise',
+    'EN',
+    'STORAGE_IQAMA_SHOROQ',
+    '15',
+    WEDNESDAY,
+    {},
+    'Doha 15 minutes after sunrise: 07:05 today',
+  ],
+  [
+    'the Dohr Iqama while its fixed time is on',
+    'EN',
+    'STORAGE_IQAMA_DOHR',
+    '15',
+    WEDNESDAY,
+    {},
+    'Dohr Iqama at its fixed time: 13:00 today',
+  ],
+  [
+    'the Dohr Iqama with the fixed time off',
+    'EN',
+    'STORAGE_IQAMA_DOHR',
+    '15',
+    WEDNESDAY,
+    { STORAGE_DHOR_FIX_IQAMA: 'false' },
+    'Dohr Iqama 15 minutes after the Azan: 12:55 today',
+  ],
+  [
+    'the Dohr Iqama on a Friday (the Friday Iqama time)',
+    'EN',
+    'STORAGE_IQAMA_DOHR',
+    '10',
+    FRIDAY,
+    { STORAGE_DHOR_FIX_IQAMA: 'false', STORAGE_FIXED_TIME_IQAMA_JOMOAA: '13:15' },
+    'Dohr Iqama at its fixed time: 13:15 today',
+  ],
+  [
+    'an Azan offset later (the host has +2)',
+    'EN',
+    'STORAGE_AZAN_FAJR',
+    '5',
+    WEDNESDAY,
+    { STORAGE_AZAN_FAJR: '2' },
+    'Fajr Azan 5 minutes after the table’s time: 05:25 today',
+  ],
+  [
+    'an Azan offset earlier',
+    'EN',
+    'STORAGE_AZAN_FAJR',
+    '-3',
+    WEDNESDAY,
+    { STORAGE_AZAN_FAJR: '2' },
+    'Fajr Azan 3 minutes before the table’s time: 05:17 today',
+  ],
+  [
+    'no Azan offset',
+    'EN',
+    'STORAGE_AZAN_ISHA',
+    '0',
+    WEDNESDAY,
+    {},
+    'Isha Azan at the table’s time: 20:30 today',
+  ],
+  [
+    'a prayer length',
+    'EN',
+    'STORAGE_DURATION_ISHA',
+    '10',
+    WEDNESDAY,
+    {},
+    'Black screen 10 minutes after the Isha Iqama: until 20:55 today',
+  ],
+  [
+    'a day the host could not make',
+    'EN',
+    'STORAGE_IQAMA_FAJR',
+    '20',
+    null,
+    {},
+    'Fajr Iqama 20 minutes after the Azan: --:-- today',
+  ],
+  [
+    'a Friday margin',
+    'EN',
+    'STORAGE_JOMOA_DIM_AFTER',
+    '45',
+    WEDNESDAY,
+    {},
+    'On Friday the screen stays black 45 minutes after the Azan',
+  ],
+  ['an option', 'EN', 'STORAGE_24H_ACTIVE', '0', WEDNESDAY, {}, '24-hour clock: Off'],
+  [
+    'the automatic background',
+    'EN',
+    'STORAGE_FIX_BG',
+    'false',
+    WEDNESDAY,
+    {},
+    'The background changes by itself',
+  ],
+  ['the board language', 'EN', 'STORAGE_LANG_NOW', 'FR', WEDNESDAY, {}, 'The board writes in FRANÇAIS'],
+  [
+    'the temporary announcement',
+    'EN',
+    'STORAGE_ANNONCE_2',
+    'Lesson after Isha',
+    WEDNESDAY,
+    { H_msgTmp: '21', M_msgTmp: '30', D_msgTmp: '3' },
+    'Shown instead of the permanent one until Wednesday 21:30',
+  ],
+  ['no temporary announcement', 'EN', 'STORAGE_ANNONCE_2', '  ', WEDNESDAY, {}, 'No temporary announcement'],
+  ['a fixed time', 'EN', 'STORAGE_FIXED_TIME_AZAN_JOMOAA', '13:15', WEDNESDAY, {}, 'Friday Azan time: 13:15'],
+];
+
+describe('what a value does, in words', () => {
+  test.each(cases)('%s', (_name, lang, key, text, day, shown, expected) => {
+    const defaults = Object.fromEntries(FIELDS.map((f) => [f.key, f.defaultText]));
+    const current = { ...defaults, ...shown };
+    expect(whatItDoes(field(key), text, { texts: PHONE_TEXTS[lang], day, current, shown: current })).toBe(
+      expected,
+    );
+  });
+
+  test.each(Object.keys(PHONE_TEXTS) as LangCode[])(
+    '%s: no field says undefined, NaN or an unfilled place',
+    (lang) => {
+      const current = Object.fromEntries(FIELDS.map((f) => [f.key, f.defaultText]));
+      for (const f of FIELDS) {
+        const s = whatItDoes(f, f.defaultText, {
+          texts: PHONE_TEXTS[lang],
+          day: WEDNESDAY,
+          current,
+          shown: current,
+        });
+        expect(s, f.key).not.toMatch(/undefined|NaN|\{\w\}/);
+      }
+    },
+  );
+});

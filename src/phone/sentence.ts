@@ -1,0 +1,155 @@
+// What a field's value does, in words, with today's times from the host: "Fajr Iqama 20 minutes after
+// the Azan: 05:40 today". Rule: the times are the host's day moved by the board's own rules (the Dohr
+// Iqama's fixed times included); a time the day lacks is written "--:--", never a made-up one.
+import { dohrDelayInEffect } from '../core/adjusters';
+import { GimeTotalMinutes, clockOfDay, isClockText } from '../core/clock';
+import { languageOf } from '../core/languages';
+import { FRIDAY } from '../core/prayers';
+import { KEYS, parseStored } from '../core/settingsTable';
+import type { PhoneField } from './fields';
+import { fill, type PhoneTexts } from './texts';
+
+/** The day the host computed: its date and each prayer's Azan and Iqama. */
+export interface HostDay {
+  date: string;
+  prayers: { suffix: string; azan: string; iqama: string }[];
+}
+
+export interface SentenceContext {
+  texts: PhoneTexts;
+  day: HostDay | null;
+  /** The host's current text of every field's key (its default where the host has none). */
+  current: Record<string, string>;
+  /** The texts the page now shows: the caretaker's edits over the host's. */
+  shown: Record<string, string>;
+}
+
+const NO_TIME = '--:--';
+
+function prayerName(texts: PhoneTexts, suffix: string | undefined): string {
+  const i = ['FAJR', 'SHOROQ', 'DOHR', 'ASR', 'MAGHRIB', 'ISHA'].indexOf(suffix ?? '');
+  return texts.prayers[i] ?? suffix ?? '';
+}
+
+function minutesOf(clock: string | undefined): number | null {
+  return clock !== undefined && isClockText(clock) ? GimeTotalMinutes(clock) : null;
+}
+
+function timeOf(day: HostDay | null, suffix: string | undefined, which: 'azan' | 'iqama'): number | null {
+  return minutesOf(day?.prayers.find((p) => p.suffix === suffix)?.[which]);
+}
+
+const at = (m: number | null, plus = 0): string => (m === null ? NO_TIME : clockOfDay(m + plus));
+
+/** The value a key's current text gives, through the board's parse rule (its default when none). */
+function valueOf(key: string, text: string | undefined): unknown {
+  const r = KEYS.find((k) => k.key === key);
+  if (!r) return undefined;
+  return parseStored(r.form, text ?? null) ?? r.default;
+}
+
+function isFriday(day: HostDay | null): boolean {
+  if (!day || !/^\d{4}-\d{2}-\d{2}$/.test(day.date)) return false;
+  const [y, m, d] = day.date.split('-').map(Number);
+  return new Date(Date.UTC(y, m - 1, d)).getUTCDay() === FRIDAY;
+}
+
+function iqamaSentence(f: PhoneField, n: number, c: SentenceContext): string {
+  const p = prayerName(c.texts, f.prayer);
+  const azan = timeOf(c.day, f.prayer, 'azan');
+  if (f.prayer === 'SHOROQ') return fill(c.texts.says.doha, { n, t: at(azan, n) });
+  if (f.prayer === 'DOHR' && azan !== null) {
+    const inEffect = dohrDelayInEffect({
+      isFriday: isFriday(c.day),
+      thuhr: azan,
+      delay: n,
+      fixIqamaDohr: valueOf('STORAGE_DHOR_FIX_IQAMA', c.shown.STORAGE_DHOR_FIX_IQAMA) === true,
+      fixedIqamaDohr: String(valueOf('STORAGE_FIXED_TIME_IQAMA_DOHR', c.shown.STORAGE_FIXED_TIME_IQAMA_DOHR)),
+      fixedIqamaJomoaa: String(
+        valueOf('STORAGE_FIXED_TIME_IQAMA_JOMOAA', c.shown.STORAGE_FIXED_TIME_IQAMA_JOMOAA),
+      ),
+    });
+    if (inEffect !== n) return fill(c.texts.says.iqamaFixed, { p, t: at(azan, inEffect) });
+  }
+  return fill(c.texts.says.iqama, { p, n, t: at(azan, n) });
+}
+
+function azanSentence(f: PhoneField, n: number, c: SentenceContext): string {
+  const p = prayerName(c.texts, f.prayer);
+  const azan = timeOf(c.day, f.prayer, 'azan');
+  // The host's Azan already carries its current offset: the table's time is that less the offset.
+  const hostOffset = Number(valueOf(f.key, c.current[f.key]));
+  const t = at(azan === null ? null : azan - hostOffset, n);
+  if (n === 0) return fill(c.texts.says.azanSame, { p, t });
+  return fill(n > 0 ? c.texts.says.azanLater : c.texts.says.azanEarlier, { p, n: Math.abs(n), t });
+}
+
+/** The name of a field in the page's language. */
+export function labelOf(f: PhoneField, texts: PhoneTexts): string {
+  const p = prayerName(texts, f.prayer);
+  if (f.family === 'IQAMA') return fill(texts.iqamaOf, { p });
+  if (f.family === 'AZAN') return fill(texts.azanOf, { p });
+  if (f.family === 'DURATION') return fill(texts.durationOf, { p });
+  return texts.labels[f.labelKey ?? f.key] ?? f.key;
+}
+
+/** The name of a choice in the page's language (a theme period, a weekday, a language). */
+export function choiceText(f: PhoneField, value: string, texts: PhoneTexts): string {
+  if (f.key === 'STORAGE_AUTO_BG') return texts.periods[value] ?? value;
+  if (f.key === 'D_msgTmp') return texts.weekdays[Number(value)] ?? value;
+  if (f.key === 'STORAGE_LANG_NOW') return languageOf(value).rowName;
+  return value;
+}
+
+/** What the field's value `text` does on the board. */
+export function whatItDoes(f: PhoneField, text: string, c: SentenceContext): string {
+  const s = c.texts.says;
+  const n = Number(text);
+  switch (f.family) {
+    case 'IQAMA':
+      return iqamaSentence(f, n, c);
+    case 'AZAN':
+      return azanSentence(f, n, c);
+    case 'DURATION':
+      return fill(s.duration, {
+        p: prayerName(c.texts, f.prayer),
+        n,
+        t: at(timeOf(c.day, f.prayer, 'iqama'), n),
+      });
+    case 'JOMOA_BEFORE':
+      return fill(s.jomoaBefore, { n });
+    case 'JOMOA_AFTER':
+      return fill(s.jomoaAfter, { n });
+  }
+  const label = labelOf(f, c.texts);
+  switch (f.key) {
+    case 'STORAGE_MOSQUE_NAME':
+      return text.trim() === '' ? s.nameEmpty : s.nameShown;
+    case 'STORAGE_TYPO_MSQ':
+    case 'STORAGE_TYPO_BTM':
+      return fill(s.size, { n });
+    case 'STORAGE_ANNONCE_1':
+      return s.permanent;
+    case 'STORAGE_ANNONCE_2': {
+      if (text.trim() === '') return s.temporaryNone;
+      const d = c.shown.D_msgTmp ?? '';
+      return fill(s.temporary, {
+        d: c.texts.weekdays[Number(d)] ?? '',
+        t: `${c.shown.H_msgTmp ?? ''}:${c.shown.M_msgTmp ?? ''}`,
+      });
+    }
+    case 'STORAGE_LANG_NOW':
+      return fill(s.boardLanguage, { v: languageOf(text).rowName });
+    case 'STORAGE_THEME_BG_HR':
+    case 'STORAGE_THEME_BG_VR':
+      return fill(s.theme, { n });
+    case 'STORAGE_AUTO_BG':
+      return `${label}: ${choiceText(f, text, c.texts)}`;
+  }
+  if (f.control.kind === 'switch') {
+    if (f.key === 'STORAGE_FIX_BG') return text === f.control.on ? s.autoTheme : s.fixedTheme;
+    return `${label}: ${text === f.control.on ? c.texts.on : c.texts.off}`;
+  }
+  if (f.control.kind === 'choice') return fill(s.atTime, { f: label, t: choiceText(f, text, c.texts) });
+  return '';
+}
