@@ -1,12 +1,25 @@
 // Test double of the platform: a memory store, files from a map, a record of sounds and reloads.
 // Timers and the clock use the globals, so Vitest's fake timers drive them. Questions are asked in
 // the page (askDialog): tests answer them there (tests/fixtures/ask.ts).
-import type { Platform, Store } from './platform';
+import type { EventHandlers, JsonAnswer, JsonRequest, Platform, Store } from './platform';
 
 interface FakeLog {
   t: number;
   kind: 'audio' | 'reload' | 'fullscreen' | 'load';
   detail: string;
+}
+
+/** A request the board made, as the fake server saw it. */
+interface FakeRequest extends JsonRequest {
+  path: string;
+}
+
+/** An open stream of server-sent events. */
+interface FakeStream {
+  path: string;
+  names: readonly string[];
+  on: EventHandlers;
+  closed: boolean;
 }
 
 export interface FakePlatform extends Platform {
@@ -19,12 +32,19 @@ export interface FakePlatform extends Platform {
   randomValues: number[];
   /** Another page's write (null removes the key): stored, then reported as the browser does. */
   otherPageWrites(key: string, value: string | null): void;
+  /** Every JSON request, in order. */
+  requests: FakeRequest[];
+  /** Answers the requests (a status 0 answer is no answer); by default every path is missing (404). */
+  server: (request: FakeRequest) => JsonAnswer | Promise<JsonAnswer>;
+  /** Every stream opened, in order; null makes the fake a browser without server-sent events. */
+  streams: FakeStream[] | null;
 }
 
 function memoryStore(memory: Map<string, string>): Store {
   return {
     read: (k) => (memory.has(k) ? (memory.get(k) as string) : null),
     write: (k, v) => void memory.set(k, String(v)),
+    remove: (k) => void memory.delete(k),
     clearAll: () => memory.clear(),
   };
 }
@@ -82,6 +102,20 @@ export function fakePlatform(
       if (value === null) memory.delete(key);
       else memory.set(key, value);
       for (const fn of storeListeners) fn(key);
+    },
+    requests: [],
+    server: () => ({ status: 404, body: undefined }),
+    streams: [],
+    async requestJson(path, request) {
+      const r = { path, ...request };
+      fp.requests.push(r);
+      return fp.server(r);
+    },
+    followEvents(path, names, on) {
+      if (!fp.streams) return null;
+      const stream: FakeStream = { path, names, on, closed: false };
+      fp.streams.push(stream);
+      return () => void (stream.closed = true);
     },
   };
   return fp;

@@ -7,7 +7,31 @@ export interface Store {
   read(key: string): string | null;
   /** Stores the text form at once: numbers as decimal text, booleans as "true"/"false". */
   write(key: string, value: string | number | boolean): void;
+  /** Removes the key (read gives null afterwards). */
+  remove(key: string): void;
   clearAll(): void;
+}
+
+/** The answer to a JSON request: its HTTP status (0 when none came: a network fault or the time
+ * ran out) and its body read as JSON (undefined when it is not JSON). */
+export interface JsonAnswer {
+  status: number;
+  body: unknown;
+}
+
+export interface JsonRequest {
+  method: 'GET' | 'POST';
+  /** Sent as JSON. */
+  body?: unknown;
+  /** The request is given up after so many milliseconds (status 0). */
+  timeoutMs: number;
+}
+
+/** What a stream of server-sent events reports: each event of a name it was opened with, and each
+ * failure of its connection (the stream is then closed: the caller decides when to open it again). */
+export interface EventHandlers {
+  event(name: string, data: string): void;
+  error(): void;
 }
 
 export type TimerId = ReturnType<typeof setTimeout>;
@@ -35,12 +59,20 @@ export interface Platform {
    * the store); the page's own writes are not reported. Returns the function that stops it.
    */
   onStoreChange(fn: (key: string | null) => void): () => void;
+  /** A request to the board's own origin (a path such as "/api/..."). */
+  requestJson(path: string, request: JsonRequest): Promise<JsonAnswer>;
+  /**
+   * Follows the server-sent events of the origin at `path`, reporting the events named in `names`.
+   * Returns the function that closes the stream, or null when the browser has no server-sent events.
+   */
+  followEvents(path: string, names: readonly string[], on: EventHandlers): (() => void) | null;
 }
 
 function browserStore(): Store {
   return {
     read: (key) => window.localStorage.getItem(key),
     write: (key, value) => window.localStorage.setItem(key, String(value)),
+    remove: (key) => window.localStorage.removeItem(key),
     clearAll: () => window.localStorage.clear(),
   };
 }
@@ -98,7 +130,58 @@ function browserPlatform(): Platform {
       window.addEventListener('storage', listener);
       return () => window.removeEventListener('storage', listener);
     },
+    requestJson,
+    followEvents(path, names, on) {
+      if (typeof EventSource === 'undefined') return null;
+      const source = new EventSource(path);
+      const listeners = names.map((name) => {
+        const listener = (e: MessageEvent<string>) => on.event(name, e.data);
+        source.addEventListener(name, listener);
+        return [name, listener] as const;
+      });
+      const close = () => {
+        for (const [name, listener] of listeners) source.removeEventListener(name, listener);
+        source.onerror = null;
+        source.close();
+      };
+      // The browser's own reconnection is not left running: the caller knows when to try again.
+      source.onerror = () => {
+        close();
+        on.error();
+      };
+      return close;
+    },
   };
+}
+
+async function requestJson(path: string, request: JsonRequest): Promise<JsonAnswer> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), request.timeoutMs);
+  try {
+    const sends = request.body !== undefined;
+    const r = await fetch(path, {
+      method: request.method,
+      cache: 'no-store',
+      credentials: 'same-origin',
+      signal: abort.signal,
+      // A write asked for just before a reload (a window that closes) still reaches the server.
+      keepalive: request.method === 'POST',
+      headers: sends ? { 'content-type': 'application/json' } : undefined,
+      body: sends ? JSON.stringify(request.body) : undefined,
+    });
+    const text = await r.text();
+    let body: unknown;
+    try {
+      body = JSON.parse(text);
+    } catch {
+      body = undefined;
+    }
+    return { status: r.status, body };
+  } catch {
+    return { status: 0, body: undefined };
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 let current: Platform | null = null;

@@ -41,6 +41,7 @@ const START_VALUES = { ...settings };
 export function resetSettings(): void {
   Object.assign(settings, START_VALUES);
   lastText.clear();
+  operatorWrites = null;
   stopWatchingOtherPages();
 }
 
@@ -112,7 +113,16 @@ export function saveSetting<N extends SettingName>(
   if (!opts.forNextStart) vars[variable] = value;
   platform().store.write(row.key, text);
   lastText.set(row.key, text);
+  if (!opts.automatic) operatorWrites?.(row.key, text);
   return true;
+}
+
+/** Told of every write that is not automatic (the operator's), with its key and stored text. */
+let operatorWrites: ((key: string, text: string) => void) | null = null;
+
+/** The host link's hook on the operator's writes; null stops it. */
+export function onOperatorWrite(fn: ((key: string, text: string) => void) | null): void {
+  operatorWrites = fn;
 }
 
 /** Removes every key of the store: settings, announcements, orientation, language and themes. The
@@ -274,6 +284,25 @@ function onOtherPageWrite(key: string | null): void {
     hooks.themeIndex(layout, settings[variable]);
   }
   if (!themeKey) considerReload();
+}
+
+/**
+ * Values of shared keys from the settings host this board follows, and the host's revision they bring
+ * the board to: each text is stored as it came (null removes the key), then taken as another page's
+ * write is: a theme index at once, any other setting by the deferred reload.
+ */
+export function takeHostValues(
+  values: readonly (readonly [string, string | null])[],
+  revision: number,
+): void {
+  const store = platform().store;
+  const changed = values.filter(([key, text]) => store.read(key) !== text);
+  for (const [key, text] of changed) {
+    if (text === null) store.remove(key);
+    else store.write(key, text);
+  }
+  saveSetting('JS_HOST_REVISION', revision);
+  for (const [key] of changed) onOtherPageWrite(key);
 }
 
 /** From start-up: follow the settings changes other pages of the same store make. */

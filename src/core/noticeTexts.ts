@@ -124,6 +124,10 @@ const NOTICE_TEXTS = {
     AR: 'فشلت خطوة الثانية ({step}): {error}',
     EN: 'The second tick failed ({step}): {error}',
   },
+  'host-unreachable': {
+    AR: 'خادم الإعدادات لا يستجيب: تستمر اللوحة بإعداداتها؛ تُرسل التغييرات التي تُجرى هنا عندما يستجيب من جديد.',
+    EN: 'The settings host does not answer: the board goes on with its own settings; changes made here are sent when it answers again.',
+  },
 } as const satisfies Readonly<Record<string, { AR: string; EN: string }>>;
 
 export type NoticeId = keyof typeof NOTICE_TEXTS;

@@ -174,6 +174,10 @@ export const KEYS = [
   row('H_msgTmp', 'JS_H_msgTmp', '', TEXT, 'own'),
   row('M_msgTmp', 'JS_M_msgTmp', '', TEXT, 'own'),
   row('D_msgTmp', 'JS_D_msgTmp', '', TEXT, 'own'),
+  // The settings host this board follows: the last revision of its document taken here, and the
+  // operator's changes of shared keys it has not taken yet (JSON: key to text, null for a removal).
+  row('HOST_REVISION', 'JS_HOST_REVISION', 0, int(0), 'never'),
+  row('HOST_PENDING', 'JS_HOST_PENDING', '', TEXT, 'never'),
 ] as const;
 
 type Row = (typeof KEYS)[number];

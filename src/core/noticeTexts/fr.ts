@@ -43,5 +43,7 @@ const FR: NoticeTexts = {
     'Enregistrement de commande vocale non joué (absent, illisible ou bloqué par le navigateur) : {files}.',
   'minute-failed': 'L’étape de la minute a échoué ({step}) : {error}',
   'tick-failed': 'L’étape de la seconde a échoué ({step}) : {error}',
+  'host-unreachable':
+    'L’hôte des réglages ne répond pas : le tableau continue avec ses propres réglages ; les changements faits ici lui seront envoyés dès qu’il répondra.',
 };
 export default FR;

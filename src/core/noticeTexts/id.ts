@@ -42,5 +42,7 @@ const ID: NoticeTexts = {
     'Rekaman perintah suara tidak diputar (tidak ada, tidak terbaca, atau diblokir peramban): {files}.',
   'minute-failed': 'Langkah per menit gagal ({step}): {error}',
   'tick-failed': 'Langkah per detik gagal ({step}): {error}',
+  'host-unreachable':
+    'Host pengaturan tidak menjawab: papan tetap memakai pengaturannya sendiri; perubahan di sini dikirim saat host menjawab lagi.',
 };
 export default ID;

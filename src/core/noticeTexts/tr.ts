@@ -39,5 +39,7 @@ const TR: NoticeTexts = {
   'commands-sound': 'Sesli komut kaydı çalınmadı (eksik, okunamıyor veya tarayıcı engelledi): {files}.',
   'minute-failed': 'Dakika adımı başarısız ({step}): {error}',
   'tick-failed': 'Saniye adımı başarısız ({step}): {error}',
+  'host-unreachable':
+    'Ayar sunucusu yanıt vermiyor: pano kendi ayarlarıyla devam ediyor; burada yapılan değişiklikler sunucu yeniden yanıt verince gönderilecek.',
 };
 export default TR;
