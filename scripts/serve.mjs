@@ -22,9 +22,29 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-export function startServer({ dir = 'dist', host = '127.0.0.1', port = 8080 } = {}) {
+/**
+ * options: dir, host, port; api (req, res) => void takes every /api/* request; allowPeer (address)
+ * => boolean refuses (403) every request from a peer it does not allow, before anything is read.
+ */
+export function startServer({
+  dir = 'dist',
+  host = '127.0.0.1',
+  port = 8080,
+  api = null,
+  allowPeer = null,
+} = {}) {
   const root = resolve(dir);
   const server = createServer(async (req, res) => {
+    if (allowPeer && !allowPeer(req.socket.remoteAddress ?? '')) {
+      res
+        .writeHead(403, { 'content-type': 'application/json' })
+        .end(JSON.stringify({ error: "only the mosque's own network is served" }));
+      return;
+    }
+    if (api && (req.url === '/api' || req.url?.startsWith('/api/') || req.url?.startsWith('/api?'))) {
+      api(req, res);
+      return;
+    }
     try {
       const url = new URL(req.url ?? '/', 'http://localhost');
       let rel = decodeURIComponent(url.pathname);

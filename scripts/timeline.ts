@@ -181,7 +181,7 @@ function parseDate(text: string): DayDate {
 const ENGLISH = 'lang/EN';
 
 /** English names for the header, from the folder's English dictionary; numbers where it has none. */
-function englishNames(folder: string): DayNames {
+export function englishNames(folder: string): DayNames {
   const list = (dict: Map<string, string>, key: string) =>
     (dict.get(key) ?? '').split(',').map((x) => x.trim().replace(/\.$/, ''));
   let dict = new Map<string, string>();
@@ -206,7 +206,7 @@ interface DayOfTable {
 }
 
 /** The schedule of a date from the times table, or a fault naming the file and the line. */
-function dayFromTable(
+export function dayFromTable(
   folder: string,
   city: string,
   date: DayDate,
