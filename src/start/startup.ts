@@ -2,6 +2,7 @@
 // schedule built, then the timers. Every step runs even when an earlier one failed: a fault shows
 // as a notice on the board, never as a blank screen.
 import { platform } from '../app/platform';
+import { startHostLink } from '../app/hostLink';
 import { boardData } from '../app/data';
 import {
   settings,
@@ -184,6 +185,7 @@ export async function startBoard(
   window.addEventListener('resize', relayout);
   document.documentElement.dataset.boardReady = 'true';
   performance.mark?.('board:ready');
+  step('host link', startHostLink);
 }
 
 /**
