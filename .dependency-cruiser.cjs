@@ -29,6 +29,20 @@ module.exports = {
       to: { path: '^src/', pathNot: '^src/core/' },
     },
     {
+      name: 'phone-page-imports-only-core',
+      severity: 'error',
+      comment: 'The phone page is its own page: it imports only the core and its own folder.',
+      from: { path: '^src/phone/', pathNot: '\\.test\\.ts$' },
+      to: { path: '^src/', pathNot: '^src/(core|phone)/' },
+    },
+    {
+      name: 'nothing-imports-the-phone-page',
+      severity: 'error',
+      comment: 'The board never imports the phone page.',
+      from: { path: '^src/', pathNot: '^src/phone/' },
+      to: { path: '^src/phone/' },
+    },
+    {
       name: 'nothing-imports-start-up',
       severity: 'error',
       from: { path: '^src/', pathNot: '^src/main\\.ts$|\\.test\\.ts$' },

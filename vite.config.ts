@@ -11,6 +11,7 @@ export default defineConfig({
       input: {
         main: resolve(import.meta.dirname, 'index.html'),
         orientation: resolve(import.meta.dirname, 'orientation.html'),
+        phone: resolve(import.meta.dirname, 'phone.html'),
       },
     },
   },

@@ -11,7 +11,7 @@ import { SWITCHES, switchesOf } from '../core/switches';
 import type { GroupId } from './texts';
 
 /** How a field is edited: a whole number within limits, one of a list, an on/off switch, a text. */
-export type Control =
+type Control =
   | { kind: 'number'; min: number; max?: number }
   | { kind: 'choice'; values: readonly string[] }
   | { kind: 'switch'; on: string; off: string }

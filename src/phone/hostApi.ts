@@ -1,0 +1,54 @@
+// The phone's calls to the host service, same origin, JSON both ways. Rule: a call answers with its
+// status and body, or with status 0 when the host could not be reached; it never throws.
+import type { Change } from './changes';
+import type { HostDay } from './sentence';
+
+export interface HostDocument {
+  revision: number;
+  values: Record<string, { text: string | null; revision: number }>;
+}
+
+export type PhoneSettings = HostDocument & { day?: HostDay | null };
+
+export interface Answer<T> {
+  status: number;
+  body: T | null;
+}
+
+/** Error answers: the host's message, the key it is about, a lock-out's seconds. */
+export interface Refusal {
+  error?: string;
+  key?: string;
+  retryAfter?: number;
+}
+
+export interface Saved {
+  revision: number;
+  changedUnder?: { key: string; base: string | null; found: string | null }[];
+}
+
+async function call<T>(path: string, body?: unknown): Promise<Answer<T>> {
+  try {
+    const res = await fetch(path, {
+      method: body === undefined ? 'GET' : 'POST',
+      credentials: 'same-origin',
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    let parsed: unknown = null;
+    if ((res.headers.get('content-type') ?? '').includes('application/json')) {
+      parsed = await res.json().catch(() => null);
+    }
+    return { status: res.status, body: parsed as T | null };
+  } catch {
+    return { status: 0, body: null };
+  }
+}
+
+export const login = (pin: string) => call<Refusal>('/api/phone/login', { pin });
+export const logout = () => call<Refusal>('/api/phone/logout', {});
+export const readSettings = () => call<PhoneSettings & Refusal>('/api/phone/settings');
+export const saveChanges = (changes: Record<string, Change>) =>
+  call<Saved & Refusal>('/api/phone/settings', { changes });
+export const factoryReset = () => call<Saved & Refusal>('/api/phone/reset', { confirm: 'RESET' });
+export const EVENTS_PATH = '/api/phone/events';

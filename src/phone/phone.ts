@@ -1,0 +1,527 @@
+// The caretaker's phone page: the PIN, then the shared settings group by group, each with the host's
+// value and what it does; a save sends only what changed. Rule: every text from the caretaker or the
+// host reaches the page through textContent or a form value, never as markup.
+import { LANGUAGE_CODES, isLangCode, languageOf, type LangCode } from '../core/languages';
+import { weekdayChoices } from '../core/announcements';
+import { changeSet, isChanged, shownBase, storedFormOf, type FieldState } from './changes';
+import { buildFields, choicesWith, type PhoneField } from './fields';
+import {
+  EVENTS_PATH,
+  factoryReset,
+  login,
+  logout,
+  readSettings,
+  saveChanges,
+  type HostDocument,
+} from './hostApi';
+import { choiceText, labelOf, whatItDoes, type HostDay } from './sentence';
+import { PHONE_TEXTS, fill, type GroupId, type PhoneTexts } from './texts';
+
+const today = new Date().getDay();
+// The weekday chooser starts on today, as the board's own does.
+const FIELDS: PhoneField[] = buildFields().map((f) =>
+  f.key === 'D_msgTmp'
+    ? {
+        ...f,
+        defaultText: String(today),
+        control: { kind: 'choice', values: weekdayChoices(today, []).map((c) => String(c.value)) },
+      }
+    : f,
+);
+
+interface FieldView {
+  box: HTMLElement;
+  control: HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
+  says: HTMLElement;
+  elsewhere: HTMLElement;
+  takeTheirs: HTMLButtonElement;
+  refusal: HTMLElement;
+}
+
+const page = {
+  lang: 'AR' as LangCode,
+  states: new Map<string, FieldState>(),
+  /** A value another screen stored while the caretaker was editing the field. */
+  theirs: new Map<string, string | null>(),
+  doc: null as HostDocument | null,
+  day: null as HostDay | null,
+  views: new Map<string, FieldView>(),
+  events: null as EventSource | null,
+  signedIn: false,
+};
+
+const byId = <T extends HTMLElement>(id: string): T => {
+  const e = document.getElementById(id);
+  if (!e) throw new Error(`phone page: no #${id}`);
+  return e as T;
+};
+
+function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls = '', text = ''): HTMLElementTagNameMap[K] {
+  const e = document.createElement(tag);
+  if (cls) e.className = cls;
+  if (text) e.textContent = text;
+  return e;
+}
+
+const t = (): PhoneTexts => PHONE_TEXTS[page.lang];
+
+function hostText(key: string): string | null {
+  return page.doc?.values[key]?.text ?? null;
+}
+
+function textsByKey(pick: (f: PhoneField, s: FieldState) => string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const f of FIELDS) {
+    const s = page.states.get(f.key);
+    if (s) out[f.key] = pick(f, s);
+  }
+  return out;
+}
+
+function says(f: PhoneField, text: string): string {
+  return whatItDoes(f, text, {
+    texts: t(),
+    day: page.day,
+    current: textsByKey(shownBase),
+    shown: textsByKey((_f, s) => s.value),
+  });
+}
+
+// ---- status line ---------------------------------------------------------------------------
+
+function status(lines: string[], kind: 'ok' | 'bad' | 'info' = 'info'): void {
+  const box = byId('status');
+  box.textContent = '';
+  box.dataset.kind = kind;
+  box.hidden = lines.length === 0;
+  for (const line of lines) box.append(el('p', '', line));
+}
+
+// ---- the PIN screen ------------------------------------------------------------------------
+
+function showPin(message: string): void {
+  page.signedIn = false;
+  page.events?.close();
+  page.events = null;
+  byId('settings').hidden = true;
+  byId('pin').hidden = false;
+  const m = byId('pinMessage');
+  m.textContent = message;
+  m.hidden = message === '';
+  byId<HTMLInputElement>('pinInput').focus();
+}
+
+async function signIn(): Promise<void> {
+  const input = byId<HTMLInputElement>('pinInput');
+  const button = byId<HTMLButtonElement>('pinButton');
+  const pin = input.value.trim();
+  button.disabled = true;
+  const a = await login(pin);
+  button.disabled = false;
+  input.value = '';
+  if (a.status === 204 || a.status === 200) {
+    await openSettings();
+    return;
+  }
+  if (a.status === 0) return showPin(t().noHost);
+  if (a.status === 429) {
+    const wait = a.body?.retryAfter ?? 300;
+    return showPin([fill(t().lockedOut, { n: wait }), a.body?.error ?? ''].filter(Boolean).join('\n'));
+  }
+  showPin(a.body?.error ?? `HTTP ${a.status}`);
+}
+
+// ---- the settings --------------------------------------------------------------------------
+
+/** Takes the host's document: untouched fields take its values; an edited one is marked when the
+ * host's value moved under it. */
+function takeDocument(doc: HostDocument): void {
+  page.doc = doc;
+  for (const f of FIELDS) {
+    const text = doc.values[f.key]?.text ?? null;
+    const s = page.states.get(f.key);
+    if (!s) {
+      page.states.set(f.key, { base: text, value: text ?? f.defaultText });
+      continue;
+    }
+    if (text === s.base) {
+      page.theirs.delete(f.key);
+      continue;
+    }
+    if (isChanged(f, s)) {
+      page.theirs.set(f.key, text);
+    } else {
+      page.states.set(f.key, { base: text, value: text ?? f.defaultText });
+      page.theirs.delete(f.key);
+    }
+  }
+  for (const f of FIELDS) drawField(f);
+}
+
+async function refresh(): Promise<boolean> {
+  const a = await readSettings();
+  if (a.status === 401) {
+    showPin(t().sessionEnded);
+    return false;
+  }
+  if (a.status !== 200 || !a.body) {
+    status([a.status === 0 ? t().noHost : (a.body?.error ?? `HTTP ${a.status}`)], 'bad');
+    return false;
+  }
+  page.day = a.body.day ?? null;
+  takeDocument(a.body);
+  return true;
+}
+
+function follow(): void {
+  page.events?.close();
+  if (typeof EventSource === 'undefined') return;
+  const es = new EventSource(EVENTS_PATH);
+  page.events = es;
+  es.addEventListener('settings', (e) => {
+    try {
+      const doc = JSON.parse((e as MessageEvent<string>).data) as HostDocument;
+      if (doc && typeof doc === 'object' && doc.values) takeDocument(doc);
+    } catch {
+      return;
+    }
+    // The day's times move with the settings: the host computes them again.
+    void refresh();
+  });
+  es.addEventListener('error', () => {
+    // A closed stream is a refused one (an ended session) or a host gone: the settings call tells which.
+    if (es.readyState === EventSource.CLOSED && page.events === es) {
+      page.events = null;
+      void refresh().then((ok) => {
+        if (ok && page.signedIn) setTimeout(follow, 5000);
+      });
+    }
+  });
+}
+
+async function openSettings(): Promise<void> {
+  page.states.clear();
+  page.theirs.clear();
+  buildSettings();
+  if (!(await refresh())) return;
+  page.signedIn = true;
+  byId('pin').hidden = true;
+  byId('settings').hidden = false;
+  status([]);
+  follow();
+}
+
+function setValue(f: PhoneField, value: string): void {
+  const s = page.states.get(f.key);
+  if (!s) return;
+  page.states.set(f.key, { ...s, value });
+  const v = page.views.get(f.key);
+  if (v) v.refusal.hidden = true;
+  drawField(f);
+  // The temporary announcement's sentence reads its expiry choosers.
+  if (f.key === 'H_msgTmp' || f.key === 'M_msgTmp' || f.key === 'D_msgTmp') {
+    const tmp = FIELDS.find((x) => x.key === 'STORAGE_ANNONCE_2');
+    if (tmp) drawField(tmp);
+  }
+  if (f.key.startsWith('STORAGE_DHOR_FIX') || f.key.startsWith('STORAGE_FIXED_TIME_IQAMA')) {
+    const dohr = FIELDS.find((x) => x.key === 'STORAGE_IQAMA_DOHR');
+    if (dohr) drawField(dohr);
+  }
+  updateSaveButton();
+}
+
+function shownText(value: string | null): string {
+  return value === null || value === '' ? t().empty : value;
+}
+
+function drawField(f: PhoneField): void {
+  const v = page.views.get(f.key);
+  const s = page.states.get(f.key);
+  if (!v || !s) return;
+  const c = v.control;
+  if (c instanceof HTMLInputElement && c.type === 'checkbox') {
+    c.checked = f.control.kind === 'switch' && s.value === f.control.on;
+  } else if (c instanceof HTMLSelectElement) {
+    if (f.control.kind === 'choice') fillChoices(f, c, f.control.values, s.value);
+    c.value = s.value;
+  } else if (c.value !== s.value) {
+    c.value = s.value;
+  }
+  v.says.textContent = says(f, s.value);
+  v.box.classList.toggle('changed', isChanged(f, s));
+  const theirs = page.theirs.get(f.key);
+  v.elsewhere.hidden = theirs === undefined;
+  v.takeTheirs.hidden = theirs === undefined;
+  if (theirs !== undefined) {
+    const shown = theirs === null ? f.defaultText : theirs;
+    const word = f.control.kind === 'choice' ? choiceText(f, shown, t()) : switchWord(f, shown);
+    v.elsewhere.textContent = fill(t().changedElsewhere, { v: shownText(word) });
+  }
+}
+
+function switchWord(f: PhoneField, text: string): string {
+  if (f.control.kind !== 'switch') return text;
+  return text === f.control.on ? t().on : t().off;
+}
+
+function fillChoices(f: PhoneField, select: HTMLSelectElement, values: readonly string[], current: string) {
+  const all = choicesWith(values, current);
+  if (select.options.length === all.length && [...select.options].every((o, i) => o.value === all[i])) return;
+  select.textContent = '';
+  for (const value of all) {
+    const o = el('option', '', choiceText(f, value, t()));
+    o.value = value;
+    select.append(o);
+  }
+}
+
+function numberControl(f: PhoneField, id: string): [HTMLElement, HTMLInputElement] {
+  const row = el('div', 'stepper');
+  const input = el('input');
+  input.id = id;
+  input.type = 'text';
+  input.inputMode = 'numeric';
+  input.autocomplete = 'off';
+  input.dir = 'ltr';
+  const step = (d: number) => {
+    if (f.control.kind !== 'number') return;
+    const s = page.states.get(f.key);
+    const n = Number(storedFormOf(f, s?.value ?? ''));
+    if (!Number.isInteger(n)) return;
+    const next = n + d;
+    if (next < f.control.min || (f.control.max !== undefined && next > f.control.max)) return;
+    setValue(f, String(next));
+  };
+  const minus = el('button', 'step', '−');
+  minus.type = 'button';
+  minus.setAttribute('aria-label', '-1');
+  minus.addEventListener('click', () => step(-1));
+  const plus = el('button', 'step', '+');
+  plus.type = 'button';
+  plus.setAttribute('aria-label', '+1');
+  plus.addEventListener('click', () => step(1));
+  input.addEventListener('input', () => setValue(f, input.value));
+  // Minus, the number, plus: read left to right in every language.
+  row.dir = 'ltr';
+  row.append(minus, input, plus);
+  return [row, input];
+}
+
+function fieldBox(f: PhoneField): HTMLElement {
+  const box = el('div', 'field');
+  box.dataset.key = f.key;
+  const id = `f-${f.key}`;
+  const label = el('label', 'name', labelOf(f, t()));
+  label.htmlFor = id;
+  let controlRow: HTMLElement;
+  let control: FieldView['control'];
+  switch (f.control.kind) {
+    case 'number':
+      [controlRow, control] = numberControl(f, id);
+      break;
+    case 'choice': {
+      const s = el('select');
+      s.id = id;
+      s.addEventListener('change', () => setValue(f, s.value));
+      controlRow = control = s;
+      break;
+    }
+    case 'switch': {
+      const sw = f.control;
+      const input = el('input');
+      input.type = 'checkbox';
+      input.id = id;
+      input.addEventListener('change', () => setValue(f, input.checked ? sw.on : sw.off));
+      controlRow = control = input;
+      box.classList.add('switch');
+      break;
+    }
+    case 'text': {
+      const area = f.control.long ? el('textarea') : el('input');
+      area.id = id;
+      if (area instanceof HTMLTextAreaElement) area.rows = 3;
+      area.dir = 'auto';
+      area.addEventListener('input', () => setValue(f, area.value));
+      controlRow = control = area;
+      break;
+    }
+  }
+  const saysLine = el('p', 'says');
+  const elsewhere = el('p', 'elsewhere');
+  elsewhere.setAttribute('role', 'status');
+  const takeTheirs = el('button', 'take', t().takeTheirs);
+  takeTheirs.type = 'button';
+  takeTheirs.addEventListener('click', () => {
+    const theirs = page.theirs.get(f.key);
+    if (theirs === undefined) return;
+    page.states.set(f.key, { base: theirs, value: theirs ?? f.defaultText });
+    page.theirs.delete(f.key);
+    drawField(f);
+    updateSaveButton();
+  });
+  const refusal = el('p', 'refusal');
+  refusal.setAttribute('role', 'alert');
+  refusal.hidden = true;
+  if (f.control.kind === 'switch') {
+    const line = el('div', 'switchLine');
+    line.append(controlRow, label);
+    box.append(line, saysLine, elsewhere, takeTheirs, refusal);
+  } else {
+    box.append(label, controlRow, saysLine, elsewhere, takeTheirs, refusal);
+  }
+  page.views.set(f.key, { box, control, says: saysLine, elsewhere, takeTheirs, refusal });
+  return box;
+}
+
+function buildSettings(): void {
+  const root = byId('groups');
+  root.textContent = '';
+  page.views.clear();
+  const groups = new Map<GroupId, PhoneField[]>();
+  for (const f of FIELDS) groups.set(f.group, [...(groups.get(f.group) ?? []), f]);
+  let first = true;
+  for (const [group, fields] of groups) {
+    const d = el('details', 'group');
+    d.dataset.group = group;
+    d.open = first;
+    first = false;
+    d.append(el('summary', '', t().groups[group]));
+    for (const f of fields) d.append(fieldBox(f));
+    root.append(d);
+  }
+  for (const f of FIELDS) drawField(f);
+  updateSaveButton();
+}
+
+function updateSaveButton(): void {
+  const n = FIELDS.filter((f) => {
+    const s = page.states.get(f.key);
+    return s && isChanged(f, s);
+  }).length;
+  const b = byId<HTMLButtonElement>('save');
+  b.textContent = n ? `${t().save} (${n})` : t().save;
+  b.classList.toggle('ready', n > 0);
+}
+
+function fieldOfKey(key: string): PhoneField | undefined {
+  // The expiry instant has no field of its own: its choosers stand for it.
+  return FIELDS.find((f) => f.key === (key === 'ExpireTempAnnonce' ? 'H_msgTmp' : key));
+}
+
+function refuseAt(key: string, message: string): void {
+  const f = fieldOfKey(key);
+  const v = f && page.views.get(f.key);
+  if (!f || !v) return status([message, t().refused], 'bad');
+  v.refusal.textContent = message;
+  v.refusal.hidden = false;
+  const group = v.box.closest('details');
+  if (group) group.open = true;
+  v.box.scrollIntoView({ block: 'center' });
+  status([t().refused], 'bad');
+}
+
+async function save(): Promise<void> {
+  for (const v of page.views.values()) v.refusal.hidden = true;
+  const set = changeSet(FIELDS, page.states, Date.now(), hostText);
+  if (!set.ok) return refuseAt(set.key, set.message ?? t().says.expiryPast);
+  const keys = Object.keys(set.changes);
+  if (keys.length === 0) return status([t().nothingChanged]);
+  const b = byId<HTMLButtonElement>('save');
+  b.disabled = true;
+  const a = await saveChanges(set.changes);
+  b.disabled = false;
+  if (a.status === 401) return showPin(t().sessionEnded);
+  if (a.status === 400 && a.body?.key) return refuseAt(a.body.key, a.body.error ?? `HTTP 400`);
+  if (a.status !== 200 || !a.body) {
+    return status([a.status === 0 ? t().noHost : (a.body?.error ?? `HTTP ${a.status}`), t().refused], 'bad');
+  }
+  for (const key of keys) {
+    const s = page.states.get(key);
+    if (s) page.states.set(key, { base: set.changes[key].text, value: set.changes[key].text });
+    page.theirs.delete(key);
+  }
+  const lines = [fill(t().saved, { n: keys.length })];
+  for (const u of a.body.changedUnder ?? []) {
+    const f = fieldOfKey(u.key);
+    lines.push(fill(t().overwrote, { f: f ? labelOf(f, t()) : u.key, v: shownText(u.found) }));
+  }
+  status(lines, 'ok');
+  await refresh();
+  updateSaveButton();
+}
+
+async function reset(): Promise<void> {
+  if (!window.confirm(t().resetAsk1)) return;
+  if (!window.confirm(t().resetAsk2)) return;
+  const a = await factoryReset();
+  if (a.status === 401) return showPin(t().sessionEnded);
+  if (a.status !== 200 && a.status !== 204) {
+    return status([a.status === 0 ? t().noHost : (a.body?.error ?? `HTTP ${a.status}`)], 'bad');
+  }
+  page.states.clear();
+  page.theirs.clear();
+  await refresh();
+  updateSaveButton();
+  status([t().resetDone], 'ok');
+}
+
+// ---- the language --------------------------------------------------------------------------
+
+function setLanguage(code: LangCode): void {
+  page.lang = code;
+  const root = document.documentElement;
+  root.lang = code.toLowerCase();
+  root.dir = languageOf(code).rtl ? 'rtl' : 'ltr';
+  const url = new URL(location.href);
+  url.searchParams.set('lang', code);
+  history.replaceState(null, '', url);
+  const x = t();
+  document.title = x.title;
+  byId('title').textContent = x.title;
+  byId('langLabel').textContent = x.chooseLanguage;
+  byId('pinTitle').textContent = x.pinTitle;
+  byId('pinHint').textContent = x.pinHint;
+  byId('pinButton').textContent = x.pinButton;
+  byId('reset').textContent = x.reset;
+  byId('logout').textContent = x.logout;
+  byId<HTMLSelectElement>('lang').value = code;
+  // The groups are drawn again in the new language; what the caretaker typed stays.
+  const open = new Set(
+    [...document.querySelectorAll<HTMLDetailsElement>('details.group[open]')].map((d) => d.dataset.group),
+  );
+  buildSettings();
+  if (open.size) {
+    for (const d of document.querySelectorAll<HTMLDetailsElement>('details.group'))
+      d.open = open.has(d.dataset.group);
+  }
+}
+
+function start(): void {
+  const chooser = byId<HTMLSelectElement>('lang');
+  for (const code of LANGUAGE_CODES) {
+    const o = el('option', '', languageOf(code).rowName);
+    o.value = code;
+    chooser.append(o);
+  }
+  chooser.addEventListener('change', () => {
+    if (isLangCode(chooser.value)) setLanguage(chooser.value);
+  });
+  const asked = new URL(location.href).searchParams.get('lang')?.toUpperCase() ?? '';
+  setLanguage(isLangCode(asked) ? asked : 'AR');
+  byId('pinForm').addEventListener('submit', (e) => {
+    e.preventDefault();
+    void signIn();
+  });
+  byId('save').addEventListener('click', () => void save());
+  byId('reset').addEventListener('click', () => void reset());
+  byId('logout').addEventListener('click', () => {
+    void logout().then(() => showPin(''));
+  });
+  // A page opened with a live session (a reload) goes straight to the settings.
+  void readSettings().then((a) => {
+    if (a.status === 200) void openSettings();
+    else showPin(a.status === 0 ? t().noHost : '');
+  });
+}
+
+start();
