@@ -19,6 +19,7 @@ import { openAzkarWindow, openSlidesWindow } from '../content/azkarWindow';
 import { OwnMessageEditor } from '../content/announcements';
 import { ClearSETTINGS, editMOSQUENAME } from './options';
 import { openAdjustmentsPanel, openBlackScreenPanel } from './adjustments';
+import { openPhonePanel, PHONE_MENU_LABEL } from './phonePanel';
 
 type Action = () => void;
 
@@ -64,6 +65,7 @@ const MENU: readonly MenuEntry[] = [
   { id: 'AAA_MosqueNAME', label: null, shown: true, action: () => void editMOSQUENAME() },
   { id: 'AAA_FullSCREEN', label: null, shown: false, action: () => goFullSCREEN() },
   { id: 'AAA_OwnMessage', label: null, shown: true, action: () => OwnMessageEditor() },
+  { id: 'AAA_PHONE', label: PHONE_MENU_LABEL, shown: true, action: () => openPhonePanel() },
   {
     id: 'AAA_LOCALISATION',
     label: null,

@@ -1,0 +1,349 @@
+// The menu's phone-service window: switches the host's phone service on or off and shows the address,
+// its QR code and the PIN the caretaker's phone logs in with. Rule: what the host sends is drawn as
+// data (the address and the PIN as text, the code as squares of its matrix), never as markup; the
+// address and the PIN are shown for a minute after switching on, and again for a minute on demand.
+import { platform, type TimerId } from '../app/platform';
+import { settings } from '../app/settings';
+import { byId, element as el, HideZunder, ShowZunder } from '../app/dom';
+import { languageOf } from '../core/languages';
+
+const PHONE_PATH = '/api/board/phone';
+const REQUEST_TIMEOUT_MS = 10_000;
+const SHOWN_MS = 60_000;
+const WINDOW_ID = 'e_PHONE';
+/** Above the settings windows of the layout, below the questions. */
+const WINDOW_Z = 45;
+/** Squares of blank margin around the code, as a reader wants them. */
+const QR_MARGIN = 4;
+const SVG = 'http://www.w3.org/2000/svg';
+
+/** The menu's entry (a fixed Arabic text, as the date and the rotation entries). */
+export const PHONE_MENU_LABEL = '\u25A3 \u00A0خدمة الهاتف';
+
+type Words = Record<
+  | 'title'
+  | 'on'
+  | 'off'
+  | 'switchOn'
+  | 'switchOff'
+  | 'show'
+  | 'how'
+  | 'pin'
+  | 'noHost'
+  | 'noAnswer'
+  | 'ownScreen',
+  string
+>;
+
+const WORDS: Record<string, Words> = {
+  AR: {
+    title: 'خدمة الهاتف',
+    on: 'خدمة الهاتف مشغّلة',
+    off: 'خدمة الهاتف متوقفة',
+    switchOn: 'تشغيل',
+    switchOff: 'إيقاف',
+    show: 'إظهار العنوان والرمز',
+    how: 'افتح هذا العنوان في هاتف على شبكة المسجد، أو امسح الرمز، ثم أدخل الرقم السري',
+    pin: 'الرقم السري',
+    noHost: 'خدمة الهاتف تحتاج إلى مضيف اللوحة (npm run kiosk)',
+    noAnswer: 'مضيف اللوحة لا يستجيب',
+    ownScreen: 'تُشغَّل خدمة الهاتف من شاشة الجهاز نفسه فقط',
+  },
+  BN: {
+    title: 'ফোন সেবা',
+    on: 'ফোন সেবা চালু আছে',
+    off: 'ফোন সেবা বন্ধ আছে',
+    switchOn: 'চালু করুন',
+    switchOff: 'বন্ধ করুন',
+    show: 'ঠিকানা ও পিন দেখান',
+    how: 'মসজিদের নেটওয়ার্কে থাকা ফোনে এই ঠিকানা খুলুন বা কোডটি স্ক্যান করুন, তারপর পিন দিন',
+    pin: 'পিন',
+    noHost: 'ফোন সেবার জন্য বোর্ডের হোস্ট দরকার (npm run kiosk)',
+    noAnswer: 'বোর্ডের হোস্ট সাড়া দিচ্ছে না',
+    ownScreen: 'ফোন সেবা শুধু যন্ত্রটির নিজের পর্দা থেকে চালু করা যায়',
+  },
+  EN: {
+    title: 'Phone service',
+    on: 'The phone service is on',
+    off: 'The phone service is off',
+    switchOn: 'Switch on',
+    switchOff: 'Switch off',
+    show: 'Show the address and PIN',
+    how: "Open this address on a phone on the mosque's network, or scan the code, then enter the PIN",
+    pin: 'PIN',
+    noHost: "The phone service needs the board's host (npm run kiosk)",
+    noAnswer: "The board's host does not answer",
+    ownScreen: "The phone service is switched from the box's own screen only",
+  },
+  FR: {
+    title: 'Service téléphone',
+    on: 'Le service téléphone est activé',
+    off: 'Le service téléphone est désactivé',
+    switchOn: 'Activer',
+    switchOff: 'Désactiver',
+    show: 'Afficher l’adresse et le code',
+    how: 'Ouvrez cette adresse sur un téléphone du réseau de la mosquée, ou scannez le code, puis saisissez le code PIN',
+    pin: 'Code PIN',
+    noHost: 'Le service téléphone a besoin de l’hôte du tableau (npm run kiosk)',
+    noAnswer: 'L’hôte du tableau ne répond pas',
+    ownScreen: 'Le service téléphone ne s’active que depuis l’écran du boîtier',
+  },
+  ID: {
+    title: 'Layanan ponsel',
+    on: 'Layanan ponsel menyala',
+    off: 'Layanan ponsel mati',
+    switchOn: 'Nyalakan',
+    switchOff: 'Matikan',
+    show: 'Tampilkan alamat dan PIN',
+    how: 'Buka alamat ini di ponsel pada jaringan masjid, atau pindai kodenya, lalu masukkan PIN',
+    pin: 'PIN',
+    noHost: 'Layanan ponsel memerlukan host papan (npm run kiosk)',
+    noAnswer: 'Host papan tidak menjawab',
+    ownScreen: 'Layanan ponsel hanya dinyalakan dari layar perangkat itu sendiri',
+  },
+  TR: {
+    title: 'Telefon hizmeti',
+    on: 'Telefon hizmeti açık',
+    off: 'Telefon hizmeti kapalı',
+    switchOn: 'Aç',
+    switchOff: 'Kapat',
+    show: 'Adresi ve PIN’i göster',
+    how: 'Bu adresi cami ağındaki bir telefonda açın ya da kodu okutun, sonra PIN’i girin',
+    pin: 'PIN',
+    noHost: 'Telefon hizmeti için panonun sunucusu gerekir (npm run kiosk)',
+    noAnswer: 'Panonun sunucusu yanıt vermiyor',
+    ownScreen: 'Telefon hizmeti yalnızca cihazın kendi ekranından açılır',
+  },
+  UR: {
+    title: 'فون سروس',
+    on: 'فون سروس چالو ہے',
+    off: 'فون سروس بند ہے',
+    switchOn: 'چالو کریں',
+    switchOff: 'بند کریں',
+    show: 'پتا اور پن دکھائیں',
+    how: 'مسجد کے نیٹ ورک پر کسی فون میں یہ پتا کھولیں یا کوڈ اسکین کریں، پھر پن درج کریں',
+    pin: 'پن',
+    noHost: 'فون سروس کے لیے بورڈ کا ہوسٹ درکار ہے (npm run kiosk)',
+    noAnswer: 'بورڈ کا ہوسٹ جواب نہیں دے رہا',
+    ownScreen: 'فون سروس صرف آلے کی اپنی اسکرین سے چالو ہوتی ہے',
+  },
+};
+
+/** What the host says of its phone service, as the window shows it. */
+interface PhoneState {
+  on: boolean;
+  url: string | null;
+  pin: string | null;
+  qr: boolean[][] | null;
+}
+
+const panel = {
+  state: null as PhoneState | null,
+  busy: false,
+  hideTimer: null as TimerId | null,
+};
+
+function words(): Words {
+  return WORDS[languageOf(settings.JS_LANG_NOW).code] ?? WORDS.EN;
+}
+
+/** The host's answer when it is one: an address of the web, six digits, a square matrix of booleans. */
+function readState(body: unknown): PhoneState | null {
+  if (typeof body !== 'object' || body === null) return null;
+  const { on, url, pin, qr } = body as Record<string, unknown>;
+  if (typeof on !== 'boolean') return null;
+  const okUrl = typeof url === 'string' && /^https?:\/\/[^\s]{1,200}$/.test(url) ? url : null;
+  const okPin = typeof pin === 'string' && /^\d{6}$/.test(pin) ? pin : null;
+  const okQr =
+    Array.isArray(qr) &&
+    qr.length > 0 &&
+    qr.length <= 177 &&
+    qr.every((r) => Array.isArray(r) && r.length === qr.length && r.every((c) => typeof c === 'boolean'))
+      ? (qr as boolean[][])
+      : null;
+  return { on, url: okUrl, pin: okPin, qr: okQr };
+}
+
+/** The code drawn as squares: one rectangle for each run of dark squares in a row. */
+function qrPicture(matrix: boolean[][]): SVGSVGElement {
+  const size = matrix.length + 2 * QR_MARGIN;
+  const svg = document.createElementNS(SVG, 'svg');
+  svg.id = 'ePhoneQR';
+  svg.setAttribute('viewBox', `0 0 ${size} ${size}`);
+  svg.setAttribute('shape-rendering', 'crispEdges');
+  svg.style.cssText = 'width: 36vmin; height: 36vmin; display: block; margin: 1vmin auto;';
+  const square = (x: number, y: number, w: number, h: number, fill: string) => {
+    const r = document.createElementNS(SVG, 'rect');
+    r.setAttribute('x', String(x));
+    r.setAttribute('y', String(y));
+    r.setAttribute('width', String(w));
+    r.setAttribute('height', String(h));
+    r.setAttribute('fill', fill);
+    svg.append(r);
+  };
+  square(0, 0, size, size, '#fff');
+  matrix.forEach((row, y) => {
+    let x = 0;
+    while (x < row.length) {
+      if (!row[x]) {
+        x += 1;
+        continue;
+      }
+      const from = x;
+      while (x < row.length && row[x]) x += 1;
+      square(from + QR_MARGIN, y + QR_MARGIN, x - from, 1, '#000');
+    }
+  });
+  return svg;
+}
+
+function button(id: string, action: () => void): HTMLElement {
+  const b = el('div', id, 'adjSwitch');
+  b.style.cssText =
+    'display: inline-block; margin: 1vmin 2vmin; padding: 1vmin 3vmin; border: 0.3vmin solid;';
+  b.addEventListener('click', action);
+  return b;
+}
+
+/** The window's frame (title bar with ✖) and body, built on its first opening. */
+function phoneWindow(): HTMLElement {
+  const existing = byId(WINDOW_ID);
+  if (existing) return existing;
+  const close = el('span', '', 'winClose', '\u2716');
+  close.addEventListener('click', closePhonePanel);
+  const body = el(
+    'div',
+    'scroPHONE',
+    'winBody',
+    el('div', 'ePhoneSTATE', ''),
+    el(
+      'div',
+      '',
+      '',
+      button('ePhoneSWITCH', () => void switchPhone()),
+      button('ePhoneSHOW', () => showDetails()),
+    ),
+    el('div', 'ePhoneNOTE', ''),
+    el(
+      'div',
+      'ePhoneDETAILS',
+      '',
+      el('div', 'ePhoneHOW', ''),
+      el('bdi', 'ePhoneURL', 'mobileAddress'),
+      el('div', 'ePhoneCODE', ''),
+      el('div', '', '', el('span', 'ePhonePINLABEL', ''), ' ', el('bdi', 'ePhonePIN', 'mobileAddress')),
+    ),
+  );
+  body.style.textAlign = 'center';
+  const w = el(
+    'div',
+    WINDOW_ID,
+    'settingsWindow',
+    el('div', '', 'winBar', el('div', 'ePhoneTITLE', 'winTitle'), el('div', '', 'winControls', close)),
+    body,
+  );
+  w.style.zIndex = String(WINDOW_Z);
+  // Beside the other settings windows (same stacking context), or on the page.
+  (byId('e_MOBILE')?.parentElement ?? document.body).append(w);
+  return w;
+}
+
+function setShown(id: string, shown: boolean): void {
+  const e = byId(id);
+  if (e) e.style.display = shown ? '' : 'none';
+}
+
+function text(id: string, value: string): void {
+  const e = byId(id);
+  if (e) e.textContent = value;
+}
+
+/** Draws the window from the host's state (null: no state), with a note. */
+function draw(note: string): void {
+  const w = words();
+  const s = panel.state;
+  const body = byId('scroPHONE');
+  if (body) body.dir = languageOf(settings.JS_LANG_NOW).rtl ? 'rtl' : 'ltr';
+  text('ePhoneTITLE', w.title);
+  text('ePhoneSTATE', s ? (s.on ? w.on : w.off) : '');
+  text('ePhoneSWITCH', s?.on ? w.switchOff : w.switchOn);
+  text('ePhoneSHOW', w.show);
+  text('ePhoneNOTE', note);
+  setShown('ePhoneSWITCH', s !== null);
+  setShown('ePhoneSHOW', s?.on === true);
+  const details = s?.on === true && panel.hideTimer !== null;
+  setShown('ePhoneDETAILS', details);
+  text('ePhoneHOW', w.how);
+  text('ePhoneURL', details ? (s.url ?? '') : '');
+  text('ePhonePINLABEL', w.pin);
+  text('ePhonePIN', details ? (s.pin ?? '') : '');
+  const code = byId('ePhoneCODE');
+  if (code) {
+    code.textContent = '';
+    if (details && s.qr) code.append(qrPicture(s.qr));
+  }
+}
+
+function noteOf(status: number): string {
+  const w = words();
+  if (status === 0 || status >= 500) return w.noAnswer;
+  if (status === 401 || status === 403) return w.ownScreen;
+  return w.noHost;
+}
+
+async function ask(on?: boolean): Promise<void> {
+  if (panel.busy) return;
+  panel.busy = true;
+  const answer = await platform().requestJson(PHONE_PATH, {
+    method: on === undefined ? 'GET' : 'POST',
+    body: on === undefined ? undefined : { on },
+    timeoutMs: REQUEST_TIMEOUT_MS,
+  });
+  panel.busy = false;
+  const state = answer.status === 200 ? readState(answer.body) : null;
+  if (state) {
+    panel.state = state;
+    if (on === true && state.on) startShowing();
+    if (!state.on) stopShowing();
+  }
+  draw(state ? '' : noteOf(answer.status));
+}
+
+function stopShowing(): void {
+  if (panel.hideTimer !== null) platform().clearTimeout(panel.hideTimer);
+  panel.hideTimer = null;
+}
+
+function startShowing(): void {
+  stopShowing();
+  panel.hideTimer = platform().setTimeout(() => {
+    panel.hideTimer = null;
+    draw('');
+  }, SHOWN_MS);
+}
+
+function showDetails(): void {
+  if (!panel.state?.on) return;
+  startShowing();
+  draw('');
+}
+
+function switchPhone(): Promise<void> {
+  return ask(!panel.state?.on);
+}
+
+/** The menu's entry: opens the window with what the host says now. */
+export function openPhonePanel(): void {
+  phoneWindow();
+  stopShowing();
+  draw('');
+  ShowZunder(WINDOW_ID);
+  void ask();
+}
+
+function closePhonePanel(): void {
+  stopShowing();
+  HideZunder(WINDOW_ID);
+  // The PIN is not left in the page once the window is closed.
+  draw('');
+}
