@@ -87,6 +87,8 @@ function azanSentence(f: PhoneField, n: number, c: SentenceContext): string {
 /** The name of a field in the page's language. */
 export function labelOf(f: PhoneField, texts: PhoneTexts): string {
   const p = prayerName(texts, f.prayer);
+  // Sunrise's "Iqama" is the Doha prayer's delay after it.
+  if (f.family === 'IQAMA' && f.prayer === 'SHOROQ') return texts.labels.DOHA;
   if (f.family === 'IQAMA') return fill(texts.iqamaOf, { p });
   if (f.family === 'AZAN') return fill(texts.azanOf, { p });
   if (f.family === 'DURATION') return fill(texts.durationOf, { p });

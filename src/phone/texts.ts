@@ -121,6 +121,7 @@ const AR: PhoneTexts = {
   azanOf: 'أذان {p}',
   durationOf: 'صلاة {p}',
   labels: {
+    DOHA: 'الضحى بعد الشروق',
     STORAGE_JOMOA_DIM_BEFORE: 'شاشة سوداء قبل أذان الجمعة',
     STORAGE_JOMOA_DIM_AFTER: 'شاشة سوداء بعد أذان الجمعة',
     STORAGE_JOMOAA_FIX_AZAN: 'أذان الجمعة في وقت ثابت',
@@ -225,6 +226,7 @@ const EN: PhoneTexts = {
   azanOf: '{p} Azan',
   durationOf: '{p} prayer',
   labels: {
+    DOHA: 'Doha after sunrise',
     STORAGE_JOMOA_DIM_BEFORE: 'Black screen before the Friday Azan',
     STORAGE_JOMOA_DIM_AFTER: 'Black screen after the Friday Azan',
     STORAGE_JOMOAA_FIX_AZAN: 'Friday Azan at a fixed time',
@@ -329,6 +331,7 @@ const FR: PhoneTexts = {
   azanOf: 'Adhan du {p}',
   durationOf: 'Prière du {p}',
   labels: {
+    DOHA: 'Doha après le lever du soleil',
     STORAGE_JOMOA_DIM_BEFORE: 'Écran noir avant l’Adhan du vendredi',
     STORAGE_JOMOA_DIM_AFTER: 'Écran noir après l’Adhan du vendredi',
     STORAGE_JOMOAA_FIX_AZAN: 'Adhan du vendredi à heure fixe',
@@ -433,6 +436,7 @@ const ID: PhoneTexts = {
   azanOf: 'Azan {p}',
   durationOf: 'Salat {p}',
   labels: {
+    DOHA: 'Duha sesudah terbit',
     STORAGE_JOMOA_DIM_BEFORE: 'Layar hitam sebelum Azan Jumat',
     STORAGE_JOMOA_DIM_AFTER: 'Layar hitam sesudah Azan Jumat',
     STORAGE_JOMOAA_FIX_AZAN: 'Azan Jumat pada waktu tetap',
@@ -537,6 +541,7 @@ const TR: PhoneTexts = {
   azanOf: '{p} ezanı',
   durationOf: '{p} namazı',
   labels: {
+    DOHA: 'Güneşten sonra kuşluk',
     STORAGE_JOMOA_DIM_BEFORE: 'Cuma ezanından önce siyah ekran',
     STORAGE_JOMOA_DIM_AFTER: 'Cuma ezanından sonra siyah ekran',
     STORAGE_JOMOAA_FIX_AZAN: 'Cuma ezanı sabit saatte',
@@ -641,6 +646,7 @@ const BN: PhoneTexts = {
   azanOf: '{p} আজান',
   durationOf: '{p} নামাজ',
   labels: {
+    DOHA: 'সূর্যোদয়ের পরে চাশত',
     STORAGE_JOMOA_DIM_BEFORE: 'জুমার আজানের আগে কালো পর্দা',
     STORAGE_JOMOA_DIM_AFTER: 'জুমার আজানের পরে কালো পর্দা',
     STORAGE_JOMOAA_FIX_AZAN: 'জুমার আজান নির্দিষ্ট সময়ে',
@@ -745,6 +751,7 @@ const UR: PhoneTexts = {
   azanOf: '{p} کی اذان',
   durationOf: '{p} کی نماز',
   labels: {
+    DOHA: 'طلوع آفتاب کے بعد چاشت',
     STORAGE_JOMOA_DIM_BEFORE: 'جمعہ کی اذان سے پہلے سیاہ اسکرین',
     STORAGE_JOMOA_DIM_AFTER: 'جمعہ کی اذان کے بعد سیاہ اسکرین',
     STORAGE_JOMOAA_FIX_AZAN: 'جمعہ کی اذان مقررہ وقت پر',
