@@ -1,7 +1,8 @@
 // Where the kiosk host keeps the board: the address it serves it on and the browser profile whose
 // store holds the mosque's settings. One place, read by the kiosk host and by the settings backup.
-import { homedir } from 'node:os';
+import { homedir, networkInterfaces } from 'node:os';
 import { join } from 'node:path';
+import { isPrivatePeer } from './kiosk/peers.mjs';
 
 /** The board's address on this box: 127.0.0.1 only, on ORLIXA_PORT (default 8080). */
 export const HOST = '127.0.0.1';
@@ -27,3 +28,22 @@ export const FIXED_ORIENTATION = ['V', 'H'].includes(process.env.ORLIXA_ORIENTAT
 
 /** ORLIXA_SYSTEM: a module that stands in for the box's tools (scripts/kiosk/system.mjs). */
 export const SYSTEM_MODULE = process.env.ORLIXA_SYSTEM ?? null;
+
+/** The shared settings document of every screen of this host: ORLIXA_SETTINGS_DOC, or
+ * ~/.local/share/orlixa/settings.json. */
+export const SETTINGS_DOC =
+  process.env.ORLIXA_SETTINGS_DOC ?? join(homedir(), '.local', 'share', 'orlixa', 'settings.json');
+
+/** ORLIXA_PHONE=1: the phone service (and the other screens' access) is on from the start. */
+export const PHONE = process.env.ORLIXA_PHONE === '1';
+
+/** The box's address on the mosque's network, listened on while the phone service is on:
+ * ORLIXA_LAN_ADDRESS, or the first private IPv4 address of a network card; null when it has none. */
+export function lanAddress() {
+  if (process.env.ORLIXA_LAN_ADDRESS) return process.env.ORLIXA_LAN_ADDRESS;
+  for (const list of Object.values(networkInterfaces())) {
+    for (const a of list ?? [])
+      if (a.family === 'IPv4' && !a.internal && isPrivatePeer(a.address)) return a.address;
+  }
+  return null;
+}

@@ -4,6 +4,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 // @ts-expect-error plain ES module of the project's own scripts
 import { startSettingsHost } from '../scripts/kiosk/settingsHost.mjs';
@@ -438,15 +439,13 @@ describe('the document', () => {
       expect(made).toMatchObject({ from: 'board' });
       expect(readFileSync(made!.aside!, 'utf8')).toBe(text);
       expect(made!.aside!.startsWith(folder)).toBe(true);
-      expect(h.document()).toMatchObject({
-        revision: 1,
-        values: {
-          STORAGE_IQAMA_FAJR: { text: '33', revision: 1 },
-          STORAGE_MOSQUE_NAME: { text: 'Al-Huda', revision: 1 },
-        },
+      // Above whatever revision the lost file had, so every screen takes the new document.
+      const { revision } = h.document();
+      expect(revision).toBeGreaterThan(1e9);
+      expect(h.document().values).toEqual({
+        STORAGE_IQAMA_FAJR: { text: '33', revision },
+        STORAGE_MOSQUE_NAME: { text: 'Al-Huda', revision },
       });
-      // A text the board would not store and a key of the box's own are not taken.
-      expect(Object.keys(h.document().values).sort()).toEqual(['STORAGE_IQAMA_FAJR', 'STORAGE_MOSQUE_NAME']);
       expect(JSON.parse(readFileSync(docPath, 'utf8'))).toEqual(h.document());
       expect(lines.join('\n')).toContain(made!.aside);
     },
@@ -461,10 +460,16 @@ describe('the document', () => {
       /^orlixa_screen=[0-9a-f]{64}; HttpOnly; SameSite=Strict; Path=\/api; Max-Age=\d+$/,
     );
     const token = r.cookie!.split(';')[0].split('=')[1];
+    await first.h.stop();
+    running.splice(running.indexOf(first.h), 1);
+    // Started again, the host still knows the first screen when a second one pairs.
+    const again = await host({ folder: first.folder });
+    expect((await again.post('/api/board/pair', { pin: (await again.h.phone(true)).pin })).status).toBe(204);
     const file = readdirSync(first.folder).find((f) => f.includes('screens'))!;
     const kept = readFileSync(join(first.folder, file), 'utf8');
     expect(kept).not.toContain(token);
-    expect(JSON.parse(kept).hashes).toHaveLength(1);
+    expect(JSON.parse(kept).hashes).toHaveLength(2);
+    expect(JSON.parse(kept).hashes[0]).toBe(createHash('sha256').update(token).digest('hex'));
   });
 });
 

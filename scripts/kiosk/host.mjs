@@ -3,8 +3,11 @@
 // clock), and keeps the board alive: a stopped clock is reloaded, a dead browser started again.
 import { chromium } from 'playwright-core';
 import { existsSync, mkdirSync } from 'node:fs';
-import { startServer } from '../serve.mjs';
+import { dirname, join } from 'node:path';
 import { rowOfVariable } from '../../src/core/settingsTable.ts';
+import { SHARED_KEYS } from '../../src/core/sharedSettings.ts';
+import { PHONE, PROFILE_DIR, SETTINGS_DOC, lanAddress } from '../host-config.mjs';
+import { startSettingsHost } from './settingsHost.mjs';
 import { freshWatch, watchStep } from './watchdog.mjs';
 import { profileFault, setProfileAside } from './profile.mjs';
 import { setTimePage } from './setTimePage.mjs';
@@ -36,6 +39,12 @@ const NOTICE_TEXTS = {
   profile: (aside) =>
     'تعذرت قراءة إعدادات اللوحة فبدأت بالإعدادات الأصلية — ' +
     `The board's settings could not be read: started on the defaults (old profile kept at ${aside})`,
+  settingsMissing:
+    'أُنشئ ملف الإعدادات المشتركة من إعدادات هذه الشاشة — ' +
+    "The screens' shared settings were made from this screen's settings",
+  settingsUnreadable: (aside) =>
+    'تعذرت قراءة ملف الإعدادات المشتركة فأُعيد من إعدادات هذه الشاشة — ' +
+    `The screens' shared settings could not be read: made again from this screen's settings (old file kept at ${aside})`,
 };
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
@@ -54,10 +63,20 @@ function readBoard() {
 /**
  * Starts the host. options: appDir, host, port, profileDir, headless, system (the seam of
  * system.mjs), executablePath, fixedOrientation ("V", "H" or null: follow the store), log,
- * watchMs, staleMs, probeMs, ntpMs, setTimeMs (how long the set-time page waits for the operator).
+ * watchMs, staleMs, probeMs, ntpMs, setTimeMs (how long the set-time page waits for the operator),
+ * settingsDoc, phoneOn, lanAddress (the settings service; on the host's own profile they come from
+ * host-config, on any other profile the document lies beside it and the service stays on 127.0.0.1).
  */
 export async function startKiosk(options) {
+  const ownProfile = options.profileDir === PROFILE_DIR;
   const o = {
+    settingsDoc:
+      ownProfile || process.env.ORLIXA_SETTINGS_DOC
+        ? SETTINGS_DOC
+        : join(dirname(options.profileDir), 'settings.json'),
+    phoneOn: ownProfile && PHONE,
+    lanAddress: ownProfile ? lanAddress() : null,
+    storeWaitMs: 120000,
     host: '127.0.0.1',
     headless: false,
     fixedOrientation: null,
@@ -77,8 +96,42 @@ export async function startKiosk(options) {
     o.log(`[kiosk ${new Date().toLocaleTimeString('en-GB')}] ${line}`);
   };
 
-  const server = await startServer({ dir: o.appDir, host: o.host, port: o.port });
-  const origin = `http://${o.host}:${server.address().port}`;
+  let page = null;
+  let stopping = false;
+  // The first board's shared keys, read through its page once it stands on the board's origin.
+  async function firstBoardStore() {
+    const until = Date.now() + o.storeWaitMs;
+    for (;;) {
+      const p = page;
+      if (p && isBoard(p.url())) {
+        try {
+          return await p.evaluate(
+            (keys) =>
+              Object.fromEntries(
+                keys.flatMap((k) => (localStorage.getItem(k) === null ? [] : [[k, localStorage.getItem(k)]])),
+              ),
+            SHARED_KEYS,
+          );
+        } catch {
+          /* the page is between loads: try again */
+        }
+      }
+      if (Date.now() > until || stopping)
+        throw new Error(`the board did not open within ${o.storeWaitMs / 1000} s`);
+      await sleep(250);
+    }
+  }
+  const settings = await startSettingsHost({
+    appDir: o.appDir,
+    docPath: o.settingsDoc,
+    host: o.host,
+    port: o.port,
+    lanAddress: o.lanAddress,
+    phoneOn: o.phoneOn,
+    log: (line) => say(line),
+    firstBoardStore,
+  });
+  const origin = settings.origin;
   const query = o.fixedOrientation ? `?${o.fixedOrientation}` : '';
   const boardUrl = `${origin}/index.html${query}`;
   const setTimeUrl = `${origin}/set-time`;
@@ -86,8 +139,6 @@ export async function startKiosk(options) {
     url.startsWith(`${origin}/index.html`) || url === `${origin}/` || url.startsWith(`${origin}/?`);
 
   let context = null;
-  let page = null;
-  let stopping = false;
   let restarting = null;
   let failures = 0;
   let watch = freshWatch(Date.now());
@@ -329,6 +380,14 @@ export async function startKiosk(options) {
     }
   }
 
+  void settings.ready.then((made) => {
+    if (!made) return;
+    setNotice(
+      'settings',
+      made.aside ? NOTICE_TEXTS.settingsUnreadable(made.aside) : NOTICE_TEXTS.settingsMissing,
+    );
+    timers.push(setTimeout(() => setNotice('settings', null), o.profileNoticeMs));
+  });
   try {
     await launch();
   } catch (e) {
@@ -348,13 +407,14 @@ export async function startKiosk(options) {
     events,
     page: () => page,
     context: () => context,
+    settings,
     async stop() {
       stopping = true;
       for (const t of timers) clearTimeout(t);
       clearTimeout(setTimeTimer);
       await restarting;
       await context?.close().catch(() => {});
-      await new Promise((r) => server.close(() => r(undefined)));
+      await settings.stop();
     },
   };
 }

@@ -87,18 +87,18 @@ export function loadDocument(path, now = Date.now()) {
 }
 
 /** A first document from a board's store ({key: text}): its shared keys whose text the board would
- * store, at revision 1 (revision 0 when it holds none). Refused keys are named in the notes. */
-export function documentOfStore(store) {
+ * store, at revision `after` + 1 (`after` when it holds none). Refused keys are named in the notes. */
+export function documentOfStore(store, after = 0) {
   const values = {};
   const notes = [];
   for (const key of SHARED_KEYS) {
     const text = isObject(store) ? store[key] : undefined;
     if (text === undefined || text === null) continue;
     const checked = checkSharedValue(key, text);
-    if (checked.ok) values[key] = { text, revision: 1 };
+    if (checked.ok) values[key] = { text, revision: after + 1 };
     else notes.push(`${checked.message}: not taken from the board`);
   }
-  const revision = Object.keys(values).length ? 1 : 0;
+  const revision = Object.keys(values).length ? after + 1 : after;
   return { doc: { format: FORMAT, revision, values }, notes };
 }
 

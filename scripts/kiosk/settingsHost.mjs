@@ -123,10 +123,14 @@ export async function startSettingsHost(options) {
   for (const note of loaded.notes) say(`${o.docPath}: ${note}`);
   const ready = (async () => {
     if (!loaded.fault) return null;
+    // The revision the unreadable file had is lost; the screens still hold the last one they took. A
+    // count of seconds stands above any count of changes, so the new document is taken everywhere.
+    const after = loaded.aside ? Math.floor(o.now() / 1000) : 0;
+    doc = { ...doc, revision: after };
     let from = 'nothing';
     if (o.firstBoardStore) {
       try {
-        const made = documentOfStore(await o.firstBoardStore());
+        const made = documentOfStore(await o.firstBoardStore(), after);
         for (const note of made.notes) say(note);
         doc = made.doc;
         from = 'board';
