@@ -28,6 +28,8 @@ interface Host {
   values: Map<string, { text: string | null; revision: number }>;
   posts: Record<string, string | null>[];
   down: boolean;
+  /** Its writes fail (no answer) while its reads and events go on. */
+  postsDown: boolean;
   /** Keys it refuses with a 400. */
   refuses: Set<string>;
   /** A change made elsewhere (the phone, another screen): stored and sent to every open stream. */
@@ -46,6 +48,7 @@ function serve(h: Host, p: FakePlatform): void {
     if (h.down) return { status: 0, body: undefined };
     if (r.path !== '/api/board/settings') return { status: 404, body: undefined };
     if (r.method === 'GET') return { status: 200, body: doc() };
+    if (h.postsDown) return { status: 0, body: undefined };
     const changes = (r.body as { changes: Record<string, string | null> }).changes;
     const refused = Object.keys(changes).find((k) => h.refuses.has(k));
     if (refused) return { status: 400, body: { error: `${refused}: refused`, key: refused } };
@@ -74,6 +77,7 @@ function newHost(values: Record<string, string | null> = {}, revision = 1): Host
     values: new Map(Object.entries(values).map(([k, text]) => [k, { text, revision }])),
     posts: [],
     down: false,
+    postsDown: false,
     refuses: new Set<string>(),
     change: () => undefined,
     stop: () => undefined,
@@ -249,17 +253,18 @@ describe("the operator's changes", () => {
     expect(host.posts).toEqual([]);
   });
 
-  test('a change waiting to be sent is not overwritten by an older document', async () => {
+  test('a change waiting to be sent is not overwritten by the host meanwhile', async () => {
     await board({ HOST_REVISION: '1' });
-    host.down = true;
+    host.postsDown = true;
     saveSetting('JS_IQAMA_TIME_OF_ASR', 33);
     await vi.advanceTimersByTimeAsync(0);
     // Meanwhile the phone changed the same key; the board's later change wins when it gets through.
-    host.down = false;
     host.change({ STORAGE_IQAMA_ASR: '18', STORAGE_IQAMA_ISHA: '21' });
     expect([fp.memory.get('STORAGE_IQAMA_ASR'), fp.memory.get('STORAGE_IQAMA_ISHA')]).toEqual(['33', '21']);
-    await vi.advanceTimersByTimeAsync(0);
+    host.postsDown = false;
+    await vi.advanceTimersByTimeAsync(15_000);
     expect(host.values.get('STORAGE_IQAMA_ASR')?.text).toBe('33');
+    expect(fp.memory.get('STORAGE_IQAMA_ASR')).toBe('33');
   });
 
   test('a change the host refuses is dropped and the host value taken back', async () => {
@@ -293,6 +298,26 @@ describe('a host that does not answer', () => {
     expect(host.posts).toEqual([{ STORAGE_IQAMA_ISHA: '27' }]);
     expect(openStreams()).toHaveLength(1);
     expect(reloads()).toBe(0);
+  });
+
+  test.each<[string, number]>([
+    ['no answer', 0],
+    ['a fault of the host', 503],
+  ])('%s to the first request: the notice, then the board follows once it answers', async (_, status) => {
+    host.down = true;
+    await board({ HOST_REVISION: '1' }, null);
+    fp.server = () => ({ status, body: undefined });
+    stopHostLink();
+    startHostLink();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(activeNotices().has(NOTICE)).toBe(true);
+    saveSetting('JS_IQAMA_TIME_OF_DOHR', 17);
+    host.down = false;
+    serve(host, fp);
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(activeNotices().has(NOTICE)).toBe(false);
+    expect(host.posts).toEqual([{ STORAGE_IQAMA_DOHR: '17' }]);
+    expect(openStreams()).toHaveLength(1);
   });
 
   test('without server-sent events the document is asked for each minute', async () => {

@@ -235,6 +235,8 @@ function phoneWindow(): HTMLElement {
     ),
   );
   body.style.textAlign = 'center';
+  const pin = body.querySelector<HTMLElement>('#ePhonePIN');
+  if (pin) pin.style.cssText = 'font-size: 1.8em; letter-spacing: 0.15em;';
   const w = el(
     'div',
     WINDOW_ID,
