@@ -42,7 +42,9 @@ afterEach(async () => {
 });
 
 /** A host on a fresh folder with a clock moved by hand, a recorded PIN delay and recorded log lines. */
-async function host(o: { folder?: string; firstBoardStore?: () => Promise<Record<string, string>> } = {}) {
+async function host(
+  o: { folder?: string; firstBoardStore?: () => Promise<Record<string, string>>; heartbeatMs?: number } = {},
+) {
   const folder = o.folder ?? mkdtempSync(join(tmpdir(), 'orlixa-host-'));
   const clock = { t: 1_750_000_000_000 };
   const delays: number[] = [];
@@ -54,6 +56,7 @@ async function host(o: { folder?: string; firstBoardStore?: () => Promise<Record
     log: (line: string) => lines.push(line),
     delay: async (ms: number) => void delays.push(ms),
     firstBoardStore: o.firstBoardStore ?? null,
+    ...(o.heartbeatMs ? { heartbeatMs: o.heartbeatMs } : {}),
   });
   running.push(h);
   await h.ready;
@@ -513,5 +516,64 @@ describe('events', () => {
     );
     expect(got[0]).toEqual({ revision: 0, values: {} });
     expect(got[1]).toEqual({ revision: 1, values: { STORAGE_IQAMA_DOHR: { text: '14', revision: 1 } } });
+  });
+
+  test('a follower hears a heartbeat, and a phone whose session ran out is let go', async () => {
+    const { h, clock, login } = await host({ heartbeatMs: 50 });
+    const cookie = await login();
+    const r = await fetch(h.url('/api/phone/events'), { headers: { cookie } });
+    const reader = r.body!.getReader();
+    const decoder = new TextDecoder();
+    let text = '';
+    while (!text.includes('\n:')) text += decoder.decode((await reader.read()).value, { stream: true });
+    clock.t += 61 * MINUTE;
+    for (;;) {
+      const { done } = await reader.read();
+      if (done) break;
+    }
+    expect(text).toMatch(/^event: settings\n/);
+  });
+});
+
+describe('requests the host refuses', () => {
+  test.each<[string, string, string, Record<string, string>, number]>([
+    ['an unknown service', 'GET', '/api/nothing', {}, 404],
+    ['a method a service does not take', 'DELETE', '/api/board/settings', {}, 405],
+    ['a page of another site', 'POST', '/api/board/phone', { origin: 'http://example.com' }, 403],
+  ])('%s', async (_what, method, path, headers, status) => {
+    const { h } = await host();
+    const r = await fetch(h.url(path), {
+      method,
+      headers: { 'content-type': 'application/json', ...headers },
+      body: method === 'POST' ? JSON.stringify({ on: true }) : undefined,
+    });
+    expect(r.status).toBe(status);
+    expect(await r.json()).toHaveProperty('error');
+    expect(h.state().on).toBe(false);
+  });
+
+  test("the phone is told why the day's times are missing when the folder has none", async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'orlixa-host-'));
+    const h: Host = await startSettingsHost({
+      appDir: folder,
+      docPath: join(folder, 'settings.json'),
+      log: () => {},
+    });
+    running.push(h);
+    const { pin } = await h.phone(true);
+    const login = await fetch(h.url('/api/phone/login'), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ pin }),
+    });
+    const r = await fetch(h.url('/api/phone/settings'), {
+      headers: { cookie: login.headers.get('set-cookie')!.split(';')[0] },
+    });
+    expect(await r.json()).toMatchObject({
+      revision: 0,
+      values: {},
+      day: null,
+      dayFault: expect.stringContaining('cities'),
+    });
   });
 });

@@ -32,6 +32,8 @@ const COOKIE_RULES = 'HttpOnly; SameSite=Strict; Path=/api';
 const SCREEN_MAX_AGE_S = 10 * 365 * 24 * 3600;
 const RESET_WORD = 'RESET';
 const MAX_PIN_LENGTH = 32;
+/** Open event streams at once: a few screens and phones; more is a fault or a flood. */
+const MAX_FOLLOWERS = 64;
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
@@ -156,6 +158,7 @@ export async function startSettingsHost(options) {
   const followers = new Set();
   const eventOf = () => `event: settings\ndata: ${JSON.stringify(publicDocument(doc))}\n\n`;
   function follow(req, res, session) {
+    if (followers.size >= MAX_FOLLOWERS) throw refuse(503, 'too many open event streams: try again later');
     res.writeHead(200, {
       'content-type': 'text/event-stream',
       'cache-control': 'no-store',
