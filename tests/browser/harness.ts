@@ -96,6 +96,8 @@ export async function openBoard(
   });
   page.on('console', (m) => {
     if (m.type() !== 'error') return;
+    // The board asks the settings host once; the plain static server answers that it has none.
+    if (m.location().url.endsWith('/api/board/settings') && m.text().includes('404')) return;
     errors.push(m.text());
     consoleErrors.push(m.text());
   });

@@ -221,7 +221,7 @@ test('a board on the plain static server asks once and shows no notice', async (
     await b.page.clock.runFor(120_000);
     expect(b.requests.filter((r) => r.includes('/api/'))).toEqual([`${plain.base}api/board/settings`]);
     expect(await notices(b.page)).not.toContain(NOTICE_EN);
-    expect(b.consoleErrors.filter((e) => !e.includes('404'))).toEqual([]);
+    expect(b.errors).toEqual([]);
   } finally {
     await b.context.close();
   }
