@@ -29,10 +29,13 @@ const FIELDS: PhoneField[] = buildFields().map((f) =>
     : f,
 );
 
+const EXPIRY_CHOOSERS = new Set(['H_msgTmp', 'M_msgTmp', 'D_msgTmp']);
+
 interface FieldView {
   box: HTMLElement;
   control: HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
   says: HTMLElement;
+  atHost: HTMLElement;
   elsewhere: HTMLElement;
   takeTheirs: HTMLButtonElement;
   refusal: HTMLElement;
@@ -219,7 +222,7 @@ function setValue(f: PhoneField, value: string): void {
   if (v) v.refusal.hidden = true;
   drawField(f);
   // The temporary announcement's sentence reads its expiry choosers.
-  if (f.key === 'H_msgTmp' || f.key === 'M_msgTmp' || f.key === 'D_msgTmp') {
+  if (EXPIRY_CHOOSERS.has(f.key)) {
     const tmp = FIELDS.find((x) => x.key === 'STORAGE_ANNONCE_2');
     if (tmp) drawField(tmp);
   }
@@ -248,20 +251,23 @@ function drawField(f: PhoneField): void {
     c.value = s.value;
   }
   v.says.textContent = says(f, s.value);
-  v.box.classList.toggle('changed', isChanged(f, s));
+  v.says.hidden = v.says.textContent === '';
+  const changed = isChanged(f, s);
+  v.box.classList.toggle('changed', changed);
+  v.atHost.hidden = !changed;
+  if (changed) v.atHost.textContent = fill(t().atHost, { v: valueWord(f, shownBase(f, s)) });
   const theirs = page.theirs.get(f.key);
   v.elsewhere.hidden = theirs === undefined;
   v.takeTheirs.hidden = theirs === undefined;
   if (theirs !== undefined) {
-    const shown = theirs === null ? f.defaultText : theirs;
-    const word = f.control.kind === 'choice' ? choiceText(f, shown, t()) : switchWord(f, shown);
-    v.elsewhere.textContent = fill(t().changedElsewhere, { v: shownText(word) });
+    v.elsewhere.textContent = fill(t().changedElsewhere, { v: valueWord(f, theirs ?? f.defaultText) });
   }
 }
 
-function switchWord(f: PhoneField, text: string): string {
-  if (f.control.kind !== 'switch') return text;
-  return text === f.control.on ? t().on : t().off;
+/** A value as the caretaker reads it: a switch as on or off, a choice by its name. */
+function valueWord(f: PhoneField, text: string): string {
+  if (f.control.kind === 'switch') return text === f.control.on ? t().on : t().off;
+  return shownText(f.control.kind === 'choice' ? choiceText(f, text, t()) : text);
 }
 
 function fillChoices(f: PhoneField, select: HTMLSelectElement, values: readonly string[], current: string) {
@@ -347,6 +353,7 @@ function fieldBox(f: PhoneField): HTMLElement {
     }
   }
   const saysLine = el('p', 'says');
+  const atHost = el('p', 'atHost');
   const elsewhere = el('p', 'elsewhere');
   elsewhere.setAttribute('role', 'status');
   const takeTheirs = el('button', 'take', t().takeTheirs);
@@ -365,11 +372,11 @@ function fieldBox(f: PhoneField): HTMLElement {
   if (f.control.kind === 'switch') {
     const line = el('div', 'switchLine');
     line.append(controlRow, label);
-    box.append(line, saysLine, elsewhere, takeTheirs, refusal);
+    box.append(line, saysLine, atHost, elsewhere, takeTheirs, refusal);
   } else {
-    box.append(label, controlRow, saysLine, elsewhere, takeTheirs, refusal);
+    box.append(label, controlRow, saysLine, atHost, elsewhere, takeTheirs, refusal);
   }
-  page.views.set(f.key, { box, control, says: saysLine, elsewhere, takeTheirs, refusal });
+  page.views.set(f.key, { box, control, says: saysLine, atHost, elsewhere, takeTheirs, refusal });
   return box;
 }
 
@@ -386,7 +393,23 @@ function buildSettings(): void {
     d.open = first;
     first = false;
     d.append(el('summary', '', t().groups[group]));
-    for (const f of fields) d.append(fieldBox(f));
+    for (const f of fields) {
+      const box = fieldBox(f);
+      if (!EXPIRY_CHOOSERS.has(f.key)) {
+        d.append(box);
+        continue;
+      }
+      // The expiry's hour, minute and day stand in one row under one name.
+      let row = d.querySelector<HTMLElement>('.expiryRow');
+      if (!row) {
+        const wrap = el('div', 'field expiry');
+        wrap.append(el('p', 'name', t().labels.ENDS));
+        row = el('div', 'expiryRow');
+        wrap.append(row);
+        d.append(wrap);
+      }
+      row.append(box);
+    }
     root.append(d);
   }
   for (const f of FIELDS) drawField(f);

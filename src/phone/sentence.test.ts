@@ -28,6 +28,24 @@ const FRIDAY = dayOn('2025-06-13');
 
 const cases: [string, LangCode, string, string, HostDay | null, Record<string, string>, string][] = [
   [
+    'sunrise moved (it has no Azan)',
+    'EN',
+    'STORAGE_AZAN_SHOROQ',
+    '2',
+    WEDNESDAY,
+    {},
+    'Sunrise 2 minutes after the table’s time: 06:52 today',
+  ],
+  [
+    'an Azan offset, in Arabic',
+    'AR',
+    'STORAGE_AZAN_MAGHRIB',
+    '-2',
+    WEDNESDAY,
+    {},
+    'أذان المغرب قبل وقت الجدول بـ 2 دقيقة: 19:03 اليوم',
+  ],
+  [
     'an Iqama delay',
     'EN',
     'STORAGE_IQAMA_FAJR',
@@ -135,7 +153,7 @@ const cases: [string, LangCode, string, string, HostDay | null, Record<string, s
     {},
     'On Friday the screen stays black 45 minutes after the Azan',
   ],
-  ['an option', 'EN', 'STORAGE_24H_ACTIVE', '0', WEDNESDAY, {}, '24-hour clock: Off'],
+  ['an option', 'EN', 'STORAGE_24H_ACTIVE', '0', WEDNESDAY, {}, 'Off'],
   [
     'the automatic background',
     'EN',

@@ -4,7 +4,7 @@
 import { dohrDelayInEffect } from '../core/adjusters';
 import { GimeTotalMinutes, clockOfDay, isClockText } from '../core/clock';
 import { languageOf } from '../core/languages';
-import { FRIDAY } from '../core/prayers';
+import { FRIDAY, PRAYERS } from '../core/prayers';
 import { KEYS, parseStored } from '../core/settingsTable';
 import type { PhoneField } from './fields';
 import { fill, type PhoneTexts } from './texts';
@@ -75,7 +75,7 @@ function iqamaSentence(f: PhoneField, n: number, c: SentenceContext): string {
 }
 
 function azanSentence(f: PhoneField, n: number, c: SentenceContext): string {
-  const p = prayerName(c.texts, f.prayer);
+  const p = labelOf(f, c.texts);
   const azan = timeOf(c.day, f.prayer, 'azan');
   // The host's Azan already carries its current offset: the table's time is that less the offset.
   const hostOffset = Number(valueOf(f.key, c.current[f.key]));
@@ -90,7 +90,9 @@ export function labelOf(f: PhoneField, texts: PhoneTexts): string {
   // Sunrise's "Iqama" is the Doha prayer's delay after it.
   if (f.family === 'IQAMA' && f.prayer === 'SHOROQ') return texts.labels.DOHA;
   if (f.family === 'IQAMA') return fill(texts.iqamaOf, { p });
-  if (f.family === 'AZAN') return fill(texts.azanOf, { p });
+  // Sunrise has no Azan: its offset moves the sunrise time itself.
+  if (f.family === 'AZAN')
+    return PRAYERS.find((r) => r.suffix === f.prayer)?.hasAzan ? fill(texts.azanOf, { p }) : p;
   if (f.family === 'DURATION') return fill(texts.durationOf, { p });
   return texts.labels[f.labelKey ?? f.key] ?? f.key;
 }
@@ -147,10 +149,15 @@ export function whatItDoes(f: PhoneField, text: string, c: SentenceContext): str
       return fill(s.theme, { n });
     case 'STORAGE_AUTO_BG':
       return `${label}: ${choiceText(f, text, c.texts)}`;
+    case 'H_msgTmp':
+    case 'M_msgTmp':
+    case 'D_msgTmp':
+      // The three choosers stand in one row; the temporary announcement says when it ends.
+      return '';
   }
   if (f.control.kind === 'switch') {
     if (f.key === 'STORAGE_FIX_BG') return text === f.control.on ? s.autoTheme : s.fixedTheme;
-    return `${label}: ${text === f.control.on ? c.texts.on : c.texts.off}`;
+    return text === f.control.on ? c.texts.on : c.texts.off;
   }
   if (f.control.kind === 'choice') return fill(s.atTime, { f: label, t: choiceText(f, text, c.texts) });
   return '';
