@@ -9,7 +9,7 @@ import { HijriHELP } from '../src/schedule/hijri';
 import { Go1MN } from '../src/cycle/minute';
 import { startSecondTick } from '../src/cycle/tick';
 import { Rotation } from '../src/ui/layout';
-import { VReditCODO } from '../src/ui/themes';
+import { VReditCODO } from '../src/operator/themesWindow';
 import { freshBoard, stopBoard } from './fixtures/board';
 import { answer, openQuestion } from './fixtures/ask';
 import { IQAMA_SOUND } from './fixtures/expected-day';

@@ -7,7 +7,8 @@ import { openQuestion } from '../../tests/fixtures/ask';
 import { boardData } from '../app/data';
 import type { FakePlatform } from '../app/platform-fake';
 import { EXPIRY_PAST_MESSAGE } from '../core/announcements';
-import { fillAnnouncementsWindow, OwnMessageEditor, showAnnances, typoChangeBTM } from './announcements';
+import { typoChangeBTM } from './announcements';
+import { fillAnnouncementsWindow, OwnMessageEditor, showAnnances } from '../operator/announcementsWindow';
 import { _GoMessages, ShowThisMarqueeAndCloseAFTER, resetMessagesState } from './messages';
 import { layout } from '../ui/display';
 

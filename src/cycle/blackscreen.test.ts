@@ -7,7 +7,8 @@ import { fakePlatform } from '../app/platform-fake';
 import { resetSettings, settings } from '../app/settings';
 import { byId } from '../app/dom';
 import { activeNotices } from '../app/notice';
-import { buildBoard } from '../ui/layout';
+import { buildBoardRegions } from '../ui/layout';
+import { buildSettingsWindows } from '../operator/windows';
 import { panelSources, resetSlidesState, SartPlayingAZKAR } from '../content/azkar';
 import { resetMinuteState } from './minute';
 import { activePrayer, resetActivePrayerState } from './activePrayer';
@@ -73,7 +74,8 @@ beforeEach(() => {
   document.body.textContent = '';
   const root = document.createElement('div');
   document.body.append(root);
-  buildBoard(root);
+  buildBoardRegions(root);
+  buildSettingsWindows(root);
 });
 
 afterEach(() => vi.useRealTimers());

@@ -5,3 +5,6 @@ export { fillFixedTimeLists, showJomoaMargins, goShowMinutesOfIQAMAandDURATIONS 
 export { setSwitchBoxes, showMosqueName } from './options';
 export { fillAboutBox } from './menu';
 export { installRemoteCursor, DisableSelectionByNAME } from './cursor';
+export { buildSettingsWindows } from './windows';
+export { showPersoCodes, goFillThemesBOTH } from './themesWindow';
+export { fillAnnouncementsWindow } from './announcementsWindow';

@@ -3,11 +3,53 @@
 // no times comes back as a value; the caller tells the operator.
 import { settings } from '../app/settings';
 import { splitGpsCode } from '../core/cityRows';
-import * as calculator from '../core/calculator';
-import type { CalcResult } from '../core/calculator';
+import { notify, clearNotice } from '../app/notice';
+import type { CalcResult, MethodsListing } from '../core/calculator';
+
+type Calculator = typeof import('../core/calculator');
+
+/**
+ * The calculator and its library come in a file of their own, asked for once the first frame is drawn
+ * (the location panel lists its methods) or when the operator chooses it: a board on its times tables,
+ * as every start is, never waits for it.
+ */
+const calc = { module: null as Calculator | null, loading: null as Promise<void> | null };
+
+const LOAD_NOTICE = 'schedule:calculator-load';
+
+/** Loads the calculator once; a load that fails is shown and tried again at the next call. */
+export function loadCalculator(): Promise<void> {
+  calc.loading ??= import('../core/calculator').then(
+    (m) => {
+      calc.module = m;
+      clearNotice(LOAD_NOTICE);
+    },
+    (e: unknown) => {
+      calc.loading = null;
+      notify(LOAD_NOTICE, 'startup-step', {
+        step: 'calculator',
+        error: e instanceof Error ? e.message : String(e),
+      });
+      throw e;
+    },
+  );
+  return calc.loading;
+}
+
+/** Whether the calculator is in (its times can be asked for at once). */
+export function calculatorLoaded(): boolean {
+  return calc.module !== null;
+}
+
+/** The calculator's methods by key, or null while it is not loaded. */
+export function methodsListing(): MethodsListing | null {
+  return calc.module?.getMethodsLISTING() ?? null;
+}
 
 /** The calculator's times for the local day of a date, at the stored GPS code. */
 export function calculatedTimes(date: Date): CalcResult {
+  const calculator = calc.module;
+  if (!calculator) return { ok: false, reason: 'the calculator has not loaded yet' };
   const gps = splitGpsCode(settings.JS_GPS_FULL_CODE);
   if (!gps) {
     return {

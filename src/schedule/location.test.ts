@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, test, beforeEach, vi } from 'vitest';
+import { beforeAll, describe, expect, test, beforeEach, vi } from 'vitest';
 import { readFileSync } from 'node:fs';
 
 const calls = vi.hoisted(() => ({ builds: 0, bottom: 0, location: '' }));
@@ -11,6 +11,7 @@ vi.mock('./schedule', () => ({
 }));
 
 import * as loc from './location';
+import { loadCalculator } from './calculated';
 import { settings, resetSettings } from '../app/settings';
 import { boardData, resetData } from '../app/data';
 import { setPlatform } from '../app/platform';
@@ -25,6 +26,9 @@ import { answer } from '../../tests/fixtures/ask';
 const SHIPPED_CITIES = parseListFile(readFileSync('public/cities', 'utf8'), 'cities', 'JS_CITIES_DATA');
 
 let fp: FakePlatform;
+// The calculator comes in its own file: in before the tests that use it.
+beforeAll(() => loadCalculator());
+
 beforeEach(() => {
   resetSettings();
   resetData();

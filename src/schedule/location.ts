@@ -13,7 +13,7 @@ import { ASR_TYPES, EDIT_GPS_PROMPT, customPrompt, locationTextOf } from '../cor
 import { askLabels } from '../ui/askLabels';
 import { updateBottomInformations } from './dayDisplay';
 import { GoGloballyFillDATA, setLocationNow } from './schedule';
-import { JS_PRAY_TIME } from '../core/calculator';
+import { calculatorLoaded, loadCalculator, methodsListing } from './calculated';
 
 const CITIES_NOTICE = 'location:cities';
 
@@ -101,7 +101,9 @@ export function CalcRadiosChange(source: number): void {
   }
   const radio = byId(calc ? 'eCALCO' : 'eFILES');
   if (radio instanceof HTMLInputElement) radio.checked = true;
-  GoGloballyFillDATA();
+  // The calculator's file comes first when it is not in yet (a failed load is shown by the loader).
+  if (calc && !calculatorLoaded()) loadCalculator().then(GoGloballyFillDATA, () => undefined);
+  else GoGloballyFillDATA();
 }
 
 // ---- calculator settings ------------------------------------------------------------------------
@@ -203,10 +205,12 @@ export function uMadhabCHANGE(sel: HTMLSelectElement): void {
 /** Fills the method selector from the calculator's listing and the Asr selector; selects the current ones. */
 export function goFillMadhabAndMETHODS(): void {
   const methods = selectById('uuuCalcMETHODS');
-  if (methods) {
+  const listing = methodsListing();
+  // Filled again once the calculator's file is in.
+  if (!listing) loadCalculator().then(goFillMadhabAndMETHODS, () => undefined);
+  if (methods && listing) {
     methods.textContent = '';
-    for (const [key, m] of Object.entries(JS_PRAY_TIME.getMethodsLISTING()))
-      methods.appendChild(option(m.name, key));
+    for (const [key, m] of Object.entries(listing)) methods.appendChild(option(m.name, key));
     selectValue(methods, settings.JS_GPS_CALC_METHOD);
   }
   const madhab = selectById('uuuMADHAB');

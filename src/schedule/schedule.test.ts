@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 
 const calls = vi.hoisted(() => [] as string[]);
 vi.mock('../ui/lang', () => ({
@@ -53,6 +53,7 @@ import { fakePlatform, type FakePlatform } from '../app/platform-fake';
 import { activeNotices } from '../app/notice';
 import { closeFaultDialog, faultDialogTexts, resetFaultDialogs } from '../app/faultDialog';
 import { HijriClick } from './hijri';
+import { loadCalculator } from './calculated';
 
 const IDS = [
   ...[0, 1, 2, 3, 4, 5].flatMap((i) => [`s${i}`, `W333H_s${i}`]),
@@ -339,6 +340,9 @@ function buildOn(date: string): void {
 }
 // A message in the board's language (Arabic here) carries its English after " — ": the English is checked.
 const alerts = () => faultDialogTexts().map((t) => t.split(' — ').at(-1));
+
+// The calculator comes in its own file: in before the tests that use it.
+beforeAll(() => loadCalculator());
 
 beforeEach(() => {
   resetSettings();

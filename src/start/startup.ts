@@ -23,9 +23,9 @@ import { withSuffix, isCityCode, FALLBACK_CITY_CODE } from '../core/cityRows';
 import { loadTimesTable, loadTimesTableEarly } from '../schedule/timesTable';
 import { MESSAGE_PERIOD_MS } from '../core/messages';
 import { t, ProcessLANGUAGE } from '../ui/lang';
-import { buildBoardRegions, buildSettingsWindows, _cadro, showRotationEntry } from '../ui/layout';
+import { buildBoardRegions, _cadro, showRotationEntry } from '../ui/layout';
 import { layoutFor } from '../ui/display';
-import { goFillThemesBOTH, showPersoCodes, setAfterThemeApplied, takeThemeIndex } from '../ui/themes';
+import { setAfterThemeApplied, takeThemeIndex } from '../ui/themes';
 import { GoGloballyFillDATA, schedule } from '../schedule/schedule';
 import { updateBottomInformations } from '../schedule/dayDisplay';
 import {
@@ -42,7 +42,7 @@ import { startSecondTick, resetTickState } from '../cycle/tick';
 import { resetCountdownState, congregationWaits } from '../cycle/countdown';
 import { resetActivePrayerState } from '../cycle/activePrayer';
 import { goSetNextSalatRemainingTIME } from '../cycle/nextprayer';
-import { putAnnonces, fillAnnouncementsWindow } from '../content/announcements';
+import { putAnnonces } from '../content/announcements';
 import { _GoMessages } from '../content/messages';
 import { setAzkarWindowControls } from '../content/azkarWindow';
 import { AutoShowHideCommanderAudioInitializer } from '../content/commands';
@@ -169,7 +169,7 @@ export async function startBoard(
     });
   }
   step('windows', () => {
-    buildSettingsWindows(root);
+    operator().buildSettingsWindows(root);
     operator().installOperatorInput(root);
   });
   step('cursor', () => {
@@ -256,7 +256,7 @@ function runWindowsStep(): void {
     showRotationEntry(boardData.APK_ORIENTATION);
   });
   step('fixed-time lists', () => operator().fillFixedTimeLists());
-  step('announcements window', () => fillAnnouncementsWindow());
+  step('announcements window', () => operator().fillAnnouncementsWindow());
   step('window texts', () => {
     operator().showMosqueName();
     operator().showJomoaMargins();
@@ -265,7 +265,7 @@ function runWindowsStep(): void {
   step('switches', () => {
     setAzkarWindowControls();
     operator().setSwitchBoxes();
-    showPersoCodes();
+    operator().showPersoCodes();
     updateGpsCustoms();
     goFillCitiesDATA();
   });
@@ -276,7 +276,7 @@ function runWindowsStep(): void {
     operator().goShowMinutesOfIQAMAandDURATIONS();
   });
   step('later loads', () => {
-    platform().setTimeout(goFillThemesBOTH, 4000);
+    platform().setTimeout(operator().goFillThemesBOTH, 4000);
     platform().setTimeout(uLoadTheCountries, 1500);
     window.addEventListener('focus', onFocus);
   });

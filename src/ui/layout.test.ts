@@ -12,8 +12,9 @@ import { byId } from '../app/dom';
 import { answer, openQuestion } from '../../tests/fixtures/ask';
 import { installOperatorInput } from '../operator/input';
 import { layout, layoutFor } from './display';
+import { buildSettingsWindows } from '../operator/windows';
 import {
-  buildBoard,
+  buildBoardRegions,
   _cadro,
   fitText,
   Rotation,
@@ -21,7 +22,8 @@ import {
   ROTATION_QUESTION_1,
   ROTATION_QUESTION_2,
 } from './layout';
-import { theme, VReditCODO, HReditCODO, demoThemesBACK } from './themes';
+import { theme, demoThemesBACK } from './themes';
+import { VReditCODO, HReditCODO } from '../operator/themesWindow';
 
 let fp: FakePlatform;
 
@@ -39,7 +41,8 @@ function start(store: Record<string, string> = {}, query = 'http://127.0.0.1/ind
   document.documentElement.removeAttribute('style');
   layout.JS_DISPLAY_IS_HORIZONTAL = true;
   layout.JS_LAYOUT = 'HR';
-  buildBoard(byId('board') as HTMLElement);
+  buildBoardRegions(byId('board') as HTMLElement);
+  buildSettingsWindows(byId('board') as HTMLElement);
   installOperatorInput(byId('board') as HTMLElement);
 }
 

@@ -1,11 +1,11 @@
 // The two layouts of the board, built once and both kept filled: vertical (eMainVERTICAL, portrait)
 // and horizontal (eMainHORIZONTAL, landscape). The window's aspect picks the one displayed: wider
 // than tall shows the horizontal one, tall or square the vertical one. Nothing is rebuilt on resize.
-import { byId, element, HideZunder } from '../app/dom';
+import { byId, element } from '../app/dom';
 import { platform } from '../app/platform';
 import { askConfirm } from '../app/askDialog';
 import { settings, saveSetting, JS_APP_NAME_VERSION, readThemeIndex } from '../app/settings';
-import { goSetBG, buildThemesWindow, CloseTHEMES } from './themes';
+import { goSetBG } from './themes';
 import type { LayoutCode } from './themeColors';
 import { layout, layoutFor } from './display';
 import { askLabels } from './askLabels';
@@ -259,89 +259,7 @@ function horizontalLayout(): HTMLElement {
   );
 }
 
-// ---- settings windows and the menu (their content belongs to the operator screens) -----------
-
-/** The settings windows, in stacking order (a later one lies on top): id, body id, arrows, reload on close. */
-const WINDOWS: readonly [string, string, boolean, boolean][] = [
-  ['e_THEMES', 'scroTHEMES', true, false],
-  ['e_OPTIONS', '', false, false],
-  ['e_ADJUSTMENTS', 'scroADJUSTMENTS', true, true],
-  ['e_BLACKSCREEN', 'scroBLACKS', true, false],
-  ['e_AZKAR', 'scroAZKAR', true, false],
-  ['e_SLIDERS', 'scroSLIDES', true, false],
-  ['e_ANNONCES', 'scroMESSAGE', true, false],
-  ['e_ABOUT', 'scroABOUT', true, false],
-  ['e_MOBILE', '', false, false],
-  ['e_LOCALISATION', 'scroLOCATION', true, true],
-];
-
-/** Closes a settings window from an element two levels inside it (the ✖'s control cell, under the
- * title bar, under the window). */
-function closeThis(inner: HTMLElement): void {
-  const w = inner.parentElement?.parentElement;
-  if (w) w.style.visibility = 'hidden';
-}
-
-/** Scrolls an element's content 90 px down (direction > 0) or up; the scroll range bounds it. */
-export function SetScroll(id: string, direction: number): void {
-  byId(id)?.scrollBy(0, direction > 0 ? 90 : -90);
-}
-
-function closeWindow(id: string, controls: HTMLElement, reload: boolean): void {
-  if (id === 'e_THEMES') return CloseTHEMES();
-  if (id === 'e_LOCALISATION') HideZunder('customsHOLDER');
-  closeThis(controls);
-  if (reload) platform().reload();
-}
-
-function settingsWindow(
-  id: string,
-  bodyId: string,
-  arrows: boolean,
-  reload: boolean,
-  z: number,
-): HTMLElement {
-  const body = el('div', bodyId, 'winBody');
-  const controls = el('div', '', 'winControls');
-  if (arrows) {
-    const up = el('span', '', 'winArrow', '▲');
-    const down = el('span', '', 'winArrow', '▼');
-    up.addEventListener('click', () => SetScroll(bodyId, -1));
-    down.addEventListener('click', () => SetScroll(bodyId, 1));
-    controls.append(up, down);
-  }
-  const close = el('span', '', 'winClose', '✖');
-  close.addEventListener('click', () => closeWindow(id, controls, reload));
-  controls.append(close);
-  const w = el(
-    'div',
-    id,
-    'settingsWindow',
-    el('div', '', 'winBar', el('div', '', 'winTitle'), controls),
-    body,
-  );
-  w.style.zIndex = String(z);
-  return w;
-}
-
 // ---- operations -------------------------------------------------------------------------------
-
-/** Builds both layouts with every region, the audio button and the frames of the settings windows;
- * the operator's menu, triggers and window contents are added by the operator part. */
-export function buildBoard(root: HTMLElement): void {
-  buildBoardRegions(root);
-  buildSettingsWindows(root);
-}
-
-/** The frames of the settings windows and the themes window, after the regions (the start builds
- * them once the day's times are on screen). */
-export function buildSettingsWindows(root: HTMLElement): void {
-  WINDOWS.forEach(([id, body, arrows, reload], i) =>
-    root.append(settingsWindow(id, body, arrows, reload, 30 + i)),
-  );
-  const themesBody = byId('scroTHEMES');
-  if (themesBody) buildThemesWindow(themesBody);
-}
 
 /** Both layouts with every region and the audio button. */
 export function buildBoardRegions(root: HTMLElement): void {

@@ -1,24 +1,10 @@
 // Themes: a background picture and four role colours (Times, Text, LowFocus, ActiveBG) per index.
 // Indexes 0..56 come from the layout's list; 57 and above are the layout's personal theme. Colours
 // reach the page only as checked "#RRGGBB" values set on custom properties, never as style text.
-import {
-  settings,
-  saveSetting,
-  saveThemeIndex,
-  DEFAULT_PERSO_THEME_HR,
-  DEFAULT_PERSO_THEME_VR,
-} from '../app/settings';
+import { settings, saveThemeIndex, DEFAULT_PERSO_THEME_HR, DEFAULT_PERSO_THEME_VR } from '../app/settings';
 import { byId, setText } from '../app/dom';
-import { askText } from '../app/askDialog';
 import { layout } from './display';
-import { t } from './lang';
-import { askLabels } from './askLabels';
-import {
-  personalThemePicture,
-  themePicture,
-  themeThumbnail,
-  THEME_THUMBNAIL_COUNT,
-} from '../core/boardPictures';
+import { personalThemePicture, themePicture } from '../core/boardPictures';
 import {
   JS_THEMES_HORIZONTALS_MAIN_COLORIO,
   JS_THEMES_VERTICALS_MAIN_COLORIO,
@@ -38,7 +24,7 @@ export const theme = {
 };
 
 /** The index the personal-theme button of the theme window selects: the personal theme itself. */
-const PERSONAL_THEME_INDEX = THEME_COUNT;
+export const PERSONAL_THEME_INDEX = THEME_COUNT;
 
 const ROLE_PROPS: readonly [keyof ThemeColours, string, keyof typeof theme][] = [
   ['times', '--c-times', 'JS_COLORO_CLOCK'],
@@ -66,7 +52,7 @@ function themeOf(
   return { picture: themePicture(code, i), colours: themeColours(list[i], fallback) };
 }
 
-function showOne(show: string, hide: string): void {
+export function showOne(show: string, hide: string): void {
   const a = byId(show);
   const b = byId(hide);
   if (a) a.style.display = '';
@@ -146,104 +132,4 @@ export function autoChangeThemeAtAzan(): boolean {
   if (settings.JS_FIX_BG || settings.JS_AUTO_BG !== 'a') return false;
   demoThemesNEXT(true);
   return true;
-}
-
-/** Writes both personal colour codes into the theme window. */
-export function showPersoCodes(): void {
-  setText('VR_PersoCODO', settings.JS_PERSO_THEME_VR);
-  setText('HR_PersoCODO', settings.JS_PERSO_THEME_HR);
-}
-
-async function editCode(code: LayoutCode): Promise<void> {
-  const field = code === 'HR' ? 'JS_PERSO_THEME_HR' : 'JS_PERSO_THEME_VR';
-  const entered = await askText(t('XX_Themes_4'), settings[field], askLabels());
-  if (entered === null) return;
-  // Stored and shown exactly as typed; goSetBG draws each invalid colour with the default's colour.
-  saveSetting(field, entered);
-  setText(`${code}_PersoCODO`, entered);
-  goSetBG();
-}
-
-export function VReditCODO(): Promise<void> {
-  return editCode('VR');
-}
-
-export function HReditCODO(): Promise<void> {
-  return editCode('HR');
-}
-
-/** Gives the eighteen thumbnails of each layout their pictures (4 s after start). */
-export function goFillThemesBOTH(): void {
-  for (let i = 0; i < THEME_THUMBNAIL_COUNT; i++) {
-    for (const [id, code] of [
-      [`tmV_${i}`, 'VR'],
-      [`tmH_${i}`, 'HR'],
-    ] as const) {
-      const e = byId(id);
-      if (e) e.style.backgroundImage = `url("${themeThumbnail(code, i)}")`;
-    }
-  }
-}
-
-export function CloseTHEMES(): void {
-  const w = byId('e_THEMES');
-  if (w) w.style.visibility = 'hidden';
-}
-
-function node(tag: string, id: string, cls: string, ...kids: (Node | string)[]): HTMLElement {
-  const e = document.createElement(tag);
-  if (id) e.id = id;
-  if (cls) e.className = cls;
-  for (const k of kids) e.append(k);
-  return e;
-}
-
-/** The content of the theme window, into its scrolling body. */
-export function buildThemesWindow(body: HTMLElement): void {
-  const pick = (n: number) => () => {
-    changeBG(n);
-    CloseTHEMES();
-  };
-  for (const [gridId, prefix] of [
-    ['sssVR', 'tmV_'],
-    ['sssHR', 'tmH_'],
-  ] as const) {
-    const grid = node('div', gridId, 'thumbGrid');
-    for (let i = 0; i < THEME_THUMBNAIL_COUNT; i++) {
-      const th = node('div', `${prefix}${i}`, 'thumb', node('span', '', 'thumbNo', String(i)));
-      th.addEventListener('click', pick(i));
-      grid.append(th);
-    }
-    body.append(grid);
-  }
-  body.append(node('div', 'XX_MISC_1', 'themeHint'));
-  const persoV = node('span', 'tmV_PERSO', 'persoButton', '.');
-  const persoH = node('span', 'tmH_PERSO', 'persoButton', '.');
-  persoV.addEventListener('click', pick(PERSONAL_THEME_INDEX));
-  persoH.addEventListener('click', pick(PERSONAL_THEME_INDEX));
-  body.append(node('div', '', 'themeLine', node('span', 'XX_Themes_0', ''), ' ', persoV, persoH));
-  body.append(
-    node(
-      'div',
-      '',
-      'themeLine',
-      '- ',
-      node('span', 'XX_Themes_1', ''),
-      ' "',
-      node('span', 'txtThemeNOW', '', 'W-PERSO-HR.jpg'),
-      '" ',
-      node('span', 'XX_Themes_2', ''),
-      ' "themes"',
-    ),
-  );
-  const codeV = node('span', 'VR_PersoCODO', 'persoCode', settings.JS_PERSO_THEME_VR);
-  const codeH = node('span', 'HR_PersoCODO', 'persoCode', settings.JS_PERSO_THEME_HR);
-  codeV.addEventListener('click', () => void VReditCODO());
-  codeH.addEventListener('click', () => void HReditCODO());
-  body.append(node('div', '', 'themeLine', '- ', node('span', 'XX_Themes_3', ''), ' : ', codeV, codeH));
-  body.append(node('div', '', 'themeLine themeFormat', 'Times|Text|LowFocus|ActiveBG'));
-  // Until the first theme is applied, show the horizontal twins only (the board starts horizontal).
-  showOne('sssHR', 'sssVR');
-  showOne('tmH_PERSO', 'tmV_PERSO');
-  showOne('HR_PersoCODO', 'VR_PersoCODO');
 }
