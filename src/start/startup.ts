@@ -2,7 +2,6 @@
 // schedule built, then the timers. Every step runs even when an earlier one failed: a fault shows
 // as a notice on the board, never as a blank screen.
 import { platform } from '../app/platform';
-import { startHostLink } from '../app/hostLink';
 import { boardData } from '../app/data';
 import {
   settings,
@@ -185,7 +184,15 @@ export async function startBoard(
   window.addEventListener('resize', relayout);
   document.documentElement.dataset.boardReady = 'true';
   performance.mark?.('board:ready');
-  step('host link', startHostLink);
+  // Following a settings host (several screens, the phone page) comes in a file of its own, after the
+  // start: a board served without a host never loads it beyond its first question.
+  void import('../app/hostLink').then(
+    (m) => step('host link', m.startHostLink),
+    (e: unknown) =>
+      step('host link', () => {
+        throw e;
+      }),
+  );
 }
 
 /**
