@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 // @ts-expect-error plain ES module of the project's own scripts
 import { startSettingsHost } from '../../scripts/kiosk/settingsHost.mjs';
+import { boardReady, openBoard, type BoardPage, type Harness } from './harness';
 // @ts-expect-error plain ES module of the project's own scripts
 import { findChromium, BOARD_BROWSER_FLAGS } from '../../scripts/chromium.mjs';
 
@@ -275,19 +276,140 @@ describe('the phone page on the host', () => {
     await page.click('#save');
     await page.waitForSelector('#status[data-kind="ok"]');
     expect(host.document().values.STORAGE_MOSQUE_NAME.text).toBe(markup);
+    // Typed over again, the page writes the host's text beside it: as text, never as markup.
+    await page.fill(`${field('STORAGE_MOSQUE_NAME')} input`, 'Masjid');
+    await expect(page.textContent(`${field('STORAGE_MOSQUE_NAME')} .atHost`)).resolves.toBe(
+      `On the screens now: ${markup}`,
+    );
     await expect(page.locator('img').count()).resolves.toBe(0);
+    await expect(page.title()).resolves.toBe('Board settings');
+    await page.fill(`${field('STORAGE_MOSQUE_NAME')} input`, markup);
+    // Each answer in turn: the second question refused sends nothing; both accepted clear the host.
     const asked: string[] = [];
+    const answers = [true, false, true, true];
     page.removeAllListeners('dialog');
     page.on('dialog', (d) => {
       asked.push(d.message());
-      void d.accept();
+      void (answers.shift() ? d.accept() : d.dismiss());
     });
+    const resets: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/phone/reset')) resets.push(r.method());
+    });
+    await page.click('#reset');
+    await expect.poll(() => asked.length).toBe(2);
+    expect(resets).toEqual([]);
+    expect(host.document().values.STORAGE_MOSQUE_NAME.text).toBe(markup);
     await page.click('#reset');
     await page.waitForFunction(() =>
       /factory settings\.$/.test(document.querySelector('#status')?.textContent ?? ''),
     );
-    expect(asked).toHaveLength(2);
+    expect(resets).toEqual(['POST']);
+    expect(asked).toEqual([
+      'Clear every shared setting and go back to the factory settings?',
+      'Last check: every screen goes back to the factory settings. Go on?',
+      'Clear every shared setting and go back to the factory settings?',
+      'Last check: every screen goes back to the factory settings. Go on?',
+    ]);
     expect(host.document().values.STORAGE_MOSQUE_NAME.text).toBeNull();
     await expect(page.inputValue(`${field('STORAGE_MOSQUE_NAME')} input`)).resolves.toBe('');
+  });
+});
+
+describe('the phone and the boards of one host', () => {
+  // 16 April 2025 (a Wednesday), province 39 of the shipped tables; the host's day is the boards' day.
+  const AT = new Date('2025-04-16T10:20:00+01:00').getTime();
+  const mark = (p: Page) => p.evaluate(() => void ((window as unknown as { mark: number }).mark = 1));
+  const reloaded = (p: Page) => p.evaluate(() => !('mark' in window));
+  /** Runs a board's clock a second at a time until it has reloaded and started again. */
+  async function untilReloaded(p: Page): Promise<void> {
+    await expect
+      .poll(async () => {
+        await p.clock.runFor(1000);
+        return reloaded(p);
+      })
+      .toBe(true);
+    await boardReady(p);
+  }
+
+  async function hostAt(): Promise<Host> {
+    const dir = mkdtempSync(join(tmpdir(), 'orlixa-phone-'));
+    dirs.push(dir);
+    const host: Host = await startSettingsHost({
+      appDir: process.env.BOARD_DIST || 'dist',
+      docPath: join(dir, 'settings.json'),
+      lanAddress: null,
+      phoneOn: true,
+      now: () => AT,
+      log: () => {},
+    });
+    hosts.push(host);
+    return host;
+  }
+
+  async function boardsOf(host: Host): Promise<[BoardPage, BoardPage]> {
+    const h = { browser, base: host.url('/') } as unknown as Harness;
+    return [await openBoard(h, { at: AT }), await openBoard(h, { at: AT })];
+  }
+
+  async function phoneAt(host: Host): Promise<Page> {
+    const context = await browser.newContext({ viewport: PHONE, timezoneId: 'Africa/Algiers' });
+    const page = await context.newPage();
+    await page.clock.install({ time: AT });
+    await page.goto(host.url('/phone.html?lang=EN'));
+    await page.waitForSelector('#pin:not([hidden])');
+    await signIn(page, host.state().pin ?? '');
+    await page.waitForSelector('#settings:not([hidden])');
+    return page;
+  }
+
+  test('a Fajr Iqama changed on the phone is on both boards after their reload', async () => {
+    const host = await hostAt();
+    const boards = await boardsOf(host);
+    const phone = await phoneAt(host);
+    for (const b of boards) await mark(b.page);
+    await phone.fill(`${field('STORAGE_IQAMA_FAJR')} input`, '27');
+    await phone.click('#save');
+    await phone.waitForSelector('#status[data-kind="ok"]');
+    const day = await phone.evaluate(async () => (await fetch('/api/phone/settings')).json());
+    const fajr = day.day.prayers.find((p: { suffix: string }) => p.suffix === 'FAJR');
+    await expect(phone.textContent(`${field('STORAGE_IQAMA_FAJR')} .says`)).resolves.toBe(
+      `Fajr Iqama 27 minutes after the Azan: ${fajr.iqama} today`,
+    );
+    for (const b of boards) {
+      await untilReloaded(b.page);
+      expect(await b.page.evaluate(() => localStorage.getItem('STORAGE_IQAMA_FAJR'))).toBe('27');
+      // The board writes its Iqama times without the hour's leading zero.
+      expect(await b.page.textContent('#W333HRqm1')).toBe(fajr.iqama.replace(/^0/, ''));
+      expect(b.pageErrors).toEqual([]);
+    }
+  });
+
+  test('a temporary announcement posted from the phone is on a board until its minute, then gone', async () => {
+    const host = await hostAt();
+    const [board] = await boardsOf(host);
+    const phone = await phoneAt(host);
+    await mark(board.page);
+    await openGroup(phone, 'STORAGE_ANNONCE_2');
+    await phone.fill(`${field('STORAGE_ANNONCE_2')} textarea`, 'Lesson after Isha <b>tonight</b>');
+    await phone.selectOption(`${field('H_msgTmp')} select`, '10');
+    await phone.selectOption(`${field('M_msgTmp')} select`, '30');
+    await phone.selectOption(`${field('D_msgTmp')} select`, '3');
+    await expect(phone.textContent(`${field('STORAGE_ANNONCE_2')} .says`)).resolves.toBe(
+      'Shown instead of the permanent one until Wednesday 10:30',
+    );
+    await phone.click('#save');
+    await phone.waitForSelector('#status[data-kind="ok"]');
+    expect(host.document().values.ExpireTempAnnonce.text).toBe(
+      String(new Date('2025-04-16T10:30:00+01:00').getTime()),
+    );
+    await untilReloaded(board.page);
+    const line = () => board.page.textContent('#_HReMESSAGE');
+    await expect(line()).resolves.toContain('Lesson after Isha <b>tonight</b>');
+    await board.page.clock.runFor(
+      new Date('2025-04-16T10:30:02+01:00').getTime() - (await board.page.evaluate(() => Date.now())),
+    );
+    await expect.poll(line).not.toContain('Lesson after Isha');
+    expect(board.pageErrors).toEqual([]);
   });
 });
