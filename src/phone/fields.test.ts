@@ -61,5 +61,6 @@ describe('the phone texts', () => {
       expect(label).not.toMatch(/\{\w\}|undefined/);
     }
     for (const g of new Set(FIELDS.map((f) => f.group))) expect(texts.groups[g]).toBeTruthy();
+    for (const f of FIELDS) if (f.effect) expect(texts.effects[f.effect], f.key).toHaveLength(2);
   });
 });

@@ -7,7 +7,7 @@ import { LANGUAGE_CODES } from '../core/languages';
 import type { PrayerRow } from '../core/prayers';
 import { KEYS, encodeStored, rowOfVariable, type KeyRow } from '../core/settingsTable';
 import { isSharedKey } from '../core/sharedSettings';
-import { SWITCHES, switchesOf } from '../core/switches';
+import { SWITCHES, switchesOf, type SwitchEffect } from '../core/switches';
 import type { GroupId } from './texts';
 
 /** How a field is edited: a whole number within limits, one of a list, an on/off switch, a text. */
@@ -29,6 +29,8 @@ export interface PhoneField {
   prayer?: PrayerRow['suffix'];
   /** The key of the field's name in the page's texts, when it is not the store key. */
   labelKey?: string;
+  /** What the board's switch of this key changes. */
+  effect?: SwitchEffect;
 }
 
 const GROUP_OF_FAMILY: Record<Family, GroupId> = {
@@ -100,7 +102,7 @@ function optionFields(): PhoneField[] {
   return switchesOf('O')
     .filter((s) => s.shown)
     .map((s) => {
-      const f = plain(keyOfVariable(s.variable), 'options');
+      const f = { ...plain(keyOfVariable(s.variable), 'options'), effect: s.effect };
       return 'key' in s.label ? { ...f, labelKey: s.label.key } : f;
     });
 }

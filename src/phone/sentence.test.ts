@@ -153,7 +153,17 @@ const cases: [string, LangCode, string, string, HostDay | null, Record<string, s
     {},
     'On Friday the screen stays black 45 minutes after the Azan',
   ],
-  ['an option', 'EN', 'STORAGE_24H_ACTIVE', '0', WEDNESDAY, {}, 'Off'],
+  ['an option off', 'EN', 'STORAGE_24H_ACTIVE', '0', WEDNESDAY, {}, 'Times written as 1:05 (12-hour)'],
+  [
+    'an option on, in Arabic',
+    'AR',
+    'STORAGE_IQAMA_FULL_TIMES',
+    '1',
+    WEDNESDAY,
+    {},
+    'تظهر الإقامة وقتا (05:40)',
+  ],
+  ['a switch with no effect of its own', 'EN', 'STORAGE_DHOR_FIX_AZAN', 'true', WEDNESDAY, {}, 'On'],
   [
     'the automatic background',
     'EN',

@@ -157,7 +157,10 @@ export function whatItDoes(f: PhoneField, text: string, c: SentenceContext): str
   }
   if (f.control.kind === 'switch') {
     if (f.key === 'STORAGE_FIX_BG') return text === f.control.on ? s.autoTheme : s.fixedTheme;
-    return text === f.control.on ? c.texts.on : c.texts.off;
+    const on = text === f.control.on;
+    const effect = f.effect && c.texts.effects[f.effect];
+    if (effect) return on ? effect[0] : effect[1];
+    return on ? c.texts.on : c.texts.off;
   }
   if (f.control.kind === 'choice') return fill(s.atTime, { f: label, t: choiceText(f, text, c.texts) });
   return '';

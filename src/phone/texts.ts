@@ -2,6 +2,7 @@
 // of the page; "{n}" a number, "{p}" a prayer, "{t}" a time, "{f}" a field, "{v}" a value, "{d}" a day.
 // The field names of settings are keyed by store key (or by the switch's dictionary key).
 import type { LangCode } from '../core/languages';
+import type { SwitchEffect } from '../core/switches';
 
 export type GroupId =
   | 'iqama'
@@ -54,6 +55,8 @@ export interface PhoneTexts {
   labels: Record<string, string>;
   /** The theme-change periods by stored value. */
   periods: Record<string, string>;
+  /** What an option does, on and off, by the switch's effect. */
+  effects: Partial<Record<SwitchEffect, readonly [string, string]>>;
   says: {
     iqama: string;
     iqamaFixed: string;
@@ -160,6 +163,12 @@ const AR: PhoneTexts = {
     '4': 'كل 4 ساعات',
     '6': 'كل 6 ساعات',
     '24': 'كل يوم',
+  },
+  effects: {
+    clockForm: ['الأوقات بنظام 24 ساعة (13:05)', 'الأوقات بنظام 12 ساعة (1:05)'],
+    fullClock: ['تظهر الساعة بالثواني', 'تظهر الساعة بالساعات والدقائق'],
+    passedDimming: ['تُعتَّم الصلوات التي مضت', 'تظهر الصلوات التي مضت كغيرها'],
+    iqamaCells: ['تظهر الإقامة وقتا (05:40)', 'تظهر الإقامة دقائق بعد الأذان (20)'],
   },
   says: {
     iqama: 'إقامة {p} بعد الأذان بـ {n} دقيقة: {t} اليوم',
@@ -268,6 +277,12 @@ const EN: PhoneTexts = {
     '6': 'every 6 hours',
     '24': 'every day',
   },
+  effects: {
+    clockForm: ['Times written as 13:05', 'Times written as 1:05 (12-hour)'],
+    fullClock: ['The clock shows the seconds', 'The clock shows hours and minutes'],
+    passedDimming: ['Prayers already passed are dimmed', 'Passed prayers look like the others'],
+    iqamaCells: ['The Iqama shown as a time (05:40)', 'The Iqama shown as minutes after the Azan (20)'],
+  },
   says: {
     iqama: '{p} Iqama {n} minutes after the Azan: {t} today',
     iqamaFixed: '{p} Iqama at its fixed time: {t} today',
@@ -374,6 +389,12 @@ const FR: PhoneTexts = {
     '4': 'toutes les 4 heures',
     '6': 'toutes les 6 heures',
     '24': 'chaque jour',
+  },
+  effects: {
+    clockForm: ['Heures écrites 13:05', 'Heures écrites 1:05 (sur 12 heures)'],
+    fullClock: ['L’horloge montre les secondes', 'L’horloge montre heures et minutes'],
+    passedDimming: ['Les prières passées sont atténuées', 'Les prières passées s’affichent comme les autres'],
+    iqamaCells: ['L’Iqama affichée en heure (05:40)', 'L’Iqama affichée en minutes après l’Adhan (20)'],
   },
   says: {
     iqama: 'Iqama du {p} {n} minutes après l’Adhan : {t} aujourd’hui',
@@ -482,6 +503,12 @@ const ID: PhoneTexts = {
     '6': 'setiap 6 jam',
     '24': 'setiap hari',
   },
+  effects: {
+    clockForm: ['Waktu ditulis 13:05', 'Waktu ditulis 1:05 (12 jam)'],
+    fullClock: ['Jam menampilkan detik', 'Jam menampilkan jam dan menit'],
+    passedDimming: ['Salat yang sudah lewat diredupkan', 'Salat yang sudah lewat tampil seperti yang lain'],
+    iqamaCells: ['Iqamah tampil sebagai jam (05:40)', 'Iqamah tampil sebagai menit sesudah Azan (20)'],
+  },
   says: {
     iqama: 'Iqamah {p} {n} menit sesudah Azan: {t} hari ini',
     iqamaFixed: 'Iqamah {p} pada waktu tetapnya: {t} hari ini',
@@ -588,6 +615,15 @@ const TR: PhoneTexts = {
     '4': 'her 4 saatte',
     '6': 'her 6 saatte',
     '24': 'her gün',
+  },
+  effects: {
+    clockForm: ['Saatler 13:05 biçiminde', 'Saatler 1:05 biçiminde (12 saat)'],
+    fullClock: ['Saat saniyeleri gösterir', 'Saat, saat ve dakikayı gösterir'],
+    passedDimming: ['Geçmiş vakitler soluk görünür', 'Geçmiş vakitler diğerleri gibi görünür'],
+    iqamaCells: [
+      'Kamet saat olarak gösterilir (05:40)',
+      'Kamet ezandan sonraki dakika olarak gösterilir (20)',
+    ],
   },
   says: {
     iqama: '{p} kameti ezandan {n} dakika sonra: bugün {t}',
@@ -696,6 +732,12 @@ const BN: PhoneTexts = {
     '6': 'প্রতি ৬ ঘণ্টায়',
     '24': 'প্রতিদিন',
   },
+  effects: {
+    clockForm: ['সময় লেখা হয় 13:05 রূপে', 'সময় লেখা হয় 1:05 রূপে (১২ ঘণ্টা)'],
+    fullClock: ['ঘড়িতে সেকেন্ড দেখা যায়', 'ঘড়িতে ঘণ্টা ও মিনিট দেখা যায়'],
+    passedDimming: ['পেরিয়ে যাওয়া নামাজ ম্লান দেখায়', 'পেরিয়ে যাওয়া নামাজ অন্যগুলোর মতো দেখায়'],
+    iqamaCells: ['ইকামত সময় হিসেবে দেখায় (05:40)', 'ইকামত আজানের পরের মিনিট হিসেবে দেখায় (20)'],
+  },
   says: {
     iqama: '{p} ইকামত আজানের {n} মিনিট পরে: আজ {t}',
     iqamaFixed: '{p} ইকামত নির্দিষ্ট সময়ে: আজ {t}',
@@ -802,6 +844,15 @@ const UR: PhoneTexts = {
     '4': 'ہر 4 گھنٹے',
     '6': 'ہر 6 گھنٹے',
     '24': 'ہر روز',
+  },
+  effects: {
+    clockForm: ['اوقات 13:05 کی صورت میں', 'اوقات 1:05 کی صورت میں (12 گھنٹے)'],
+    fullClock: ['گھڑی سیکنڈ دکھاتی ہے', 'گھڑی گھنٹے اور منٹ دکھاتی ہے'],
+    passedDimming: [
+      'گزری ہوئی نمازیں مدھم دکھائی دیتی ہیں',
+      'گزری ہوئی نمازیں باقیوں کی طرح دکھائی دیتی ہیں',
+    ],
+    iqamaCells: ['اقامت وقت کی صورت میں (05:40)', 'اقامت اذان کے بعد منٹوں میں (20)'],
   },
   says: {
     iqama: '{p} کی اقامت اذان کے {n} منٹ بعد: آج {t}',
