@@ -23,7 +23,7 @@ export function isSharedKey(key: string): boolean {
 }
 
 /** The longest text a text setting takes (an announcement runs across the strip; a name is one line). */
-export const MAX_TEXT_LENGTH = 600;
+const MAX_TEXT_LENGTH = 600;
 
 /** The English name of a setting in messages, by variable: a plain name, or (below) the prayer's name and family. */
 const PLAIN_NAMES: Partial<Record<StoredName, string>> = {
