@@ -68,6 +68,9 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls = '', text = ''):
 
 const t = (): PhoneTexts => PHONE_TEXTS[page.lang];
 
+/** No answer, or a plain web server without the host's settings service (the page opened elsewhere). */
+const noService = (status: number): boolean => status === 0 || status === 404;
+
 function hostText(key: string): string | null {
   return page.doc?.values[key]?.text ?? null;
 }
@@ -126,7 +129,7 @@ async function signIn(): Promise<void> {
     await openSettings();
     return;
   }
-  if (a.status === 0) return showPin(t().noHost);
+  if (noService(a.status)) return showPin(t().noHost);
   if (a.status === 429) {
     const wait = a.body?.retryAfter ?? 300;
     return showPin([fill(t().lockedOut, { n: wait }), a.body?.error ?? ''].filter(Boolean).join('\n'));
@@ -543,7 +546,7 @@ function start(): void {
   // A page opened with a live session (a reload) goes straight to the settings.
   void readSettings().then((a) => {
     if (a.status === 200) void openSettings();
-    else showPin(a.status === 0 ? t().noHost : '');
+    else showPin(noService(a.status) ? t().noHost : '');
   });
 }
 

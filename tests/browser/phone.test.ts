@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 // @ts-expect-error plain ES module of the project's own scripts
 import { startSettingsHost } from '../../scripts/kiosk/settingsHost.mjs';
-import { boardReady, openBoard, type BoardPage, type Harness } from './harness';
+import { boardReady, openBoard, openHarness, type BoardPage, type Harness } from './harness';
 // @ts-expect-error plain ES module of the project's own scripts
 import { findChromium, BOARD_BROWSER_FLAGS } from '../../scripts/chromium.mjs';
 
@@ -313,6 +313,22 @@ describe('the phone page on the host', () => {
     ]);
     expect(host.document().values.STORAGE_MOSQUE_NAME.text).toBeNull();
     await expect(page.inputValue(`${field('STORAGE_MOSQUE_NAME')} input`)).resolves.toBe('');
+  });
+});
+
+describe('the phone page without a host', () => {
+  test('served by a plain web server, it says so instead of asking for a PIN in vain', async () => {
+    const plain = await openHarness();
+    try {
+      const context = await plain.browser.newContext({ viewport: PHONE });
+      const page = await context.newPage();
+      await page.goto(plain.base + 'phone.html?lang=EN');
+      await expect
+        .poll(() => page.textContent('#pinMessage'))
+        .toBe('The board does not answer. Is the phone on the mosque’s network?');
+    } finally {
+      await plain.close();
+    }
   });
 });
 
