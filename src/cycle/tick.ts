@@ -92,7 +92,8 @@ function expireAnnouncement(now: number): void {
   clearTemporaryInput();
   if (settings.JS_ANNONCE_1 !== '') {
     const type = settings.JS_ANNONCE_1_Type;
-    saveSetting('JS_TYPO_BTM', type === 1 || type === 2 ? 120 : 100);
+    // Every board makes this write at the same second on its own clock: it is not an operator's change.
+    saveSetting('JS_TYPO_BTM', type === 1 || type === 2 ? 120 : 100, { automatic: true });
     styleRegion('message', '--typo', String(settings.JS_TYPO_BTM / 100));
     setStyle('_HReMESSAGE', 'align-content', type === 1 ? 'center' : '');
     setStyle('_HReMESSAGE', 'align-items', type === 1 ? 'center' : '');
