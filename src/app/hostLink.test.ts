@@ -16,7 +16,7 @@ import {
   settings,
   watchOtherPages,
 } from './settings';
-import { startHostLink, stopHostLink } from './hostLink';
+import { pairWithHost, screenUnpaired, startHostLink, stopHostLink } from './hostLink';
 import { activeNotices } from './notice';
 
 const NOW = Date.UTC(2025, 2, 5, 10, 0, 0);
@@ -144,6 +144,48 @@ describe('a board that no host serves stops at its first answer, silently', () =
     expect(fp.streams).toEqual([]);
     expect(activeNotices().has(NOTICE)).toBe(false);
     expect(fp.memory.get('HOST_PENDING') ?? '').toBe('');
+  });
+});
+
+describe('a screen on another box that the host does not know', () => {
+  test('says so and waits; a wrong PIN, a lock-out or a switched-off service leave it so; the right PIN makes it follow', async () => {
+    let paired = false;
+    await board({}, null);
+    serve(host, fp);
+    const served = fp.server;
+    fp.server = (r) => {
+      if (r.path === '/api/board/pair') {
+        const pin = (r.body as { pin: string }).pin;
+        if (pin === 'locked') return { status: 429, body: { error: 'too many', retryAfter: 300 } };
+        if (pin === 'off') return { status: 409, body: { error: 'the phone service is off' } };
+        paired = pin === '246810';
+        return paired ? { status: 204, body: undefined } : { status: 401, body: { error: 'wrong PIN' } };
+      }
+      return paired ? served(r) : { status: 401, body: { error: 'this screen is not paired' } };
+    };
+    host.change({ STORAGE_IQAMA_FAJR: '33' });
+    fp.requests.length = 0;
+    stopHostLink();
+    startHostLink();
+    await vi.advanceTimersByTimeAsync(10 * 60_000);
+    expect(activeNotices().has('host:unpaired')).toBe(true);
+    expect(screenUnpaired()).toBe(true);
+    expect(fp.requests.filter((r) => r.path === '/api/board/settings')).toHaveLength(1);
+    expect(fp.streams).toEqual([]);
+
+    for (const [pin, answer] of [
+      ['111111', 'wrong'],
+      ['locked', 'locked'],
+      ['off', 'off'],
+    ] as const) {
+      expect(await pairWithHost(pin)).toBe(answer);
+      expect(screenUnpaired()).toBe(true);
+    }
+    expect(await pairWithHost('246810')).toBe('paired');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(activeNotices().has('host:unpaired')).toBe(false);
+    expect(fp.memory.get('STORAGE_IQAMA_FAJR')).toBe('33');
+    expect(openStreams()).toHaveLength(1);
   });
 });
 

@@ -18,6 +18,8 @@ const POLL_MS = 60_000;
 /** Failures of the event stream in a row (each followed by a good answer of the host) before polling. */
 const STREAM_FAILURES_TO_POLL = 3;
 const NOTICE_KEY = 'host:unreachable';
+const PAIR_PATH = '/api/board/pair';
+const UNPAIRED_NOTICE = 'host:unpaired';
 
 type Changes = Map<string, string | null>;
 
@@ -34,6 +36,8 @@ const link = {
   streamFailures: 0,
   polling: false,
   timer: null as TimerId | null,
+  /** The host answered that this screen (on another box) is not paired with it. */
+  unpaired: false,
 };
 
 /** The host's document as the board reads it: its revision and each key's text and revision. */
@@ -112,6 +116,14 @@ async function fetchDocument(): Promise<boolean> {
   if (link.state === 'off') return false;
   if (unanswered(answer)) {
     reachable(false);
+    return false;
+  }
+  if (answer.status === 401) {
+    // A screen on another box that the host does not know yet: paired from the phone window. Its
+    // waiting changes stay kept for then.
+    notify(UNPAIRED_NOTICE, 'host-unpaired');
+    link.unpaired = true;
+    stopLink();
     return false;
   }
   const doc = answer.status === 200 ? readDocument(answer.body) : null;
@@ -254,4 +266,34 @@ export function startHostLink(): void {
 export function stopHostLink(): void {
   stopLink();
   clearNotice(NOTICE_KEY);
+  clearNotice(UNPAIRED_NOTICE);
+}
+
+/** Whether the host said this screen is not paired with it (the phone window then offers the pairing). */
+export function screenUnpaired(): boolean {
+  return link.unpaired;
+}
+
+/** What the host said to a pairing: taken (the board follows it now), a wrong PIN, too many wrong
+ * PINs for now, its phone service switched off (no PIN to pair with), or no answer. */
+export type PairAnswer = 'paired' | 'wrong' | 'locked' | 'off' | 'unreachable';
+
+/** Pairs this screen with the host that serves it, with the PIN shown on the host's own screen. */
+export async function pairWithHost(pin: string): Promise<PairAnswer> {
+  const answer = await platform().requestJson(PAIR_PATH, {
+    method: 'POST',
+    body: { pin },
+    timeoutMs: REQUEST_TIMEOUT_MS,
+  });
+  if (answer.status === 204 || answer.status === 200) {
+    link.unpaired = false;
+    clearNotice(UNPAIRED_NOTICE);
+    stopLink();
+    startHostLink();
+    return 'paired';
+  }
+  if (answer.status === 401) return 'wrong';
+  if (answer.status === 429) return 'locked';
+  if (answer.status === 409) return 'off';
+  return 'unreachable';
 }

@@ -124,6 +124,10 @@ const NOTICE_TEXTS = {
     AR: 'فشلت خطوة الثانية ({step}): {error}',
     EN: 'The second tick failed ({step}): {error}',
   },
+  'host-unpaired': {
+    AR: 'هذه الشاشة لا تتبع إعدادات الشاشة الرئيسية بعد: افتح «خدمة الهاتف» من القائمة وأدخل الرقم السري الظاهر على الشاشة الرئيسية.',
+    EN: "This screen does not follow the main screen's settings yet: open the menu's phone service and enter the PIN shown on the main screen.",
+  },
   'host-unreachable': {
     AR: 'خادم الإعدادات لا يستجيب: تستمر اللوحة بإعداداتها؛ تُرسل التغييرات التي تُجرى هنا عندما يستجيب من جديد.',
     EN: 'The settings host does not answer: the board goes on with its own settings; changes made here are sent when it answers again.',

@@ -6,6 +6,8 @@ import { platform, type TimerId } from '../app/platform';
 import { settings } from '../app/settings';
 import { byId, element as el, HideZunder, ShowZunder } from '../app/dom';
 import { languageOf } from '../core/languages';
+import { askText } from '../app/askDialog';
+import { pairWithHost, screenUnpaired, type PairAnswer } from '../app/hostLink';
 
 const PHONE_PATH = '/api/board/phone';
 const REQUEST_TIMEOUT_MS = 10_000;
@@ -31,7 +33,13 @@ type Words = Record<
   | 'pin'
   | 'noHost'
   | 'noAnswer'
-  | 'ownScreen',
+  | 'ownScreen'
+  | 'pair'
+  | 'pairQuestion'
+  | 'paired'
+  | 'wrongPin'
+  | 'locked'
+  | 'serviceOff',
   string
 >;
 
@@ -48,6 +56,12 @@ const WORDS: Record<string, Words> = {
     noHost: 'خدمة الهاتف تحتاج إلى مضيف اللوحة (npm run kiosk)',
     noAnswer: 'مضيف اللوحة لا يستجيب',
     ownScreen: 'تُشغَّل خدمة الهاتف من شاشة الجهاز نفسه فقط',
+    pair: 'ربط هذه الشاشة بالشاشة الرئيسية',
+    pairQuestion: 'أدخل الرقم السري الظاهر في نافذة خدمة الهاتف على الشاشة الرئيسية',
+    paired: 'رُبطت هذه الشاشة: تتبع الآن إعدادات الشاشة الرئيسية',
+    wrongPin: 'الرقم السري غير صحيح',
+    locked: 'محاولات خاطئة كثيرة: أعد المحاولة بعد بضع دقائق',
+    serviceOff: 'شغّل خدمة الهاتف على الشاشة الرئيسية أولا',
   },
   BN: {
     title: 'ফোন সেবা',
@@ -61,6 +75,12 @@ const WORDS: Record<string, Words> = {
     noHost: 'ফোন সেবার জন্য বোর্ডের হোস্ট দরকার (npm run kiosk)',
     noAnswer: 'বোর্ডের হোস্ট সাড়া দিচ্ছে না',
     ownScreen: 'ফোন সেবা শুধু যন্ত্রটির নিজের পর্দা থেকে চালু করা যায়',
+    pair: 'এই পর্দা প্রধান পর্দার সাথে যুক্ত করুন',
+    pairQuestion: 'প্রধান পর্দার ফোন সেবা জানালায় দেখানো পিন দিন',
+    paired: 'এই পর্দা যুক্ত হয়েছে: এখন প্রধান পর্দার সেটিংস অনুসরণ করছে',
+    wrongPin: 'পিন সঠিক নয়',
+    locked: 'অনেকবার ভুল পিন: কয়েক মিনিট পরে আবার চেষ্টা করুন',
+    serviceOff: 'আগে প্রধান পর্দায় ফোন সেবা চালু করুন',
   },
   EN: {
     title: 'Phone service',
@@ -74,6 +94,12 @@ const WORDS: Record<string, Words> = {
     noHost: "The phone service needs the board's host (npm run kiosk)",
     noAnswer: "The board's host does not answer",
     ownScreen: "The phone service is switched from the box's own screen only",
+    pair: 'Pair this screen with the main screen',
+    pairQuestion: "Enter the PIN shown in the main screen's phone service window",
+    paired: "This screen is paired: it follows the main screen's settings now",
+    wrongPin: 'Wrong PIN',
+    locked: 'Too many wrong PINs: try again in a few minutes',
+    serviceOff: 'Switch the phone service on at the main screen first',
   },
   FR: {
     title: 'Service téléphone',
@@ -87,6 +113,12 @@ const WORDS: Record<string, Words> = {
     noHost: 'Le service téléphone a besoin de l’hôte du tableau (npm run kiosk)',
     noAnswer: 'L’hôte du tableau ne répond pas',
     ownScreen: 'Le service téléphone ne s’active que depuis l’écran du boîtier',
+    pair: 'Associer cet écran à l’écran principal',
+    pairQuestion: 'Saisissez le code PIN affiché dans la fenêtre du service téléphone de l’écran principal',
+    paired: 'Cet écran est associé : il suit désormais les réglages de l’écran principal',
+    wrongPin: 'Code PIN erroné',
+    locked: 'Trop de codes erronés : réessayez dans quelques minutes',
+    serviceOff: 'Activez d’abord le service téléphone sur l’écran principal',
   },
   ID: {
     title: 'Layanan ponsel',
@@ -100,6 +132,12 @@ const WORDS: Record<string, Words> = {
     noHost: 'Layanan ponsel memerlukan host papan (npm run kiosk)',
     noAnswer: 'Host papan tidak menjawab',
     ownScreen: 'Layanan ponsel hanya dinyalakan dari layar perangkat itu sendiri',
+    pair: 'Pasangkan layar ini dengan layar utama',
+    pairQuestion: 'Masukkan PIN yang tampil di jendela layanan ponsel layar utama',
+    paired: 'Layar ini sudah dipasangkan: kini mengikuti pengaturan layar utama',
+    wrongPin: 'PIN salah',
+    locked: 'Terlalu banyak PIN salah: coba lagi beberapa menit lagi',
+    serviceOff: 'Nyalakan dulu layanan ponsel di layar utama',
   },
   TR: {
     title: 'Telefon hizmeti',
@@ -113,6 +151,12 @@ const WORDS: Record<string, Words> = {
     noHost: 'Telefon hizmeti için panonun sunucusu gerekir (npm run kiosk)',
     noAnswer: 'Panonun sunucusu yanıt vermiyor',
     ownScreen: 'Telefon hizmeti yalnızca cihazın kendi ekranından açılır',
+    pair: 'Bu ekranı ana ekranla eşleştir',
+    pairQuestion: 'Ana ekranın telefon hizmeti penceresinde görünen PIN’i girin',
+    paired: 'Bu ekran eşleştirildi: artık ana ekranın ayarlarını izliyor',
+    wrongPin: 'PIN yanlış',
+    locked: 'Çok fazla yanlış PIN: birkaç dakika sonra yeniden deneyin',
+    serviceOff: 'Önce ana ekranda telefon hizmetini açın',
   },
   UR: {
     title: 'فون سروس',
@@ -126,6 +170,12 @@ const WORDS: Record<string, Words> = {
     noHost: 'فون سروس کے لیے بورڈ کا ہوسٹ درکار ہے (npm run kiosk)',
     noAnswer: 'بورڈ کا ہوسٹ جواب نہیں دے رہا',
     ownScreen: 'فون سروس صرف آلے کی اپنی اسکرین سے چالو ہوتی ہے',
+    pair: 'اس اسکرین کو مرکزی اسکرین سے جوڑیں',
+    pairQuestion: 'مرکزی اسکرین کی فون سروس ونڈو میں دکھایا گیا پن درج کریں',
+    paired: 'یہ اسکرین جُڑ گئی: اب مرکزی اسکرین کی سیٹنگز کی پیروی کر رہی ہے',
+    wrongPin: 'پن درست نہیں',
+    locked: 'بہت زیادہ غلط پن: چند منٹ بعد دوبارہ کوشش کریں',
+    serviceOff: 'پہلے مرکزی اسکرین پر فون سروس چالو کریں',
   },
 };
 
@@ -139,6 +189,8 @@ interface PhoneState {
 
 const panel = {
   state: null as PhoneState | null,
+  /** This screen is on another box, not paired with the host yet: the window offers the pairing. */
+  canPair: false,
   busy: false,
   hideTimer: null as TimerId | null,
 };
@@ -222,6 +274,7 @@ function phoneWindow(): HTMLElement {
       '',
       button('ePhoneSWITCH', () => void switchPhone()),
       button('ePhoneSHOW', () => showDetails()),
+      button('ePhonePAIR', () => void pairScreen()),
     ),
     el('div', 'ePhoneNOTE', ''),
     el(
@@ -273,6 +326,8 @@ function draw(note: string): void {
   text('ePhoneNOTE', note);
   setShown('ePhoneSWITCH', s !== null);
   setShown('ePhoneSHOW', s?.on === true);
+  text('ePhonePAIR', w.pair);
+  setShown('ePhonePAIR', s === null && panel.canPair);
   const details = s?.on === true && panel.hideTimer !== null;
   setShown('ePhoneDETAILS', details);
   text('ePhoneHOW', w.how);
@@ -303,6 +358,8 @@ async function ask(on?: boolean): Promise<void> {
   });
   panel.busy = false;
   const state = answer.status === 200 ? readState(answer.body) : null;
+  // The box's own screen switches the service; another screen of the host is offered its pairing.
+  panel.canPair = (answer.status === 401 || answer.status === 403) && screenUnpaired();
   if (state) {
     panel.state = state;
     if (on === true && state.on) startShowing();
@@ -328,6 +385,26 @@ function showDetails(): void {
   if (!panel.state?.on) return;
   startShowing();
   draw('');
+}
+
+const PAIR_NOTES: Record<PairAnswer, keyof Words> = {
+  paired: 'paired',
+  wrong: 'wrongPin',
+  locked: 'locked',
+  off: 'serviceOff',
+  unreachable: 'noAnswer',
+};
+
+/** Asks for the PIN the main screen shows and pairs this screen with the host; says how it went. */
+async function pairScreen(): Promise<void> {
+  if (panel.busy) return;
+  const pin = await askText(words().pairQuestion, '');
+  if (pin === null || pin.trim() === '') return;
+  panel.busy = true;
+  const answer = await pairWithHost(pin.trim());
+  panel.busy = false;
+  if (answer === 'paired') panel.canPair = false;
+  draw(words()[PAIR_NOTES[answer]]);
 }
 
 function switchPhone(): Promise<void> {

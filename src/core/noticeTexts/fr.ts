@@ -43,6 +43,8 @@ const FR: NoticeTexts = {
     'Enregistrement de commande vocale non joué (absent, illisible ou bloqué par le navigateur) : {files}.',
   'minute-failed': 'L’étape de la minute a échoué ({step}) : {error}',
   'tick-failed': 'L’étape de la seconde a échoué ({step}) : {error}',
+  'host-unpaired':
+    'Cet écran ne suit pas encore les réglages de l’écran principal : ouvrez le service téléphone du menu et saisissez le code PIN affiché sur l’écran principal.',
   'host-unreachable':
     'L’hôte des réglages ne répond pas : le tableau continue avec ses propres réglages ; les changements faits ici lui seront envoyés dès qu’il répondra.',
 };

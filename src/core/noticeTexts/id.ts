@@ -42,6 +42,8 @@ const ID: NoticeTexts = {
     'Rekaman perintah suara tidak diputar (tidak ada, tidak terbaca, atau diblokir peramban): {files}.',
   'minute-failed': 'Langkah per menit gagal ({step}): {error}',
   'tick-failed': 'Langkah per detik gagal ({step}): {error}',
+  'host-unpaired':
+    'Layar ini belum mengikuti pengaturan layar utama: buka layanan ponsel di menu dan masukkan PIN yang tampil di layar utama.',
   'host-unreachable':
     'Host pengaturan tidak menjawab: papan tetap memakai pengaturannya sendiri; perubahan di sini dikirim saat host menjawab lagi.',
 };

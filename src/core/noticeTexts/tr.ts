@@ -39,6 +39,8 @@ const TR: NoticeTexts = {
   'commands-sound': 'Sesli komut kaydı çalınmadı (eksik, okunamıyor veya tarayıcı engelledi): {files}.',
   'minute-failed': 'Dakika adımı başarısız ({step}): {error}',
   'tick-failed': 'Saniye adımı başarısız ({step}): {error}',
+  'host-unpaired':
+    'Bu ekran henüz ana ekranın ayarlarını izlemiyor: menüden telefon hizmetini açın ve ana ekranda görünen PIN’i girin.',
   'host-unreachable':
     'Ayar sunucusu yanıt vermiyor: pano kendi ayarlarıyla devam ediyor; burada yapılan değişiklikler sunucu yeniden yanıt verince gönderilecek.',
 };
