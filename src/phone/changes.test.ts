@@ -7,12 +7,12 @@ const FIELDS = buildFields();
 /** Wednesday 11 June 2025, 10:00 local time. */
 const NOW = new Date(2025, 5, 11, 10, 0).getTime();
 
-/** The page as it opens on a host that has `host`, then with the caretaker's `edits`. */
+/** The page as it opens on a host that has `host`, then with the caretaker's `edits` (both by store key). */
 function page(host: Record<string, string>, edits: Record<string, string>) {
   const states = new Map<string, FieldState>();
   for (const f of FIELDS) {
     const base = host[f.key] ?? null;
-    states.set(f.key, { base, value: edits[f.key] ?? base ?? f.defaultText });
+    states.set(f.variable, { base, value: edits[f.key] ?? base ?? f.defaultText });
   }
   return changeSet(FIELDS, states, NOW, (k) => host[k] ?? null);
 }

@@ -3,9 +3,9 @@
 // phone; the temporary announcement carries its expiry instant, made by the board's expiry rule, as the
 // announcements window does.
 import { expiryOfTempAnnounce, typoAfterApply } from '../core/announcements';
-import { KEYS } from '../core/settingsTable';
+import { KEYS, type StoredName } from '../core/settingsTable';
 import { checkSharedValue } from '../core/sharedSettings';
-import type { PhoneField } from './fields';
+import { keyOfVariable, type PhoneField } from './fields';
 
 /** One field on the page: the host's text it started from and what it holds now. */
 export interface FieldState {
@@ -17,23 +17,24 @@ export interface FieldState {
 
 export type Change = { text: string; base: string | null };
 
+/** The changes go keyed by store key, as the host's document is; a refusal names the store key too. */
 export type ChangeSet =
   | { ok: true; changes: Record<string, Change> }
   | { ok: false; key: string; message: string | null; reason?: 'past' };
 
-const EXPIRY_KEY = 'ExpireTempAnnonce';
-const TEMPORARY_KEY = 'STORAGE_ANNONCE_2';
-const PERMANENT_KEY = 'STORAGE_ANNONCE_1';
-const SIZE_KEY = 'STORAGE_TYPO_BTM';
-const EXPIRY_CHOOSERS = ['H_msgTmp', 'M_msgTmp', 'D_msgTmp'] as const;
+const EXPIRY: StoredName = 'JS_END_ANNONCE_2';
+const TEMPORARY: StoredName = 'JS_ANNONCE_2';
+const PERMANENT: StoredName = 'JS_ANNONCE_1';
+const SIZE: StoredName = 'JS_TYPO_BTM';
+const EXPIRY_CHOOSERS: readonly StoredName[] = ['JS_H_msgTmp', 'JS_M_msgTmp', 'JS_D_msgTmp'];
 
-const TRIMMED = new Set(
-  KEYS.filter((r) => r.form.kind === 'trimmed' || r.form.kind === 'present').map((r) => r.key),
+const TRIMMED = new Set<string>(
+  KEYS.filter((r) => r.form.kind === 'trimmed' || r.form.kind === 'present').map((r) => r.variable),
 );
 
 /** The text as the board would store it: announcements without outer blanks, whole numbers plain. */
 export function storedFormOf(f: PhoneField, text: string): string {
-  if (TRIMMED.has(f.key)) return text.trim();
+  if (TRIMMED.has(f.variable)) return text.trim();
   if (f.control.kind === 'number') {
     const t = text.trim();
     return /^[-+]?\d{1,15}$/.test(t) ? String(Number(t)) : t;
@@ -51,8 +52,8 @@ export function isChanged(f: PhoneField, s: FieldState): boolean {
 
 /**
  * The changes of a save at `now`, or the first field that cannot go (the board's check message, or
- * 'past' for an expiry already come). `hostText` gives the host's text of a key no field shows (the
- * expiry instant), for its base.
+ * 'past' for an expiry already come). `states` are by settings variable; `hostText` gives the host's
+ * text of a store key no field shows (the expiry instant), for its base.
  */
 export function changeSet(
   fields: readonly PhoneField[],
@@ -60,43 +61,47 @@ export function changeSet(
   now: number,
   hostText: (key: string) => string | null,
 ): ChangeSet {
-  const changes: Record<string, Change> = {};
+  const byVariable = new Map<StoredName, Change>();
   for (const f of fields) {
-    const s = states.get(f.key);
+    const s = states.get(f.variable);
     if (!s || !isChanged(f, s)) continue;
-    changes[f.key] = { text: storedFormOf(f, s.value), base: s.base };
+    byVariable.set(f.variable, { text: storedFormOf(f, s.value), base: s.base });
   }
-  const announcementTouched = [TEMPORARY_KEY, ...EXPIRY_CHOOSERS].some((k) => k in changes);
+  const announcementTouched = [TEMPORARY, ...EXPIRY_CHOOSERS].some((v) => byVariable.has(v));
   if (announcementTouched) {
-    const value = (k: string) => {
-      const f = fields.find((x) => x.key === k);
-      const s = states.get(k);
+    const value = (v: StoredName) => {
+      const f = fields.find((x) => x.variable === v);
+      const s = states.get(v);
       return f && s ? storedFormOf(f, s.value) : '';
     };
-    const temporary = value(TEMPORARY_KEY);
+    const temporary = value(TEMPORARY);
     let expiry = '0';
     if (temporary !== '') {
-      const [h, m, d] = EXPIRY_CHOOSERS.map((k) => Number(value(k)));
+      const [h, m, d] = EXPIRY_CHOOSERS.map((v) => Number(value(v)));
       const e = expiryOfTempAnnounce(now, h, m, d);
-      if (!e.ok) return { ok: false, key: EXPIRY_CHOOSERS[0], message: null, reason: 'past' };
+      if (!e.ok) return { ok: false, key: keyOfVariable(EXPIRY_CHOOSERS[0]), message: null, reason: 'past' };
       expiry = String(e.expiry);
     }
-    if (expiry !== hostText(EXPIRY_KEY)) changes[EXPIRY_KEY] = { text: expiry, base: hostText(EXPIRY_KEY) };
+    const hostExpiry = hostText(keyOfVariable(EXPIRY));
+    if (expiry !== hostExpiry) byVariable.set(EXPIRY, { text: expiry, base: hostExpiry });
   }
   // A new announcement takes its usual size, as the board's window gives it, unless set by hand here.
-  if ((PERMANENT_KEY in changes || TEMPORARY_KEY in changes) && !(SIZE_KEY in changes)) {
-    const permanent = changes[PERMANENT_KEY]?.text ?? shownOf(fields, states, PERMANENT_KEY);
-    const temporary = changes[TEMPORARY_KEY]?.text ?? shownOf(fields, states, TEMPORARY_KEY);
+  if ((byVariable.has(PERMANENT) || byVariable.has(TEMPORARY)) && !byVariable.has(SIZE)) {
+    const permanent = byVariable.get(PERMANENT)?.text ?? shownOf(fields, states, PERMANENT);
+    const temporary = byVariable.get(TEMPORARY)?.text ?? shownOf(fields, states, TEMPORARY);
     const size = typoAfterApply(permanent, temporary);
-    const sizeField = fields.find((x) => x.key === SIZE_KEY);
-    const sizeState = states.get(SIZE_KEY);
+    const sizeField = fields.find((x) => x.variable === SIZE);
+    const sizeState = states.get(SIZE);
     if (size !== null && sizeField && sizeState && String(size) !== shownBase(sizeField, sizeState)) {
-      changes[SIZE_KEY] = { text: String(size), base: sizeState.base };
+      byVariable.set(SIZE, { text: String(size), base: sizeState.base });
     }
   }
-  for (const [key, c] of Object.entries(changes)) {
+  const changes: Record<string, Change> = {};
+  for (const [variable, c] of byVariable) {
+    const key = keyOfVariable(variable);
     const checked = checkSharedValue(key, c.text);
     if (!checked.ok) return { ok: false, key, message: checked.message };
+    changes[key] = c;
   }
   return { ok: true, changes };
 }
@@ -104,9 +109,9 @@ export function changeSet(
 function shownOf(
   fields: readonly PhoneField[],
   states: ReadonlyMap<string, FieldState>,
-  key: string,
+  variable: StoredName,
 ): string {
-  const f = fields.find((x) => x.key === key);
-  const s = states.get(key);
+  const f = fields.find((x) => x.variable === variable);
+  const s = states.get(variable);
   return f && s ? storedFormOf(f, shownBase(f, s)) : '';
 }

@@ -57,6 +57,7 @@ describe('the phone texts', () => {
     for (const f of FIELDS) {
       const label = labelOf(f, texts);
       expect(label, f.key).not.toBe(f.key);
+      expect(label, f.key).not.toBe(f.variable);
       expect(label.trim(), f.key).not.toBe('');
       expect(label).not.toMatch(/\{\w\}|undefined/);
     }

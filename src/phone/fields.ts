@@ -5,7 +5,7 @@ import { ADJUSTERS, JS_FIX_TIMES, type Family } from '../core/adjusters';
 import { EXPIRY_HOURS, EXPIRY_MINUTES, DEFAULT_EXPIRY_HOUR } from '../core/announcements';
 import { LANGUAGE_CODES } from '../core/languages';
 import type { PrayerRow } from '../core/prayers';
-import { KEYS, encodeStored, rowOfVariable, type KeyRow } from '../core/settingsTable';
+import { encodeStored, rowOfVariable, type KeyRow, type StoredName } from '../core/settingsTable';
 import { isSharedKey } from '../core/sharedSettings';
 import { SWITCHES, switchesOf, type SwitchEffect } from '../core/switches';
 import type { GroupId } from './texts';
@@ -18,7 +18,9 @@ type Control =
   | { kind: 'text'; long: boolean };
 
 export interface PhoneField {
-  /** The store key the field sends. */
+  /** The setting the field edits: the page names the field by it. */
+  variable: StoredName;
+  /** The store key the field is sent under: the host's document is keyed by it. */
   key: string;
   group: GroupId;
   control: Control;
@@ -27,7 +29,7 @@ export interface PhoneField {
   /** The prayer family of an adjuster, with its prayer. */
   family?: Family;
   prayer?: PrayerRow['suffix'];
-  /** The key of the field's name in the page's texts, when it is not the store key. */
+  /** The key of the field's name in the page's texts, when it is not the variable. */
   labelKey?: string;
   /** What the board's switch of this key changes. */
   effect?: SwitchEffect;
@@ -41,11 +43,14 @@ const GROUP_OF_FAMILY: Record<Family, GroupId> = {
   JOMOA_AFTER: 'friday',
 };
 
-function keyRow(key: string): KeyRow {
-  const r = KEYS.find((k) => k.key === key);
-  if (!r) throw new Error(`no settings row for ${key}`);
+function rowOf(variable: string): KeyRow<StoredName> {
+  const r = rowOfVariable(variable);
+  if (!r) throw new Error(`no settings row for ${variable}`);
   return r;
 }
+
+/** The store key of a setting, where the host's document needs it. */
+export const keyOfVariable = (variable: StoredName): string => rowOf(variable).key;
 
 function flagControl(r: KeyRow): Control {
   return { kind: 'switch', on: encodeStored(r.form, true), off: encodeStored(r.form, false) };
@@ -69,19 +74,25 @@ function controlOf(r: KeyRow): Control {
     case 'oneOf':
       return { kind: 'choice', values: f.values };
     default:
-      return { kind: 'text', long: r.key !== 'STORAGE_MOSQUE_NAME' };
+      return { kind: 'text', long: r.variable !== 'JS_MOSQUE_NAME' };
   }
 }
 
-function plain(key: string, group: GroupId, control?: Control): PhoneField {
-  const r = keyRow(key);
-  return { key, group, control: control ?? controlOf(r), defaultText: encodeStored(r.form, r.default) };
+function plain(variable: StoredName, group: GroupId, control?: Control): PhoneField {
+  const r = rowOf(variable);
+  return {
+    variable,
+    key: r.key,
+    group,
+    control: control ?? controlOf(r),
+    defaultText: encodeStored(r.form, r.default),
+  };
 }
 
 function adjusterField(a: (typeof ADJUSTERS)[number]): PhoneField {
-  const r = rowOfVariable(a.variable);
-  if (!r) throw new Error(`no settings row for ${a.variable}`);
+  const r = rowOf(a.variable);
   return {
+    variable: a.variable,
     key: r.key,
     group: GROUP_OF_FAMILY[a.family],
     control: { kind: 'number', min: a.min, max: a.max },
@@ -91,18 +102,12 @@ function adjusterField(a: (typeof ADJUSTERS)[number]): PhoneField {
   };
 }
 
-const keyOfVariable = (variable: string): string => {
-  const r = rowOfVariable(variable);
-  if (!r) throw new Error(`no settings row for ${variable}`);
-  return r.key;
-};
-
 /** The options window's switches that the board shows, keyed by their label's dictionary key. */
 function optionFields(): PhoneField[] {
   return switchesOf('O')
     .filter((s) => s.shown)
     .map((s) => {
-      const f = { ...plain(keyOfVariable(s.variable), 'options'), effect: s.effect };
+      const f = { ...plain(s.variable, 'options'), effect: s.effect };
       return 'key' in s.label ? { ...f, labelKey: s.label.key } : f;
     });
 }
@@ -111,7 +116,7 @@ function optionFields(): PhoneField[] {
 function themeSwitch(): PhoneField {
   const s = SWITCHES.find((w) => w.variable === 'JS_FIX_BG');
   if (!s) throw new Error('no switch for JS_FIX_BG');
-  const f = plain(keyOfVariable(s.variable), 'theme');
+  const f = plain(s.variable, 'theme');
   if (!s.inverted || f.control.kind !== 'switch') return f;
   return { ...f, control: { kind: 'switch', on: f.control.off, off: f.control.on } };
 }
@@ -128,35 +133,35 @@ export function buildFields(): PhoneField[] {
     ...adjusters('IQAMA'),
     ...adjusters('AZAN'),
     ...adjusters('DURATION'),
-    plain('STORAGE_JOMOAA_FIX_AZAN', 'friday'),
-    plain('STORAGE_FIXED_TIME_AZAN_JOMOAA', 'friday'),
-    plain('STORAGE_FIXED_TIME_IQAMA_JOMOAA', 'friday'),
+    plain('JS_FIX_AZAN_JOMOAA', 'friday'),
+    plain('JS_FIXED_TIME_AZAN_JOMOAA', 'friday'),
+    plain('JS_FIXED_TIME_IQAMA_JOMOAA', 'friday'),
     ...adjusters('JOMOA_BEFORE'),
     ...adjusters('JOMOA_AFTER'),
-    plain('STORAGE_DHOR_FIX_AZAN', 'dohr'),
-    plain('STORAGE_FIXED_TIME_AZAN_DOHR', 'dohr'),
-    plain('STORAGE_DHOR_FIX_IQAMA', 'dohr'),
-    plain('STORAGE_FIXED_TIME_IQAMA_DOHR', 'dohr'),
-    plain('STORAGE_MOSQUE_NAME', 'mosque'),
-    plain('STORAGE_TYPO_MSQ', 'mosque'),
-    plain('STORAGE_ANNONCE_1', 'announce'),
-    plain('STORAGE_ANNONCE_2', 'announce'),
+    plain('JS_FIX_AZAN_DOHR', 'dohr'),
+    plain('JS_FIXED_TIME_AZAN_DOHR', 'dohr'),
+    plain('JS_FIX_IQAMA_DOHR', 'dohr'),
+    plain('JS_FIXED_TIME_IQAMA_DOHR', 'dohr'),
+    plain('JS_MOSQUE_NAME', 'mosque'),
+    plain('JS_TYPO_MSQ', 'mosque'),
+    plain('JS_ANNONCE_1', 'announce'),
+    plain('JS_ANNONCE_2', 'announce'),
     // The expiry choosers: the board's own hour and minute lists, the weekday by number.
     {
-      ...plain('H_msgTmp', 'announce', { kind: 'choice', values: EXPIRY_HOURS }),
+      ...plain('JS_H_msgTmp', 'announce', { kind: 'choice', values: EXPIRY_HOURS }),
       defaultText: DEFAULT_EXPIRY_HOUR,
     },
     {
-      ...plain('M_msgTmp', 'announce', { kind: 'choice', values: EXPIRY_MINUTES }),
+      ...plain('JS_M_msgTmp', 'announce', { kind: 'choice', values: EXPIRY_MINUTES }),
       defaultText: EXPIRY_MINUTES[0],
     },
-    plain('D_msgTmp', 'announce', { kind: 'choice', values: WEEKDAYS }),
-    plain('STORAGE_TYPO_BTM', 'announce'),
-    plain('STORAGE_LANG_NOW', 'language', { kind: 'choice', values: LANGUAGE_CODES }),
+    plain('JS_D_msgTmp', 'announce', { kind: 'choice', values: WEEKDAYS }),
+    plain('JS_TYPO_BTM', 'announce'),
+    plain('JS_LANG_NOW', 'language', { kind: 'choice', values: LANGUAGE_CODES }),
     themeSwitch(),
-    plain('STORAGE_AUTO_BG', 'theme'),
-    plain('STORAGE_THEME_BG_HR', 'theme'),
-    plain('STORAGE_THEME_BG_VR', 'theme'),
+    plain('JS_AUTO_BG', 'theme'),
+    plain('JS_THEME_BG_HR', 'theme'),
+    plain('JS_THEME_BG_VR', 'theme'),
     ...optionFields(),
   ];
   for (const f of fields) if (!isSharedKey(f.key)) throw new Error(`${f.key} is not shared by the screens`);

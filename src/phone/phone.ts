@@ -4,7 +4,7 @@
 import { LANGUAGE_CODES, isLangCode, languageOf, type LangCode } from '../core/languages';
 import { weekdayChoices } from '../core/announcements';
 import { changeSet, isChanged, shownBase, storedFormOf, type FieldState } from './changes';
-import { buildFields, choicesWith, type PhoneField } from './fields';
+import { buildFields, choicesWith, keyOfVariable, type PhoneField } from './fields';
 import {
   EVENTS_PATH,
   factoryReset,
@@ -16,11 +16,12 @@ import {
 } from './hostApi';
 import { choiceText, labelOf, whatItDoes, type HostDay } from './sentence';
 import { PHONE_TEXTS, fill, type GroupId, type PhoneTexts } from './texts';
+import type { StoredName } from '../core/settingsTable';
 
 const today = new Date().getDay();
 // The weekday chooser starts on today, as the board's own does.
 const FIELDS: PhoneField[] = buildFields().map((f) =>
-  f.key === 'D_msgTmp'
+  f.variable === 'JS_D_msgTmp'
     ? {
         ...f,
         defaultText: String(today),
@@ -29,7 +30,16 @@ const FIELDS: PhoneField[] = buildFields().map((f) =>
     : f,
 );
 
-const EXPIRY_CHOOSERS = new Set(['H_msgTmp', 'M_msgTmp', 'D_msgTmp']);
+const EXPIRY_CHOOSERS = new Set<StoredName>(['JS_H_msgTmp', 'JS_M_msgTmp', 'JS_D_msgTmp']);
+// The Dohr Iqama's sentence reads its fixed-time switches and times.
+const DOHR_IQAMA_INPUTS = new Set<StoredName>([
+  'JS_FIX_AZAN_DOHR',
+  'JS_FIX_IQAMA_DOHR',
+  'JS_FIXED_TIME_IQAMA_DOHR',
+  'JS_FIXED_TIME_IQAMA_JOMOAA',
+]);
+/** The expiry instant the host keeps, which no field shows. */
+const EXPIRY_KEY = keyOfVariable('JS_END_ANNONCE_2');
 
 interface FieldView {
   box: HTMLElement;
@@ -41,14 +51,15 @@ interface FieldView {
   refusal: HTMLElement;
 }
 
+// The page's fields by settings variable; the host's document by store key.
 const page = {
   lang: 'AR' as LangCode,
-  states: new Map<string, FieldState>(),
+  states: new Map<StoredName, FieldState>(),
   /** A value another screen stored while the caretaker was editing the field. */
-  theirs: new Map<string, string | null>(),
+  theirs: new Map<StoredName, string | null>(),
   doc: null as HostDocument | null,
   day: null as HostDay | null,
-  views: new Map<string, FieldView>(),
+  views: new Map<StoredName, FieldView>(),
   events: null as EventSource | null,
   signedIn: false,
 };
@@ -75,11 +86,11 @@ function hostText(key: string): string | null {
   return page.doc?.values[key]?.text ?? null;
 }
 
-function textsByKey(pick: (f: PhoneField, s: FieldState) => string): Record<string, string> {
+function textsByVariable(pick: (f: PhoneField, s: FieldState) => string): Record<string, string> {
   const out: Record<string, string> = {};
   for (const f of FIELDS) {
-    const s = page.states.get(f.key);
-    if (s) out[f.key] = pick(f, s);
+    const s = page.states.get(f.variable);
+    if (s) out[f.variable] = pick(f, s);
   }
   return out;
 }
@@ -88,8 +99,8 @@ function says(f: PhoneField, text: string): string {
   return whatItDoes(f, text, {
     texts: t(),
     day: page.day,
-    current: textsByKey(shownBase),
-    shown: textsByKey((_f, s) => s.value),
+    current: textsByVariable(shownBase),
+    shown: textsByVariable((_f, s) => s.value),
   });
 }
 
@@ -145,20 +156,20 @@ function takeDocument(doc: HostDocument): void {
   page.doc = doc;
   for (const f of FIELDS) {
     const text = doc.values[f.key]?.text ?? null;
-    const s = page.states.get(f.key);
+    const s = page.states.get(f.variable);
     if (!s) {
-      page.states.set(f.key, { base: text, value: text ?? f.defaultText });
+      page.states.set(f.variable, { base: text, value: text ?? f.defaultText });
       continue;
     }
     if (text === s.base) {
-      page.theirs.delete(f.key);
+      page.theirs.delete(f.variable);
       continue;
     }
     if (isChanged(f, s)) {
-      page.theirs.set(f.key, text);
+      page.theirs.set(f.variable, text);
     } else {
-      page.states.set(f.key, { base: text, value: text ?? f.defaultText });
-      page.theirs.delete(f.key);
+      page.states.set(f.variable, { base: text, value: text ?? f.defaultText });
+      page.theirs.delete(f.variable);
     }
   }
   for (const f of FIELDS) drawField(f);
@@ -218,19 +229,19 @@ async function openSettings(): Promise<void> {
 }
 
 function setValue(f: PhoneField, value: string): void {
-  const s = page.states.get(f.key);
+  const s = page.states.get(f.variable);
   if (!s) return;
-  page.states.set(f.key, { ...s, value });
-  const v = page.views.get(f.key);
+  page.states.set(f.variable, { ...s, value });
+  const v = page.views.get(f.variable);
   if (v) v.refusal.hidden = true;
   drawField(f);
   // The temporary announcement's sentence reads its expiry choosers.
-  if (EXPIRY_CHOOSERS.has(f.key)) {
-    const tmp = FIELDS.find((x) => x.key === 'STORAGE_ANNONCE_2');
+  if (EXPIRY_CHOOSERS.has(f.variable)) {
+    const tmp = FIELDS.find((x) => x.variable === 'JS_ANNONCE_2');
     if (tmp) drawField(tmp);
   }
-  if (f.key.startsWith('STORAGE_DHOR_FIX') || f.key.startsWith('STORAGE_FIXED_TIME_IQAMA')) {
-    const dohr = FIELDS.find((x) => x.key === 'STORAGE_IQAMA_DOHR');
+  if (DOHR_IQAMA_INPUTS.has(f.variable)) {
+    const dohr = FIELDS.find((x) => x.variable === 'JS_IQAMA_TIME_OF_DOHR');
     if (dohr) drawField(dohr);
   }
   updateSaveButton();
@@ -241,8 +252,8 @@ function shownText(value: string | null): string {
 }
 
 function drawField(f: PhoneField): void {
-  const v = page.views.get(f.key);
-  const s = page.states.get(f.key);
+  const v = page.views.get(f.variable);
+  const s = page.states.get(f.variable);
   if (!v || !s) return;
   const c = v.control;
   if (c instanceof HTMLInputElement && c.type === 'checkbox') {
@@ -259,7 +270,7 @@ function drawField(f: PhoneField): void {
   v.box.classList.toggle('changed', changed);
   v.atHost.hidden = !changed;
   if (changed) v.atHost.textContent = fill(t().atHost, { v: valueWord(f, shownBase(f, s)) });
-  const theirs = page.theirs.get(f.key);
+  const theirs = page.theirs.get(f.variable);
   v.elsewhere.hidden = theirs === undefined;
   v.takeTheirs.hidden = theirs === undefined;
   if (theirs !== undefined) {
@@ -294,7 +305,7 @@ function numberControl(f: PhoneField, id: string): [HTMLElement, HTMLInputElemen
   input.dir = 'ltr';
   const step = (d: number) => {
     if (f.control.kind !== 'number') return;
-    const s = page.states.get(f.key);
+    const s = page.states.get(f.variable);
     const n = Number(storedFormOf(f, s?.value ?? ''));
     if (!Number.isInteger(n)) return;
     const next = n + d;
@@ -362,10 +373,10 @@ function fieldBox(f: PhoneField): HTMLElement {
   const takeTheirs = el('button', 'take', t().takeTheirs);
   takeTheirs.type = 'button';
   takeTheirs.addEventListener('click', () => {
-    const theirs = page.theirs.get(f.key);
+    const theirs = page.theirs.get(f.variable);
     if (theirs === undefined) return;
-    page.states.set(f.key, { base: theirs, value: theirs ?? f.defaultText });
-    page.theirs.delete(f.key);
+    page.states.set(f.variable, { base: theirs, value: theirs ?? f.defaultText });
+    page.theirs.delete(f.variable);
     drawField(f);
     updateSaveButton();
   });
@@ -379,7 +390,7 @@ function fieldBox(f: PhoneField): HTMLElement {
   } else {
     box.append(label, controlRow, saysLine, atHost, elsewhere, takeTheirs, refusal);
   }
-  page.views.set(f.key, { box, control, says: saysLine, atHost, elsewhere, takeTheirs, refusal });
+  page.views.set(f.variable, { box, control, says: saysLine, atHost, elsewhere, takeTheirs, refusal });
   return box;
 }
 
@@ -398,7 +409,7 @@ function buildSettings(): void {
     d.append(el('summary', '', t().groups[group]));
     for (const f of fields) {
       const box = fieldBox(f);
-      if (!EXPIRY_CHOOSERS.has(f.key)) {
+      if (!EXPIRY_CHOOSERS.has(f.variable)) {
         d.append(box);
         continue;
       }
@@ -421,7 +432,7 @@ function buildSettings(): void {
 
 function updateSaveButton(): void {
   const n = FIELDS.filter((f) => {
-    const s = page.states.get(f.key);
+    const s = page.states.get(f.variable);
     return s && isChanged(f, s);
   }).length;
   const b = byId<HTMLButtonElement>('save');
@@ -429,14 +440,16 @@ function updateSaveButton(): void {
   b.classList.toggle('ready', n > 0);
 }
 
+/** The field of a store key the host or the check names. */
 function fieldOfKey(key: string): PhoneField | undefined {
   // The expiry instant has no field of its own: its choosers stand for it.
-  return FIELDS.find((f) => f.key === (key === 'ExpireTempAnnonce' ? 'H_msgTmp' : key));
+  if (key === EXPIRY_KEY) return FIELDS.find((f) => f.variable === 'JS_H_msgTmp');
+  return FIELDS.find((f) => f.key === key);
 }
 
 function refuseAt(key: string, message: string): void {
   const f = fieldOfKey(key);
-  const v = f && page.views.get(f.key);
+  const v = f && page.views.get(f.variable);
   if (!f || !v) return status([message, t().refused], 'bad');
   v.refusal.textContent = message;
   v.refusal.hidden = false;
@@ -462,9 +475,11 @@ async function save(): Promise<void> {
     return status([a.status === 0 ? t().noHost : (a.body?.error ?? `HTTP ${a.status}`), t().refused], 'bad');
   }
   for (const key of keys) {
-    const s = page.states.get(key);
-    if (s) page.states.set(key, { base: set.changes[key].text, value: set.changes[key].text });
-    page.theirs.delete(key);
+    const f = FIELDS.find((x) => x.key === key);
+    if (!f) continue;
+    const s = page.states.get(f.variable);
+    if (s) page.states.set(f.variable, { base: set.changes[key].text, value: set.changes[key].text });
+    page.theirs.delete(f.variable);
   }
   const lines = [fill(t().saved, { n: keys.length })];
   for (const u of a.body.changedUnder ?? []) {

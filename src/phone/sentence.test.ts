@@ -87,7 +87,7 @@ const cases: [string, LangCode, string, string, HostDay | null, Record<string, s
     'STORAGE_IQAMA_DOHR',
     '15',
     WEDNESDAY,
-    { STORAGE_DHOR_FIX_IQAMA: 'false' },
+    { JS_FIX_IQAMA_DOHR: 'false' },
     'Dohr Iqama 15 minutes after the Azan: 12:55 today',
   ],
   [
@@ -96,7 +96,7 @@ const cases: [string, LangCode, string, string, HostDay | null, Record<string, s
     'STORAGE_IQAMA_DOHR',
     '10',
     FRIDAY,
-    { STORAGE_DHOR_FIX_IQAMA: 'false', STORAGE_FIXED_TIME_IQAMA_JOMOAA: '13:15' },
+    { JS_FIX_IQAMA_DOHR: 'false', JS_FIXED_TIME_IQAMA_JOMOAA: '13:15' },
     'Dohr Iqama at its fixed time: 13:15 today',
   ],
   [
@@ -105,7 +105,7 @@ const cases: [string, LangCode, string, string, HostDay | null, Record<string, s
     'STORAGE_AZAN_FAJR',
     '5',
     WEDNESDAY,
-    { STORAGE_AZAN_FAJR: '2' },
+    { JS_ATHAN_MINUTES_OF_FAJR: '2' },
     'Fajr Azan 5 minutes after the table’s time: 05:25 today',
   ],
   [
@@ -114,7 +114,7 @@ const cases: [string, LangCode, string, string, HostDay | null, Record<string, s
     'STORAGE_AZAN_FAJR',
     '-3',
     WEDNESDAY,
-    { STORAGE_AZAN_FAJR: '2' },
+    { JS_ATHAN_MINUTES_OF_FAJR: '2' },
     'Fajr Azan 3 minutes before the table’s time: 05:17 today',
   ],
   [
@@ -180,7 +180,7 @@ const cases: [string, LangCode, string, string, HostDay | null, Record<string, s
     'STORAGE_ANNONCE_2',
     'Lesson after Isha',
     WEDNESDAY,
-    { H_msgTmp: '21', M_msgTmp: '30', D_msgTmp: '3' },
+    { JS_H_msgTmp: '21', JS_M_msgTmp: '30', JS_D_msgTmp: '3' },
     'Shown instead of the permanent one until Wednesday 21:30',
   ],
   ['no temporary announcement', 'EN', 'STORAGE_ANNONCE_2', '  ', WEDNESDAY, {}, 'No temporary announcement'],
@@ -189,7 +189,7 @@ const cases: [string, LangCode, string, string, HostDay | null, Record<string, s
 
 describe('what a value does, in words', () => {
   test.each(cases)('%s', (_name, lang, key, text, day, shown, expected) => {
-    const defaults = Object.fromEntries(FIELDS.map((f) => [f.key, f.defaultText]));
+    const defaults = Object.fromEntries(FIELDS.map((f) => [f.variable, f.defaultText]));
     const current = { ...defaults, ...shown };
     expect(whatItDoes(field(key), text, { texts: PHONE_TEXTS[lang], day, current, shown: current })).toBe(
       expected,
@@ -199,7 +199,7 @@ describe('what a value does, in words', () => {
   test.each(Object.keys(PHONE_TEXTS) as LangCode[])(
     '%s: no field says undefined, NaN or an unfilled place',
     (lang) => {
-      const current = Object.fromEntries(FIELDS.map((f) => [f.key, f.defaultText]));
+      const current = Object.fromEntries(FIELDS.map((f) => [f.variable, f.defaultText]));
       for (const f of FIELDS) {
         const s = whatItDoes(f, f.defaultText, {
           texts: PHONE_TEXTS[lang],

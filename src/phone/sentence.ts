@@ -5,7 +5,7 @@ import { dohrDelayInEffect } from '../core/adjusters';
 import { GimeTotalMinutes, clockOfDay, isClockText } from '../core/clock';
 import { languageOf } from '../core/languages';
 import { FRIDAY, PRAYERS } from '../core/prayers';
-import { KEYS, parseStored } from '../core/settingsTable';
+import { parseStored, rowOfVariable, type StoredName } from '../core/settingsTable';
 import type { PhoneField } from './fields';
 import { fill, type PhoneTexts } from './texts';
 
@@ -18,9 +18,9 @@ export interface HostDay {
 export interface SentenceContext {
   texts: PhoneTexts;
   day: HostDay | null;
-  /** The host's current text of every field's key (its default where the host has none). */
+  /** The host's current text of every field, by its variable (its default where the host has none). */
   current: Record<string, string>;
-  /** The texts the page now shows: the caretaker's edits over the host's. */
+  /** The texts the page now shows, by variable: the caretaker's edits over the host's. */
   shown: Record<string, string>;
 }
 
@@ -41,9 +41,9 @@ function timeOf(day: HostDay | null, suffix: string | undefined, which: 'azan' |
 
 const at = (m: number | null, plus = 0): string => (m === null ? NO_TIME : clockOfDay(m + plus));
 
-/** The value a key's current text gives, through the board's parse rule (its default when none). */
-function valueOf(key: string, text: string | undefined): unknown {
-  const r = KEYS.find((k) => k.key === key);
+/** The value a setting's current text gives, through the board's parse rule (its default when none). */
+function valueOf(variable: StoredName, text: string | undefined): unknown {
+  const r = rowOfVariable(variable);
   if (!r) return undefined;
   return parseStored(r.form, text ?? null) ?? r.default;
 }
@@ -63,11 +63,9 @@ function iqamaSentence(f: PhoneField, n: number, c: SentenceContext): string {
       isFriday: isFriday(c.day),
       thuhr: azan,
       delay: n,
-      fixIqamaDohr: valueOf('STORAGE_DHOR_FIX_IQAMA', c.shown.STORAGE_DHOR_FIX_IQAMA) === true,
-      fixedIqamaDohr: String(valueOf('STORAGE_FIXED_TIME_IQAMA_DOHR', c.shown.STORAGE_FIXED_TIME_IQAMA_DOHR)),
-      fixedIqamaJomoaa: String(
-        valueOf('STORAGE_FIXED_TIME_IQAMA_JOMOAA', c.shown.STORAGE_FIXED_TIME_IQAMA_JOMOAA),
-      ),
+      fixIqamaDohr: valueOf('JS_FIX_IQAMA_DOHR', c.shown.JS_FIX_IQAMA_DOHR) === true,
+      fixedIqamaDohr: String(valueOf('JS_FIXED_TIME_IQAMA_DOHR', c.shown.JS_FIXED_TIME_IQAMA_DOHR)),
+      fixedIqamaJomoaa: String(valueOf('JS_FIXED_TIME_IQAMA_JOMOAA', c.shown.JS_FIXED_TIME_IQAMA_JOMOAA)),
     });
     if (inEffect !== n) return fill(c.texts.says.iqamaFixed, { p, t: at(azan, inEffect) });
   }
@@ -78,7 +76,7 @@ function azanSentence(f: PhoneField, n: number, c: SentenceContext): string {
   const p = labelOf(f, c.texts);
   const azan = timeOf(c.day, f.prayer, 'azan');
   // The host's Azan already carries its current offset: the table's time is that less the offset.
-  const hostOffset = Number(valueOf(f.key, c.current[f.key]));
+  const hostOffset = Number(valueOf(f.variable, c.current[f.variable]));
   const t = at(azan === null ? null : azan - hostOffset, n);
   if (n === 0) return fill(c.texts.says.azanSame, { p, t });
   return fill(n > 0 ? c.texts.says.azanLater : c.texts.says.azanEarlier, { p, n: Math.abs(n), t });
@@ -94,14 +92,14 @@ export function labelOf(f: PhoneField, texts: PhoneTexts): string {
   if (f.family === 'AZAN')
     return PRAYERS.find((r) => r.suffix === f.prayer)?.hasAzan ? fill(texts.azanOf, { p }) : p;
   if (f.family === 'DURATION') return fill(texts.durationOf, { p });
-  return texts.labels[f.labelKey ?? f.key] ?? f.key;
+  return texts.labels[f.labelKey ?? f.variable] ?? f.variable;
 }
 
 /** The name of a choice in the page's language (a theme period, a weekday, a language). */
 export function choiceText(f: PhoneField, value: string, texts: PhoneTexts): string {
-  if (f.key === 'STORAGE_AUTO_BG') return texts.periods[value] ?? value;
-  if (f.key === 'D_msgTmp') return texts.weekdays[Number(value)] ?? value;
-  if (f.key === 'STORAGE_LANG_NOW') return languageOf(value).rowName;
+  if (f.variable === 'JS_AUTO_BG') return texts.periods[value] ?? value;
+  if (f.variable === 'JS_D_msgTmp') return texts.weekdays[Number(value)] ?? value;
+  if (f.variable === 'JS_LANG_NOW') return languageOf(value).rowName;
   return value;
 }
 
@@ -126,37 +124,37 @@ export function whatItDoes(f: PhoneField, text: string, c: SentenceContext): str
       return fill(s.jomoaAfter, { n });
   }
   const label = labelOf(f, c.texts);
-  switch (f.key) {
-    case 'STORAGE_MOSQUE_NAME':
+  switch (f.variable) {
+    case 'JS_MOSQUE_NAME':
       return text.trim() === '' ? s.nameEmpty : s.nameShown;
-    case 'STORAGE_TYPO_MSQ':
-    case 'STORAGE_TYPO_BTM':
+    case 'JS_TYPO_MSQ':
+    case 'JS_TYPO_BTM':
       return fill(s.size, { n });
-    case 'STORAGE_ANNONCE_1':
+    case 'JS_ANNONCE_1':
       return s.permanent;
-    case 'STORAGE_ANNONCE_2': {
+    case 'JS_ANNONCE_2': {
       if (text.trim() === '') return s.temporaryNone;
-      const d = c.shown.D_msgTmp ?? '';
+      const d = c.shown.JS_D_msgTmp ?? '';
       return fill(s.temporary, {
         d: c.texts.weekdays[Number(d)] ?? '',
-        t: `${c.shown.H_msgTmp ?? ''}:${c.shown.M_msgTmp ?? ''}`,
+        t: `${c.shown.JS_H_msgTmp ?? ''}:${c.shown.JS_M_msgTmp ?? ''}`,
       });
     }
-    case 'STORAGE_LANG_NOW':
+    case 'JS_LANG_NOW':
       return fill(s.boardLanguage, { v: languageOf(text).rowName });
-    case 'STORAGE_THEME_BG_HR':
-    case 'STORAGE_THEME_BG_VR':
+    case 'JS_THEME_BG_HR':
+    case 'JS_THEME_BG_VR':
       return fill(s.theme, { n });
-    case 'STORAGE_AUTO_BG':
+    case 'JS_AUTO_BG':
       return `${label}: ${choiceText(f, text, c.texts)}`;
-    case 'H_msgTmp':
-    case 'M_msgTmp':
-    case 'D_msgTmp':
+    case 'JS_H_msgTmp':
+    case 'JS_M_msgTmp':
+    case 'JS_D_msgTmp':
       // The three choosers stand in one row; the temporary announcement says when it ends.
       return '';
   }
   if (f.control.kind === 'switch') {
-    if (f.key === 'STORAGE_FIX_BG') return text === f.control.on ? s.autoTheme : s.fixedTheme;
+    if (f.variable === 'JS_FIX_BG') return text === f.control.on ? s.autoTheme : s.fixedTheme;
     const on = text === f.control.on;
     const effect = f.effect && c.texts.effects[f.effect];
     if (effect) return on ? effect[0] : effect[1];
