@@ -99,6 +99,8 @@ async function menuEntry(p: Page, id: string): Promise<void> {
 }
 
 async function press(p: Page, selector: string): Promise<void> {
+  // A control that waits for the host's answer (the phone window's switch) is drawn when it comes.
+  await p.locator(selector).first().waitFor({ state: 'visible' });
   await moveCursorTo(p, selector);
   await p.keyboard.press('Enter');
 }
