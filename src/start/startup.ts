@@ -26,6 +26,7 @@ import { buildBoardRegions, _cadro, showRotationEntry } from '../ui/layout';
 import { layoutFor } from '../ui/display';
 import { setAfterThemeApplied, takeThemeIndex } from '../ui/themes';
 import { GoGloballyFillDATA, schedule } from '../schedule/schedule';
+import { loadCalculator } from '../schedule/calculated';
 import { updateBottomInformations } from '../schedule/dayDisplay';
 import {
   updateGpsCustoms,
@@ -158,6 +159,8 @@ export async function startBoard(
   // Once that frame is on screen: the operator's screens (loaded meanwhile), the settings windows, the
   // operator's menu and triggers, the remote-control cursor, and what fills the windows.
   const loading = import('../operator/screens');
+  // The calculator's file too: the location panel lists its methods (a failed load shows its notice).
+  const calculator = loadCalculator().catch(() => undefined);
   await timesDrawn();
   screens = null;
   try {
@@ -167,6 +170,7 @@ export async function startBoard(
       throw e;
     });
   }
+  await calculator;
   step('windows', () => {
     operator().buildSettingsWindows(root);
     operator().installOperatorInput(root);
