@@ -13,8 +13,6 @@ const PHONE_PATH = '/api/board/phone';
 const REQUEST_TIMEOUT_MS = 10_000;
 const SHOWN_MS = 60_000;
 const WINDOW_ID = 'e_PHONE';
-/** Above the settings windows of the layout, below the questions. */
-const WINDOW_Z = 45;
 /** Squares of blank margin around the code, as a reader wants them. */
 const QR_MARGIN = 4;
 const SVG = 'http://www.w3.org/2000/svg';
@@ -257,16 +255,11 @@ function button(id: string, action: () => void): HTMLElement {
   return b;
 }
 
-/** The window's frame (title bar with ✖) and body, built on its first opening. */
-function phoneWindow(): HTMLElement {
-  const existing = byId(WINDOW_ID);
-  if (existing) return existing;
-  const close = el('span', '', 'winClose', '\u2716');
-  close.addEventListener('click', closePhonePanel);
-  const body = el(
-    'div',
-    'scroPHONE',
-    'winBody',
+/** The window's content, into the body of its frame (the settings windows' table), on its first opening. */
+function fillPhoneWindow(): void {
+  const body = byId('scroPHONE');
+  if (!body || byId('ePhoneSTATE')) return;
+  body.append(
     el('div', 'ePhoneSTATE', ''),
     el(
       'div',
@@ -288,19 +281,10 @@ function phoneWindow(): HTMLElement {
     ),
   );
   body.style.textAlign = 'center';
-  const pin = body.querySelector<HTMLElement>('#ePhonePIN');
+  const pin = byId('ePhonePIN');
   if (pin) pin.style.cssText = 'font-size: 1.8em; letter-spacing: 0.15em;';
-  const w = el(
-    'div',
-    WINDOW_ID,
-    'settingsWindow',
-    el('div', '', 'winBar', el('div', 'ePhoneTITLE', 'winTitle'), el('div', '', 'winControls', close)),
-    body,
-  );
-  w.style.zIndex = String(WINDOW_Z);
-  // Beside the other settings windows (same stacking context), or on the page.
-  (byId('e_MOBILE')?.parentElement ?? document.body).append(w);
-  return w;
+  const title = byId(WINDOW_ID)?.querySelector('.winTitle');
+  if (title) title.id = 'ePhoneTITLE';
 }
 
 function setShown(id: string, shown: boolean): void {
@@ -413,16 +397,16 @@ function switchPhone(): Promise<void> {
 
 /** The menu's entry: opens the window with what the host says now. */
 export function openPhonePanel(): void {
-  phoneWindow();
+  fillPhoneWindow();
   stopShowing();
   draw('');
   ShowZunder(WINDOW_ID);
   void ask();
 }
 
-function closePhonePanel(): void {
+/** Its ✖: the window hidden, and the PIN not left in the page. */
+export function closePhonePanel(): void {
   stopShowing();
   HideZunder(WINDOW_ID);
-  // The PIN is not left in the page once the window is closed.
   draw('');
 }

@@ -4,6 +4,7 @@
 import { byId, element, HideZunder } from '../app/dom';
 import { platform } from '../app/platform';
 import { buildThemesWindow, CloseTHEMES } from './themesWindow';
+import { closePhonePanel } from './phonePanel';
 
 const el = element;
 
@@ -19,6 +20,7 @@ const WINDOWS: readonly [string, string, boolean, boolean][] = [
   ['e_ABOUT', 'scroABOUT', true, false],
   ['e_MOBILE', '', false, false],
   ['e_LOCALISATION', 'scroLOCATION', true, true],
+  ['e_PHONE', 'scroPHONE', false, false],
 ];
 
 /** Closes a settings window from an element two levels inside it (the ✖'s control cell, under the
@@ -35,6 +37,7 @@ export function SetScroll(id: string, direction: number): void {
 
 function closeWindow(id: string, controls: HTMLElement, reload: boolean): void {
   if (id === 'e_THEMES') return CloseTHEMES();
+  if (id === 'e_PHONE') return closePhonePanel();
   if (id === 'e_LOCALISATION') HideZunder('customsHOLDER');
   closeThis(controls);
   if (reload) platform().reload();
