@@ -156,7 +156,10 @@ async function soak(browser, label, size) {
   await page.goto(base);
   await page.waitForSelector('html[data-board-ready="true"]', { state: 'attached', timeout: 30000 });
   const cdp = await context.newCDPSession(page);
-  days.push({ day: 0, ...(await memoryNow(cdp)) });
+  // A verse of two lines is written as text, <br>, text (two nodes more than one line, in each layout):
+  // the count of line breaks lets the flatness check take the nodes of what is on screen apart.
+  const lineBreaks = () => page.evaluate(() => document.getElementsByTagName('br').length);
+  days.push({ day: 0, ...(await memoryNow(cdp)), lineBreaks: await lineBreaks() });
 
   let now = start;
   let plays = [];
@@ -293,6 +296,7 @@ async function soak(browser, label, size) {
         ymd: plan.ymd,
         friday: plan.friday,
         ...(await memoryNow(cdp)),
+        lineBreaks: await lineBreaks(),
         ...sounds(plan),
       });
     }
@@ -317,8 +321,9 @@ server.close();
 const seconds = ((Date.now() - wall) / 1000).toFixed(0);
 
 // ---- Flatness: the heap's slope within its bound; DOM nodes and listeners of the late days no higher
-// than the most of the early days (what is on screen at 00:00:30 moves the count by a few nodes from
-// one night to the next; a leak climbs past it).
+// than the most of the early days (a leak climbs past it). The nodes are counted without the two that
+// each line break of a text adds: the verse on screen at 00:00:30 has one line or two, from one night
+// to the next.
 const failures = runs.flatMap((r) => r.failures);
 const verdicts = [];
 for (const r of runs) {
@@ -334,18 +339,18 @@ for (const r of runs) {
   if (!(slope <= bound))
     failures.push({ run: r.label, day: tail.at(-1).day, at: '00:00', what: `heap grows ${kb(slope)} a day` });
   const early = r.days.filter((d) => d.day >= 1 && d.day < FLAT.fromDay);
-  for (const [what, key] of [
-    ['DOM nodes', 'nodes'],
-    ['listeners', 'listeners'],
+  for (const [what, count] of [
+    ['DOM nodes without line breaks', (d) => d.nodes - 2 * d.lineBreaks],
+    ['listeners', (d) => d.listeners],
   ]) {
-    const most = Math.max(...early.map((d) => d[key]));
-    const over = r.days.find((d) => d.day >= FLAT.fromDay && d[key] > most);
+    const most = Math.max(...early.map(count));
+    const over = r.days.find((d) => d.day >= FLAT.fromDay && count(d) > most);
     if (over)
       failures.push({
         run: r.label,
         day: over.day,
         at: '00:00',
-        what: `${what} ${over[key]}, above the ${most} of days 1-${FLAT.fromDay - 1}`,
+        what: `${what} ${count(over)}, above the ${most} of days 1-${FLAT.fromDay - 1}`,
       });
   }
 }
