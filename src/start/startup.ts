@@ -156,12 +156,13 @@ export async function startBoard(
   runTimesStep();
   performance.mark?.('board:times');
 
-  // Once that frame is on screen: the operator's screens (loaded meanwhile), the settings windows, the
-  // operator's menu and triggers, the remote-control cursor, and what fills the windows.
+  // Once that frame is on screen: the operator's screens, the settings windows, the operator's menu
+  // and triggers, the remote-control cursor, and what fills the windows. Their files are asked for
+  // after that frame, so that running them never holds it back.
+  await timesDrawn();
   const loading = import('../operator/screens');
   // The calculator's file too: the location panel lists its methods (a failed load shows its notice).
   const calculator = loadCalculator().catch(() => undefined);
-  await timesDrawn();
   screens = null;
   try {
     screens = await loading;
