@@ -313,23 +313,38 @@ function overflowRatio(e: HTMLElement, fontPx: number): number {
   return r;
 }
 
+/** Fits one text to its box (see fitTexts). */
 export function fitText(e: HTMLElement): void {
-  const applied = e.dataset.fitApplied;
-  if (applied === undefined || e.style.fontSize !== applied) e.dataset.fitBase = e.style.fontSize;
-  e.style.fontSize = e.dataset.fitBase ?? '';
-  delete e.dataset.fitApplied;
-  if (e.clientWidth === 0 || e.clientHeight === 0) return; // not displayed now: fitted at the next layout pass
-  const base = parseFloat(getComputedStyle(e).fontSize);
-  if (!(base > 0)) return;
-  let k = 1;
-  for (let step = 0; step < 8; step++) {
-    const over = overflowRatio(e, base * k);
-    if (over <= 1) break;
-    k = Math.max(MIN_FIT, k * Math.min(0.97, 1 / over));
-    const size = `${(base * k).toFixed(2)}px`;
-    e.style.fontSize = size;
-    e.dataset.fitApplied = size;
-    if (k === MIN_FIT) break;
+  fitTexts([e]);
+}
+
+/**
+ * Lowers the size of each text that overflows its box just enough to fit, from the size the style
+ * sheet or the language gives it, never below half of it. The boxes are measured together and then
+ * written together, round by round: one layout a round for all of them, not one for each box.
+ */
+function fitTexts(elements: readonly HTMLElement[]): void {
+  for (const e of elements) {
+    const applied = e.dataset.fitApplied;
+    if (applied === undefined || e.style.fontSize !== applied) e.dataset.fitBase = e.style.fontSize;
+    e.style.fontSize = e.dataset.fitBase ?? '';
+    delete e.dataset.fitApplied;
+  }
+  // A box not displayed now (no width or height) is fitted at the next layout pass.
+  let fitting = elements
+    .filter((e) => e.clientWidth > 0 && e.clientHeight > 0)
+    .map((e) => ({ e, base: parseFloat(getComputedStyle(e).fontSize), k: 1 }))
+    .filter((f) => f.base > 0);
+  for (let step = 0; step < 8 && fitting.length > 0; step++) {
+    const over = fitting.map((f) => overflowRatio(f.e, f.base * f.k));
+    fitting = fitting.filter((f, i) => {
+      if (over[i] <= 1) return false;
+      f.k = Math.max(MIN_FIT, f.k * Math.min(0.97, 1 / over[i]));
+      const size = `${(f.base * f.k).toFixed(2)}px`;
+      f.e.style.fontSize = size;
+      f.e.dataset.fitApplied = size;
+      return f.k > MIN_FIT;
+    });
   }
 }
 
@@ -345,7 +360,7 @@ function watchFits(): void {
       while (n && !(n instanceof HTMLElement && FIT_IDS.includes(n.id))) n = n.parentNode;
       if (n) seen.add(n as HTMLElement);
     }
-    seen.forEach(fitText);
+    fitTexts([...seen]);
   });
   for (const id of FIT_IDS) {
     const e = byId(id);
@@ -354,10 +369,7 @@ function watchFits(): void {
 }
 
 function fitAllTexts(): void {
-  for (const id of FIT_IDS) {
-    const e = byId(id);
-    if (e) fitText(e);
-  }
+  fitTexts(FIT_IDS.map(byId).filter((e): e is HTMLElement => e !== null));
 }
 
 function showLayout(code: LayoutCode): void {
@@ -368,25 +380,32 @@ function showLayout(code: LayoutCode): void {
   document.documentElement.dataset.layout = code;
 }
 
-function copyHeight(fromId: string, toId: string): void {
-  const from = byId(fromId);
-  const to = byId(toId);
-  if (from && to) to.style.height = `${from.clientHeight}px`;
+/** Boxes whose height is taken from another's: [from, to]. */
+const COPIED_HEIGHTS: readonly [string, string][] = [
+  ['_eMIDDLE', '_eDynTEXT'],
+  ['_HR_eMIDDLE', '_HReDynMAIN'],
+  ['HahowaALONGO', 'W333HRtube5'],
+];
+
+/** Every copied height, all read before any is written (one layout, not one a box). */
+function copyHeights(): void {
+  const heights = COPIED_HEIGHTS.map(([from]) => byId(from)?.clientHeight);
+  COPIED_HEIGHTS.forEach(([, to], i) => {
+    const e = byId(to);
+    const h = heights[i];
+    if (e && h !== undefined) e.style.height = `${h}px`;
+  });
 }
 
 /** The layout pass: at load and after every resize. */
 export function _cadro(): void {
-  copyHeight('_eMIDDLE', '_eDynTEXT');
-  copyHeight('_HR_eMIDDLE', '_HReDynMAIN');
-  copyHeight('HahowaALONGO', 'W333HRtube5');
+  copyHeights();
   const code = layoutFor(window.innerWidth, window.innerHeight);
   layout.JS_LAYOUT = code;
   layout.JS_DISPLAY_IS_HORIZONTAL = code === 'HR';
   showLayout(code);
   // The heights are taken again now that the displayed layout has its size.
-  copyHeight('_eMIDDLE', '_eDynTEXT');
-  copyHeight('_HR_eMIDDLE', '_HReDynMAIN');
-  copyHeight('HahowaALONGO', 'W333HRtube5');
+  copyHeights();
   settings.JS_ACTIVE_BG = readThemeIndex(code);
   goSetBG();
   fitAllTexts();
