@@ -19,6 +19,8 @@ const stats = (xs) => {
 };
 const ms = (x) => `${x.toFixed(4)} ms`;
 const rows = [];
+/** The window of the main-thread measures: one real minute. */
+const MINUTE_MS = 60_000;
 const row = (figure, value, budget) => rows.push({ figure, value, budget });
 
 async function page(size, clockAt, timeTicks = false, on = browser) {
@@ -97,7 +99,7 @@ for (const [throttle, budget] of [
   row(`navigation to the end of the start (settings windows built)${label}`, ms(stats(finished).median), '-');
 }
 
-// 2. Tick cost and drift of the tick from the wall-clock second over one virtual day, and over 20 real seconds.
+// 2. Tick cost and drift of the tick from the wall-clock second over one virtual day, and over a real minute.
 {
   const { context, p } = await page(
     { width: 1920, height: 1080 },
@@ -133,8 +135,9 @@ for (const [throttle, budget] of [
   const real = await page({ width: 1920, height: 1080 });
   await real.p.goto(base);
   await ready(real.p);
-  // Main-thread time of the running board (start-up over): tasks of 20 real seconds, per minute, with
-  // the parts spent in the board's script and in style and layout (the rest: paint and the frame).
+  // Main-thread time of the running board (start-up over): the tasks of one whole real minute (so one
+  // minute step and one verse change, as every minute has), with the parts spent in the board's script
+  // and in style and layout (the rest: the browser's own work of each frame, paint and commit).
   const rcdp = await real.context.newCDPSession(real.p);
   await rcdp.send('Performance.enable');
   const busyNow = async () =>
@@ -142,10 +145,10 @@ for (const [throttle, budget] of [
   // Start-up's later loads (the countries at 1.5 s, the theme thumbnails at 4 s) are over first.
   await real.p.waitForTimeout(6000);
   const busy0 = await busyNow();
-  await real.p.waitForTimeout(20000);
+  await real.p.waitForTimeout(MINUTE_MS);
   const busy1 = await busyNow();
   const perMinute = (a, b, ...names) =>
-    `${names.reduce((n, k) => n + ((b[k] - a[k]) * 1000 * 60) / 20, 0).toFixed(1)} ms`;
+    `${names.reduce((n, k) => n + ((b[k] - a[k]) * 1000 * 60_000) / MINUTE_MS, 0).toFixed(1)} ms`;
   const parts = (a, b) =>
     `${perMinute(a, b, 'TaskDuration')} / ${perMinute(a, b, 'ScriptDuration')} / ${perMinute(a, b, 'RecalcStyleDuration', 'LayoutDuration')} per minute`;
   row(
@@ -167,7 +170,7 @@ for (const [throttle, budget] of [
       Object.fromEntries((await fcdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
     await floor.p.waitForTimeout(2000);
     const f0 = await fNow();
-    await floor.p.waitForTimeout(20000);
+    await floor.p.waitForTimeout(MINUTE_MS);
     row(
       'the same, a page writing one text a second (all / script / style and layout)',
       parts(f0, await fNow()),
@@ -176,9 +179,9 @@ for (const [throttle, budget] of [
     await floor.context.close();
   }
   const rv = await real.p.evaluate(() => window.orlixaDiagnostics.tickOffsets());
-  const sr = stats(rv.slice(-18));
+  const sr = stats(rv.slice(-60));
   row(
-    'tick offset after the second, 20 real seconds (median / p99)',
+    'tick offset after the second, a real minute (median / p99)',
     `${sr.median} / ${sr.p99} ms`,
     'stays near the start of the second',
   );
