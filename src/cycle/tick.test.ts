@@ -17,7 +17,7 @@ vi.mock('../schedule/schedule', () => ({
 
 import { setPlatform } from '../app/platform';
 import { fakePlatform } from '../app/platform-fake';
-import { resetSettings, settings } from '../app/settings';
+import { onOperatorWrite, resetSettings, settings } from '../app/settings';
 import { byId } from '../app/dom';
 import { minute } from './minute';
 import { minuteStepDue, secondsToRun, nextTickDelay, TICK_AFTER_SECOND_MS, LiveTime } from './tick';
@@ -90,6 +90,10 @@ describe('the temporary announcement expires on the first tick at or after its e
       JS_END_ANNONCE_2: END,
     });
     minute.lastRunMinute = Math.floor((END - 1000) / 60000); // 14:29 has had its minute step
+    // The expiry is the board's own write, made by every screen at the same second: none of it is an
+    // operator's change (that a settings host would be sent).
+    const operatorWrites: string[] = [];
+    onOperatorWrite((key) => operatorWrites.push(key));
     LiveTime();
     expect(settings.JS_ANNONCE_2).toBe('tmp'); // 14:29:59: not yet
     vi.setSystemTime(END + 20);
@@ -107,6 +111,8 @@ describe('the temporary announcement expires on the first tick at or after its e
       expect(byId(id)!.style.getPropertyValue('--typo')).toBe(perm ? String(after / 100) : '');
     expect(byId('_HReMESSAGE')!.style.alignItems).toBe(align);
     expect(byId('_eSECS')!.textContent).toBe('00');
+    expect(operatorWrites).toEqual([]);
+    onOperatorWrite(null);
     vi.useRealTimers();
   });
 });
