@@ -3,7 +3,6 @@
 // fixed-time list the choices. Rule: nothing here restates a limit, a default or a stored form.
 import { ADJUSTERS, JS_FIX_TIMES, type Family } from '../core/adjusters';
 import { EXPIRY_HOURS, EXPIRY_MINUTES, DEFAULT_EXPIRY_HOUR } from '../core/announcements';
-import { LANGUAGE_CODES } from '../core/languages';
 import type { PrayerRow } from '../core/prayers';
 import { encodeStored, rowOfVariable, type KeyRow, type StoredName } from '../core/settingsTable';
 import { isSharedKey } from '../core/sharedSettings';
@@ -157,7 +156,7 @@ export function buildFields(): PhoneField[] {
     },
     plain('JS_D_msgTmp', 'announce', { kind: 'choice', values: WEEKDAYS }),
     plain('JS_TYPO_BTM', 'announce'),
-    plain('JS_LANG_NOW', 'language', { kind: 'choice', values: LANGUAGE_CODES }),
+    plain('JS_LANG_NOW', 'language'),
     themeSwitch(),
     plain('JS_AUTO_BG', 'theme'),
     plain('JS_THEME_BG_HR', 'theme'),

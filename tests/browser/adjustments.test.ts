@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openHarness, openBoard, boardReady, SIZES, type Harness } from './harness';
-import { moveCursorTo } from './remote';
+import { moveCursorTo, visibility } from './remote';
 
 let h: Harness;
 beforeAll(async () => {
@@ -15,8 +15,6 @@ afterAll(async () => {
 });
 
 const AT = new Date('2025-04-16T10:00:05').getTime();
-const visibility = (p: Page, sel: string) =>
-  p.$eval(sel, (e) => getComputedStyle(e).visibility).catch(() => 'missing');
 const text = (p: Page, sel: string) => p.$eval(sel, (e) => e.textContent ?? '');
 /** Marks the page's present document: the mark is gone once the page has reloaded. */
 const mark = (p: Page) => p.evaluate(() => Object.assign(window, { adjMark: true }));

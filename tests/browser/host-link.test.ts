@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import type { Server } from 'node:http';
 import type { Page } from 'playwright-core';
 import { openHarness, openBoard, boardReady, type Harness } from './harness';
-import { moveCursorTo } from './remote';
+import { moveCursorTo, visibility } from './remote';
 // @ts-expect-error plain ES module of the project's own scripts
 import { startSettingsHost } from '../../scripts/kiosk/settingsHost.mjs';
 
@@ -65,8 +65,6 @@ const onHost = (host: SettingsHost): Harness => ({
 });
 
 const text = (p: Page, sel: string) => p.$eval(sel, (e) => e.textContent ?? '');
-const visibility = (p: Page, sel: string) =>
-  p.$eval(sel, (e) => getComputedStyle(e).visibility).catch(() => 'missing');
 /** Marks the page's present document: the mark is gone once the page has reloaded. */
 const mark = (p: Page) => p.evaluate(() => Object.assign(window, { hostMark: true }));
 const reloaded = (p: Page) => p.evaluate(() => !('hostMark' in window));

@@ -2,9 +2,8 @@
 // the pointer to the menu icon, an entry of the menu, the window it opens and its close mark; the
 // pointer hiding after ten seconds; the fault dialog answered with the pointer.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Page } from 'playwright-core';
 import { openHarness, openBoard, boardReady, SIZES, type Harness } from './harness';
-import { cursorPoint, moveCursorTo } from './remote';
+import { cursorPoint, moveCursorTo, visibility } from './remote';
 
 let h: Harness;
 beforeAll(async () => {
@@ -15,8 +14,6 @@ afterAll(async () => {
 });
 
 const AT = new Date('2025-04-16T10:00:05').getTime();
-const visibility = (p: Page, sel: string) =>
-  p.$eval(sel, (e) => getComputedStyle(e).visibility).catch(() => 'missing');
 
 describe.each(Object.keys(SIZES) as (keyof typeof SIZES)[])('the remote on the %s board', (size) => {
   const icon = size === 'landscape' ? '#HReHamburgerMENU' : '#eHamburgerMENU';

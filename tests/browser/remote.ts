@@ -3,6 +3,10 @@
 // Enter clicks.
 import type { Page } from 'playwright-core';
 
+/** The computed visibility of the first element matching `selector`, or 'missing'. */
+export const visibility = (page: Page, selector: string): Promise<string> =>
+  page.$eval(selector, (e) => getComputedStyle(e).visibility).catch(() => 'missing');
+
 /** Where the pointer's click point lies now (it keeps its place while hidden). */
 export async function cursorPoint(page: Page): Promise<{ x: number; y: number }> {
   return page.evaluate(() => {
