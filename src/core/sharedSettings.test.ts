@@ -44,6 +44,7 @@ describe('shared settings', () => {
     expect(checkSharedValue('STORAGE_IQAMA_FAJR', '90')).toEqual({
       ok: false,
       message: 'Fajr Iqama: a whole number from 2 to 70',
+      reason: { what: 'whole', min: 2, max: 70 },
     });
     expect(checkSharedValue('STORAGE_IQAMA_ISHA', 15 as unknown as string).ok).toBe(false);
     expect(fieldName('STORAGE_DURATION_ISHA')).toBe('Isha prayer length');

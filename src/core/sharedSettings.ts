@@ -69,7 +69,22 @@ export function fieldName(key: string): string {
   return key;
 }
 
-export type Checked = { ok: true; text: string } | { ok: false; message: string };
+/** Why a value was refused, as data: each page words it in its own language (`refusalText` is the English). */
+export type Refusal =
+  | { what: 'notShared' }
+  | { what: 'notText' }
+  | { what: 'parts'; count: number }
+  | { what: 'whole'; min?: number; max?: number }
+  | { what: 'flag' }
+  | { what: 'bool' }
+  | { what: 'clock' }
+  | { what: 'oneOf'; values: readonly string[] }
+  | { what: 'textLength'; max: number }
+  | { what: 'textChars' }
+  | { what: 'angle' }
+  | { what: 'fixed' };
+
+export type Checked = { ok: true; text: string } | { ok: false; message: string; reason: Refusal };
 
 const CLOCK_RE = /^([01]\d|2[0-3]):[0-5]\d$/;
 const WHOLE_RE = /^[-+]?\d{1,15}$/;
@@ -77,41 +92,66 @@ const DECIMAL_RE = /^\d{1,2}(\.\d{1,3})?$/;
 // Control characters other than tab: no text setting carries them, and they never reach a screen.
 const CONTROL_RE = /[\u0000-\u0008\u000b-\u001f\u007f]/;
 
-function limitsText(form: Extract<Form, { kind: 'int' }>): string {
-  if (form.min !== undefined && form.max !== undefined)
-    return `a whole number from ${form.min} to ${form.max}`;
-  if (form.min !== undefined) return `a whole number of at least ${form.min}`;
-  return 'a whole number';
+/** The English words of a refusal: what the field takes. */
+export function refusalText(r: Refusal): string {
+  switch (r.what) {
+    case 'notShared':
+      return 'not a shared setting';
+    case 'notText':
+      return 'the value must be a text';
+    case 'parts':
+      return `${r.count} values separated by "|"`;
+    case 'whole':
+      if (r.min !== undefined && r.max !== undefined) return `a whole number from ${r.min} to ${r.max}`;
+      if (r.min !== undefined) return `a whole number of at least ${r.min}`;
+      return 'a whole number';
+    case 'flag':
+      return '1 (on) or 0 (off)';
+    case 'bool':
+      return 'true or false';
+    case 'clock':
+      return 'a time HH:MM from 00:00 to 23:59';
+    case 'oneOf':
+      return `one of ${r.values.join(', ')}`;
+    case 'textLength':
+      return `a text of at most ${r.max} characters`;
+    case 'textChars':
+      return 'a text without control characters';
+    case 'angle':
+      return 'an angle in degrees such as 17.7';
+    case 'fixed':
+      return 'not a setting that can be changed';
+  }
 }
 
-function checkForm(form: Form, text: string): string | null {
+function checkForm(form: Form, text: string): Refusal | null {
   switch (form.kind) {
     case 'int': {
-      if (!WHOLE_RE.test(text)) return limitsText(form);
+      const whole: Refusal = { what: 'whole', min: form.min, max: form.max };
+      if (!WHOLE_RE.test(text)) return whole;
       const n = Number(text);
-      if ((form.min !== undefined && n < form.min) || (form.max !== undefined && n > form.max))
-        return limitsText(form);
+      if ((form.min !== undefined && n < form.min) || (form.max !== undefined && n > form.max)) return whole;
       return null;
     }
     case 'flagOn':
     case 'flagOff':
-      return text === '0' || text === '1' ? null : '1 (on) or 0 (off)';
+      return text === '0' || text === '1' ? null : { what: 'flag' };
     case 'trueDefault':
     case 'falseDefault':
-      return text === 'true' || text === 'false' ? null : 'true or false';
+      return text === 'true' || text === 'false' ? null : { what: 'bool' };
     case 'clock':
-      return CLOCK_RE.test(text) ? null : 'a time HH:MM from 00:00 to 23:59';
+      return CLOCK_RE.test(text) ? null : { what: 'clock' };
     case 'oneOf':
-      return form.values.includes(text) ? null : `one of ${form.values.join(', ')}`;
+      return form.values.includes(text) ? null : { what: 'oneOf', values: form.values };
     case 'text':
     case 'trimmed':
     case 'present':
-      if (text.length > MAX_TEXT_LENGTH) return `a text of at most ${MAX_TEXT_LENGTH} characters`;
-      return CONTROL_RE.test(text) ? 'a text without control characters' : null;
+      if (text.length > MAX_TEXT_LENGTH) return { what: 'textLength', max: MAX_TEXT_LENGTH };
+      return CONTROL_RE.test(text) ? { what: 'textChars' } : null;
     case 'field':
-      return DECIMAL_RE.test(text) ? null : 'an angle in degrees such as 17.7';
+      return DECIMAL_RE.test(text) ? null : { what: 'angle' };
     case 'fixed':
-      return 'not a setting that can be changed';
+      return { what: 'fixed' };
   }
 }
 
@@ -121,16 +161,19 @@ function checkForm(form: Form, text: string): string | null {
  */
 export function checkSharedValue(key: string, text: unknown): Checked {
   const rows: readonly KeyRow[] = KEYS.filter((r) => r.key === key);
-  if (!isSharedKey(key) || rows.length === 0) return { ok: false, message: `${key}: not a shared setting` };
+  const refuse = (name: string, reason: Refusal): Checked => ({
+    ok: false,
+    message: `${name}: ${refusalText(reason)}`,
+    reason,
+  });
+  if (!isSharedKey(key) || rows.length === 0) return refuse(key, { what: 'notShared' });
   const name = fieldName(key);
-  if (typeof text !== 'string') return { ok: false, message: `${name}: the value must be a text` };
+  if (typeof text !== 'string') return refuse(name, { what: 'notText' });
   const parts = rows.length > 1 ? text.split('|') : [text];
-  if (parts.length !== rows.length) {
-    return { ok: false, message: `${name}: ${rows.length} values separated by "|"` };
-  }
+  if (parts.length !== rows.length) return refuse(name, { what: 'parts', count: rows.length });
   for (let i = 0; i < rows.length; i++) {
     const wrong = checkForm(rows[i].form, parts[i]);
-    if (wrong) return { ok: false, message: `${name}: ${wrong}` };
+    if (wrong) return refuse(name, wrong);
   }
   return { ok: true, text };
 }
