@@ -82,6 +82,13 @@ describe('the Asr of a Tuesday, the Azkar run on, the mosque slides on', () => {
     settings.JS_USER_SLIDERS_ACTIVE = true;
     fp.randomValues.push(0, 0.99, 0.3); // slides 1, 7, 3, then 4 (the fake's 0.5) ever after
     const want: Record<string, string> = {
+      // Started at 15:50, the board is where a board running all day is: in the slides that follow the
+      // Dohr prayer's Azkar, 20 s shown and 20 s hidden, until the stop five minutes before Asr.
+      '15:50:10': 'panel Slides/slide-VR-1.jpg',
+      '15:50:30': 'panel hidden',
+      '15:50:50': 'panel Slides/slide-VR-7.jpg',
+      '15:51:30': 'panel Slides/slide-VR-3.jpg',
+      '16:04:59': 'panel Slides/slide-VR-4.jpg',
       '16:05:00': 'panel hidden',
       '16:10:55': 'panel hidden, strip "Supplication between Azan and Iqama"',
       '16:16:00': 'panel hidden', // the strip stays five minutes
@@ -98,11 +105,11 @@ describe('the Asr of a Tuesday, the Azkar run on, the mosque slides on', () => {
       '16:33:50': 'panel demoVR/demo-7.jpg',
       '16:33:57': 'panel hidden', // 157 s after the first picture
       // The slides 5 s after the run: 20 s shown, 20 s hidden.
-      '16:34:02': 'panel Slides/slide-VR-1.jpg',
-      '16:34:21': 'panel Slides/slide-VR-1.jpg',
+      '16:34:02': 'panel Slides/slide-VR-4.jpg',
+      '16:34:21': 'panel Slides/slide-VR-4.jpg',
       '16:34:22': 'panel hidden',
-      '16:34:42': 'panel Slides/slide-VR-7.jpg',
-      '16:35:22': 'panel Slides/slide-VR-3.jpg',
+      '16:34:42': 'panel Slides/slide-VR-4.jpg',
+      '16:35:22': 'panel Slides/slide-VR-4.jpg',
       '17:30:02': 'panel Slides/slide-VR-4.jpg',
       '19:14:59': 'panel Slides/slide-VR-4.jpg', // shown since 19:14:42
       '19:15:00': 'panel hidden', // Maghrib - 5: everything stops

@@ -111,10 +111,39 @@ export function saveSetting<N extends SettingName>(
     }
   }
   if (!opts.forNextStart) vars[variable] = value;
-  platform().store.write(row.key, text);
-  lastText.set(row.key, text);
+  if (!storeWrite(row.key, text)) return false;
   if (!opts.automatic) operatorWrites?.(row.key, text);
   return true;
+}
+
+/** Told when the store refuses a write (full, or switched off): the board runs on what it has. */
+let storeRefused: ((key: string, error: unknown) => void) | null = null;
+
+export function onStoreRefusal(fn: ((key: string, error: unknown) => void) | null): void {
+  storeRefused = fn;
+}
+
+/** Writes a key; a store that refuses keeps the board running on the variables it has. */
+function storeWrite(key: string, text: string): boolean {
+  try {
+    platform().store.write(key, text);
+  } catch (e) {
+    storeRefused?.(key, e);
+    return false;
+  }
+  lastText.set(key, text);
+  return true;
+}
+
+/** The record of the sounds made today, read afresh: another page of the same store may have sounded one. */
+export function readFiredRecord(): string | null {
+  return storedText('JS_FIRED_EVENTS');
+}
+
+/** The record of the sounds made today, written as the board's own (the caller merged what it read). */
+export function writeFiredRecord(text: string): boolean {
+  settings.JS_FIRED_EVENTS = text;
+  return storeWrite(rowOf('JS_FIRED_EVENTS').key, text);
 }
 
 /** Told of every write that is not automatic (the operator's), with its key and stored text. */

@@ -1,6 +1,7 @@
 // The slides panel after a prayer: the Azkar run, the fixed picture, or the mosque's slides shown and hidden
-// in turn. Rule: no timer is cancelled; a stop acts through the counters and a flag the next pending step consumes.
-import { platform } from '../app/platform';
+// in turn. Rule: a stop acts through the counters and a flag the next pending step consumes; a new start
+// leaves the steps of the run before it with nothing to do; one later start of pictures is asked for at a time.
+import { platform, type TimerId } from '../app/platform';
 import { settings } from '../app/settings';
 import { byId } from '../app/dom';
 import { idsOf } from '../core/regions';
@@ -39,11 +40,40 @@ export const slides = {
   JS_SLIDERS_FORCED_STOP: false,
   /** Whether the panels are in the shown state. */
   shown: false,
+  /** Moves on with every start and stop: a step of a run that is over finds another number and does nothing. */
+  run: 0,
 };
+
+/** The pictures asked for later (after a black screen, after an Azkar run): one at a time, a stop drops it. */
+let pendingPictures: TimerId | null = null;
 
 const START = { ...slides };
 export function resetSlidesState(): void {
   Object.assign(slides, START);
+  pendingPictures = null;
+}
+
+/** A step of the current run, later: it does nothing once the run was stopped or another began. */
+function later(fn: () => void, ms: number): void {
+  const run = slides.run;
+  platform().setTimeout(() => {
+    if (slides.run === run) fn();
+  }, ms);
+}
+
+/** The Azkar or the mosque's slides in `ms`, in place of any asked for before. */
+export function picturesLater(kind: 'azkar' | 'slides', ms: number): void {
+  dropPendingPictures();
+  pendingPictures = platform().setTimeout(() => {
+    pendingPictures = null;
+    if (kind === 'azkar') SartPlayingAZKAR();
+    else StartUserSLIDESHOW();
+  }, ms);
+}
+
+function dropPendingPictures(): void {
+  if (pendingPictures !== null) platform().clearTimeout(pendingPictures);
+  pendingPictures = null;
 }
 
 // ---- the two panels ----------------------------------------------------------------------------
@@ -135,21 +165,30 @@ export function SartPlayingAZKAR(): void {
     ShowOnePicFIXED5min();
     return;
   }
-  slides.JS_RANDOM_NUMBER = -1;
-  slides.JS_AZKAR_REPEATING_KONTO = AZKAR_PICTURE_COUNT;
+  resumeAzkar(0, null);
+}
+
+/**
+ * The Azkar run from picture `n`, that picture for `ms` (its own time when null): a start lands in the
+ * run at the picture due at its second.
+ */
+export function resumeAzkar(n: number, ms: number | null): void {
+  slides.run++;
+  slides.JS_RANDOM_NUMBER = n - 1;
+  slides.JS_AZKAR_REPEATING_KONTO = AZKAR_PICTURE_COUNT - n;
   slides.JS_SLIDERS_FORCED_STOP = false;
   showPanels(true);
-  ShowEXPOSIO();
+  ShowEXPOSIO(ms);
 }
 
 /** One Azkar picture, for its time; then the next one, or the end of the run. */
-function ShowEXPOSIO(): void {
+function ShowEXPOSIO(ms: number | null = null): void {
   if (!settings.JS_APP_AZKAR_ACTIVE) return;
   if (slides.JS_AZKAR_REPEATING_KONTO < 1) return;
   const n = nextAzkarPicture(slides.JS_RANDOM_NUMBER);
   slides.JS_RANDOM_NUMBER = n;
   putPictures(azkarPictures(n));
-  platform().setTimeout(afterAzkarPicture, getAzkarPictureMs(n, nowMinutes(), schedule));
+  later(afterAzkarPicture, ms ?? getAzkarPictureMs(n, nowMinutes(), schedule));
 }
 
 function afterAzkarPicture(): void {
@@ -163,15 +202,16 @@ function afterAzkarPicture(): void {
     return;
   }
   showPanels(false);
-  platform().setTimeout(removePictures, AZKAR_END.removePictureMs);
-  if (settings.JS_USER_SLIDERS_ACTIVE) platform().setTimeout(StartUserSLIDESHOW, AZKAR_END.slideshowMs);
+  later(removePictures, AZKAR_END.removePictureMs);
+  if (settings.JS_USER_SLIDERS_ACTIVE) picturesLater('slides', AZKAR_END.slideshowMs);
 }
 
-/** The fixed Azkar picture on both panels, shown for five minutes, then the stop. */
-function ShowOnePicFIXED5min(): void {
+/** The fixed Azkar picture on both panels, shown for five minutes (or what is left of them), then the stop. */
+export function ShowOnePicFIXED5min(ms: number = FIXED_AZKAR_MS): void {
+  slides.run++;
   putPictures(FIXED_AZKAR_PICTURE);
   showPanels(true);
-  platform().setTimeout(FinishThe5minFixedPIC, FIXED_AZKAR_MS);
+  later(FinishThe5minFixedPIC, ms);
 }
 
 function FinishThe5minFixedPIC(): void {
@@ -190,6 +230,7 @@ export function demoAZKAR(
 // ---- the user slideshow ------------------------------------------------------------------------
 
 function startSlideshow(plan: SlideshowPlan): void {
+  slides.run++;
   slides.JS_SLIDES_DURATION_COUNTER = plan.cycles;
   slides.JS_SLIDES_DYNAMIC_WORKING_SHOW_HIDE = plan.ms;
   slides.JS_SLIDERS_FORCED_STOP = false;
@@ -212,7 +253,7 @@ function goUserSLIDERS(): void {
   const n = drawSlide(platform().random());
   slides.JS_RANDO_SLIDE = n;
   putPictures(slidePictures(n));
-  platform().setTimeout(RemoveSLIDESHOW, slides.JS_SLIDES_DYNAMIC_WORKING_SHOW_HIDE);
+  later(RemoveSLIDESHOW, slides.JS_SLIDES_DYNAMIC_WORKING_SHOW_HIDE);
   showPanels(true);
 }
 
@@ -225,11 +266,12 @@ function RemoveSLIDESHOW(): void {
   }
   slides.JS_SLIDES_DURATION_COUNTER -= 1;
   if (slides.JS_SLIDES_DURATION_COUNTER < 1) return;
-  platform().setTimeout(goUserSLIDERS, slides.JS_SLIDES_DYNAMIC_WORKING_SHOW_HIDE);
+  later(goUserSLIDERS, slides.JS_SLIDES_DYNAMIC_WORKING_SHOW_HIDE);
 }
 
 /** Stops whatever runs on the panel and hides it; never starts the slideshow. */
 export function StopSlidersBOTH(): void {
+  dropPendingPictures();
   slides.JS_AZKAR_REPEATING_KONTO = 0;
   slides.JS_SLIDES_DURATION_COUNTER = 0;
   slides.JS_SLIDERS_FORCED_STOP = true;

@@ -32,10 +32,10 @@ export type RuleAction =
   | { kind: 'screenSaver' }
   | { kind: 'removeBlackScreen' }
   | { kind: 'stopSlides' }
-  | { kind: 'countdown'; minutes: number; duration: number }
+  | { kind: 'countdown'; prayer: number; minutes: number; duration: number }
   | { kind: 'fridayBlackScreen' }
   | { kind: 'fridayEnd' }
-  | { kind: 'iqamaSound' }
+  | { kind: 'iqamaSound'; prayer: number }
   | { kind: 'azan' }
   | { kind: 'rebuild' };
 
@@ -71,14 +71,19 @@ const COUNTDOWN_RULES: MinuteRule[] = PRAYERS.map((p) => ({
   rule: p.countdownRule,
   at: (x) => [x.t[p.field] + periodOf(p, x)],
   when: notReplacedToday(p),
-  action: (x) => ({ kind: 'countdown', minutes: iqamaDelayOf(p, x), duration: durationOf(p, x.s) }),
+  action: (x) => ({
+    kind: 'countdown',
+    prayer: p.index,
+    minutes: iqamaDelayOf(p, x),
+    duration: durationOf(p, x.s),
+  }),
 }));
 
 const IQAMA_SOUND_RULES: MinuteRule[] = PRAYERS.filter((p) => p.iqamaSoundRule !== null).map((p) => ({
   rule: p.iqamaSoundRule as number,
   at: (x) => [x.t[p.field] + iqamaDelayOf(p, x) + x.s.JS_AZAN_PERIOD],
   when: (x) => JS_PLAY_SOUND_FOR_IQAMA_SALAT && notReplacedToday(p)(x),
-  action: () => ({ kind: 'iqamaSound' }),
+  action: () => ({ kind: 'iqamaSound', prayer: p.index }),
 }));
 
 const FIXED_RULES: MinuteRule[] = [
@@ -138,6 +143,42 @@ export const MINUTE_RULES: readonly MinuteRule[] = [
 /** The rules that fire for this minute, in order. */
 export function rulesDue(x: RuleInput): number[] {
   return MINUTE_RULES.filter((r) => r.at(x).includes(x.N) && r.when(x)).map((r) => r.rule);
+}
+
+/** What the hall shows is changed by these actions; the others are the minute's events (sounds, the
+ * Azan's box and reminders, the new day's build). */
+export const HALL_ACTIONS: ReadonlySet<RuleAction['kind']> = new Set([
+  'screenSaver',
+  'removeBlackScreen',
+  'stopSlides',
+  'countdown',
+  'fridayBlackScreen',
+  'fridayEnd',
+]);
+
+/** One firing of a rule in a day: its minute of day, its rule number and what it does. */
+export interface DayFiring {
+  minute: number;
+  rule: number;
+  action: RuleAction;
+}
+
+/**
+ * Every firing of the day, in the order the minute step would make them: by minute, then by rule. The
+ * same rows as `rulesDue`, asked once per rule instead of once per minute (a rule's minutes do not
+ * depend on the minute asked).
+ */
+export function firingsOfDay(x: Omit<RuleInput, 'N'>): DayFiring[] {
+  const out: DayFiring[] = [];
+  for (const r of MINUTE_RULES) {
+    const minutes = [...new Set(r.at({ ...x, N: 0 }))];
+    for (const minute of minutes) {
+      const at: RuleInput = { ...x, N: minute };
+      if (minute < 0 || minute > 1439 || !r.when(at)) continue;
+      out.push({ minute, rule: r.rule, action: r.action(at) });
+    }
+  }
+  return out.sort((a, b) => a.minute - b.minute || a.rule - b.rule);
 }
 
 /** Prayer index whose Azan is at minute N (the first, should two share a minute), or -1. */

@@ -178,6 +178,8 @@ export const KEYS = [
   // operator's changes of shared keys it has not taken yet (JSON: key to text, null for a removal).
   row('HOST_REVISION', 'JS_HOST_REVISION', 0, int(0), 'never'),
   row('HOST_PENDING', 'JS_HOST_PENDING', '', TEXT, 'never'),
+  // The sounds made today (Azan, Iqama, voice commands), so that none sounds twice: the box's own.
+  row('STORAGE_FIRED_EVENTS', 'JS_FIRED_EVENTS', '', TEXT, 'never'),
 ] as const;
 
 type Row = (typeof KEYS)[number];

@@ -30,15 +30,23 @@ const ACTIVE_CLASS = 'tubeActive';
 export function GoActiveSALAT(N: number): void {
   const i = prayerAt(N, schedule);
   if (i < 0) return;
+  markActivePrayer(i, true);
+  if (PRAYERS[i].hasAzan) ShowAdanAutoClose();
+}
+
+/** Prayer i is the one whose Azan came last: its name, the countdown's label, and its cell marked
+ * when `marked` (from its Azan to the end of its countdown). */
+export function markActivePrayer(i: number, marked: boolean): void {
   const friday = new Date(platform().now()).getDay() === FRIDAY;
   activePrayer.JS_NOW_ACTIVE_SALAT = i;
   activePrayer.JS_NOW_SALAT_NAME =
     (i === JOMOA_CELL && friday ? language.JS_tempJMA : language.JS_PRAYNAMES_NOW[i]) ?? '';
   SetAllTubesNORMAL();
-  markCell(i, true);
-  activePrayer.activeCell = i;
+  if (marked) {
+    markCell(i, true);
+    activePrayer.activeCell = i;
+  }
   writePair('countLabel', t(i === SHOROQ ? 'MinutesToDoha' : 'MinutesToIqama'));
-  if (PRAYERS[i].hasAzan) ShowAdanAutoClose();
 }
 
 function markCell(i: number, on: boolean): void {

@@ -7,7 +7,7 @@ import { idsOf } from '../core/regions';
 import { platform } from '../app/platform';
 import { writePair, ShowZunder, HideZunder, setStyle } from '../app/dom';
 import { notify, clearNotice } from '../app/notice';
-import { SartPlayingAZKAR, StartUserSLIDESHOW, StopSlidersBOTH } from '../content/azkar';
+import { StopSlidersBOTH, picturesLater } from '../content/azkar';
 import { t } from '../ui/lang';
 import { activePrayer, SetAllTubesNORMAL } from './activePrayer';
 import {
@@ -38,6 +38,8 @@ export const countdown = {
   epoch: 0,
   /** The black screen covers the board (prayer or screen saver). */
   blackScreenOn: false,
+  /** Moves on with every prayer black screen: its end acts only on the prayer it was set for. */
+  prayerRun: 0,
 };
 
 const START = { ...countdown };
@@ -234,14 +236,50 @@ function closeDECOMPTE(): void {
 
 /** The prayer black screen at the Iqama second. */
 function ShowRIDEAU(): void {
+  prayerBlackScreen(countdown.JS_NOW_DIMSCREEN_DURATION * MS_PER_MINUTE, true);
+}
+
+/**
+ * The black screen of the prayer for `ms`, then the pictures after it. Its end acts only while this
+ * prayer is not followed by what comes after it: a screen saver that took over (a long Isha prayer), a
+ * rule that lifted it, or a restart of the board leave it with nothing to do. An operator's press does
+ * not: the pictures then come after the press and again at the prayer's end.
+ */
+function prayerBlackScreen(ms: number, blink: boolean): void {
   StartBlackScreenWhilePraying();
   countdown.SALAT_IN_PROGRESS = true;
   const epoch = countdown.epoch;
+  const run = ++countdown.prayerRun;
   platform().setTimeout(() => {
-    if (countdown.epoch === epoch) RemoveBlackScreenAndStartAZKAR(true);
-  }, countdown.JS_NOW_DIMSCREEN_DURATION * MS_PER_MINUTE);
-  if (activePrayer.JS_NOW_ACTIVE_SALAT === SHOROQ) return; // the Doha prayer: no phone picture
+    if (countdown.epoch === epoch && countdown.prayerRun === run) RemoveBlackScreenAndStartAZKAR(true);
+  }, ms);
+  if (!blink || activePrayer.JS_NOW_ACTIVE_SALAT === SHOROQ) return; // the Doha prayer: no phone picture
   if (settings.JS_DIMM_WHILE_PRAYIN_ACTIVE) platform().setTimeout(animateNoMOBILE, TIMING.noPhoneFirstMs);
+}
+
+/** A start inside a prayer: its black screen for what is left of it (no phone sign: it was shown at its start). */
+export function resumePrayer(msLeft: number): void {
+  prayerBlackScreen(Math.max(0, msLeft), false);
+}
+
+/**
+ * A start inside a countdown: the time left to its Iqama, the two-minute ring where it stands in its
+ * last two minutes, and the black screen for the prayer's length at the Iqama second.
+ */
+export function resumeCountdown(iqamaAtSecond: number, duration: number, nowSecond: number): void {
+  const left = iqamaAtSecond - nowSecond;
+  if (left < 1) return;
+  startDECOMPTE(left / 60, duration, nowSecond);
+  writeCountdown(countdownText(left));
+  if (left > 120 || !settings.JS_COUNTDOWN_ACTIVE) return;
+  startCountDownCIRCLE();
+  countdown.JS_CountDownCIRCLE_DATA = 120 - left;
+  countdown.JS_CIR_DATA = ringPercent(countdown.JS_CountDownCIRCLE_DATA);
+  drawRing(countdown.JS_CIR_DATA);
+  if (left < 3) {
+    applyGeometry('normal');
+    for (const id of HIDDEN_WHILE_ENLARGED) ShowZunder(id);
+  }
 }
 
 /** One blink of the no-phone picture: seven showings 0.7 s apart, the last held until 17.8 s. */
@@ -265,16 +303,15 @@ export function StartBlackScreenWhilePraying(): void {
 
 /** Removes the black screen; after a prayer the Azkar pictures follow, otherwise the slides if on. */
 export function RemoveBlackScreenAndStartAZKAR(afterPrayer: boolean): void {
+  if (!afterPrayer) countdown.prayerRun++;
   countdown.SALAT_IN_PROGRESS = false;
   blackScreen(false);
   if (activePrayer.JS_NOW_ACTIVE_SALAT === SHOROQ) {
-    if (settings.JS_USER_SLIDERS_ACTIVE) platform().setTimeout(StartUserSLIDESHOW, PICTURES_AFTER_PRAYER_MS);
+    if (settings.JS_USER_SLIDERS_ACTIVE) picturesLater('slides', PICTURES_AFTER_PRAYER_MS);
     return;
   }
-  if (settings.JS_APP_AZKAR_ACTIVE && afterPrayer)
-    platform().setTimeout(SartPlayingAZKAR, PICTURES_AFTER_PRAYER_MS);
-  else if (settings.JS_USER_SLIDERS_ACTIVE)
-    platform().setTimeout(StartUserSLIDESHOW, PICTURES_AFTER_PRAYER_MS);
+  if (settings.JS_APP_AZKAR_ACTIVE && afterPrayer) picturesLater('azkar', PICTURES_AFTER_PRAYER_MS);
+  else if (settings.JS_USER_SLIDERS_ACTIVE) picturesLater('slides', PICTURES_AFTER_PRAYER_MS);
 }
 
 /** The pictures come this long after the black screen lifts by itself, and after an operator's press. */
@@ -285,15 +322,17 @@ const PICTURES_AFTER_PRESS_MS = TIMING.picturesAfterPressMs;
 export function ForceRemoveBlackSCREEN(): void {
   if (countdown.SALAT_IN_PROGRESS) {
     countdown.SALAT_IN_PROGRESS = false;
-    if (settings.JS_APP_AZKAR_ACTIVE) platform().setTimeout(SartPlayingAZKAR, PICTURES_AFTER_PRESS_MS);
-    else if (settings.JS_USER_SLIDERS_ACTIVE)
-      platform().setTimeout(StartUserSLIDESHOW, PICTURES_AFTER_PRESS_MS);
+    if (settings.JS_APP_AZKAR_ACTIVE) picturesLater('azkar', PICTURES_AFTER_PRESS_MS);
+    else if (settings.JS_USER_SLIDERS_ACTIVE) picturesLater('slides', PICTURES_AFTER_PRESS_MS);
   }
   blackScreen(false);
 }
 
-/** Screen saver: black whatever the dimming option, and the pictures stop. */
+/** Screen saver: black whatever the dimming option, and the pictures stop. A prayer's black screen that
+ * is up is taken over: the saver stays when the prayer's time is over, and a press on it only clears it. */
 export function ForceScreenSaverNOW(): void {
+  countdown.prayerRun++;
+  countdown.SALAT_IN_PROGRESS = false;
   blackScreen(true);
   StopSlidersBOTH();
 }

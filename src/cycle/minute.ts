@@ -1,7 +1,8 @@
 // The minute step: the clock texts, then every rule of the minute table whose minute has come fires,
 // in table order, each through its operation here. Rule: the schedule is taken once when the run
-// begins; one failing rule does not take the Azan or the Iqama of the same minute with it.
-import { settings, saveSetting } from '../app/settings';
+// begins; each action runs on its own, the sound first, so one failing step silences nothing; a minute's
+// rules run once, and each sound at most once a day (remembered in the store).
+import { settings, saveSetting, readFiredRecord, writeFiredRecord } from '../app/settings';
 import { platform } from '../app/platform';
 import { byId, writePair, showRegion } from '../app/dom';
 import { notify } from '../app/notice';
@@ -10,7 +11,9 @@ import { SetCommodoTwinPraysDATA, goCOMMANDER } from '../content/commands';
 import { clockTexts, minuteOfEpoch } from '../core/clock';
 import { JS_COMMANDER_DAYS } from '../core/commands';
 import {
+  HALL_ACTIONS,
   MINUTE_RULES,
+  prayerAt,
   rulesDue,
   fastingReminder,
   JS_PLAY_SOUND_FOR_ATHAN_TIME,
@@ -18,7 +21,19 @@ import {
   type RuleInput,
   type RuleSchedule,
 } from '../core/minuteRules';
-import { schedule, GoGloballyFillDATA, scheduleIsForAnotherDay } from '../schedule/schedule';
+import { schedule, GoGloballyFillDATA, scheduleIsForAnotherDay, ruleScheduleOf } from '../schedule/schedule';
+import { localDate, dateTextOf } from '../core/day';
+import {
+  clockMove,
+  firedOfDay,
+  forgetAfter,
+  formatFired,
+  hasFired,
+  withFired,
+  type FiredRecord,
+  type SoundEvent,
+} from '../core/firedEvents';
+import { hallNow, landInHall } from './hall';
 import { language } from '../ui/lang';
 import { autoChangeThemeAtAzan } from '../ui/themes';
 import {
@@ -45,6 +60,7 @@ export function resetMinuteState(): void {
   minute.JS_nowMNTS = 0;
   minute.JS_COMMANDER_TODAY = '';
   minute.lastRunMinute = null;
+  firedHere = null;
 }
 
 // ---- the step ----------------------------------------------------------------------------------
@@ -63,7 +79,7 @@ const OPERATIONS: { [K in RuleAction['kind']]: (a: Extract<RuleAction, { kind: K
       RemoveBlackScreenAndStartAZKAR(false);
       SetAllTubesNORMAL();
     },
-    iqamaSound: () => Play_Tit(),
+    iqamaSound: (a, x) => soundOnce(`iqama${a.prayer}`, x.N, Play_Tit),
     azan: (_a, x) => azanStep(x),
     rebuild: () => GoGloballyFillDATA(),
   };
@@ -75,40 +91,85 @@ function runAction(a: RuleAction, x: RuleInput): void {
 /** The midnight rebuild: the one rule that runs whether or not the day has times. */
 const REBUILD_RULE = 20;
 
-/** The Azan step of rule 19. */
+/** The Azan step of rule 19: the sound first, so that nothing after it can silence it. */
 function azanStep(x: RuleInput): void {
+  const i = prayerAt(x.N, x.t);
   if (JS_PLAY_SOUND_FOR_ATHAN_TIME && x.N !== x.t._shrq) {
-    autoChangeThemeAtAzan();
-    Play_Beeep();
+    step('Azan sound', () => soundOnce(`azan${i}`, x.N, Play_Beeep));
+    step('theme at the Azan', autoChangeThemeAtAzan);
   }
-  GoActiveSALAT(x.N);
+  step('active prayer', () => GoActiveSALAT(x.N));
   // On Sunday and Wednesday evenings, the reminder to fast the next day, 7 minutes after the Azan.
-  const reminder = fastingReminder(x, schedule.JS_THIS_IS_RAMADAN);
-  if (reminder) scheduleReminder(reminder);
+  step('fasting reminder', () => {
+    const reminder = fastingReminder(x, schedule.JS_THIS_IS_RAMADAN);
+    if (reminder) scheduleReminder(reminder);
+  });
+}
+
+/** Runs one action of the minute on its own: a fault is shown and the next action still runs. */
+function step(what: string, fn: () => void): void {
+  try {
+    fn();
+  } catch (e) {
+    ruleFailed(what, e);
+  }
+}
+
+// ---- every sound once ----------------------------------------------------------------------------
+
+/** Today's record as this board knows it, also when the store refuses to keep it. */
+let firedHere: FiredRecord | null = null;
+
+function dayKey(now: number): string {
+  const d = localDate(now);
+  return `${d.year}-${dateTextOf(d.month, d.day)}`;
+}
+
+/** The record of today: the store's (another page may have sounded) with this board's own. */
+function firedToday(now: number): FiredRecord {
+  const day = dayKey(now);
+  let r = firedOfDay(readFiredRecord(), day);
+  if (firedHere?.day === day) for (const [e, m] of firedHere.events) r = withFired(r, e as SoundEvent, m);
+  return r;
+}
+
+function keepFired(r: FiredRecord): void {
+  firedHere = r;
+  writeFiredRecord(formatFired(r));
+}
+
+/** Plays an event's sound unless it sounded already today, and remembers it. */
+function soundOnce(event: SoundEvent, N: number, play: () => void): void {
+  const now = platform().now();
+  const r = firedToday(now);
+  if (hasFired(r, event, N)) return;
+  play();
+  keepFired(withFired(r, event, N));
+}
+
+/** The clock was set back far: the events after the new time did not really come yet. */
+function forgetSoundsAfter(now: number, N: number): void {
+  keepFired(forgetAfter(firedToday(now), N));
 }
 
 function daySchedule(): RuleSchedule {
-  return {
-    _fjr: schedule._fjr,
-    _shrq: schedule._shrq,
-    _thuhr: schedule._thuhr,
-    _asr: schedule._asr,
-    _maghreb: schedule._maghreb,
-    _isha: schedule._isha,
-    JS_IQAMA_TIME_OF_DOHR_NEW: schedule.JS_IQAMA_TIME_OF_DOHR_NEW,
-  };
+  return ruleScheduleOf(schedule);
 }
 
 const CLOCK_REGIONS = ['clock', 'fullClock', 'slidesClock'] as const;
 
-/** One run of the minute step. */
+/**
+ * One run of the minute step: the clock texts, and the minute's rules once for each minute (a second
+ * run in the same minute, a focus event or a switch only redraws). At a start, after a far set-back,
+ * or when minutes were skipped, the hall is first taken at its moment; then only the events of this
+ * minute run (an Azan less than a minute past still sounds, once).
+ */
 export function Go1MN(): void {
   const now = platform().now();
   const d = new Date(now);
   const h = d.getHours();
   const m = d.getMinutes();
   const w = d.getDay();
-  minute.lastRunMinute = minuteOfEpoch(now);
   minute.runs++;
   minute.JS_COMMANDER_TODAY = JS_COMMANDER_DAYS[w];
 
@@ -118,41 +179,37 @@ export function Go1MN(): void {
 
   const N = h * 60 + m;
   minute.JS_nowMNTS = N;
+  const move = clockMove(minute.lastRunMinute, now);
+  if (move !== 'held') runMinute(now, N, w, move);
+  step('next prayer', () => {
+    goSetNextSalatRemainingTIME(N);
+    goDimPassedPRAYINGS(N);
+  });
+}
+
+function runMinute(now: number, N: number, w: number, move: 'onTime' | 'restart' | 'gap'): void {
+  minute.lastRunMinute = minuteOfEpoch(now);
   // A day whose midnight rebuild never ran (asleep at 00:00, clock put right): rebuild before the rules.
-  if (N !== 0 && scheduleIsForAnotherDay(now)) {
-    try {
-      GoGloballyFillDATA();
-    } catch (e) {
-      ruleFailed('rebuild for the new day', e);
-    }
-  }
+  if (N !== 0 && scheduleIsForAnotherDay(now)) step('rebuild for the new day', GoGloballyFillDATA);
+  if (move === 'restart') step('sounds after the new time', () => forgetSoundsAfter(now, N));
+  if (move !== 'onTime') step('the hall at its moment', () => landInHall(hallNow(now), now));
   // The schedule is taken once: the midnight rebuild (rule 20) comes last and does not move the others.
   const x: RuleInput = { N, w, t: daySchedule(), s: settings };
   // A day without times fires no prayer event: times of 0 would match at 00:00. The rebuild still runs.
   const due = rulesDue(x).filter((rule) => schedule.hasTimes || rule === REBUILD_RULE);
   for (const r of MINUTE_RULES) {
     if (!due.includes(r.rule)) continue;
-    // One failing rule must not take the Azan or the Iqama of the same minute with it.
-    try {
-      runAction(r.action(x), x);
-    } catch (e) {
-      ruleFailed(`rule ${r.rule}`, e);
-    }
-  }
-  try {
-    goSetNextSalatRemainingTIME(N);
-    goDimPassedPRAYINGS(N);
-  } catch (e) {
-    ruleFailed('next prayer', e);
+    const action = r.action(x);
+    // Taken at its moment, the hall has this minute's changes already: only its events are left.
+    if (move !== 'onTime' && HALL_ACTIONS.has(action.kind)) continue;
+    step(`rule ${r.rule}`, () => runAction(action, x));
   }
   if (settings.JS_COMMANDER_ACTIVE) {
     // A fault in the command file or its recordings is shown, as a failing rule is, and stops no tick.
-    try {
+    step('voice commands', () => {
       SetCommodoTwinPraysDATA(N);
       goCOMMANDER(N);
-    } catch (e) {
-      ruleFailed('voice commands', e);
-    }
+    });
   }
 }
 

@@ -20,27 +20,7 @@ import { fakePlatform } from '../app/platform-fake';
 import { onOperatorWrite, resetSettings, settings } from '../app/settings';
 import { byId } from '../app/dom';
 import { minute } from './minute';
-import { minuteStepDue, secondsToRun, nextTickDelay, TICK_AFTER_SECOND_MS, LiveTime } from './tick';
-
-describe('the minute step runs once for every minute the board is running', () => {
-  const M = 29_000_000; // some minute since the epoch
-  test.each([
-    // second, minute now, last run minute, runs
-    [0, M, M - 1, true], // the normal case: second 00 of a new minute
-    [0, M, M, false], // the clock set back into a minute that has run: its Azan does not sound twice
-    [1, M, M - 1, true], // a tick late across 00: the minute has had no run, it runs now
-    [2, M, M - 1, true],
-    [1, M, M, false], // the minute has run at 00: no second run from the tick
-    [2, M, M, false],
-    [30, M, M, false],
-    [5, M, M - 7, true], // minutes with no tick at all are skipped; only the current one runs
-    [10, M - 1, M, false], // the clock was set back: no replay of an earlier minute before its 00
-    [0, M - 1, M, false], // ... nor at the second 00 of that earlier minute
-    [17, M, null, true], // no run yet since start: the current minute runs
-  ])('second %i, minute %i, last run %s -> %s', (sec, now, last, due) => {
-    expect(minuteStepDue(sec, now, last)).toBe(due);
-  });
-});
+import { secondsToRun, nextTickDelay, TICK_AFTER_SECOND_MS, LiveTime } from './tick';
 
 describe('countdown seconds per tick follow the wall clock', () => {
   test.each([

@@ -1,16 +1,17 @@
 // The second tick. Rule: one tick just after each wall-clock second begins (a one-shot timer re-armed
 // from the clock every time, so it never drifts); the minute step runs at second "00", or on the
-// first tick of a minute it has not yet run for (a late tick must not lose an Azan).
+// first tick of a minute it has not yet run for (a late tick must not lose an Azan); a clock set back
+// runs nothing again, and a skip of minutes lands the hall in the state of its moment.
 import { settings, saveSetting, expireTempAnnouncement } from '../app/settings';
 import { platform, type TimerId } from '../app/platform';
 import { byId, setText, setStyle, styleRegion } from '../app/dom';
 import { idsOf } from '../core/regions';
 import { notify } from '../app/notice';
-import { minuteOfEpoch, pad2 } from '../core/clock';
+import { pad2 } from '../core/clock';
+import { clockMove } from '../core/firedEvents';
 import { putAnnonces, clearTemporaryInput } from '../content/announcements';
 import { autoChangeThemeOnTick } from '../ui/themes';
-import { countdownTo, standDownCountdown } from './countdown';
-import { closeADAN, SetAllTubesNORMAL } from './activePrayer';
+import { countdownTo } from './countdown';
 import { Go1MN, minute } from './minute';
 
 /** How long after the start of a second the tick is due: enough that it never lands just before. */
@@ -41,28 +42,6 @@ export function resetTickState(): void {
 /** Delay from the instant to just after the start of the next wall-clock second. */
 export function nextTickDelay(now: number): number {
   return 1000 - (((now % 1000) + 1000) % 1000) + TICK_AFTER_SECOND_MS;
-}
-
-/**
- * Whether this tick runs the minute step: on the first tick of a minute that has had no run yet, at
- * second 00 or later (a tick that came late across second 00 still brings that minute's events). A
- * minute that has run is never run again by the tick, also when the clock was set back into it (an
- * Azan must not sound twice). Minutes that passed with no tick at all are not made up.
- */
-export function minuteStepDue(second: number, minuteNow: number, lastRunMinute: number | null): boolean {
-  void second;
-  return lastRunMinute === null || minuteNow > lastRunMinute;
-}
-
-/** A step of the wall clock beyond this many seconds (either way) is a new start of the board. */
-const LARGE_CLOCK_STEP_SECONDS = 60;
-
-/** How the wall clock moved since the last tick: on time (or late), set back a little, or a large step. */
-function clockStep(secondNow: number, lastSecond: number | null): 'onTime' | 'setBack' | 'large' {
-  if (lastSecond === null) return 'onTime';
-  const d = secondNow - lastSecond;
-  if (Math.abs(d) > LARGE_CLOCK_STEP_SECONDS) return 'large';
-  return d < 0 ? 'setBack' : 'onTime';
 }
 
 /** Seconds of countdown to run this tick: one per wall-clock second since the last tick. */
@@ -105,18 +84,16 @@ export function LiveTime(): void {
   const now = platform().now(); // one reading for the whole tick
   const d = new Date(now);
   const sec = d.getSeconds();
-  const thisMinute = minuteOfEpoch(now);
   const thisSecond = Math.floor(now / 1000);
-  const moved = clockStep(thisSecond, tick.lastSecond);
-  if (moved === 'large') {
-    // The board stands as one started now: nothing left over from before, this minute runs at once.
-    guard('clock step', standAsStartedNow);
-    tick.lastSecond = null;
-  }
-  const steps = moved === 'large' ? 0 : secondsToRun(thisSecond, tick.lastSecond);
-  // After a small set-back the second already counted stays the mark, so no second counts twice.
-  tick.lastSecond = moved === 'setBack' && tick.lastSecond !== null ? tick.lastSecond : thisSecond;
-  const runMinute = minuteStepDue(sec, thisMinute, minute.lastRunMinute);
+  // The minute step runs on the first tick of each minute that has not run; after a start, a far
+  // set-back or skipped minutes it takes the hall at its moment, countdown included.
+  const move = clockMove(minute.lastRunMinute, now);
+  const runMinute = move !== 'held';
+  const landing = move === 'gap' || move === 'restart';
+  const steps = landing ? 0 : secondsToRun(thisSecond, tick.lastSecond);
+  // After a set-back the second already counted stays the mark, so no second counts twice.
+  tick.lastSecond =
+    !landing && tick.lastSecond !== null && thisSecond < tick.lastSecond ? tick.lastSecond : thisSecond;
 
   // The first tick of a minute stands for its second 00, also for the hourly theme change.
   guard('theme', () => autoChangeThemeOnTick(d.getHours(), d.getMinutes(), runMinute ? 0 : sec));
@@ -127,7 +104,7 @@ export function LiveTime(): void {
     writeSeconds('fullSeconds', `:${ss}`);
   });
   // The countdown before the minute step: at the Iqama minute the black screen comes before the sound.
-  guard('countdown', () => countdownTo(thisSecond, steps));
+  if (!landing) guard('countdown', () => countdownTo(thisSecond, steps));
   if (runMinute) guard('minute', () => minuteStepThen(thisSecond));
 }
 
@@ -152,15 +129,6 @@ function writeSeconds(region: 'seconds' | 'fullSeconds', text: string): void {
 function minuteStepThen(nowSecond: number): void {
   Go1MN();
   countdownTo(nowSecond, 0);
-}
-
-/** After a large step of the clock: no countdown, enlargement, black screen or Azan box left over;
- * the minute step runs for the new minute as it would at a start (the day is rebuilt if it changed). */
-function standAsStartedNow(): void {
-  standDownCountdown();
-  closeADAN();
-  SetAllTubesNORMAL();
-  minute.lastRunMinute = null;
 }
 
 function recordOffset(now: number): void {

@@ -17,11 +17,13 @@ import {
   fieldsOfRow,
   calculatorLocationText,
   MIN_DOHR_IQAMA_DELAY,
+  type DayDate,
   type DayNames,
   type DaySchedule,
 } from '../core/day';
+import type { RuleSchedule } from '../core/minuteRules';
 import { showFaultDialog } from '../app/faultDialog';
-import { PRAYERS, DOHR, JOMOA_CELL, sixOf } from '../core/prayers';
+import { PRAYERS, DOHR, JOMOA_CELL, sixOf, type DayTimes } from '../core/prayers';
 import { prayerRegion } from '../core/regions';
 import { splitGpsCode } from '../core/cityRows';
 import { calculatedTimes } from './calculated';
@@ -241,4 +243,37 @@ function showDayWarnings(day: DaySchedule): void {
   if (day.dohrIqamaRaisedFrom !== null) {
     notify(IQAMA_NOTICE, 'dohr-iqama-raised', { time: day.times[DOHR], minutes: MIN_DOHR_IQAMA_DELAY });
   } else clearNotice(IQAMA_NOTICE);
+}
+
+/** The minute rules' view of a schedule: the six minutes of day and the Dohr Iqama delay in effect. */
+export function ruleScheduleOf(s: typeof schedule | DaySchedule): RuleSchedule {
+  if ('minutes' in s) {
+    const t = Object.fromEntries(PRAYERS.map((p) => [p.field, s.minutes[p.index]])) as DayTimes;
+    return { ...t, JS_IQAMA_TIME_OF_DOHR_NEW: s.dohrIqamaDelay };
+  }
+  const t = Object.fromEntries(PRAYERS.map((p) => [p.field, s[p.field]])) as DayTimes;
+  return { ...t, JS_IQAMA_TIME_OF_DOHR_NEW: s.JS_IQAMA_TIME_OF_DOHR_NEW };
+}
+
+/**
+ * The schedule of another day than the one on the board (the day before, to know what ran on past
+ * midnight), built quietly from the same source: null when that day has no sound row or times. Nothing
+ * is written and no one is told: the board's own day says what is wrong with the source.
+ */
+export function quietScheduleOf(date: DayDate): RuleSchedule | null {
+  const key = dateTextOf(date.month, date.day);
+  let fields: readonly string[] | null = null;
+  if (settings.JS_APP_TIMES_BY_FILES === 1) {
+    const i = FindInArray(boardData.JS_TIMES, key);
+    fields = i < 0 ? null : fieldsOfRow(boardData.JS_TIMES[i]);
+  } else {
+    const r = calculatedTimes(new Date(date.year, date.month - 1, date.day, 12));
+    if (r.ok) {
+      const t = r.times;
+      fields = [t.fajr, t.sunrise, t.dhuhr, t.asr, t.maghrib, t.isha];
+    }
+  }
+  if (!fields) return null;
+  const day = scheduleOfDay({ source: fields, settings, date, names: currentNames() });
+  return day.ok ? ruleScheduleOf(day) : null;
 }
