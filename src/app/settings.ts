@@ -42,6 +42,7 @@ export function resetSettings(): void {
   Object.assign(settings, START_VALUES);
   lastText.clear();
   operatorWrites = null;
+  storeRefused = null;
   stopWatchingOtherPages();
 }
 

@@ -120,6 +120,10 @@ const NOTICE_TEXTS = {
     AR: 'فشلت خطوة الدقيقة ({step}): {error}',
     EN: 'The minute step failed ({step}): {error}',
   },
+  'store-full': {
+    AR: 'مخزن الإعدادات ممتلئ أو معطل: لم يُحفظ {key}. تستمر اللوحة بما لديها؛ أفرغوا مساحة تخزين المتصفح لهذا الموقع.',
+    EN: "The settings store is full or switched off: {key} was not saved. The board goes on with what it has; free the browser's storage for this site.",
+  },
   'tick-failed': {
     AR: 'فشلت خطوة الثانية ({step}): {error}',
     EN: 'The second tick failed ({step}): {error}',

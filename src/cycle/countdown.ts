@@ -36,8 +36,10 @@ export const countdown = {
   starts: 0,
   /** Moves on when the board stands down after a large clock step: delayed steps of before are dropped. */
   epoch: 0,
-  /** The black screen covers the board (prayer or screen saver). */
+  /** The black screen covers the board (prayer, Friday or screen saver). */
   blackScreenOn: false,
+  /** The black screen up is a screen saver: nobody follows it, a reload may cut it. */
+  saverOn: false,
   /** Moves on with every prayer black screen: its end acts only on the prayer it was set for. */
   prayerRun: 0,
 };
@@ -126,8 +128,9 @@ function writeCountdown(text: string): void {
   writePair('countTime', text);
 }
 
-function blackScreen(on: boolean): void {
+function blackScreen(on: boolean, saver = false): void {
   countdown.blackScreenOn = on;
+  countdown.saverOn = on && saver;
   for (const id of BLACK) {
     setStyle(id, 'transition', 'width 4s ease-out');
     setStyle(id, 'width', on ? '100%' : '0%');
@@ -333,7 +336,7 @@ export function ForceRemoveBlackSCREEN(): void {
 export function ForceScreenSaverNOW(): void {
   countdown.prayerRun++;
   countdown.SALAT_IN_PROGRESS = false;
-  blackScreen(true);
+  blackScreen(true, true);
   StopSlidersBOTH();
 }
 
@@ -360,9 +363,11 @@ export function standDownCountdown(): void {
 
 const AZAN_BOX = idsOf('azanBox');
 
-/** Whether the congregation follows an Azan (its box is up), the countdown or the black screen now:
- * a reload would cut it, and the countdown is not kept across one. */
+/** Whether the congregation follows an Azan (its box is up), the countdown or a prayer's black screen
+ * now: a reload would flash in the middle of it (a start lands back in it, but not unseen). A screen
+ * saver is nobody's: the board may start again under it. */
 export function congregationWaits(): boolean {
-  if (countdown.JS_DECOMPTE_STARTED || countdown.SALAT_IN_PROGRESS || countdown.blackScreenOn) return true;
+  if (countdown.JS_DECOMPTE_STARTED || countdown.SALAT_IN_PROGRESS) return true;
+  if (countdown.blackScreenOn && !countdown.saverOn) return true;
   return AZAN_BOX.some((id) => document.getElementById(id)?.style.visibility === 'visible');
 }

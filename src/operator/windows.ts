@@ -1,10 +1,12 @@
 // The frames of the settings windows: title bar, scrolling body, ▲ ▼ and ✖, one row each, stacked in
 // their order (a later one lies on top). Rule: a frame holds nothing of its window's content, which
-// its own operator screen fills; closing a window that changes the start reloads the board.
+// its own operator screen fills; closing a window that changes the start reloads the board, once the
+// congregation follows no Azan, countdown or black screen.
 import { byId, element, HideZunder } from '../app/dom';
 import { platform } from '../app/platform';
 import { buildThemesWindow, CloseTHEMES } from './themesWindow';
 import { closePhonePanel } from './phonePanel';
+import { congregationWaits } from '../cycle/countdown';
 
 const el = element;
 
@@ -40,7 +42,17 @@ function closeWindow(id: string, controls: HTMLElement, reload: boolean): void {
   if (id === 'e_PHONE') return closePhonePanel();
   if (id === 'e_LOCALISATION') HideZunder('customsHOLDER');
   closeThis(controls);
-  if (reload) platform().reload();
+  if (reload) reloadWhenFree();
+}
+
+/** How often a reload that waits for the congregation looks again. */
+const RELOAD_RETRY_MS = 1000;
+
+/** The board starts again on the new settings, but not while an Azan, a countdown or the black screen is
+ * followed: the reload waits for their end (a start would land in them anyway, with a flash between). */
+function reloadWhenFree(): void {
+  if (congregationWaits()) platform().setTimeout(reloadWhenFree, RELOAD_RETRY_MS);
+  else platform().reload();
 }
 
 function settingsWindow(

@@ -42,6 +42,8 @@ const FR: NoticeTexts = {
   'commands-sound':
     'Enregistrement de commande vocale non joué (absent, illisible ou bloqué par le navigateur) : {files}.',
   'minute-failed': 'L’étape de la minute a échoué ({step}) : {error}',
+  'store-full':
+    'Le stockage des réglages est plein ou désactivé : {key} n’a pas été enregistré. Le tableau continue avec ce qu’il a ; libérez le stockage du navigateur pour ce site.',
   'tick-failed': 'L’étape de la seconde a échoué ({step}) : {error}',
   'host-unpaired':
     'Cet écran ne suit pas encore les réglages de l’écran principal : ouvrez le service téléphone du menu et saisissez le code PIN affiché sur l’écran principal.',

@@ -41,6 +41,8 @@ const ID: NoticeTexts = {
   'commands-sound':
     'Rekaman perintah suara tidak diputar (tidak ada, tidak terbaca, atau diblokir peramban): {files}.',
   'minute-failed': 'Langkah per menit gagal ({step}): {error}',
+  'store-full':
+    'Penyimpanan pengaturan penuh atau dimatikan: {key} tidak tersimpan. Papan tetap berjalan dengan yang ada; kosongkan penyimpanan peramban untuk situs ini.',
   'tick-failed': 'Langkah per detik gagal ({step}): {error}',
   'host-unpaired':
     'Layar ini belum mengikuti pengaturan layar utama: buka layanan ponsel di menu dan masukkan PIN yang tampil di layar utama.',

@@ -38,6 +38,8 @@ const TR: NoticeTexts = {
   'commands-malformed': '{file}: {lines}. Bu satırlar atlanır.',
   'commands-sound': 'Sesli komut kaydı çalınmadı (eksik, okunamıyor veya tarayıcı engelledi): {files}.',
   'minute-failed': 'Dakika adımı başarısız ({step}): {error}',
+  'store-full':
+    'Ayar deposu dolu ya da kapalı: {key} kaydedilemedi. Pano elindekilerle çalışmayı sürdürüyor; tarayıcının bu site için depolamasını boşaltın.',
   'tick-failed': 'Saniye adımı başarısız ({step}): {error}',
   'host-unpaired':
     'Bu ekran henüz ana ekranın ayarlarını izlemiyor: menüden telefon hizmetini açın ve ana ekranda görünen PIN’i girin.',
