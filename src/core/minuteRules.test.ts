@@ -3,6 +3,7 @@ import { defaultSettings } from './settingsTable';
 import { clockTexts } from './clock';
 import {
   rulesDue,
+  firingsOfDay,
   fastingReminder,
   MINUTE_RULES,
   type RuleSchedule as DaySchedule,
@@ -159,4 +160,17 @@ test.each([
 ])('fasting reminder: weekday %i at %s, Ramadan %s -> %s', (w, prayer, ramadan, which) => {
   const N = { maghreb: DAY._maghreb, isha: DAY._isha, asr: DAY._asr }[prayer]!;
   expect(fastingReminder({ N, w, t: DAY, s: settings }, ramadan)).toBe(which);
+});
+
+describe("a day's firings are the minute table asked once per rule", () => {
+  test.each([
+    ['a Wednesday', 3, sched('04:58', '06:29', '12:40', '16:11', '19:21', '20:46')],
+    ['a Friday with Isha late', 5, sched('00:40', '06:29', '12:40', '16:11', '19:21', '23:35')],
+  ])('%s: the same rules, minute by minute, as the minute step finds', (_name, w, t) => {
+    const firings = firingsOfDay({ w, t, s: settings });
+    for (let N = 0; N < 1440; N++) {
+      const want = rulesDue({ N, w, t, s: settings });
+      expect(firings.filter((f) => f.minute === N).map((f) => f.rule)).toEqual(want);
+    }
+  });
 });
