@@ -3,7 +3,7 @@
 // Each reads in the board's language with the English beside it (the texts: core/noticeTexts). A
 // language whose texts are not in the start's bundle is loaded on demand; until it arrives a notice
 // reads in English, and its line is drawn again in the language when the texts come in.
-import { settings } from './settings';
+import { settings, onStoreRefusal } from './settings';
 import { noticeText, type NoticeId, type NoticeParams, type NoticeTexts } from '../core/noticeTexts';
 import { languageOf, type LangCode } from '../core/languages';
 
@@ -103,6 +103,9 @@ export function notify(key: string, id: NoticeId, params: NoticeParams = {}): vo
   const { text, lang } = textIn(id, params);
   put(key, { text, message: { id, params, lang } });
 }
+
+// A store that refuses a write (full, switched off) is said here, once under its key; the board runs on.
+onStoreRefusal((key) => notify('store', 'store-full', { key }));
 
 /** The text of the message `id` in the board's language (for a fault dialog). */
 export function boardText(id: NoticeId, params: NoticeParams = {}): string {

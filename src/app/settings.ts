@@ -42,7 +42,6 @@ export function resetSettings(): void {
   Object.assign(settings, START_VALUES);
   lastText.clear();
   operatorWrites = null;
-  storeRefused = null;
   stopWatchingOtherPages();
 }
 

@@ -9,7 +9,7 @@
 import { MS_PER_MINUTE } from './clock';
 
 /** A set-back up to this is a correction: nothing already done is done again. */
-export const SMALL_SET_BACK_MS = 15 * MS_PER_MINUTE;
+const SMALL_SET_BACK_MS = 15 * MS_PER_MINUTE;
 
 /** An event that sounds: `azan3`, `iqama0`, `command`. */
 export type SoundEvent = `azan${number}` | `iqama${number}` | 'command';

@@ -28,11 +28,11 @@ export interface HallInput {
   s: Readonly<StoredSettings>;
 }
 
-export type HallBlack =
+type HallBlack =
   /** The prayer after its countdown; dark only when the prayer dimming is on. */
   { kind: 'prayer'; endsAtMs: number; dark: boolean } | { kind: 'friday' } | { kind: 'saver' };
 
-export type HallPictures =
+type HallPictures =
   | { kind: 'azkar'; picture: number; pictureEndsAtMs: number }
   | { kind: 'fixed'; endsAtMs: number }
   | { kind: 'slides'; endsAtMs: number };
@@ -49,7 +49,7 @@ export interface Hall {
   pictures: HallPictures | null;
 }
 
-export function emptyHall(): Hall {
+function emptyHall(): Hall {
   return { lastAzan: null, activeCell: null, countdown: null, black: null, pending: null, pictures: null };
 }
 
@@ -62,7 +62,7 @@ function slidesLater(h: Hall, at: number, s: Readonly<StoredSettings>): void {
 }
 
 /** A firing of the minute table, on the hall. */
-export function applyFiring(
+function applyFiring(
   h: Hall,
   a: RuleAction,
   at: number,
@@ -117,7 +117,7 @@ export function applyFiring(
  * Runs the steps that follow by themselves up to `until`, earliest first: the countdown's end, the
  * prayer's end, the pictures' start, each Azkar picture's end, the end of the fixed picture or the slides.
  */
-export function settleHall(
+function settleHall(
   h: Hall,
   until: number,
   s: Readonly<StoredSettings>,

@@ -45,7 +45,7 @@ export function hallNow(now = platform().now()): Hall {
 }
 
 /** Nothing of before stays: no countdown, black screen, Azan box, marked cell or pictures. */
-export function standDown(): void {
+function standDown(): void {
   standDownCountdown();
   closeADAN();
   SetAllTubesNORMAL();

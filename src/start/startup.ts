@@ -13,7 +13,6 @@ import {
   readThemeIndex,
   storedText,
   watchOtherPages,
-  onStoreRefusal,
 } from '../app/settings';
 import { loadListFile, loadDictionary, dropEarly } from '../app/files';
 import { defaultCityCode } from '../app/datafiles';
@@ -105,8 +104,6 @@ export async function startBoard(
   const messages = loadListFile(withSuffix('./ayats.ini', 'ayats', 0), 'JS_MESSAGES');
   const countries = loadListFile(withSuffix('./countries.ini', 'countries', 0), 'JS_WORLD_COUNTRIES');
   // Loading step 1: the settings the files are named by.
-  // A store that refuses a write (full, switched off) is said once; the board runs on what it has.
-  onStoreRefusal((key) => notify('store', 'store-full', { key }));
   step('settings 1', loadSettingsBeforeFiles);
   // The notice texts of a language outside the start's bundle come in while the files load.
   loadNoticeLanguage(settings.JS_LANG_NOW);
