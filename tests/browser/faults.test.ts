@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openHarness, openBoard, type Harness, type BoardPage } from './harness';
 import { AZAN_SOUND, IQAMA_SOUND } from '../fixtures/expected-day';
+import { recorder, logOf, bySecond } from './recorder';
 
 let h: Harness;
 beforeAll(async () => {
@@ -16,6 +17,9 @@ afterAll(async () => {
 });
 
 const at = (iso: string) => new Date(iso).getTime();
+const withRecorder = async (p: Page): Promise<void> => {
+  await p.addInitScript(recorder, HR);
+};
 
 /** The landscape regions this file watches. */
 const HR = {
@@ -32,59 +36,6 @@ const HR = {
   times: ['W333H_s0', 'W333H_s1', 'W333H_s2', 'W333H_s3', 'W333H_s4', 'W333H_s5'],
 } as const;
 
-/** Records, in the page, every sound asked for and every change of the black screen, countdown and
- * Azan box, each with the page's clock time. */
-function recorder(w: { black: string; countdown: string; azan: string }) {
-  const log: string[] = [];
-  (window as unknown as { __log: string[] }).__log = log;
-  const p2 = (n: number) => String(n).padStart(2, '0');
-  const stamp = () => {
-    const d = new Date();
-    return `${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}`;
-  };
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function () {
-    log.push(`${stamp()} sound ${new URL(this.src).pathname.replace(/^\//, '')}`);
-    return play.call(this);
-  };
-  const last: Record<string, boolean> = {};
-  const probe = () => {
-    const s = (id: string) => document.getElementById(id)?.style;
-    const now: Record<string, boolean> = {
-      black: s(w.black)?.width === '100%',
-      countdown: s(w.countdown)?.visibility === 'visible',
-      azan: s(w.azan)?.visibility === 'visible',
-    };
-    for (const [k, v] of Object.entries(now)) {
-      if (last[k] !== undefined && last[k] !== v) log.push(`${stamp()} ${k} ${v ? 'on' : 'off'}`);
-      last[k] = v;
-    }
-  };
-  document.addEventListener('DOMContentLoaded', () => {
-    new MutationObserver(probe).observe(document.body, {
-      attributes: true,
-      subtree: true,
-      attributeFilter: ['style'],
-    });
-  });
-}
-
-const withRecorder = async (p: Page): Promise<void> => {
-  await p.addInitScript(recorder, HR);
-};
-const logOf = (p: Page): Promise<string[]> =>
-  p.evaluate(() => (window as unknown as { __log: string[] }).__log);
-/** The log with the entries of one clock second in a fixed order: a sound is logged when asked for,
- * a style change when the observer runs just after, so their order within a second says nothing. */
-const bySecond = (log: string[]): string[] => {
-  const out: string[][] = [];
-  for (const l of log) {
-    const g = out[out.length - 1];
-    if (g && g[0].slice(0, 8) === l.slice(0, 8)) g.push(l);
-    else out.push([l]);
-  }
-  return out.flatMap((g) => g.sort());
-};
 const text = (p: Page, id: string) => p.evaluate((e) => document.getElementById(e)?.textContent ?? '', id);
 const texts = (p: Page, ids: readonly string[]) => Promise.all(ids.map((id) => text(p, id)));
 const runTo = async (p: Page, iso: string) => p.clock.runFor(at(iso) - (await p.evaluate(() => Date.now())));
