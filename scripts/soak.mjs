@@ -1,8 +1,11 @@
 // A month of virtual days on the built board in the machine's Chromium, in both screen shapes, on the
 // shipped data and settings with the Azkar and the slides on. Each day: every Azan and Iqama sound
 // asked for once at its minute, no dialog, no "NaN" or "undefined" on screen, the new day's date and
-// times from midnight, and the heap, DOM nodes and listeners flat. Prints a table per day and a
-// verdict; exits non-zero, naming the day, the minute and what failed.
+// times from midnight, and the heap, DOM nodes and listeners flat. Two more boards (one per shape) are
+// disturbed every day: the clock set back just after one of the day's sounds or set forward in a quiet
+// hour, and a reload at a moment drawn for the day; their sounds are judged the same way (each once),
+// their memory is not (a reload starts it afresh). Prints a table per day and a verdict; exits
+// non-zero, naming the day, the minute and what failed.
 // Usage: npm run soak   (builds dist/ first when it is missing; BOARD_DIST names another build;
 //                        SOAK_DAYS and SOAK_FROM=YYYY-MM-DD shorten or move the month)
 import { readFileSync } from 'node:fs';
@@ -91,6 +94,37 @@ function planOf(n) {
 }
 const plans = Array.from({ length: DAYS + 1 }, (_, i) => planOf(i + 1)); // the last: the morning after
 
+// ---- The disturbances of the disturbed boards, drawn for each day from its number (the same every run).
+/** Steps of the clock, seconds: set back (a correction of at most 15 minutes repeats nothing), or forward. */
+const STEPS = [-70, -100, -180, -600, 90, 300];
+function disturbancesOf(plan) {
+  let seed = plan.n * 7919 + 17;
+  const rand = () => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return seed / 2147483648;
+  };
+  const soundSeconds = plan.sounds.map((x) => secondsOf(`${x.minute}:00`));
+  const step = STEPS[Math.floor(rand() * STEPS.length)];
+  let at;
+  if (step < 0) {
+    // Just after one of the day's sounds: the minute it sounded in comes round again, and must not sound.
+    at = soundSeconds[Math.floor(rand() * soundSeconds.length)] + 10 + Math.floor(rand() * 110);
+  } else {
+    // Forward in a quiet moment: no sound's minute is stepped over.
+    for (let tries = 0; tries < 100; tries++) {
+      const t = 3600 + Math.floor(rand() * 20 * 3600);
+      if (soundSeconds.every((x) => x + 60 < t || x > t + step + 60)) {
+        at = t;
+        break;
+      }
+    }
+  }
+  const reloadAt = 60 + Math.floor(rand() * (86400 - 120));
+  return [...(at === undefined ? [] : [{ s: at, step }]), { s: reloadAt, reload: true }].sort(
+    (a, b) => a.s - b.s,
+  );
+}
+
 // ---- In the page: the sounds asked for and the dialogs opened, each with the page's clock time.
 function spy() {
   const log = { plays: [], dialogs: [] };
@@ -135,7 +169,7 @@ const CELLS = { VR: (i) => `s${i}`, HR: (i) => `W333H_s${i}` };
 const DATE_LINE = { VR: ['_eYOUM', '_eMILADI'], HR: ['_HR_YOUM', '_HR_MILADI'] };
 
 // ---- One board through the month.
-async function soak(browser, label, size) {
+async function soak(browser, label, size, disturbed = false) {
   const failures = [];
   const fail = (day, at, what) => failures.push({ run: label, day, at, what });
   const days = [];
@@ -181,8 +215,11 @@ async function soak(browser, label, size) {
   // Moves the clock to `s` seconds into the plan's day, then reads what the page logged and shows.
   const checkpoint = async (plan, s) => {
     const target = startOf(plan.ymd) + s * 1000;
-    await page.clock.runFor(target - now);
-    now = target;
+    // A moment the clock already passed (set forward over it) is read where the clock is.
+    if (target > now) {
+      await page.clock.runFor(target - now);
+      now = target;
+    }
     const at = clockOf(s).slice(0, 5);
     const seen = await page.evaluate(() => {
       const log = window.__soak;
@@ -285,11 +322,33 @@ async function soak(browser, label, size) {
     };
   };
 
+  /** The clock set by `step` seconds, or a reload, at `s` seconds into the plan's day. */
+  const disturb = async (plan, d) => {
+    await checkpoint(plan, d.s);
+    if (d.reload) {
+      await page.reload();
+      await page.waitForSelector('html[data-board-ready="true"]', { state: 'attached', timeout: 30000 });
+    } else {
+      now += d.step * 1000;
+      await page.clock.setSystemTime(now);
+    }
+    disturbances.push(
+      `${plan.ymd} ${clockOf(d.s)} ${d.reload ? 'reload' : `${d.step > 0 ? '+' : ''}${d.step} s`}`,
+    );
+  };
+  const disturbances = [];
+
   try {
     await midnight(plans[0]);
     for (let k = 0; k < DAYS; k++) {
       const plan = plans[k];
-      for (const s of plan.scans) await checkpoint(plan, s);
+      const moments = [...plan.scans.map((s) => ({ s })), ...(disturbed ? disturbancesOf(plan) : [])].sort(
+        (a, b) => a.s - b.s,
+      );
+      for (const m of moments) {
+        if (m.reload || m.step) await disturb(plan, m);
+        else await checkpoint(plan, m.s);
+      }
       await midnight(plans[k + 1]); // the day is over once the next has begun
       days.push({
         day: plan.n,
@@ -304,7 +363,7 @@ async function soak(browser, label, size) {
     fail(days.length, '-', `the run stopped: ${String(e.message ?? e).split('\n')[0]}`);
   }
   await context.close();
-  return { label, size, days, failures };
+  return { label, size, days, failures, disturbed, disturbances };
 }
 
 const wall = Date.now();
@@ -315,6 +374,8 @@ const runs = await Promise.all([
   soak(jit, 'portrait', 'portrait'),
   soak(noJit, 'landscape, JIT off', 'landscape'),
   soak(noJit, 'portrait, JIT off', 'portrait'),
+  soak(jit, 'landscape, disturbed', 'landscape', true),
+  soak(jit, 'portrait, disturbed', 'portrait', true),
 ]);
 await Promise.all([jit.close(), noJit.close()]);
 server.close();
@@ -327,6 +388,7 @@ const seconds = ((Date.now() - wall) / 1000).toFixed(0);
 const failures = runs.flatMap((r) => r.failures);
 const verdicts = [];
 for (const r of runs) {
+  if (r.disturbed) continue;
   const tail = r.days.filter((d) => d.day >= 2);
   if (tail.length < 2) continue;
   const bound = r.label.includes('JIT off') ? FLAT.jitless : FLAT.jit;
@@ -358,7 +420,7 @@ for (const r of runs) {
 // ---- The table per day and the verdict.
 const kb = (x) => (x / 1024).toFixed(1);
 for (const size of Object.keys(SIZES)) {
-  const [a, b] = runs.filter((r) => r.size === size);
+  const [a, b] = runs.filter((r) => r.size === size && !r.disturbed);
   console.log(
     `\n${size} (${SIZES[size].width}x${SIZES[size].height}), at each day's 00:00:30, heap after full collections:`,
   );
@@ -387,8 +449,17 @@ for (const size of Object.keys(SIZES)) {
   });
 }
 console.log('\n(* a Friday: no Dohr Iqama; nodes and listeners: JIT on / JIT off)');
+for (const r of runs.filter((x) => x.disturbed)) {
+  const days = r.days.filter((d) => d.day);
+  const heard = (k) => days.reduce((n, d) => n + d[k], 0);
+  console.log(
+    `${r.label}: ${heard('azans')}/${days.reduce((n, d) => n + d.wantAzans, 0)} Azan, ` +
+      `${heard('iqamas')}/${days.reduce((n, d) => n + d.wantIqamas, 0)} Iqama through ${r.disturbances.length} disturbances, ` +
+      `e.g. ${r.disturbances.slice(0, 4).join('; ')}`,
+  );
+}
 for (const v of verdicts) console.log(v);
-console.log(`wall time: ${seconds} s for ${DAYS} days, four boards at once`);
+console.log(`wall time: ${seconds} s for ${DAYS} days, six boards at once`);
 if (failures.length) {
   console.log(`\nFAIL: ${failures.length} fault(s)`);
   for (const f of failures.slice(0, 200))
@@ -396,5 +467,5 @@ if (failures.length) {
   process.exit(1);
 }
 console.log(
-  `\nPASS: ${DAYS} days in both layouts, every Azan and Iqama once, no dialog, no NaN, flat memory`,
+  `\nPASS: ${DAYS} days in both layouts, every Azan and Iqama once (also through a clock step and a reload a day), no dialog, no NaN, flat memory`,
 );
