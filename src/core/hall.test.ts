@@ -19,7 +19,8 @@ function times(isha = '20:46'): RuleSchedule {
 
 function day(date: number, t: RuleSchedule | null = times()): HallDay {
   const d = new Date(2026, 3, date);
-  return { startMs: d.getTime(), weekday: d.getDay(), times: t };
+  const minuteMs = (minute: number) => new Date(2026, 3, date, 0, minute).getTime();
+  return { startMs: d.getTime(), minuteMs, weekday: d.getDay(), times: t };
 }
 
 const SETTINGS: StoredSettings = {

@@ -14,6 +14,8 @@ import type { StoredSettings } from './settingsTable';
 export interface HallDay {
   /** Epoch milliseconds of the day's 00:00. */
   startMs: number;
+  /** Epoch milliseconds of a minute of the day's clock (a day of a summer-time change is not 1440 minutes). */
+  minuteMs: (minute: number) => number;
   /** 0 = Sunday. */
   weekday: number;
   /** The day's schedule, or null for a day without times (it fires no prayer event). */
@@ -53,7 +55,11 @@ function emptyHall(): Hall {
   return { lastAzan: null, activeCell: null, countdown: null, black: null, pending: null, pictures: null };
 }
 
-const minuteOfDayAt = (ms: number, day: HallDay) => Math.floor((ms - day.startMs) / MS_PER_MINUTE);
+/** The minute of day on the local clock at an instant. */
+function minuteOfDayAt(ms: number): number {
+  const d = new Date(ms);
+  return d.getHours() * 60 + d.getMinutes();
+}
 
 /** The slides after a black screen is lifted by a rule (not by the prayer's end). */
 function slidesLater(h: Hall, at: number, s: Readonly<StoredSettings>): void {
@@ -203,7 +209,7 @@ function pictureMs(n: number, at: number, dayAt: (ms: number) => HallDay): numbe
   const day = dayAt(at);
   const t = day.times;
   return t
-    ? getAzkarPictureMs(n, minuteOfDayAt(at, day), t)
+    ? getAzkarPictureMs(n, minuteOfDayAt(at), t)
     : getAzkarPictureMs(n, -1, { _fjr: 0, _shrq: 0, _maghreb: 0, _isha: 0 });
 }
 
@@ -231,7 +237,7 @@ export function hallAt(x: HallInput): Hall {
         : []),
     ];
     for (const f of firings) {
-      const at = day.startMs + f.minute * MS_PER_MINUTE;
+      const at = day.minuteMs(f.minute);
       if (at > x.now) break;
       settleHall(h, at, x.s, dayAt);
       applyFiring(h, f.action, at, f.minute, f.from, x.s);

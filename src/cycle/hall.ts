@@ -24,11 +24,8 @@ import {
 import { closeADAN, markActivePrayer, SetAllTubesNORMAL } from './activePrayer';
 
 function dayOf(date: DayDate): HallDay {
-  return {
-    startMs: new Date(date.year, date.month - 1, date.day).getTime(),
-    weekday: date.weekday,
-    times: null,
-  };
+  const minuteMs = (minute: number) => new Date(date.year, date.month - 1, date.day, 0, minute).getTime();
+  return { startMs: minuteMs(0), minuteMs, weekday: date.weekday, times: null };
 }
 
 /** What the hall shows now, from the board's schedule of today and the day before's. */
