@@ -5,6 +5,12 @@ import type { NoticeTexts } from '../noticeTexts';
 const FR: NoticeTexts = {
   'file-missing': 'Fichier manquant : {file}',
   'file-unreadable': 'Fichier illisible : {reason}',
+  'file-rows-skipped':
+    '{file} : lignes illisibles, ignorées : {faults}. Les autres jours sont lus ; le jour d’une telle ligne garde les horaires précédents.',
+  'file-utf16':
+    '{file} est enregistré en UTF-16 (« Unicode »), que le tableau ne sait pas lire : ouvrez-le dans un éditeur de texte et enregistrez-le de nouveau en UTF-8.',
+  'file-not-utf8':
+    '{file} n’est pas enregistré en UTF-8 (mais dans un ancien codage comme Windows-1256) : ses lettres s’affichent mal. Ouvrez-le dans un éditeur de texte et enregistrez-le de nouveau en UTF-8.',
   'lang-unknown': 'Code de langue inconnu : {code}',
   'lang-list-count':
     'lang/{code} : {key} contient {count} noms au lieu de {expected} ; les noms arabes sont affichés.',
