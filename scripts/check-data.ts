@@ -399,7 +399,16 @@ function checkCommands(c: Checker): void {
     const line = parseCommandLine(row);
     const at = list.places[i];
     if (line.kind === 'malformed') c.fault(file, at, `the board passes this line over: ${line.reason}`);
-    else if (line.kind === 'note' && (row.includes('PLAY(') || /\.(BEFORE|AFTER)\./.test(row)))
+    else if (line.kind === 'command' && (line.playsNothing || line.unknownDays)) {
+      if (line.playsNothing)
+        c.fault(
+          file,
+          at,
+          `this line plays nothing: ${line.playsNothing}; in a minute it is due, no later line plays`,
+        );
+      if (line.unknownDays)
+        c.fault(file, at, `${line.unknownDays}: the line is active on its other days only`);
+    } else if (line.kind === 'note' && (row.includes('PLAY(') || /\.(BEFORE|AFTER)\./.test(row)))
       c.fault(file, at, 'the board passes this line over: a command needs "PLAY(" after its first character');
   });
 }

@@ -163,7 +163,14 @@ const CASES: Case[] = [
     file: 'audioCTRL/commands.ini',
     edit: (t) => swap(t, '[\n', '[\n"30.AFTER.ISHA.PLAY(MosqueOff).SAT/SUN",\n'),
     place: (t) => placeOf(t, 'PLAY(MosqueOff)', '"'),
-    message: /passes this line over: the action "PLAY\(MosqueOff\)"/,
+    message: /this line plays nothing: the action "PLAY\(MosqueOff\)".*no later line plays/,
+  },
+  {
+    name: 'a command row with a day that is no day code',
+    file: 'audioCTRL/commands.ini',
+    edit: (t) => swap(t, '[\n', '[\n"30.AFTER.ISHA.PLAY(MosqueOFF).SAT/SUM",\n'),
+    place: (t) => placeOf(t, 'SAT/SUM', '"'),
+    message: /in the days "SAT\/SUM", "SUM" is not among the whole codes .*active on its other days only/,
   },
   {
     name: 'a command row without PLAY(',

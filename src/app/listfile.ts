@@ -155,7 +155,7 @@ export class Lexer {
 export const isPunct = (t: Token, p: string): boolean => t.kind === 'punct' && t.text === p;
 
 /** Where a string of a list file starts: the line and column of its opening quote. */
-export interface Place {
+interface Place {
   line: number;
   column: number;
 }

@@ -124,6 +124,14 @@ const NOTICE_TEXTS = {
     AR: '{file}: {lines}. تُتجاوز هذه الأسطر.',
     EN: '{file}: {lines}. These lines are passed over.',
   },
+  'commands-plays-nothing': {
+    AR: '{file}: {lines}. لا تُشغّل هذه الأسطر شيئاً، وفي الدقيقة التي تحين فيها لا يُشغَّل أي سطر بعدها.',
+    EN: '{file}: {lines}. These lines play nothing, and in a minute they are due no later line plays.',
+  },
+  'commands-unknown-days': {
+    AR: '{file}: {lines}. تعمل هذه الأسطر في أيامها المكتوبة صحيحةً فقط.',
+    EN: '{file}: {lines}. These lines are active only on the days written rightly.',
+  },
   'commands-sound': {
     AR: 'لم يُشغَّل تسجيل الأمر الصوتي (مفقود أو غير صالح أو منعه المتصفح): {files}.',
     EN: 'Voice command recording not played (missing, unreadable or blocked by the browser): {files}.',

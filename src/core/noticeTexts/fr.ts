@@ -45,6 +45,9 @@ const FR: NoticeTexts = {
   'sound-missing':
     'Fichier son absent ou illisible : {files}. Placez un enregistrement sous ce nom dans le dossier audio.',
   'commands-malformed': '{file} : {lines}. Ces lignes sont ignorées.',
+  'commands-plays-nothing':
+    '{file} : {lines}. Ces lignes ne jouent rien, et à la minute où elles tombent aucune ligne suivante ne joue.',
+  'commands-unknown-days': '{file} : {lines}. Ces lignes ne sont actives que les jours bien écrits.',
   'commands-sound':
     'Enregistrement de commande vocale non joué (absent, illisible ou bloqué par le navigateur) : {files}.',
   'minute-failed': 'L’étape de la minute a échoué ({step}) : {error}',

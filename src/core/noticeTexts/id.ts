@@ -44,6 +44,10 @@ const ID: NoticeTexts = {
   'sound-missing':
     'Berkas suara tidak ada atau tidak terbaca: {files}. Taruh rekaman dengan nama ini di folder audio.',
   'commands-malformed': '{file}: {lines}. Baris-baris ini dilewati.',
+  'commands-plays-nothing':
+    '{file}: {lines}. Baris-baris ini tidak memutar apa pun, dan pada menit jatuhnya tidak ada baris berikutnya yang diputar.',
+  'commands-unknown-days':
+    '{file}: {lines}. Baris-baris ini hanya aktif pada hari yang ditulis dengan benar.',
   'commands-sound':
     'Rekaman perintah suara tidak diputar (tidak ada, tidak terbaca, atau diblokir peramban): {files}.',
   'minute-failed': 'Langkah per menit gagal ({step}): {error}',

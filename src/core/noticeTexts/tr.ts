@@ -42,6 +42,9 @@ const TR: NoticeTexts = {
     'Ses tarayıcı tarafından engellendi (otomatik oynatma kuralı): tarayıcıyı --autoplay-policy=no-user-gesture-required ile başlatın veya panoya bir kez tıklayın.',
   'sound-missing': 'Ses dosyası eksik veya okunamıyor: {files}. audio klasörüne bu adla bir kayıt koyun.',
   'commands-malformed': '{file}: {lines}. Bu satırlar atlanır.',
+  'commands-plays-nothing':
+    '{file}: {lines}. Bu satırlar hiçbir şey çalmaz ve zamanı geldiği dakikada sonraki hiçbir satır çalmaz.',
+  'commands-unknown-days': '{file}: {lines}. Bu satırlar yalnızca doğru yazılmış günlerde etkindir.',
   'commands-sound': 'Sesli komut kaydı çalınmadı (eksik, okunamıyor veya tarayıcı engelledi): {files}.',
   'minute-failed': 'Dakika adımı başarısız ({step}): {error}',
   'tick-failed': 'Saniye adımı başarısız ({step}): {error}',

@@ -44,6 +44,9 @@ const UR: NoticeTexts = {
   'sound-missing':
     'آواز کی فائل موجود نہیں یا پڑھی نہیں گئی: {files}۔ audio فولڈر میں اسی نام سے ریکارڈنگ رکھیں۔',
   'commands-malformed': '{file}: {lines}۔ یہ سطریں چھوڑ دی گئی ہیں۔',
+  'commands-plays-nothing':
+    '{file}: {lines}۔ یہ سطریں کچھ نہیں چلاتیں، اور جس منٹ ان کا وقت آئے اس منٹ بعد کی کوئی سطر نہیں چلتی۔',
+  'commands-unknown-days': '{file}: {lines}۔ یہ سطریں صرف درست لکھے گئے دنوں میں فعال ہیں۔',
   'commands-sound':
     'صوتی حکم کی ریکارڈنگ نہیں چلی (فائل موجود نہیں، پڑھی نہیں گئی یا براؤزر نے روک دی): {files}۔',
   'minute-failed': 'ہر منٹ کا مرحلہ ناکام ({step}): {error}',
