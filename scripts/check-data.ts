@@ -1,12 +1,14 @@
 // Checks an application folder as an operator left it, with the board's own readers and rules: every
-// list file and dictionary reads, every times table holds each date of its years once with six
+// list file and dictionary is UTF-8 and reads (each fault of a list's form named; a times table's
+// other rows checked on, as the board reads them), every times table holds each date of its years once with six
 // ordered clock texts, the cities list keeps its invariants, the command lines play, and every
 // picture, sound and font the board asks for is there. One line per fault, then a summary.
 //
 //   npm run check-data -- [folder]        (default public/; exit status 0 only when the folder is sound)
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { DataFileError, Lexer, isPunct, parseListFile } from '../src/app/listfile';
+import { DataFileError, Lexer, isPunct, readListFile } from '../src/app/listfile';
+import { decodeDataFile, type ForeignEncoding } from '../src/core/encoding';
 import { parseDictionary } from '../src/app/dictionary';
 import {
   FindInArray,
@@ -63,6 +65,23 @@ interface PlacedList {
   end: Place;
 }
 
+const SAVE_AS_UTF8 = 'save it as UTF-8 (in the editor\'s "Save as", the encoding UTF-8)';
+
+/** The fault of a file saved in another encoding than the board reads. */
+function foreignMessage(encoding: ForeignEncoding): string {
+  if (encoding === 'Windows-1256')
+    return (
+      'not UTF-8: the bytes from here on read as Windows-1256 (as an Arabic Windows editor saves), ' +
+      'and the board, which reads UTF-8, would show these letters wrong. Checked here as Windows-1256; ' +
+      SAVE_AS_UTF8
+    );
+  const order = encoding === 'UTF-16LE' ? 'little-endian' : 'big-endian';
+  return (
+    `saved as UTF-16 (${order}, what some editors call "Unicode"): the board reads UTF-8 and cannot ` +
+    `read this file at all. Checked here as UTF-16; ${SAVE_AS_UTF8}`
+  );
+}
+
 class Checker {
   readonly faults: Fault[] = [];
   readonly files = new Set<string>();
@@ -97,11 +116,13 @@ class Checker {
     }
   }
 
-  /** The text of a file, or null after a fault saying why. */
+  /** The text of a file, or null after a fault saying why. A file that is not UTF-8 is a fault
+   * (the encoding found, and how to save it); its text, read in that encoding, is checked on. */
   read(rel: string, role: string): string | null {
     this.files.add(rel);
+    let bytes: Uint8Array;
     try {
-      return readFileSync(join(this.dir, rel), 'utf8');
+      bytes = readFileSync(join(this.dir, rel));
     } catch (e) {
       const code = (e as NodeJS.ErrnoException).code;
       this.fault(
@@ -111,6 +132,9 @@ class Checker {
       );
       return null;
     }
+    const file = decodeDataFile(bytes);
+    if (file.encoding) this.fault(rel, file.firstForeign, foreignMessage(file.encoding));
+    return file.text;
   }
 
   /** A file the board asks for by name: there and not empty. */
@@ -121,25 +145,18 @@ class Checker {
     else if (st.size === 0) this.fault(rel, null, `empty file (${role})`);
   }
 
-  /** A list file read the board's way, with the place of every row; null after a fault. */
-  listFile(rel: string, name: string, role: string): PlacedList | null {
+  /**
+   * A list file read the board's way, with the place of every row; every fault of its form is
+   * reported. A times table (`keepRows`) goes on with the rows that read, as the board does; any
+   * other list with a fault is null, since the board then reads none of it.
+   */
+  listFile(rel: string, name: string, role: string, keepRows = false): PlacedList | null {
     const text = this.read(rel, role);
     if (text === null) return null;
-    try {
-      const rows = parseListFile(text, rel, name);
-      // The rows are the file's string tokens, in order: the same lexer gives their places.
-      const lx = new Lexer(text, rel);
-      const places: Place[] = [];
-      let end: Place = { line: 1, column: 1 };
-      for (let t = lx.next(); t.kind !== 'end'; t = lx.next()) {
-        if (t.kind === 'string') places.push({ line: t.line, column: t.column });
-        else if (isPunct(t, ']')) end = { line: t.line, column: t.column };
-      }
-      return { rows, places, end };
-    } catch (e) {
-      this.parseFault(rel, e);
-      return null;
-    }
+    const r = readListFile(text, rel, name);
+    for (const f of r.faults) this.parseFault(rel, f);
+    if (r.faults.length && !(keepRows && r.rows.length)) return null;
+    return { rows: r.rows, places: r.places, end: r.end };
   }
 
   parseFault(rel: string, e: unknown): void {
@@ -302,7 +319,7 @@ function checkTimesRow(c: Checker, file: string, row: string, at: Place): void {
 const labels = () => PRAYERS.map((p) => p.label).join(', ');
 
 function checkTimesTable(c: Checker, file: string, cycle: number): void {
-  const list = c.listFile(file, 'JS_TIMES', 'a times table');
+  const list = c.listFile(file, 'JS_TIMES', 'a times table', true);
   if (!list) return;
   const { rows, places } = list;
   const dates = datesOf(cycle);
@@ -382,7 +399,16 @@ function checkCommands(c: Checker): void {
     const line = parseCommandLine(row);
     const at = list.places[i];
     if (line.kind === 'malformed') c.fault(file, at, `the board passes this line over: ${line.reason}`);
-    else if (line.kind === 'note' && (row.includes('PLAY(') || /\.(BEFORE|AFTER)\./.test(row)))
+    else if (line.kind === 'command' && (line.playsNothing || line.unknownDays)) {
+      if (line.playsNothing)
+        c.fault(
+          file,
+          at,
+          `this line plays nothing: ${line.playsNothing}; in a minute it is due, no later line plays`,
+        );
+      if (line.unknownDays)
+        c.fault(file, at, `${line.unknownDays}: the line is active on its other days only`);
+    } else if (line.kind === 'note' && (row.includes('PLAY(') || /\.(BEFORE|AFTER)\./.test(row)))
       c.fault(file, at, 'the board passes this line over: a command needs "PLAY(" after its first character');
   });
 }

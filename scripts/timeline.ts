@@ -512,7 +512,8 @@ function runDay(
     }
     if (s.JS_COMMANDER_ACTIVE) {
       const c = goCOMMANDER(commands.list, weekday, SetCommodoTwinPraysDATA(N, t));
-      if (c)
+      // A due line that plays nothing produces no event: it only keeps the later lines silent.
+      if (c?.action)
         emit(
           at,
           'voice command',
@@ -574,6 +575,14 @@ export function timelineOf(o: TimelineOptions): Timeline {
     const parsed = parseCommands(items);
     for (const m of parsed.malformed)
       notes.push(`${commandsFile}: line ${lines[m.index]}: passed over: ${m.reason}`);
+    for (const m of parsed.playsNothing)
+      notes.push(
+        `${commandsFile}: line ${lines[m.index]}: plays nothing (${m.reason}); in a minute it is due, no later line plays`,
+      );
+    for (const m of parsed.unknownDays)
+      notes.push(
+        `${commandsFile}: line ${lines[m.index]}: ${m.reason}; the line is active on its other days`,
+      );
     commands = { list: parsed.commands, lines };
     if (!s.JS_COMMANDER_ACTIVE && parsed.commands.length)
       notes.push(

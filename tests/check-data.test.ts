@@ -36,7 +36,7 @@ afterAll(() => {
 
 /** A copy of public/ with one file changed (null: removed): links to the shipped files, the changed
  * file written out. */
-function variant(file: string, edit: (text: string) => string | null): string {
+function variant(file: string, edit: (text: string) => string | Uint8Array | null): string {
   const root = mkdtempSync(join(tmpdir(), 'check-data-'));
   made.push(root);
   const mirror = (rel: string) => {
@@ -163,7 +163,14 @@ const CASES: Case[] = [
     file: 'audioCTRL/commands.ini',
     edit: (t) => swap(t, '[\n', '[\n"30.AFTER.ISHA.PLAY(MosqueOff).SAT/SUN",\n'),
     place: (t) => placeOf(t, 'PLAY(MosqueOff)', '"'),
-    message: /passes this line over: the action "PLAY\(MosqueOff\)"/,
+    message: /this line plays nothing: the action "PLAY\(MosqueOff\)".*no later line plays/,
+  },
+  {
+    name: 'a command row with a day that is no day code',
+    file: 'audioCTRL/commands.ini',
+    edit: (t) => swap(t, '[\n', '[\n"30.AFTER.ISHA.PLAY(MosqueOFF).SAT/SUM",\n'),
+    place: (t) => placeOf(t, 'SAT/SUM', '"'),
+    message: /in the days "SAT\/SUM", "SUM" is not among the whole codes .*active on its other days only/,
   },
   {
     name: 'a command row without PLAY(',
@@ -237,4 +244,76 @@ describe('a folder with one fault', () => {
     expect(lines.join('\n')).not.toMatch(/\n\s+at /);
     expect(status).toBe(1);
   });
+});
+
+/** The text as a Windows editor saves it in Windows-1256 (every character of the text has a byte there). */
+function windows1256(text: string): Uint8Array {
+  const decoder = new TextDecoder('windows-1256');
+  const byteOf = new Map<string, number>();
+  for (let b = 0; b < 256; b++) byteOf.set(decoder.decode(new Uint8Array([b])), b);
+  return Uint8Array.from([...text.replace(/^\uFEFF/, '')], (c) => {
+    const b = byteOf.get(c);
+    if (b === undefined) throw new Error(`fixture: ${c} has no Windows-1256 byte`);
+    return b;
+  });
+}
+
+/** Line and column of the first character that is not ASCII. */
+function firstNonAscii(text: string): { line: number; column: number } {
+  const i = text.search(/[^\x00-\x7f]/);
+  const before = text.slice(0, i);
+  return { line: before.split('\n').length, column: i - before.lastIndexOf('\n') };
+}
+
+describe('a file saved in another encoding than UTF-8', () => {
+  const cities = readFileSync(join(PUBLIC, 'cities'), 'utf8');
+  test.concurrent.each([
+    {
+      name: 'a cities list saved as Windows-1256: named at its first Arabic letter, its rows checked on',
+      file: 'cities',
+      bytes: () => windows1256(cities),
+      place: firstNonAscii(cities) as { line: number; column: number } | null,
+      message:
+        /: not UTF-8: the bytes from here on read as Windows-1256 .*Checked here as Windows-1256; save it as UTF-8/,
+    },
+    {
+      name: 'a verse list saved as UTF-16 with its byte-order mark',
+      file: 'ayats.ini',
+      bytes: () => Buffer.from(`\uFEFF${readFileSync(join(PUBLIC, 'ayats.ini'), 'utf8')}`, 'utf16le'),
+      place: null,
+      message:
+        /: saved as UTF-16 \(little-endian, .*cannot read this file at all\. Checked here as UTF-16; save it as UTF-8/,
+    },
+    {
+      name: 'a command file saved as UTF-16 big-endian without a mark',
+      file: 'audioCTRL/commands.ini',
+      bytes: () =>
+        Buffer.from(readFileSync(join(PUBLIC, 'audioCTRL/commands.ini'), 'utf8'), 'utf16le').swap16(),
+      place: null,
+      message: /: saved as UTF-16 \(big-endian/,
+    },
+  ])('$name', async ({ file, bytes, place, message }) => {
+    const dir = variant(file, bytes);
+    const { status, lines } = await run(dir);
+    const prefix = join(dir, file) + (place ? `:${place.line}:${place.column}: ` : ': ');
+    expect(
+      lines.filter((l) => l.startsWith(prefix) && message.test(l)),
+      lines.join('\n'),
+    ).toHaveLength(1);
+    // The encoding is the one fault: no syntax fault, no fault of the rows read in that encoding.
+    expect(lines.at(-1)).toMatch(/1 fault\(s\) in 1 file\(s\)/);
+    expect(status).toBe(1);
+  });
+});
+
+test('a times table with a row cut in half: the cut row named, the day it leaves without a row, the rest read', async () => {
+  const dir = variant(TABLE, (t) => swap(t, ROW_0305, ROW_0305.slice(0, 20)));
+  const { status, lines } = await run(dir);
+  const at = placeOf(shippedTable, ROW_0305, '"');
+  const before = placeOf(shippedTable, ROW_0304, '"');
+  expect(lines.slice(0, -1)).toEqual([
+    `${join(dir, TABLE)}:${at.line}:${at.column}: expected the closing " of this string on the same line`,
+    `${join(dir, TABLE)}:${before.line}:${before.column}: no row for 03-05 (the date after 03-04, this row): the board shows no times that day`,
+  ]);
+  expect(status).toBe(1);
 });

@@ -123,7 +123,7 @@ describe('options that move the times', () => {
     expect(sun.notes.join()).toMatch(/fixed Iqama time is not after Dohr/);
   });
 
-  test('voice commands of the folder: the first due line plays, a bad action is passed over by line', () => {
+  test('voice commands of the folder: the first due line plays, a line that plays nothing is named', () => {
     const tl = timelineOf({
       date: '2025-04-16',
       folder: `${FIX}/folder`,
@@ -134,7 +134,9 @@ describe('options that move the times', () => {
       '04:24:00 voice command MosqueON audioCTRL/MosqueOn.mp3 (commands.ini line 5: 10.BEFORE.FAJR.PLAY(MosqueON).WED/THU)',
       '20:56:00 voice command MosqueOFF audioCTRL/MosqueOff.mp3 (commands.ini line 4: 30.AFTER.ISHA.PLAY(MosqueOFF).WED)',
     ]);
-    expect(tl.notes.join()).toMatch(/commands\.ini: line 6: passed over: the action "PLAY\(Lights\)"/);
+    expect(tl.notes.join()).toMatch(
+      /commands\.ini: line 6: plays nothing \(the action "PLAY\(Lights\)".*\); in a minute it is due, no later line plays/,
+    );
   });
 });
 

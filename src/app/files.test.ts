@@ -95,3 +95,59 @@ describe('loading dictionaries', () => {
     expect(activeNotices().has('file:lang')).toBe(true);
   });
 });
+
+describe('a times table with broken rows', () => {
+  const TABLE = 'data/wtimes-39.002.ini';
+  test('keeps every row that reads and names each broken one by line and column, once', async () => {
+    board({
+      [TABLE]:
+        'var JS_TIMES = [\n"04-14~~~~~a",\n"04-15~~~~~05:0\n"04-16~~~~~c",\n"04-17~~~~~d"\n"04-18~~~~~e",\n];',
+    });
+    expect(await tryListFile(`./${TABLE}?e=1`, 'JS_TIMES')).toEqual([
+      '04-14~~~~~a',
+      '04-16~~~~~c',
+      '04-17~~~~~d',
+      '04-18~~~~~e',
+    ]);
+    // One notice (in the board's language, the English beside it) for the file's two broken rows.
+    expect(activeNotices().size).toBe(1);
+    expect(activeNotices().get(`file:${TABLE}`)).toContain(
+      `${TABLE}: rows that cannot be read are passed over: line 3, column 1: expected the closing " of ` +
+        'this string on the same line; line 6, column 1: expected "," or "]". Every other day reads; ' +
+        'the day of such a row keeps the times before it.',
+    );
+  });
+
+  test('a file with no list in it gives no row', async () => {
+    board({ [TABLE]: 'var JS_TIME = ["04-14~~~~~a"];' });
+    expect(await tryListFile(`./${TABLE}`, 'JS_TIMES')).toEqual([]);
+    expect(activeNotices().get(`file:${TABLE}`)).toContain('expected the list name JS_TIMES (found JS_TIME)');
+  });
+});
+
+describe('a file saved in another encoding than UTF-8', () => {
+  // What the browser's UTF-8 reading makes of it: a zero character for every byte pair's high half
+  // (UTF-16), a replacement character for each byte of an Arabic letter (Windows-1256).
+  const utf16 = (s: string) => '\uFFFD\uFFFD' + [...s].map((c) => `${c}\u0000`).join('');
+  test.each([
+    ['UTF-16', utf16('var JS_CITIES_DATA = ["a"];'), 0, /cities is saved as UTF-16/],
+    [
+      'Windows-1256',
+      'var JS_CITIES_DATA = ["----- \uFFFD\uFFFD -----", "39.000.\uFFFD"];',
+      2,
+      /cities is not saved as UTF-8/,
+    ],
+  ])(
+    '%s: the notice names the file and how to save it, not a syntax fault',
+    async (_, text, rows, notice) => {
+      board({ cities: text });
+      const got = await loadListFile('./cities?e=1', 'JS_CITIES_DATA');
+      // The rows that still read are kept (their letters show wrong until the file is saved again).
+      expect(got).toHaveLength(rows);
+      const shown = activeNotices().get('file:cities');
+      expect(shown).toMatch(notice);
+      expect(shown).toMatch(/save it again as UTF-8/);
+      expect(shown).not.toMatch(/expected/);
+    },
+  );
+});

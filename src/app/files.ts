@@ -1,11 +1,13 @@
 // Loading the data files. A missing or malformed file never stops the board: the reader gives an
 // empty list (or an empty dictionary), and a notice on the screen names the file and the fault until
-// a later load of the same file succeeds.
+// a later load of the same file succeeds. A times table keeps every row that reads: a broken row costs
+// its own day. A file saved in another encoding than UTF-8 is named as such, with how to save it.
 import { platform } from './platform';
-import { DataFileError, parseListFile } from './listfile';
+import { DataFileError, parseListFile, readListFile } from './listfile';
 import { parseDictionary } from './dictionary';
 import { notify, clearNotice } from './notice';
 import { withSuffix } from '../core/cityRows';
+import { foreignTextOf } from '../core/encoding';
 
 /** The file's name as the operator knows it: the path without "./" and without its request suffix. */
 export function fileNameOf(path: string): string {
@@ -43,9 +45,17 @@ function readText(path: string): Promise<string | null> {
   return asked;
 }
 
+/** What a reader made of a text: the value, and the faults it read past (rows it had to leave out). */
+interface Parsed<T> {
+  value: T;
+  skipped: readonly DataFileError[];
+}
+
+const whole = <T>(value: T): Parsed<T> => ({ value, skipped: [] });
+
 async function load<T>(
   path: string,
-  parse: (text: string, name: string) => T,
+  parse: (text: string, name: string) => Parsed<T>,
   empty: () => T,
   quietWhenMissing = false,
 ): Promise<T | null> {
@@ -56,16 +66,22 @@ async function load<T>(
     notify(noticeKey(name), 'file-missing', { file: name });
     return empty();
   }
+  let parsed: Parsed<T> | null = null;
+  let why = '';
   try {
-    const value = parse(text, name);
-    clearNotice(noticeKey(name));
-    return value;
+    parsed = parse(text, name);
   } catch (e) {
-    const why =
-      e instanceof DataFileError ? e.message : `${name}: ${e instanceof Error ? e.message : String(e)}`;
-    notify(noticeKey(name), 'file-unreadable', { reason: why });
-    return empty();
+    why = e instanceof DataFileError ? e.message : `${name}: ${e instanceof Error ? e.message : String(e)}`;
   }
+  // A file saved in another encoding is named as such: its faults, if any, are the encoding's.
+  const foreign = foreignTextOf(text);
+  if (foreign) notify(noticeKey(name), foreign === 'UTF-16' ? 'file-utf16' : 'file-not-utf8', { file: name });
+  else if (!parsed) notify(noticeKey(name), 'file-unreadable', { reason: why });
+  else if (parsed.skipped.length) {
+    const faults = parsed.skipped.map((f) => `line ${f.line}, column ${f.column}: expected ${f.expected}`);
+    notify(noticeKey(name), 'file-rows-skipped', { file: name, faults: faults.join('; ') });
+  } else clearNotice(noticeKey(name));
+  return parsed ? parsed.value : empty();
 }
 
 /** The strings of the list file at `path` (request suffix included), or [] with a notice. */
@@ -73,18 +89,26 @@ export async function loadListFile(path: string, listName: string): Promise<stri
   return (
     (await load(
       path,
-      (text, name) => parseListFile(text, name, listName),
+      (text, name) => whole(parseListFile(text, name, listName)),
       () => [],
     )) ?? []
   );
 }
 
-/** The strings of the list file at `path`, or null (and no notice) when there is no such file; a
- * malformed file gives [] with its notice. */
+/** The rows of a list file that read: a row that cannot be read is left out, and the notice names
+ * each such row by its line and column. A file with no list at all is unreadable: no row. */
+function rowsThatRead(text: string, name: string, listName: string): Parsed<string[]> {
+  const r = readListFile(text, name, listName);
+  if (r.rows.length === 0 && r.faults.length) throw r.faults[0];
+  return { value: r.rows, skipped: r.faults };
+}
+
+/** The rows of the times table at `path` that read (see rowsThatRead), or null (and no notice) when
+ * there is no such file. */
 export function tryListFile(path: string, listName: string): Promise<string[] | null> {
   return load(
     path,
-    (text, name) => parseListFile(text, name, listName),
+    (text, name) => rowsThatRead(text, name, listName),
     () => [],
     true,
   );
@@ -105,7 +129,8 @@ export function loadDictionary(code: string, versio = 0): Promise<Map<string, st
     return Promise.resolve(new Map());
   }
   clearNotice('file:lang');
-  return load(withSuffix(`./lang/${code}`, 'lang', versio), parseDictionary, () => new Map()) as Promise<
+  const parse = (text: string, name: string) => whole(parseDictionary(text, name));
+  return load(withSuffix(`./lang/${code}`, 'lang', versio), parse, () => new Map()) as Promise<
     Map<string, string>
   >;
 }

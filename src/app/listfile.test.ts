@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { DataFileError, parseListFile } from './listfile';
+import { DataFileError, parseListFile, readListFile } from './listfile';
 
 const BOM = '\uFEFF';
 
@@ -88,5 +88,64 @@ describe('malformed list files name the line, the column and what was expected',
       expected,
     });
     expect(e.message).toBe(`cities: line ${line}, column ${column}: expected ${expected}`);
+  });
+});
+
+describe('a list read row by row keeps every row that reads and names each fault once', () => {
+  const ROWS = ['"01-01~a",', '"01-02~b",', '"01-03~c",', '"01-04~d"'];
+  const file = (rows: string[]) => `/* head */\nvar L = [\n${rows.join('\n')}\n];\n`;
+  test.each<[string, string, string[], [number, number, string][]]>([
+    ['a sound file', file(ROWS), ['01-01~a', '01-02~b', '01-03~c', '01-04~d'], []],
+    [
+      'a row cut in half, its end lost',
+      file([ROWS[0], '"01-02~', ROWS[2], ROWS[3]]),
+      ['01-01~a', '01-03~c', '01-04~d'],
+      [[4, 1, 'the closing " of this string on the same line']],
+    ],
+    [
+      'a row cut in half, its end carried onto the next line',
+      file([ROWS[0], '"01-02', '~b",', ROWS[2], ROWS[3]]),
+      ['01-01~a', '01-03~c', '01-04~d'],
+      [[4, 1, 'the closing " of this string on the same line']],
+    ],
+    [
+      'two broken rows: each reported, the rows between them kept',
+      file([ROWS[0], '"01-02~', ROWS[2], '01-04~d"']),
+      ['01-01~a', '01-03~c'],
+      [
+        [4, 1, 'the closing " of this string on the same line'],
+        [6, 1, 'a string or "]"'],
+      ],
+    ],
+    [
+      'a comma left out: a fault, both rows count',
+      file(['"01-01~a"', ...ROWS.slice(1)]),
+      ['01-01~a', '01-02~b', '01-03~c', '01-04~d'],
+      [[4, 1, '"," or "]"']],
+    ],
+    [
+      'the file cut inside its last row: the rows before it read, one fault',
+      '/* head */\nvar L = [\n"01-01~a",\n"01-02~b",\n"01-0',
+      ['01-01~a', '01-02~b'],
+      [[5, 1, 'the closing " of this string on the same line']],
+    ],
+    [
+      'a row after the cut inside a comment stays a comment',
+      file([ROWS[0], '"01-02~', '/* "01-09~z", */', ROWS[2]]),
+      ['01-01~a', '01-03~c'],
+      [[4, 1, 'the closing " of this string on the same line']],
+    ],
+    ['another list: no row at all', 'var M = ["a"];', [], [[1, 5, 'the list name L (found M)']]],
+  ])('%s', (_, text, rows, faults) => {
+    const r = readListFile(text, 'f', 'L');
+    expect(r.rows).toEqual(rows);
+    expect(r.faults.map((f) => [f.line, f.column, f.expected])).toEqual(faults);
+    expect(r.faults.every((f) => f instanceof DataFileError && f.file === 'f')).toBe(true);
+    // Each row's place is its opening quote.
+    const lines = text.split('\n');
+    r.rows.forEach((row, i) => {
+      const { line, column } = r.places[i];
+      expect(lines[line - 1].slice(column - 1)).toMatch(new RegExp(`^"${row}"`));
+    });
   });
 });

@@ -97,6 +97,31 @@ export class Lexer {
     }
   }
 
+  /** The place reading has come to. */
+  here(): { line: number; column: number } {
+    return { line: this.line, column: this.column() };
+  }
+
+  /**
+   * After a fault: moves to the next line that starts (after blanks) with a string, "]" or a
+   * comment, skipping what is left of the broken one. False when the text ends first.
+   */
+  resync(): boolean {
+    const s = this.text;
+    for (;;) {
+      const eol = s.indexOf('\n', this.pos);
+      if (eol < 0) {
+        this.pos = s.length;
+        return false;
+      }
+      this.newline(eol);
+      this.pos = eol + 1;
+      let p = this.pos;
+      while (p < s.length && (s[p] === ' ' || s[p] === '\t' || s[p] === '\r')) p++;
+      if (s[p] === '"' || s[p] === ']' || (s[p] === '/' && s[p + 1] === '*')) return true;
+    }
+  }
+
   next(): Token {
     this.skip();
     const s = this.text;
@@ -129,36 +154,106 @@ export class Lexer {
 
 export const isPunct = (t: Token, p: string): boolean => t.kind === 'punct' && t.text === p;
 
-/** The strings of a list file, in file order. Throws DataFileError when the text is not a list file
- * (or names another list than `expectedName`). */
-export function parseListFile(text: string, file: string, expectedName?: string): string[] {
-  const lx = new Lexer(text, file);
-  const nameWanted = expectedName ? `the list name ${expectedName}` : 'the list name';
-  let t = lx.next();
-  if (t.kind === 'name' && t.text === 'var') t = lx.next();
-  if (t.kind !== 'name') lx.fail(t, nameWanted);
-  if (expectedName !== undefined && t.text !== expectedName) lx.fail(t, `${nameWanted} (found ${t.text})`);
-  t = lx.next();
-  if (!isPunct(t, '=')) lx.fail(t, '"="');
-  t = lx.next();
-  if (!isPunct(t, '[')) lx.fail(t, '"["');
+/** Where a string of a list file starts: the line and column of its opening quote. */
+interface Place {
+  line: number;
+  column: number;
+}
 
-  const out: string[] = [];
-  t = lx.next();
-  while (!isPunct(t, ']')) {
-    if (t.kind !== 'string') lx.fail(t, 'a string or "]"');
-    out.push(t.text);
+/** A list file read row by row: the strings that read, the place of each, and every fault met. */
+export interface ListRead {
+  rows: string[];
+  places: Place[];
+  /** The closing "]" (where a row added at the end would go); the end of the text when there is none. */
+  end: Place;
+  /** In file order, one per fault: a row that cannot be read costs that row, not the others. */
+  faults: DataFileError[];
+}
+
+/**
+ * The strings of a list file with every fault in it. A fault before "[" (another list, no list at
+ * all) leaves no row. A fault inside the list costs the rows it touches: reading goes on at the next
+ * line that starts with a string, "]" or a comment, so a row cut in half (its end lost, or carried
+ * onto the next line) is one fault and the rows after it read. Two strings with no comma between
+ * them are a fault and both rows count. A list cut short is reported where it breaks off.
+ */
+export function readListFile(text: string, file: string, expectedName?: string): ListRead {
+  const lx = new Lexer(text, file);
+  const out: ListRead = { rows: [], places: [], end: { line: 1, column: 1 }, faults: [] };
+  const fault = (e: unknown): void => {
+    if (!(e instanceof DataFileError)) throw e;
+    out.faults.push(e);
+  };
+
+  // The head: a fault here means there is no list to read.
+  try {
+    const nameWanted = expectedName ? `the list name ${expectedName}` : 'the list name';
+    let t = lx.next();
+    if (t.kind === 'name' && t.text === 'var') t = lx.next();
+    if (t.kind !== 'name') lx.fail(t, nameWanted);
+    if (expectedName !== undefined && t.text !== expectedName) lx.fail(t, `${nameWanted} (found ${t.text})`);
     t = lx.next();
-    if (isPunct(t, ',')) t = lx.next();
-    else if (!isPunct(t, ']')) lx.fail(t, '"," or "]"');
+    if (!isPunct(t, '=')) lx.fail(t, '"="');
+    t = lx.next();
+    if (!isPunct(t, '[')) lx.fail(t, '"["');
+  } catch (e) {
+    fault(e);
+    return out;
   }
 
-  t = lx.next();
-  if (isPunct(t, ';')) {
-    t = lx.next();
-    if (t.kind !== 'end') lx.fail(t, 'the end of the file after ";"');
-  } else if (t.kind !== 'end') {
-    lx.fail(t, '";" or the end of the file');
+  // The rows. `element`: a string may come next (after "[" or ","); otherwise "," or "]".
+  let element = true;
+  let closed: Token | null = null;
+  while (!closed) {
+    let t: Token;
+    try {
+      t = lx.next();
+    } catch (e) {
+      fault(e);
+      if (!lx.resync()) break;
+      element = true;
+      continue;
+    }
+    if (t.kind === 'string') {
+      if (!element) fault(new DataFileError(file, t.line, t.column, '"," or "]"'));
+      out.rows.push(t.text);
+      out.places.push({ line: t.line, column: t.column });
+      element = false;
+    } else if (isPunct(t, ']')) {
+      closed = t;
+    } else if (!element && isPunct(t, ',')) {
+      element = true;
+    } else {
+      fault(new DataFileError(file, t.line, t.column, element ? 'a string or "]"' : '"," or "]"'));
+      if (t.kind === 'end' || !lx.resync()) break;
+      element = true;
+    }
+  }
+  if (!closed) {
+    out.end = lx.here();
+    return out;
+  }
+  out.end = { line: closed.line, column: closed.column };
+
+  // After the list: ";" and the end of the text.
+  try {
+    let t = lx.next();
+    if (isPunct(t, ';')) {
+      t = lx.next();
+      if (t.kind !== 'end') lx.fail(t, 'the end of the file after ";"');
+    } else if (t.kind !== 'end') {
+      lx.fail(t, '";" or the end of the file');
+    }
+  } catch (e) {
+    fault(e);
   }
   return out;
+}
+
+/** The strings of a list file, in file order. Throws the first DataFileError when the text is not a
+ * list file without fault (or names another list than `expectedName`). */
+export function parseListFile(text: string, file: string, expectedName?: string): string[] {
+  const r = readListFile(text, file, expectedName);
+  if (r.faults.length) throw r.faults[0];
+  return r.rows;
 }

@@ -28,6 +28,8 @@ export interface FakePlatform extends Platform {
   log: FakeLog[];
   /** Files whose audio play() is refused. */
   refuseAudio: Set<string>;
+  /** Every play asked for, with its volume and whether a recording still playing plays on. */
+  plays: { path: string; volume: number; keepPlaying: boolean }[];
   query: string;
   randomValues: number[];
   /** Another page's write (null removes the key): stored, then reported as the browser does. */
@@ -69,6 +71,7 @@ export function fakePlatform(
     files,
     log,
     refuseAudio: new Set(),
+    plays: [],
     query: 'http://127.0.0.1/index.html',
     randomValues: [],
     store: memoryStore(memory),
@@ -77,8 +80,9 @@ export function fakePlatform(
     clearTimeout: (id) => clearTimeout(id),
     setInterval: (fn, ms) => setInterval(fn, ms),
     clearInterval: (id) => clearInterval(id),
-    playAudio(path) {
+    playAudio(path, volume, keepPlaying = false) {
       rec('audio', path);
+      fp.plays.push({ path, volume, keepPlaying });
       return fp.refuseAudio.has(path) ? Promise.reject(new Error('NotAllowedError')) : Promise.resolve();
     },
     async loadText(path) {

@@ -44,8 +44,12 @@ export interface Platform {
   clearTimeout(id: TimerId): void;
   setInterval(fn: () => void, ms: number): TimerId;
   clearInterval(id: TimerId): void;
-  /** Plays a recorded file; resolves when playback starts, rejects when refused or missing. */
-  playAudio(path: string, volume: number): Promise<void>;
+  /**
+   * Plays a recorded file from its start; resolves when playback starts, rejects when refused or
+   * missing. With `keepPlaying`, a recording of the file that is still playing plays on (at the new
+   * volume) instead of starting over.
+   */
+  playAudio(path: string, volume: number, keepPlaying?: boolean): Promise<void>;
   /** Loads a text file beside the board; null when it is missing or unreadable. */
   loadText(path: string): Promise<string | null>;
   reload(): void;
@@ -87,7 +91,7 @@ function browserPlatform(): Platform {
     clearTimeout: (id) => clearTimeout(id),
     setInterval: (fn, ms) => setInterval(fn, ms),
     clearInterval: (id) => clearInterval(id),
-    playAudio(path, volume) {
+    playAudio(path, volume, keepPlaying = false) {
       // One element per file, reused: a board that plays five times a day for months must not pile them up.
       let a = audioCache.get(path);
       if (!a) {
@@ -96,6 +100,7 @@ function browserPlatform(): Platform {
         audioCache.set(path, a);
       }
       a.volume = Math.min(1, Math.max(0, volume));
+      if (keepPlaying && !a.paused && !a.ended) return Promise.resolve();
       a.currentTime = 0;
       try {
         return a.play();

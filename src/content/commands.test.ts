@@ -16,6 +16,8 @@ import {
   AutoShowHideCommanderAudioInitializer,
   COMMANDS_SOUND_NOTICE,
   COMMANDS_NOTICE,
+  COMMANDS_SILENT_NOTICE,
+  COMMANDS_DAYS_NOTICE,
 } from './commands';
 
 let fp: FakePlatform;
@@ -34,18 +36,45 @@ function minute(N: number): void {
   goCOMMANDER(N);
 }
 
-test('the first due line plays; malformed lines are passed over with a notice naming the file', () => {
+test('the first due line plays; each faulty line is named in the notice of its kind', () => {
   boardData.JS_COMMANDS_LISTING = [
     'xxxxxxxx',
-    '400.BEFORE.MIDNIGHT.PLAY(MosqueOn).SAT', // wrong case: cannot play
-    '400.BEFORE.MIDNIGHT.PLAY(AudioOFF)',
-    ' 400 .BEFORE.MIDNIGHT.PLAY(MosqueOFF).SAT/SUN',
-    '400.BEFORE.MIDNIGHT.PLAY(AudioON).SAT',
+    '400.BEFORE.MIDNIGHT.PLAY(MosqueOn).SUN', // plays nothing; on Sundays only
+    '400.BEFORE.MIDNIGHT.PLAY(AudioOFF)', // four fields: never due
+    ' 400 .BEFORE.MIDNIGHT.PLAY(MosqueOFF).SAT/SUM', // due on Saturday; "SUM" is no day
+    '400.BEFORE.MIDNIGHT.PLAY(AudioON).SAT', // after the due line
   ];
   minute(22 * 60 + 20);
   expect([commander.JS_COMMANDER_SALAT, commander.JS_COMMANDER_NEXT_MINUTES]).toEqual(['MIDNIGHT|ISHA', 400]);
   expect(played()).toEqual(['audioCTRL/MosqueOff.mp3']);
-  expect(activeNotices().get(COMMANDS_NOTICE)).toMatch(/audioCTRL\/commands\.ini: entry 2: .*entry 3: /);
+  const notices = activeNotices();
+  expect(notices.get(COMMANDS_NOTICE)).toMatch(
+    /audioCTRL\/commands\.ini: entry 3: 4 field\(s\).*passed over\.$/,
+  );
+  expect(notices.get(COMMANDS_SILENT_NOTICE)).toMatch(
+    /audioCTRL\/commands\.ini: entry 2: the action "PLAY\(MosqueOn\)".*no later line plays\.$/,
+  );
+  expect(notices.get(COMMANDS_DAYS_NOTICE)).toMatch(/entry 4: in the days "SAT\/SUM", "SUM" is not/);
+});
+
+test('a due line that plays nothing keeps the later lines of its minute silent, on its days only', () => {
+  boardData.JS_COMMANDS_LISTING = ['30.AFTER.ISHA.PLAY(Skip).FRI', '30.AFTER.ISHA.PLAY(MosqueOFF).FRI/SAT'];
+  vi.setSystemTime(new Date('2025-04-18T20:30:00')); // a Friday
+  minute(20 * 60 + 30);
+  expect(played()).toEqual([]);
+  vi.setSystemTime(new Date('2025-04-19T20:30:00')); // a Saturday
+  minute(20 * 60 + 30);
+  expect(played()).toEqual(['audioCTRL/MosqueOff.mp3']);
+});
+
+test('a second run in the same minute lets the recording still playing play on', () => {
+  boardData.JS_COMMANDS_LISTING = ['30.AFTER.ISHA.PLAY(MosqueOFF).SAT'];
+  minute(20 * 60 + 30);
+  minute(20 * 60 + 30); // the window regains focus
+  expect(fp.plays).toEqual([
+    { path: 'audioCTRL/MosqueOff.mp3', volume: 1, keepPlaying: true },
+    { path: 'audioCTRL/MosqueOff.mp3', volume: 1, keepPlaying: true },
+  ]);
 });
 
 test('a missing recording gives the sound notice and no unhandled error', async () => {

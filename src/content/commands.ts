@@ -1,5 +1,7 @@
 // The voice commands: once a minute, the first line of the command file due now plays its recording.
-// Rule: a line that cannot play is passed over; a refused or missing recording shows a notice and stops nothing.
+// Rule: the first due line ends the scan, also one that plays nothing; a line that can never be due is
+// passed over with a notice; a recording still playing plays on; a refused or missing recording shows
+// a notice and stops nothing.
 import { platform } from '../app/platform';
 import { settings } from '../app/settings';
 import { boardData } from '../app/data';
@@ -9,16 +11,20 @@ import {
   COMMANDER_RECORDINGS,
   COMMANDER_VOLUME,
   SetCommodoTwinPraysDATA as positionAt,
-  goCOMMANDER as dueCommand,
+  scanCommands,
   parseCommands,
   recordingOf,
+  type Command,
   type CommandList,
   type CommanderPosition,
+  type CommanderScan,
 } from '../core/commands';
 import { schedule } from '../schedule/schedule';
 
 const COMMANDS_FILE = 'audioCTRL/commands.ini';
 export const COMMANDS_NOTICE = 'commands';
+export const COMMANDS_SILENT_NOTICE = 'commands:silent';
+export const COMMANDS_DAYS_NOTICE = 'commands:days';
 export const COMMANDS_SOUND_NOTICE = 'commands:sound';
 const BUTTON_ID = 'eInitAudioBTN';
 
@@ -47,8 +53,22 @@ export function resetCommanderState(): void {
   commander.parsedFrom = null;
   commander.failing.clear();
   commander.lastPlayed = '';
-  clearNotice(COMMANDS_NOTICE);
-  clearNotice(COMMANDS_SOUND_NOTICE);
+  for (const key of [COMMANDS_NOTICE, COMMANDS_SILENT_NOTICE, COMMANDS_DAYS_NOTICE, COMMANDS_SOUND_NOTICE])
+    clearNotice(key);
+}
+
+/** The notice of a group of faulty lines, each named by its entry in the file, or none. */
+function lineNotice(
+  key: string,
+  id: 'commands-malformed' | 'commands-plays-nothing' | 'commands-unknown-days',
+  lines: CommandList['malformed'],
+): void {
+  if (lines.length === 0) clearNotice(key);
+  else
+    notify(key, id, {
+      file: COMMANDS_FILE,
+      lines: lines.map((m) => `entry ${m.index + 1}: ${m.reason}`).join('; '),
+    });
 }
 
 function commandList(): CommandList {
@@ -57,10 +77,9 @@ function commandList(): CommandList {
   const parsed = parseCommands(listing);
   commander.parsed = parsed;
   commander.parsedFrom = listing;
-  if (parsed.malformed.length) {
-    const lines = parsed.malformed.map((m) => `entry ${m.index + 1}: ${m.reason}`).join('; ');
-    notify(COMMANDS_NOTICE, 'commands-malformed', { file: COMMANDS_FILE, lines });
-  } else clearNotice(COMMANDS_NOTICE);
+  lineNotice(COMMANDS_NOTICE, 'commands-malformed', parsed.malformed);
+  lineNotice(COMMANDS_SILENT_NOTICE, 'commands-plays-nothing', parsed.playsNothing);
+  lineNotice(COMMANDS_DAYS_NOTICE, 'commands-unknown-days', parsed.unknownDays);
   return parsed;
 }
 
@@ -77,13 +96,24 @@ export function SetCommodoTwinPraysDATA(N: number): void {
   if (at) setTWINS(at.JS_COMMANDER_NEXT_MINUTES, at.JS_COMMANDER_PAST_MINUTES);
 }
 
-/** Plays the first command line due at minute N, today; at most one per run. */
-export function goCOMMANDER(N: number): void {
+/** The scan of minute N today: the line due (it may play nothing) and why each other line is not. */
+function commandDueAt(N: number): CommanderScan {
   // The position of this very minute, whoever called before.
   SetCommodoTwinPraysDATA(N);
   const weekday = new Date(platform().now()).getDay();
-  const due = dueCommand(commandList().commands, weekday, commander.position);
-  if (due) playCommanderACTION(`PLAY(${due.action})`);
+  return scanCommands(commandList().commands, weekday, commander.position);
+}
+
+/** Plays a due line's recording; a line whose action is none of the four plays nothing. */
+function playCommand(c: Command): void {
+  if (c.action) playCommanderACTION(`PLAY(${c.action})`);
+}
+
+/** Plays the first command line due at minute N, today; at most one per run. A second run in the
+ * same minute (focus, start) asks again, and a recording still playing plays on from where it is. */
+export function goCOMMANDER(N: number): void {
+  const { due } = commandDueAt(N);
+  if (due) playCommand(due);
 }
 
 function refresh(): void {
@@ -93,11 +123,12 @@ function refresh(): void {
   }
 }
 
-/** Starts a recording and returns at once; whatever the browser answers is handled here. */
+/** Starts a recording (one still playing plays on, at the new volume) and returns at once; whatever
+ * the browser answers is handled here. */
 function playRecording(file: string, volume: number): void {
   let started: Promise<void>;
   try {
-    started = platform().playAudio(file, volume);
+    started = platform().playAudio(file, volume, true);
   } catch {
     commander.failing.add(file);
     refresh();

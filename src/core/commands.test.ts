@@ -4,6 +4,7 @@ import {
   goCOMMANDER,
   parseCommandLine,
   parseCommands,
+  scanCommands,
   SetCommodoTwinPraysDATA,
   type DayTimes,
 } from './commands';
@@ -25,12 +26,37 @@ describe('command line grammar', () => {
       { minutes: 0, event: 'BEFORE', name: 'MIDNIGHT', action: 'MosqueON', days: [0, 1, 2, 3, 4, 5, 6] },
     ],
     [
-      '5.AFTER.DOHR.PLAY(AudioOFF).FRIDAY',
-      { minutes: 5, event: 'AFTER', name: 'DOHR', action: 'AudioOFF', days: [5] },
-    ],
-    [
-      '1440.BEFORE.SUNRISE.PLAY(AudioOFF).THU WED',
+      '1440.BEFORE.SUNRISE.PLAY(AudioOFF). THU / WED ',
       { minutes: 1440, event: 'BEFORE', name: 'SUNRISE', action: 'AudioOFF', days: [3, 4] },
+    ],
+    // The name is found as a piece of the prayer pair: "ISH" begins "ISHA|MAGHRIB".
+    [
+      '30.BEFORE.ISH.PLAY(MosqueOFF).SUN',
+      { minutes: 30, event: 'BEFORE', name: 'ISH', action: 'MosqueOFF', days: [0] },
+    ],
+    // An unknown action plays nothing, but the line can be due: it holds its minute.
+    [
+      '30.AFTER.ISHA.PLAY(Skip).FRI',
+      {
+        minutes: 30,
+        event: 'AFTER',
+        name: 'ISHA',
+        action: null,
+        days: [5],
+        playsNothing: expect.stringMatching(/the action "PLAY\(Skip\)" is not PLAY\(MosqueON\)/),
+      },
+    ],
+    // Whole day codes: "SUM" is no day; the line is active on Saturday, and the fault is named.
+    [
+      '30.AFTER.ISHA.PLAY(MosqueOFF).SAT/SUM',
+      {
+        minutes: 30,
+        event: 'AFTER',
+        name: 'ISHA',
+        action: 'MosqueOFF',
+        days: [6],
+        unknownDays: expect.stringMatching(/in the days "SAT\/SUM", "SUM" is not among the whole codes/),
+      },
     ],
   ])('%j is a command', (text, fields) => {
     expect(parseCommandLine(text)).toEqual({ kind: 'command', ...fields });
@@ -55,35 +81,40 @@ describe('command line grammar', () => {
     ['3.5.AFTER.ISHA.PLAY(MosqueOFF).SUN', /event "5"/],
     ['30.after.ISHA.PLAY(MosqueOFF).SUN', /event "after"/],
     ['30.AFTER.isha.PLAY(MosqueOFF).SUN', /event name "isha"/],
-    ['30.BEFORE.ISH.PLAY(MosqueOFF).SUN', /event name "ISH"/], // a piece of "ISHA|MAGHRIB", not a name
-    ['30.BEFORE..PLAY(MosqueOFF).SUN', /event name ""/],
     ['30.AFTER. ISHA.PLAY(MosqueOFF).SUN', /event name " ISHA"/],
-    ['30.AFTER.ISHA.PLAY(Lights).SUN', /action "PLAY\(Lights\)"/],
-    ['30.AFTER.ISHA.PLAY(mosqueoff).SUN', /action/],
-    ['30.AFTER.ISHA.PLAY(MosqueOFF) .SUN', /action/],
-    ['30.AFTER.ISHA.MosqueOFF.SUN PLAY(', /action "MosqueOFF"/],
-    ['30.AFTER.ISHA.PLAY(MosqueOFF).sat/sun', /days "sat\/sun"/],
-    ['30.AFTER.ISHA.PLAY(MosqueOFF).', /days ""/],
+    ['30.BEFORE.HA.PLAY(MosqueOFF).SUN', /event name "HA".*as the next event/], // begins no pair
+    ['30.AFTER.DOHR|SUNRISE.PLAY(MosqueOFF).SUN', /event name "DOHR\|SUNRISE".*as the last event/],
+    // A piece of every pair: the line would play before every event. Never due.
+    ['30.BEFORE..PLAY(MosqueOFF).SUN', /event name ""/],
+    ['30.AFTER.ISHA.PLAY(MosqueOFF).sat/sun', /days "sat\/sun" hold none/],
+    ['30.AFTER.ISHA.PLAY(MosqueOFF).SATSUN', /days "SATSUN" hold none/],
+    ['5.AFTER.DOHR.PLAY(AudioOFF).FRIDAY', /days "FRIDAY" hold none/],
+    ['30.AFTER.ISHA.PLAY(MosqueOFF).', /days "" hold none/],
+    ['30.AFTER.ISHA.MosqueOFF.SUN PLAY(', /days "SUN PLAY\(" hold none/],
   ])('%j is malformed: %s', (text, reason) => {
     const r = parseCommandLine(text);
     expect(r.kind).toBe('malformed');
     expect(r.kind === 'malformed' && r.reason).toMatch(reason);
   });
 
-  test('a list keeps its commands in file order and names each malformed line by its place', () => {
+  test('a list keeps its commands in file order and names each faulty line by its place', () => {
     const r = parseCommands([
       'xxxxxxxx',
       '10.BEFORE.FAJR.PLAY(MosqueON).SUN',
       '10.BEFORE.FAJR.PLAY(Mosque).SUN',
       '',
-      '20.AFTER.ISHA.PLAY(MosqueOFF).MON',
+      '20.AFTER.ISHA.PLAY(MosqueOFF).MON/MOM',
       '20.AFTER.ISHA',
+      '20.AFTER.ISHA.PLAY(MosqueOFF).mon',
     ]);
-    expect(r.commands.map((c) => [c.index, c.text])).toEqual([
-      [1, '10.BEFORE.FAJR.PLAY(MosqueON).SUN'],
-      [4, '20.AFTER.ISHA.PLAY(MosqueOFF).MON'],
+    expect(r.commands.map((c) => [c.index, c.action])).toEqual([
+      [1, 'MosqueON'],
+      [2, null],
+      [4, 'MosqueOFF'],
     ]);
-    expect(r.malformed.map((m) => [m.index, m.text])).toEqual([[2, '10.BEFORE.FAJR.PLAY(Mosque).SUN']]);
+    expect(r.malformed.map((m) => m.index)).toEqual([6]); // entry 5 has no "PLAY(": a note
+    expect(r.playsNothing.map((m) => m.text)).toEqual(['10.BEFORE.FAJR.PLAY(Mosque).SUN']);
+    expect(r.unknownDays.map((m) => m.text)).toEqual(['20.AFTER.ISHA.PLAY(MosqueOFF).MON/MOM']);
   });
 });
 
@@ -129,7 +160,7 @@ function played(lines: string[], weekday: number, day: DayTimes = DAY): string[]
   const out: string[] = [];
   for (let N = 0; N < 1440; N++) {
     const c = goCOMMANDER(commands, weekday, SetCommodoTwinPraysDATA(N, day));
-    if (c) out.push(`${clockOfDay(N)} ${c.action}`);
+    if (c?.action) out.push(`${clockOfDay(N)} ${c.action}`);
   }
   return out;
 }
@@ -150,6 +181,12 @@ describe('the scan over a day', () => {
     ['60.BEFORE.MIDNIGHT', []], // would be 04:00 tomorrow, which counts to Fajr
     ['0.BEFORE.MIDNIGHT', []],
     ['60.AFTER.SUNRISE', ['07:30 MosqueON']],
+    ['30.BEFORE.ISH', ['19:30 MosqueON']], // "ISH" begins "ISHA|MAGHRIB"
+    // A piece counts where it first stands in the pair: after its start, from the last event,
+    // whichever that is. "AGHRIB" stands after the start of "MAGHRIB|ASR" (30 after Asr) and of
+    // "ISHA|MAGHRIB" (30 after Maghrib); "RISE" of "SUNRISE|FAJR" and of "DOHR|SUNRISE".
+    ['30.AFTER.AGHRIB', ['16:30 MosqueON', '19:30 MosqueON']],
+    ['60.AFTER.RISE', ['06:00 MosqueON', '07:30 MosqueON']],
   ])('%s plays at %j', (head, out) => {
     expect(played([`${head}.PLAY(MosqueON).${ALL}`], 2)).toEqual(out);
   });
@@ -172,9 +209,33 @@ describe('the scan over a day', () => {
     ).toEqual(['20:30 AudioOFF']);
   });
 
-  test('a malformed line due in the same minute does not keep the next one from playing', () => {
-    expect(played([`30.AFTER.ISHA.PLAY(Lights).${ALL}`, `30.AFTER.ISHA.PLAY(MosqueOFF).${ALL}`], 0)).toEqual([
-      '20:30 MosqueOFF',
+  test.each([
+    [5, ['20:45 MosqueON']], // Friday: the line that plays nothing holds 20:30
+    [4, ['20:30 MosqueOFF', '20:45 MosqueON']],
+  ])('a due line that plays nothing ends the scan of its minute (weekday %i)', (w, out) => {
+    const lines = [
+      '30.AFTER.ISHA.PLAY(Skip).FRI',
+      `30.AFTER.ISHA.PLAY(MosqueOFF).${ALL}`,
+      `45.AFTER.ISHA.PLAY(MosqueON).${ALL}`,
+    ];
+    expect(played(lines, w)).toEqual(out);
+  });
+
+  test('the scan says why each line is not the one due', () => {
+    const { commands } = parseCommands([
+      '30.AFTER.ISHA.PLAY(MosqueON).MON',
+      '30.BEFORE.ISHA.PLAY(MosqueON).SUN',
+      '10.AFTER.ISHA.PLAY(MosqueON).SUN',
+      '30.AFTER.ISHA.PLAY(Skip).SUN',
+      '30.AFTER.ISHA.PLAY(AudioOFF).SUN',
+    ]);
+    const scan = scanCommands(commands, 0, SetCommodoTwinPraysDATA(at('20:30'), DAY));
+    expect(scan.due?.index).toBe(3);
+    expect(scan.refused).toEqual([
+      { index: 0, why: 'day' },
+      { index: 1, why: 'event' }, // ISHA is the last event now, not the next
+      { index: 2, why: 'minutes' },
+      { index: 4, why: 'after the due line' },
     ]);
   });
 

@@ -16,6 +16,18 @@ const NOTICE_TEXTS = {
     AR: 'ملف غير صالح: {reason}',
     EN: 'Unreadable file: {reason}',
   },
+  'file-rows-skipped': {
+    AR: '{file}: أسطر لا تُقرأ فتُتجاوز: {faults}. تُقرأ بقية الأيام، ويبقى في يوم هذه الأسطر ما قبله من أوقات.',
+    EN: '{file}: rows that cannot be read are passed over: {faults}. Every other day reads; the day of such a row keeps the times before it.',
+  },
+  'file-utf16': {
+    AR: 'الملف {file} محفوظ بترميز UTF-16 («يونيكود») ولا تقرؤه اللوحة: افتحه في محرر نصوص واحفظه من جديد بترميز UTF-8.',
+    EN: '{file} is saved as UTF-16 ("Unicode"), which the board cannot read: open it in a text editor and save it again as UTF-8.',
+  },
+  'file-not-utf8': {
+    AR: 'الملف {file} ليس محفوظاً بترميز UTF-8 (بل بترميز أقدم مثل Windows-1256): تظهر حروفه خاطئة. افتحه في محرر نصوص واحفظه من جديد بترميز UTF-8.',
+    EN: '{file} is not saved as UTF-8 (an older encoding such as Windows-1256): its letters show wrong. Open it in a text editor and save it again as UTF-8.',
+  },
   'lang-unknown': {
     AR: 'رمز لغة غير معروف: {code}',
     EN: 'Unknown language code: {code}',
@@ -111,6 +123,14 @@ const NOTICE_TEXTS = {
   'commands-malformed': {
     AR: '{file}: {lines}. تُتجاوز هذه الأسطر.',
     EN: '{file}: {lines}. These lines are passed over.',
+  },
+  'commands-plays-nothing': {
+    AR: '{file}: {lines}. لا تُشغّل هذه الأسطر شيئاً، وفي الدقيقة التي تحين فيها لا يُشغَّل أي سطر بعدها.',
+    EN: '{file}: {lines}. These lines play nothing, and in a minute they are due no later line plays.',
+  },
+  'commands-unknown-days': {
+    AR: '{file}: {lines}. تعمل هذه الأسطر في أيامها المكتوبة صحيحةً فقط.',
+    EN: '{file}: {lines}. These lines are active only on the days written rightly.',
   },
   'commands-sound': {
     AR: 'لم يُشغَّل تسجيل الأمر الصوتي (مفقود أو غير صالح أو منعه المتصفح): {files}.',

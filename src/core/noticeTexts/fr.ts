@@ -5,6 +5,12 @@ import type { NoticeTexts } from '../noticeTexts';
 const FR: NoticeTexts = {
   'file-missing': 'Fichier manquant : {file}',
   'file-unreadable': 'Fichier illisible : {reason}',
+  'file-rows-skipped':
+    '{file} : lignes illisibles, ignorées : {faults}. Les autres jours sont lus ; le jour d’une telle ligne garde les horaires précédents.',
+  'file-utf16':
+    '{file} est enregistré en UTF-16 (« Unicode »), que le tableau ne sait pas lire : ouvrez-le dans un éditeur de texte et enregistrez-le de nouveau en UTF-8.',
+  'file-not-utf8':
+    '{file} n’est pas enregistré en UTF-8 (mais dans un ancien codage comme Windows-1256) : ses lettres s’affichent mal. Ouvrez-le dans un éditeur de texte et enregistrez-le de nouveau en UTF-8.',
   'lang-unknown': 'Code de langue inconnu : {code}',
   'lang-list-count':
     'lang/{code} : {key} contient {count} noms au lieu de {expected} ; les noms arabes sont affichés.',
@@ -39,6 +45,9 @@ const FR: NoticeTexts = {
   'sound-missing':
     'Fichier son absent ou illisible : {files}. Placez un enregistrement sous ce nom dans le dossier audio.',
   'commands-malformed': '{file} : {lines}. Ces lignes sont ignorées.',
+  'commands-plays-nothing':
+    '{file} : {lines}. Ces lignes ne jouent rien, et à la minute où elles tombent aucune ligne suivante ne joue.',
+  'commands-unknown-days': '{file} : {lines}. Ces lignes ne sont actives que les jours bien écrits.',
   'commands-sound':
     'Enregistrement de commande vocale non joué (absent, illisible ou bloqué par le navigateur) : {files}.',
   'minute-failed': 'L’étape de la minute a échoué ({step}) : {error}',

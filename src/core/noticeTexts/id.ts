@@ -5,6 +5,12 @@ import type { NoticeTexts } from '../noticeTexts';
 const ID: NoticeTexts = {
   'file-missing': 'Berkas tidak ditemukan: {file}',
   'file-unreadable': 'Berkas tidak dapat dibaca: {reason}',
+  'file-rows-skipped':
+    '{file}: baris yang tidak dapat dibaca dilewati: {faults}. Hari-hari lain tetap terbaca; hari dari baris seperti itu memakai waktu sebelumnya.',
+  'file-utf16':
+    '{file} disimpan sebagai UTF-16 ("Unicode") yang tidak dapat dibaca papan: buka di penyunting teks lalu simpan lagi sebagai UTF-8.',
+  'file-not-utf8':
+    '{file} tidak disimpan sebagai UTF-8 (melainkan pengodean lama seperti Windows-1256): hurufnya tampil salah. Buka di penyunting teks lalu simpan lagi sebagai UTF-8.',
   'lang-unknown': 'Kode bahasa tidak dikenal: {code}',
   'lang-list-count':
     'lang/{code}: {key} berisi {count} nama, seharusnya {expected}; nama Arab yang ditampilkan.',
@@ -38,6 +44,10 @@ const ID: NoticeTexts = {
   'sound-missing':
     'Berkas suara tidak ada atau tidak terbaca: {files}. Taruh rekaman dengan nama ini di folder audio.',
   'commands-malformed': '{file}: {lines}. Baris-baris ini dilewati.',
+  'commands-plays-nothing':
+    '{file}: {lines}. Baris-baris ini tidak memutar apa pun, dan pada menit jatuhnya tidak ada baris berikutnya yang diputar.',
+  'commands-unknown-days':
+    '{file}: {lines}. Baris-baris ini hanya aktif pada hari yang ditulis dengan benar.',
   'commands-sound':
     'Rekaman perintah suara tidak diputar (tidak ada, tidak terbaca, atau diblokir peramban): {files}.',
   'minute-failed': 'Langkah per menit gagal ({step}): {error}',

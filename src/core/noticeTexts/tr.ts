@@ -5,6 +5,12 @@ import type { NoticeTexts } from '../noticeTexts';
 const TR: NoticeTexts = {
   'file-missing': 'Dosya eksik: {file}',
   'file-unreadable': 'Dosya okunamadı: {reason}',
+  'file-rows-skipped':
+    '{file}: okunamayan satırlar atlandı: {faults}. Diğer günler okunur; böyle bir satırın gününde önceki vakitler kalır.',
+  'file-utf16':
+    '{file} UTF-16 ("Unicode") olarak kaydedilmiş, pano bunu okuyamaz: dosyayı bir metin düzenleyicide açıp UTF-8 olarak yeniden kaydedin.',
+  'file-not-utf8':
+    '{file} UTF-8 olarak kaydedilmemiş (Windows-1256 gibi eski bir kodlama): harfleri yanlış görünür. Dosyayı bir metin düzenleyicide açıp UTF-8 olarak yeniden kaydedin.',
   'lang-unknown': 'Bilinmeyen dil kodu: {code}',
   'lang-list-count': 'lang/{code}: {key} içinde {expected} yerine {count} ad var; Arapça adlar gösteriliyor.',
   'lang-keys-missing': 'lang/{code}: eksik anahtarlar {keys}; Arapça metinler gösteriliyor.',
@@ -36,6 +42,9 @@ const TR: NoticeTexts = {
     'Ses tarayıcı tarafından engellendi (otomatik oynatma kuralı): tarayıcıyı --autoplay-policy=no-user-gesture-required ile başlatın veya panoya bir kez tıklayın.',
   'sound-missing': 'Ses dosyası eksik veya okunamıyor: {files}. audio klasörüne bu adla bir kayıt koyun.',
   'commands-malformed': '{file}: {lines}. Bu satırlar atlanır.',
+  'commands-plays-nothing':
+    '{file}: {lines}. Bu satırlar hiçbir şey çalmaz ve zamanı geldiği dakikada sonraki hiçbir satır çalmaz.',
+  'commands-unknown-days': '{file}: {lines}. Bu satırlar yalnızca doğru yazılmış günlerde etkindir.',
   'commands-sound': 'Sesli komut kaydı çalınmadı (eksik, okunamıyor veya tarayıcı engelledi): {files}.',
   'minute-failed': 'Dakika adımı başarısız ({step}): {error}',
   'store-full':

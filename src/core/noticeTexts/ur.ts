@@ -5,6 +5,12 @@ import type { NoticeTexts } from '../noticeTexts';
 const UR: NoticeTexts = {
   'file-missing': 'فائل موجود نہیں: {file}',
   'file-unreadable': 'فائل پڑھی نہیں جا سکی: {reason}',
+  'file-rows-skipped':
+    '{file}: جو سطریں پڑھی نہیں جا سکیں وہ چھوڑ دی گئیں: {faults}۔ باقی دن پڑھے جاتے ہیں؛ ایسی سطر کے دن پچھلے اوقات رہتے ہیں۔',
+  'file-utf16':
+    'فائل {file} UTF-16 ("یونیکوڈ") میں محفوظ ہے جسے بورڈ نہیں پڑھ سکتا: اسے کسی ٹیکسٹ ایڈیٹر میں کھول کر UTF-8 میں دوبارہ محفوظ کریں۔',
+  'file-not-utf8':
+    'فائل {file} UTF-8 میں محفوظ نہیں (بلکہ Windows-1256 جیسی پرانی انکوڈنگ میں): اس کے حروف غلط دکھائی دیتے ہیں۔ اسے کسی ٹیکسٹ ایڈیٹر میں کھول کر UTF-8 میں دوبارہ محفوظ کریں۔',
   'lang-unknown': 'زبان کا نامعلوم کوڈ: {code}',
   'lang-list-count':
     'lang/{code}: {key} میں {expected} کے بجائے {count} نام ہیں؛ عربی نام دکھائے جا رہے ہیں۔',
@@ -38,6 +44,9 @@ const UR: NoticeTexts = {
   'sound-missing':
     'آواز کی فائل موجود نہیں یا پڑھی نہیں گئی: {files}۔ audio فولڈر میں اسی نام سے ریکارڈنگ رکھیں۔',
   'commands-malformed': '{file}: {lines}۔ یہ سطریں چھوڑ دی گئی ہیں۔',
+  'commands-plays-nothing':
+    '{file}: {lines}۔ یہ سطریں کچھ نہیں چلاتیں، اور جس منٹ ان کا وقت آئے اس منٹ بعد کی کوئی سطر نہیں چلتی۔',
+  'commands-unknown-days': '{file}: {lines}۔ یہ سطریں صرف درست لکھے گئے دنوں میں فعال ہیں۔',
   'commands-sound':
     'صوتی حکم کی ریکارڈنگ نہیں چلی (فائل موجود نہیں، پڑھی نہیں گئی یا براؤزر نے روک دی): {files}۔',
   'minute-failed': 'ہر منٹ کا مرحلہ ناکام ({step}): {error}',
