@@ -70,7 +70,7 @@ export function fieldName(key: string): string {
 }
 
 /** Why a value was refused, as data: each page words it in its own language (`refusalText` is the English). */
-type Refusal =
+export type Refusal =
   | { what: 'notShared' }
   | { what: 'notText' }
   | { what: 'parts'; count: number }
@@ -93,7 +93,7 @@ const DECIMAL_RE = /^\d{1,2}(\.\d{1,3})?$/;
 const CONTROL_RE = /[\u0000-\u0008\u000b-\u001f\u007f]/;
 
 /** The English words of a refusal: what the field takes. */
-function refusalText(r: Refusal): string {
+export function refusalText(r: Refusal): string {
   switch (r.what) {
     case 'notShared':
       return 'not a shared setting';
