@@ -16,6 +16,7 @@ import { startSecondTick, resetTickState } from '../src/cycle/tick';
 import { countdown, resetCountdownState } from '../src/cycle/countdown';
 import { resetActivePrayerState } from '../src/cycle/activePrayer';
 import { resetSlidesState } from '../src/content/azkar';
+import { boardData } from '../src/app/data';
 import { freshBoard, stopBoard } from './fixtures/board';
 
 // El Oued, Wednesday 15 April 2026: Asr 16:11, its Iqama at 16:26 (15 minutes), 6 minutes of prayer.
@@ -188,6 +189,19 @@ describe('one failure, one loss', () => {
     expect(hall()).toBe('black');
     runTo('03:58:05', 16); // Fajr - 60
     expect(hall()).toBe('board');
+  });
+
+  test('a voice command sounds once in its minute, through a focus event, a reload and a set-back', () => {
+    settings.JS_COMMANDER_ACTIVE = true;
+    boardData.JS_COMMANDS_LISTING = ['5.AFTER.ASR.PLAY(MosqueOFF).WED'];
+    start(at('16:15:30'));
+    run(40_000); // 16:16:10: five minutes after the Asr Azan
+    GoGloballyFillDATA();
+    Go1MN();
+    reload();
+    setClock(-90_000);
+    runTo('16:18:00');
+    expect(sounds('MosqueOff')).toBe(1);
   });
 
   test('started at night, the board is in the night saver', () => {

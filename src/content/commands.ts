@@ -109,11 +109,12 @@ function playCommand(c: Command): void {
   if (c.action) playCommanderACTION(`PLAY(${c.action})`);
 }
 
-/** Plays the first command line due at minute N, today; at most one per run. A second run in the
- * same minute (focus, start) asks again, and a recording still playing plays on from where it is. */
-export function goCOMMANDER(N: number): void {
+/** Plays the first command line due at minute N, today; at most one per run. `once` is handed the
+ * play of a line that has a recording (the minute step plays it only if it has not sounded today); a
+ * recording still playing plays on from where it is. */
+export function goCOMMANDER(N: number, once: (play: () => void) => void = (play) => play()): void {
   const { due } = commandDueAt(N);
-  if (due) playCommand(due);
+  if (due?.action) once(() => playCommand(due));
 }
 
 function refresh(): void {

@@ -208,7 +208,7 @@ function runMinute(now: number, N: number, w: number, move: 'onTime' | 'restart'
     // A fault in the command file or its recordings is shown, as a failing rule is, and stops no tick.
     step('voice commands', () => {
       SetCommodoTwinPraysDATA(N);
-      goCOMMANDER(N);
+      goCOMMANDER(N, (play) => soundOnce('command', N, play));
     });
   }
 }
