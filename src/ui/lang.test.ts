@@ -160,7 +160,7 @@ describe('texts in their places', () => {
     expect(['XX_TIMES_6', 'XX_TIMES_7', 'XX_TIMES_8'].map(text)).toEqual(['Edit', 'Edit', 'Edit']);
     expect(text('eeeHRTextAZAN')).toBe(' Azan ');
     expect(language.JS_DOA_AFTER_AZAN).toBe('«الدعاء لا يرد بين الأذان والإقامة» (Abu Dawud, Tirmidhi)');
-    expect(language.JS_DOA_SYAM_THURSDAY).toBe('Reminder: tomorrow is Thursday, a Sunnah fast');
+    expect(language.JS_DOA_SYAM_THURSDAY).toBe('Reminder: tomorrow is Thursday, a day of Sunnah fasting');
     // Keys read later by their operations are not written anywhere at start.
     expect(document.body.textContent).not.toContain('Edit Colors');
   });
