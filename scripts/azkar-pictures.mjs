@@ -6,7 +6,9 @@
 // The words come from scripts/azkar/content.mjs (the Qur'anic passages from the
 // quran-json package). Grounds are SVG, text is set by Pango in Amiri (Amiri
 // Quran for the verses) through sharp; nothing is random, so a second run writes
-// the same files.
+// the same files. The lines of the Arabic texts break by the rules of
+// scripts/azkar/lines.mjs, and the lines set on each picture are written to
+// scripts/azkar/lines-drawn.json, which the tests check against those rules.
 //
 //   node scripts/azkar-pictures.mjs           all pictures
 //   node scripts/azkar-pictures.mjs azkar     only demoVR/ and demoHR/
@@ -15,12 +17,13 @@
 // Needs the TrueType files of Debian's fonts-hosny-amiri (the same faces that
 // scripts/fonts.sh converts into public/font/): apt-get install fonts-hosny-amiri.
 
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
-import { AZKAR, FIXED, LAYOUT_SIZE, SLIDES, slideFoot } from './azkar/content.mjs';
+import { AZKAR, FIXED, LAYOUT_SIZE, SLIDES, lineRules, slideFoot } from './azkar/content.mjs';
+import { breakLines, gluedWords } from './azkar/lines.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const PUBLIC = join(ROOT, 'public');
@@ -99,52 +102,91 @@ const FRAME = {
 
 // ---------------------------------------------------------------- text
 
-// Letters of a word, without its marks.
-const letters = (word) => word.replace(/[\u064B-\u065F\u0670\u06D6-\u06ED]/gu, '').length;
+// The lines of an Arabic paragraph are chosen here (scripts/azkar/lines.mjs holds the rules) from the
+// widths of its words in the font, and Pango draws them as given, without wrapping them again. A
+// line that comes out wider than the column makes the picture's text smaller, as any overflow does.
 
-/**
- * Holds a short word (three letters or fewer: لَا، لَهُ، عَلَى، كُلِّ، مِن ...) to the word
- * after it with a no-break space, so that lines break between phrases rather than
- * inside "لَا إِلَٰهَ إِلَّا اللَّهُ" or "عَلَى كُلِّ شَيْءٍ". A comma or a pause mark of the
- * verses ends a run, and a run holds four words at most.
- */
-function keepTogether(text) {
-  return text
-    .split('\n')
-    .map((line) => {
-      const words = line.split(' ');
-      let run = 1;
-      return words
-        .map((w, i) => {
-          const hold = i < words.length - 1 && letters(w) <= 3 && !/[\u06D6-\u06DC،,:]$/u.test(w) && run < 4;
-          run = hold ? run + 1 : 1;
-          return hold ? `${w}\u00A0` : `${w} `;
-        })
-        .join('')
-        .trimEnd();
-    })
-    .join('\n');
+/** Size at which the words are measured; a word's width grows with the size. */
+const MEASURE_SIZE = 100;
+/** The share of the column a line is planned to take (measured words are a little narrower than set). */
+const PLANNED = 0.97;
+
+const widthCache = new Map();
+/** Width in pixels of a text set on one line in a font at MEASURE_SIZE. */
+async function measure(font, text) {
+  const key = `${font}\u0000${text}`;
+  if (!widthCache.has(key)) {
+    const f = FONTS[font];
+    const markup = `<span font_family="${f.family}" font_weight="${f.weight}" size="${MEASURE_SIZE * 1024}">${escapeMarkup(text)}</span>`;
+    widthCache.set(
+      key,
+      sharp({ text: { text: markup, fontfile: f.file, rtl: true, dpi: 72, rgba: true } })
+        .png()
+        .toBuffer({ resolveWithObject: true })
+        .then(({ info }) => info.width),
+    );
+  }
+  return widthCache.get(key);
+}
+
+/** The blank between two words in a font, at MEASURE_SIZE. */
+const spaceWidth = async (font) => (await measure(font, 'ب ب')) - 2 * (await measure(font, 'ب'));
+
+/** What the pictures drawn so far set on each line: picture file, then paragraph and its lines. */
+const drawnLines = {};
+/** The paragraphs of the picture being laid out (the last attempt at a size). */
+let attemptLines = [];
+
+/** Like Promise.all, but every drawing is finished before a failed attempt is given up (each
+ * records its lines). */
+async function settleAll(promises) {
+  const done = await Promise.allSettled(promises);
+  const failed = done.find((d) => d.status === 'rejected');
+  if (failed) throw failed.reason;
+  return done.map((d) => d.value);
+}
+
+/** No lines of a paragraph keep the rules at this size: the picture is drawn smaller. */
+class NoFit extends Error {}
+
+/** The lines of an Arabic text, "\n" kept as a line break, for a column `width` wide. */
+async function arabicLines(text, { font, size, width, rules }) {
+  const k = size / MEASURE_SIZE;
+  const space = (await spaceWidth(font)) * k;
+  const out = [];
+  for (const paragraph of text.split('\n')) {
+    const { words, glue } = gluedWords(paragraph, rules);
+    const widths = await Promise.all(words.map(async (w) => (await measure(font, w)) * k));
+    const chosen = breakLines(words, glue, widths, space, width * PLANNED);
+    if (chosen === null) throw new NoFit(paragraph);
+    const lines = chosen.map((line) => line.map((i) => words[i]).join(' '));
+    attemptLines.push({ paragraph, lines });
+    out.push(...lines);
+  }
+  return out.join('\n');
 }
 
 const escapeMarkup = (s) => s.replace(/&/gu, '&amp;').replace(/</gu, '&lt;').replace(/>/gu, '&gt;');
 
 /**
- * One paragraph set by Pango: right to left (left to right for Latin lines),
- * wrapped at `width`, lines centred. Returns a transparent PNG cut to the ink.
+ * One paragraph set by Pango: right to left in the lines chosen by `arabicLines` (`rules`: its
+ * phrases kept whole, and whether it is verses), or left to right for Latin lines wrapped at
+ * `width`; lines centred. Returns a transparent PNG cut to the ink.
  */
-async function textImage(text, { font, size, colour, width, lead = 1, rtl = true }) {
+async function textImage(text, { font, size, colour, width, lead = 1, rtl = true, rules = {} }) {
   const f = FONTS[font];
-  const markup = `<span font_family="${f.family}" font_weight="${f.weight}" size="${Math.round(size * 1024)}" line_height="${lead}" foreground="${colour}">${escapeMarkup(rtl ? keepTogether(text) : text)}</span>`;
+  const body = rtl ? await arabicLines(text, { font, size, width, rules }) : text;
+  const markup = `<span font_family="${f.family}" font_weight="${f.weight}" size="${Math.round(size * 1024)}" line_height="${lead}" foreground="${colour}">${escapeMarkup(body)}</span>`;
+  const wrap = rtl ? {} : { width: Math.round(width), wrap: 'word' };
   const { data, info } = await sharp({
     text: {
       text: markup,
       fontfile: f.file,
-      width: Math.round(width),
       rtl,
       align: 'centre',
       dpi: 72,
       rgba: true,
-      wrap: 'word',
+      ...wrap,
     },
   })
     .png()
@@ -252,14 +294,25 @@ async function drawBlock(block, layout, scale, width, ground) {
   const style = STYLE[block.kind];
   // The words to be said grow on a sparse picture; the lines around them grow less or not at all.
   const size = style[layout] * Math.min(scale, GROWTH[block.kind] ?? scale);
+  const rules = lineRules(block);
   const text = (t, extra = {}) =>
-    textImage(t, { font: style.font, size, colour: COLOURS[block.kind], width, lead: style.lead, ...extra });
+    textImage(t, {
+      font: style.font,
+      size,
+      colour: COLOURS[block.kind],
+      width,
+      lead: style.lead,
+      rules,
+      ...extra,
+    });
   switch (block.kind) {
     case 'count': {
       // one row per phrase with its ring, the rings in a column; or the three in one row
       const sz = block.inline ? size * 0.7 : size;
-      const words = await Promise.all(
-        block.rows.map(([w]) => textImage(w, { font: 'bold', size: sz, colour: COLOURS.count, width })),
+      const words = await settleAll(
+        block.rows.map(([w]) =>
+          textImage(w, { font: 'bold', size: sz, colour: COLOURS.count, width, rules }),
+        ),
       );
       const rings = await Promise.all(
         block.rows.map(async ([, n]) => flatten(await badge(n, sz * 0.78, ground))),
@@ -284,11 +337,13 @@ async function drawBlock(block, layout, scale, width, ground) {
         const l = await textImage(label, {
           font: 'bold',
           size,
+          rules,
           colour: COLOURS.label,
           width: layout === 'HR' ? width * 0.48 : width,
         });
         const v = await textImage(value, {
           font: 'regular',
+          rules,
           size: size * 0.92,
           colour: COLOURS.dhikr,
           width: layout === 'HR' ? width * 0.48 : width,
@@ -379,6 +434,40 @@ async function drawColumn(blocks, layout, scale, width, ground) {
   return stack(pieces, width);
 }
 
+/** The picture's blocks drawn at one scale: one column, or its groups side by side (see below). */
+async function layoutBody(picture, layout, ground, scale, groups, after, side, width) {
+  const fr = FRAME[layout];
+  if (side) {
+    const colW = (width - fr.gap * (groups.length - 1)) / groups.length;
+    const cols = await settleAll(groups.map((g) => drawColumn(g, layout, scale, colW, ground)));
+    const colH = Math.max(...cols.map((c) => c.height));
+    const layers = [];
+    cols.forEach((c, i) => {
+      // first group at the right
+      const x0 = width - (i + 1) * colW - i * fr.gap;
+      for (const l of c.layers) layers.push({ ...l, left: Math.round(l.left + x0), top: Math.round(l.top) });
+      if (i > 0)
+        layers.push({
+          ...svgImage(
+            4,
+            colH * 0.8,
+            `<rect width="2" height="${f1(colH * 0.8)}" x="1" fill="${ground.line}" opacity="0.55"/>`,
+          ),
+          left: Math.round(x0 + colW + fr.gap / 2 - 2),
+          top: Math.round(colH * 0.1),
+        });
+    });
+    const pieces = [{ piece: { layers, width, height: colH }, gap: 0 }];
+    if (after.length)
+      pieces.push({
+        piece: await drawColumn(after, layout, scale, width, ground),
+        gap: STYLE.note[layout] * scale * 0.7,
+      });
+    return stack(pieces, width);
+  }
+  return drawColumn(picture.blocks.flat(), layout, scale, width, ground);
+}
+
 /**
  * Lays a picture's blocks out in the free area: one column, or (landscape, with
  * `columns`) its groups side by side from right to left with the blocks that
@@ -393,38 +482,12 @@ async function layoutPicture(picture, layout, ground, extraBottom = 0) {
   const after = picture.blocks.filter((b) => !Array.isArray(b));
   const side = picture.columns && layout === 'HR' && groups.length > 1;
   for (let scale = 1.5; scale > 0.4; scale *= 0.96) {
-    let body;
-    if (side) {
-      const colW = (width - fr.gap * (groups.length - 1)) / groups.length;
-      const cols = await Promise.all(groups.map((g) => drawColumn(g, layout, scale, colW, ground)));
-      const colH = Math.max(...cols.map((c) => c.height));
-      const layers = [];
-      cols.forEach((c, i) => {
-        // first group at the right
-        const x0 = width - (i + 1) * colW - i * fr.gap;
-        for (const l of c.layers)
-          layers.push({ ...l, left: Math.round(l.left + x0), top: Math.round(l.top) });
-        if (i > 0)
-          layers.push({
-            ...svgImage(
-              4,
-              colH * 0.8,
-              `<rect width="2" height="${f1(colH * 0.8)}" x="1" fill="${ground.line}" opacity="0.55"/>`,
-            ),
-            left: Math.round(x0 + colW + fr.gap / 2 - 2),
-            top: Math.round(colH * 0.1),
-          });
-      });
-      const pieces = [{ piece: { layers, width, height: colH }, gap: 0 }];
-      if (after.length)
-        pieces.push({
-          piece: await drawColumn(after, layout, scale, width, ground),
-          gap: STYLE.note[layout] * scale * 0.7,
-        });
-      body = stack(pieces, width);
-    } else {
-      body = await drawColumn(picture.blocks.flat(), layout, scale, width, ground);
-    }
+    attemptLines = [];
+    const body = await layoutBody(picture, layout, ground, scale, groups, after, side, width).catch((e) => {
+      if (e instanceof NoFit) return null;
+      throw e;
+    });
+    if (!body) continue;
     const inside = body.layers.every((l) => l.left >= 0 && l.left + l.width <= width);
     if (body.height <= height && inside) {
       // A little above the middle of the free area reads as centred.
@@ -434,7 +497,7 @@ async function layoutPicture(picture, layout, ground, extraBottom = 0) {
         left: Math.round(l.left + fr.side),
         top: Math.round(l.top + top),
       }));
-      return Object.assign(layers, { scale });
+      return Object.assign(layers, { scale, lines: attemptLines });
     }
   }
   throw new Error(`${picture.name ?? picture.n} does not fit the ${layout} picture`);
@@ -521,12 +584,9 @@ async function renderAzkar() {
     for (const [i, picture] of pictures.entries()) {
       const ground = GROUNDS[i % GROUNDS.length];
       const layers = await layoutPicture(picture, layout, ground);
-      const bytes = await render(
-        layout,
-        ground,
-        layers,
-        join(PUBLIC, `demo${layout}`, `${picture.name}.jpg`),
-      );
+      const file = `demo${layout}/${picture.name}.jpg`;
+      drawnLines[file] = layers.lines;
+      const bytes = await render(layout, ground, layers, join(PUBLIC, file));
       console.log(
         `demo${layout}/${picture.name}.jpg ${Math.round(bytes / 1024)} KB, text at ${Math.round(layers.scale * 100)}%`,
       );
@@ -541,6 +601,7 @@ async function renderSlides() {
     for (const slide of SLIDES) {
       const ground = GROUNDS[(slide.n + 2) % GROUNDS.length];
       // The operator's note sits in the foot, under the slide's own words.
+      attemptLines = [];
       const foot = await drawColumn(slideFoot(layout, slide.n), layout, 1, W - 2 * fr.side, ground);
       const footTop = Math.round(H - fr.bottom / 2 - foot.height);
       const layers = foot.layers.map((l) => ({
@@ -548,6 +609,7 @@ async function renderSlides() {
         left: l.left + fr.side,
         top: l.top + footTop,
       }));
+      const footLines = attemptLines;
       const words = await layoutPicture(
         { name: `slide ${slide.n}`, blocks: slide.blocks },
         layout,
@@ -555,12 +617,9 @@ async function renderSlides() {
         H - fr.bottom / 2 - footTop,
       );
       layers.push(...words);
-      const bytes = await render(
-        layout,
-        ground,
-        layers,
-        join(PUBLIC, 'Slides', `slide-${layout}-${slide.n}.jpg`),
-      );
+      const file = `Slides/slide-${layout}-${slide.n}.jpg`;
+      drawnLines[file] = [...footLines, ...words.lines];
+      const bytes = await render(layout, ground, layers, join(PUBLIC, file));
       console.log(
         `Slides/slide-${layout}-${slide.n}.jpg ${Math.round(bytes / 1024)} KB, text at ${Math.round(words.scale * 100)}%`,
       );
@@ -575,3 +634,15 @@ if (!['all', 'azkar', 'slides'].includes(what)) {
 }
 if (what === 'all' || what === 'azkar') await renderAzkar();
 if (what === 'all' || what === 'slides') await renderSlides();
+
+// The lines set on every picture, for the test of the line rules (the pictures not drawn this time
+// keep theirs).
+const LINES_FILE = join(ROOT, 'scripts', 'azkar', 'lines-drawn.json');
+const before = existsSync(LINES_FILE) ? JSON.parse(readFileSync(LINES_FILE, 'utf8')) : {};
+const all = { ...before, ...drawnLines };
+const sorted = Object.fromEntries(
+  Object.keys(all)
+    .sort()
+    .map((k) => [k, all[k]]),
+);
+await writeFile(LINES_FILE, `${JSON.stringify(sorted, null, 1)}\n`);

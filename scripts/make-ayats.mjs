@@ -3,6 +3,8 @@
 // is taken word for word from the Qur'an text of the quran-json package (a development dependency)
 // and written in braces followed by its reference. Sayings and supplications are written here with
 // their source. "|" in a text is a line break in the vertical layout.
+// The Arabic dictionary's default announcement (HereMosqueMessage in public/lang/AR) is such a
+// verse too, the end of one, and this script writes it there in the same form.
 //   node scripts/make-ayats.mjs
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -21,6 +23,7 @@ const SURA_NAMES = {
   14: 'إبراهيم',
   20: 'طه',
   33: 'الأحزاب',
+  4: 'النساء',
   72: 'الجن',
   94: 'الشرح',
 };
@@ -49,6 +52,11 @@ const MESSAGES = [
   { verse: [14, 40] },
   { verse: [94, 6] },
 ];
+/** The default announcement of the Arabic board: the end of a verse from its word `fromWord` (counted
+ * from 0), which must read `letters` once its marks are taken away (the letters of the Qur'an's own
+ * spelling: الصلوة, كتبا). */
+const ANNOUNCEMENT = { verse: [4, 103], fromWord: 13, letters: 'ان الصلوة كانت على المؤمنين كتبا موقوتا' };
+
 /** Empty rows left for the mosque's own texts. */
 const FREE_ROWS = 4;
 
@@ -59,16 +67,19 @@ const fail = (msg) => {
 
 const rows = MESSAGES.map((m, i) => {
   let text = m.text;
-  if (m.verse) {
-    const [sura, aya] = m.verse;
-    const v = quran[sura - 1]?.verses.find((x) => x.id === aya);
-    if (!v || !SURA_NAMES[sura])
-      fail(`message ${i + 1}: no verse ${sura}:${aya} or no name for sura ${sura}`);
-    text = `{${v.text}}${m.break ? '|' : ' '}[${SURA_NAMES[sura]}: ${aya}]`;
-  }
+  if (m.verse) text = verseText(...m.verse, { lineBreak: m.break });
   if (/["\\\r\n]/.test(text)) fail(`message ${i + 1} holds a character a list file cannot hold`);
   return text;
 });
+
+/** The verse's text in braces and its reference: words `fromWord` to the end of it (all by default). */
+function verseText(sura, aya, { fromWord = 0, lineBreak = false } = {}) {
+  const v = quran[sura - 1]?.verses.find((x) => x.id === aya);
+  if (!v || !SURA_NAMES[sura]) fail(`no verse ${sura}:${aya} or no name for sura ${sura}`);
+  const words = v.text.split(' ');
+  if (fromWord < 0 || fromWord >= words.length) fail(`verse ${sura}:${aya} has no word ${fromWord}`);
+  return `{${words.slice(fromWord).join(' ')}}${lineBreak ? '|' : ' '}[${SURA_NAMES[sura]}: ${aya}]`;
+}
 
 const out =
   '\uFEFF' +
@@ -80,3 +91,22 @@ const out =
   ].join('\n');
 writeFileSync(resolve(root, 'public/ayats.ini'), out);
 console.log(`make-ayats: ${rows.length} texts and ${FREE_ROWS} empty rows in public/ayats.ini`);
+
+// The Arabic dictionary's default announcement: its one line is replaced, the rest of the file kept.
+const announcement = verseText(...ANNOUNCEMENT.verse, { fromWord: ANNOUNCEMENT.fromWord });
+const bare = announcement
+  .slice(1, announcement.indexOf('}'))
+  .replace(/[\u064B-\u065F\u0670\u06D6-\u06ED]/gu, '')
+  .replace(/\u0671/gu, 'ا')
+  .replace(/[أإآ]/gu, 'ا');
+if (bare !== ANNOUNCEMENT.letters)
+  fail(`the default announcement reads "${bare}", not "${ANNOUNCEMENT.letters}"`);
+const dictFile = resolve(root, 'public/lang/AR');
+const dict = readFileSync(dictFile, 'utf8');
+const line = /^( {2}HereMosqueMessage: ")[^"\n]*(",?)$/mu;
+if (!line.test(dict)) fail('public/lang/AR has no HereMosqueMessage line');
+writeFileSync(
+  dictFile,
+  dict.replace(line, (_, head, tail) => `${head}${announcement}${tail}`),
+);
+console.log(`make-ayats: the default announcement of public/lang/AR is ${announcement}`);

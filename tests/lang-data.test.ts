@@ -2,6 +2,7 @@
 // order, the four name lists have their length, and the texts the board is known by stand as given.
 import { describe, expect, test } from 'vitest';
 import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 import { parseDictionary } from '../src/app/dictionary';
 import { LANG_KEYS, PLACEHOLDERS, PLACEHOLDER_TEXT } from '../src/ui/langKeys';
@@ -15,7 +16,17 @@ const dicts = Object.fromEntries(LANG_CODES.map((c) => [c, read(c)])) as Record<
   Map<string, string>
 >;
 const KEYS = LANG_KEYS.map((r) => r.key);
-const DOA_AR = 'الدعاء بين الأذان والإقامة لا يرد';
+// The saying of the reminder after the Azan, as narrated; each dictionary names its narrators after it.
+const DOA_AR = '«الدعاء لا يرد بين الأذان والإقامة»';
+const DOA_SOURCE: Record<LangCode, string> = {
+  AR: ' رواه أبو داود والترمذي',
+  BN: ' (আবু দাউদ, তিরমিজি)',
+  EN: ' (Abu Dawud, Tirmidhi)',
+  FR: ' (Abou Dawoud, Tirmidhi)',
+  ID: ' (HR. Abu Dawud dan Tirmidzi)',
+  TR: ' (Ebû Dâvûd, Tirmizî)',
+  UR: ' (ابو داؤد، ترمذی)',
+};
 
 describe.each(LANG_CODES)('lang/%s', (code) => {
   const d = dicts[code];
@@ -50,8 +61,29 @@ describe.each(LANG_CODES)('lang/%s', (code) => {
     }
   });
 
-  test('the reminder after the Azan is the Arabic sentence (the Bengali dictionary holds "---")', () => {
-    expect(d.get('XXDoaAzanIqama')).toBe(code === 'BN' ? PLACEHOLDER_TEXT : DOA_AR);
+  test('the reminder after the Azan is the Arabic saying with its narrators in this language', () => {
+    expect(d.get('XXDoaAzanIqama')).toBe(DOA_AR + DOA_SOURCE[code]);
+  });
+
+  test('the fasting reminders name the fast a Sunnah', () => {
+    const sunnah = {
+      AR: 'بسنة',
+      BN: 'সুন্নত',
+      EN: 'Sunnah',
+      FR: 'Sunna',
+      ID: 'sunah',
+      TR: 'sünnet',
+      UR: 'سنت',
+    };
+    for (const key of ['XXFastingMonday', 'XXFastingThursday'])
+      expect(d.get(key), key).toContain(sunnah[code]);
+  });
+
+  test('a blank before ":" or "!" only in French, and there a no-break space', () => {
+    for (const [key, text] of d) {
+      if (code === 'FR') expect(text, key).not.toMatch(/[^\u00A0][:!]|^[:!]/u);
+      else expect(text, key).not.toMatch(/\s[:!]/u);
+    }
   });
 });
 
@@ -68,10 +100,9 @@ describe('texts that stand as given', () => {
     ['AR', 'XX_JOMOA', 'الجُمُعَة'],
     ['AR', 'NextPrayTime', 'المتبقي للصلاة القادمة'],
     ['AR', 'AzanCalling', ' أذان '],
-    ['AR', 'MinutesToIqama', 'متبقي للاقامة'],
+    ['AR', 'MinutesToIqama', 'المتبقي للإقامة'],
     ['AR', 'MinutesToDoha', ' دقيقة للضحى '],
     ['AR', 'HereMosqueName', 'هنا إسم المسجد'],
-    ['AR', 'HereMosqueMessage', 'إن الصلاة كانت على المؤمنين كتابا موقوتا'],
     ['AR', 'XXFastingMonday', 'تذكير بسنة صيام غدا الإثنين'],
     ['AR', 'XXFastingThursday', 'تذكير بسنة صيام غدا الخميس'],
     ['EN', 'NamesOfPrayings', 'FAJR,SUNRISE,DOHR,ASR,MAGHRIB,ISHA'],
@@ -84,7 +115,7 @@ describe('texts that stand as given', () => {
     [
       'EN',
       'MenuMonthsHijri',
-      'Muharram, Safar, Rabi’ al-Awwal, Rabi’ al-Akhir, Jumada al-Awwal, Jumada al-Akhirah, Rajab, Shaaban, Ramadan, Shawwal, Dhul-Qa’dah, Dhul-Hijjah.',
+      'Muharram, Safar, Rabi’ al-Awwal, Rabi’ al-Akhir, Jumada al-Awwal, Jumada al-Akhirah, Rajab, Shaaban, Ramadan, Shawwal, Dhul-Qa’dah, Dhul-Hijjah',
     ],
     ['EN', 'XX_JOMOA', 'JUMUAH'],
     ['EN', 'NextPrayTime', 'Remaining time | to next prayer'],
@@ -93,8 +124,8 @@ describe('texts that stand as given', () => {
     ['EN', 'MinutesToDoha', 'Minutes to Doha '],
     ['EN', 'HereMosqueName', 'Mosque Name'],
     ['EN', 'HereMosqueMessage', 'Announcement for Worshipers.'],
-    ['EN', 'XXFastingMonday', "Reminder : Don't Forget to Fast Tomorrow Monday"],
-    ['EN', 'XXFastingThursday', "Reminder : Don't Forget to Fast Tomorrow Thursday"],
+    ['EN', 'XXFastingMonday', 'Reminder: tomorrow is Monday, a day of Sunnah fasting'],
+    ['EN', 'XXFastingThursday', 'Reminder: tomorrow is Thursday, a day of Sunnah fasting'],
     ['EN', 'MenuFullScreen', 'Full Screen'],
     ['EN', 'MenuMosqueNAME', 'Edit Mosque Name'],
     ['EN', 'MenuMosqueMessage', 'Edit Mosque Announcement'],
@@ -103,9 +134,9 @@ describe('texts that stand as given', () => {
     ['EN', 'MenuOptions', 'Options'],
     ['EN', 'MenuAzkar', 'Azkar Display'],
     ['EN', 'MenuSliders', 'Slides Display'],
-    ['EN', 'MenuAdjustments', 'Adjust Prayers Times'],
+    ['EN', 'MenuAdjustments', 'Adjust Prayer Times'],
     ['EN', 'MenuBlackscreen', 'Adjust Black-Screen'],
-    ['EN', 'MenuDimmerDirect', 'Hide Screen Manualy'],
+    ['EN', 'MenuDimmerDirect', 'Hide Screen Manually'],
     ['EN', 'MenuMosquelogo', 'Mosque Logo'],
     ['EN', 'MenuLocation', 'Mosque Location'],
     ['EN', 'MenuRestartApp', 'Restart The Application'],
@@ -115,8 +146,8 @@ describe('texts that stand as given', () => {
     ['EN', 'XX_Themes_4', 'Edit Colors'],
     ['EN', 'XX_MISC_1', 'CLICK ON FAJR TO SWITCH BETWEEN THEMES'],
     ['EN', 'XX_OPTION_0', 'Enable 24 Hours'],
-    ['EN', 'XX_OPTION_1', 'Enable Full Clock'],
-    ['EN', 'XX_OPTION_2', 'Dimm Past Prayers'],
+    ['EN', 'XX_OPTION_1', 'Enable Clock With Seconds'],
+    ['EN', 'XX_OPTION_2', 'Dim Past Prayers'],
     ['EN', 'XX_IQAMAASHOUR', 'Show Iqama with hour'],
     ['EN', 'XX_COMMANDER_0', 'Activate The Voice Commands Scheduler'],
     ['EN', 'XX_ADJUST_2', 'Use Voice For Azan And Iqama'],
@@ -126,7 +157,7 @@ describe('texts that stand as given', () => {
     ['EN', 'XX_DOHA', 'Doha'],
     ['EN', 'XX_DIMMER_3', 'Black-Screen Before Dohr'],
     ['EN', 'XX_DIMMER_4', 'Show Screen After Dohr'],
-    ['EN', 'XX_DIMMER_5', 'Prayers Durations To Hide Screen'],
+    ['EN', 'XX_DIMMER_5', 'Prayer Durations To Hide Screen'],
     ['EN', 'XX_AZKAR_4', 'Show Only One Image, Fixed For 5 Minutes'],
     ['EN', 'XX_SLIDERS_3', 'To add your own Slides, place up to 7 images in the (Slides) folder.'],
     ['EN', 'XX_TIMES_0', 'Use Calculation'],
@@ -136,8 +167,8 @@ describe('texts that stand as given', () => {
     ['EN', 'XX_TIMES_4', 'And modify the file (/data/wtimes-00.000.ini) to suit the times of your Mosque'],
     ['EN', 'XX_TIMES_5', 'Reload The Application'],
     ['EN', 'XX_TIMES_6', 'Edit'],
-    ['EN', 'XX_MISC_0', 'RELOAD THE PAGE AFTER MODIFICATIONS !'],
-    ['EN', 'XX_MOBILE_1', 'To Create A Mobile App For Your Mosque, Go To : '],
+    ['EN', 'XX_MISC_0', 'RELOAD THE PAGE AFTER MODIFICATIONS!'],
+    ['EN', 'XX_MOBILE_1', 'To Create A Mobile App For Your Mosque, Go To: '],
     ['EN', 'XX_BOX_0', 'Click on the Hijri date to adjust the date + 2 / -2'],
     ['EN', 'XX_BOX_1', 'To put your Mosque logo on the application, '],
     ['EN', 'XX_BOX_2', 'Modify the file (logo.png) in the application folder. '],
@@ -176,6 +207,31 @@ test.each([...dicts.BN])(
 
 test.each(['XX_AZKAR_6', 'XX_SLIDERS_5'])('lang/BN %s ends its sentence with "।"', (key) => {
   expect(dicts.BN.get(key)).toMatch(/।$/);
+});
+
+test.each(LANG_CODES)('lang/%s: the clock option says "with seconds"', (code) => {
+  const seconds = {
+    AR: 'بالثواني',
+    BN: 'সেকেন্ড',
+    EN: 'Seconds',
+    FR: 'secondes',
+    ID: 'Detik',
+    TR: 'Saniyeli',
+    UR: 'سیکنڈ',
+  };
+  expect(dicts[code].get('XX_OPTION_1')).toContain(seconds[code]);
+});
+
+test("the Arabic default announcement is the end of Qur'an 4:103, letter for letter, with its reference", () => {
+  const require = createRequire(import.meta.url);
+  const quran: { verses: { id: number; text: string }[] }[] = require('quran-json/dist/quran.json');
+  const verse = quran[3].verses.find((v) => v.id === 103)!.text;
+  const m = /^\{([^{}]+)\} \[النساء: 103\]$/u.exec(dicts.AR.get('HereMosqueMessage')!);
+  expect(m).not.toBeNull();
+  const part = m![1];
+  // A whole number of words from the verse's end, starting after its last pause mark.
+  expect(verse.endsWith(` ${part}`)).toBe(true);
+  expect(verse.slice(0, -part.length - 1)).toMatch(/\u06DA$/u);
 });
 
 test('the built-in Arabic texts are the texts of lang/AR (regenerate with scripts/lang-fallback.ts)', () => {

@@ -6,6 +6,8 @@ export interface QuranBlock {
   to: number;
   numbered: boolean;
   text: string;
+  /** Phrases of the verses that stay on one line. */
+  keep: string[];
 }
 export interface CountBlock {
   kind: 'count';
@@ -41,5 +43,7 @@ export const FIXED: Picture;
 export const SLIDES: Slide[];
 export const LAYOUT_SIZE: Record<'VR' | 'HR', [number, number]>;
 export function suraName(sura: number): string;
+export const KEEP_TOGETHER: string[];
+export function lineRules(block: Block): { keep: string[]; verses: boolean };
 export function slideFoot(layout: 'VR' | 'HR', n: number): TextBlock[];
 export function blocksOf(picture: Picture | Slide): Block[];

@@ -29,23 +29,43 @@ export const suraName = (sura) => QURAN[sura - 1].name;
  * number (U+06DD and Arabic-Indic digits, which Amiri Quran draws as one ring),
  * held to its verse by a no-break space so that a line never starts with a mark.
  * `numbered: false` gives the bare text of a single verse (the basmala heading).
+ * `keep`: by verse number, the words (first and last, counted from 0) that stay on
+ * one line, so that no phrase is typed here: a construct pair, a noun and its
+ * adjective, a pair of Divine Names.
  */
-function quran(sura, from, to = from, { numbered = true } = {}) {
+function quran(sura, from, to = from, { numbered = true, keep = {} } = {}) {
   const chapter = QURAN[sura - 1];
   if (!chapter || chapter.id !== sura) throw new Error(`quran-json: no sura ${sura}`);
   const verses = [];
+  const phrases = [];
   for (let v = from; v <= to; v++) {
     const verse = chapter.verses.find((x) => x.id === v);
     if (!verse) throw new Error(`quran-json: no verse ${sura}:${v}`);
     verses.push(numbered ? `${verse.text}\u00A0\u06DD${arabicNumber(v)}` : verse.text);
+    const words = verse.text.split(' ');
+    for (const [a, b] of keep[v] ?? []) {
+      if (!(a >= 0 && b > a && b < words.length))
+        throw new Error(`quran-json: ${sura}:${v} has no words ${a}-${b}`);
+      phrases.push(words.slice(a, b + 1).join(' '));
+    }
   }
-  return { kind: 'quran', sura, from, to, numbered, text: verses.join(' ') };
+  return { kind: 'quran', sura, from, to, numbered, text: verses.join(' '), keep: phrases };
 }
 const ref = (sura, from, to = from) => ({
   kind: 'ref',
   text: `[${suraName(sura)}: ${from === to ? from : `${from}-${to}`}]`,
 });
-const basmala = () => quran(1, 1, 1, { numbered: false });
+// بِسۡمِ ٱللَّهِ, and the two Names ٱلرَّحۡمَٰنِ ٱلرَّحِيمِ
+const basmala = () =>
+  quran(1, 1, 1, {
+    numbered: false,
+    keep: {
+      1: [
+        [0, 1],
+        [2, 3],
+      ],
+    },
+  });
 
 const title = (text) => ({ kind: 'title', text });
 const dhikr = (text) => ({ kind: 'dhikr', text });
@@ -90,6 +110,48 @@ const TAHLIL_TEN = 'لَا إِلَٰهَ إِلَّا اللَّهُ وَحْد
 // Ayat al-Kursi after every obligatory prayer: al-Nasai, al-Sunan al-Kubra 9848 (9928 in the
 // older numbering), Abu Umama.
 
+// Phrases of the sayings above and of the pictures' own lines that a line never
+// splits: construct pairs (وَحُسْنِ عِبَادَتِكَ), a noun and its adjective
+// (الثَّنَاءُ الْحَسَنُ), and the ends that would leave a word alone.
+export const KEEP_TOGETHER = [
+  'لَا شَرِيكَ لَهُ',
+  'عَلَى كُلِّ شَيْءٍ قَدِيرٌ',
+  'اللَّهُمَّ لَا مَانِعَ لِمَا أَعْطَيْتَ',
+  'وَلَا مُعْطِيَ لِمَا مَنَعْتَ',
+  'وَلَا نَعْبُدُ إِلَّا إِيَّاهُ',
+  'ذَا الْجَلَالِ وَالْإِكْرَامِ',
+  'مِنْكَ الْجَدُّ',
+  'الثَّنَاءُ الْحَسَنُ',
+  'مُخْلِصِينَ لَهُ الدِّينَ',
+  'كَرِهَ الْكَافِرُونَ',
+  'وَحُسْنِ عِبَادَتِكَ',
+  'يُحْيِي وَيُمِيتُ',
+  'وَتَمَامُ الْمِائَةِ',
+  'دُبُرَ كُلِّ صَلَاةٍ',
+  'الصَّبَاحِ وَالْمَسَاءِ',
+  'عَشْرَ مَرَّاتٍ',
+  'الْفَجْرِ وَالْمَغْرِبِ',
+  'آيَةُ الْكُرْسِيِّ',
+  'رَسُولُ اللَّهِ ﷺ',
+  'بِبِنَاءِ الْمَسَاجِدِ',
+  'تُنَظَّفَ وَتُطَيَّبَ',
+  'نَظَافَةِ الْمَسْجِدِ',
+  'بَيْتِ اللَّهِ',
+  'يَبْتَغِي بِهِ وَجْهَ اللَّهِ',
+  'بَنَى اللَّهُ لَهُ مِثْلَهُ',
+  'صُنْدُوقُ صِيَانَةِ الْمَسْجِدِ',
+  'تَسْوِيَةَ الصُّفُوفِ',
+  'إِقَامَةِ الصَّلَاةِ',
+  'خُشُوعِ الْمُصَلِّينَ',
+];
+
+/** How the lines of a block break (scripts/azkar/lines.mjs): the phrases kept whole, and whether
+ * the block is numbered verses (a verse of up to three words is then never split). */
+export const lineRules = (block) =>
+  block.kind === 'quran'
+    ? { keep: block.keep, verses: block.numbered }
+    : { keep: KEEP_TOGETHER, verses: false };
+
 // ------------------------------------------------------------------ Azkar pictures
 
 // Picture n is shown for the board's display time of picture n (4 s, 5 s, 9 s,
@@ -119,13 +181,37 @@ export const AZKAR = [
     name: 'demo-5',
     columns: true,
     blocks: [
-      [title('سُورَةُ الْإِخْلَاصِ'), basmala(), quran(112, 1, 4)],
-      [title('سُورَةُ الْفَلَقِ'), basmala(), quran(113, 1, 5)],
-      [title('سُورَةُ النَّاسِ'), basmala(), quran(114, 1, 6)],
-      note('مَرَّةً دُبُرَ كُلِّ صَلَاةٍ، وَثَلَاثًا بَعْدَ الْفَجْرِ وَالْمَغْرِبِ'),
+      // kept whole: كُفُوًا أَحَدُۢ; بِرَبِّ ٱلۡفَلَقِ, شَرِّ مَا, شَرِّ غَاسِقٍ, شَرِّ ٱلنَّفَّٰثَٰتِ,
+      // شَرِّ حَاسِدٍ; بِرَبِّ ٱلنَّاسِ, شَرِّ ٱلۡوَسۡوَاسِ ٱلۡخَنَّاسِ, صُدُورِ ٱلنَّاسِ
+      [title('سُورَةُ الْإِخْلَاصِ'), basmala(), quran(112, 1, 4, { keep: { 4: [[3, 4]] } })],
+      [
+        title('سُورَةُ الْفَلَقِ'),
+        basmala(),
+        quran(113, 1, 5, { keep: { 1: [[2, 3]], 2: [[1, 2]], 3: [[1, 2]], 4: [[1, 2]], 5: [[1, 2]] } }),
+      ],
+      [title('سُورَةُ النَّاسِ'), basmala(), quran(114, 1, 6, { keep: { 1: [[2, 3]], 4: [[1, 3]], 5: [[3, 4]] } })],
+      // Sunan Abi Dawud 5082, Jami al-Tirmidhi 3575: three times in the morning and the evening.
+      note('مَرَّةً دُبُرَ كُلِّ صَلَاةٍ، وَثَلَاثًا فِي الصَّبَاحِ وَالْمَسَاءِ'),
     ],
   },
-  { name: 'demo-6', blocks: [title('آيَةُ الْكُرْسِيِّ'), quran(2, 255), ref(2, 255)] },
+  {
+    name: 'demo-6',
+    blocks: [
+      title('آيَةُ الْكُرْسِيِّ'),
+      // kept whole: the Names ٱلۡحَيُّ ٱلۡقَيُّومُ and ٱلۡعَلِيُّ ٱلۡعَظِيمُ, بَيۡنَ أَيۡدِيهِمۡ, ٱلسَّمَٰوَٰتِ وَٱلۡأَرۡضَ
+      quran(2, 255, 255, {
+        keep: {
+          255: [
+            [5, 6],
+            [28, 29],
+            [42, 43],
+            [48, 49],
+          ],
+        },
+      }),
+      ref(2, 255),
+    ],
+  },
   { name: 'demo-7', blocks: [note('عَشْرَ مَرَّاتٍ بَعْدَ الْفَجْرِ وَالْمَغْرِبِ'), dhikr(TAHLIL_TEN), cite('رواه الترمذي')] },
 ];
 
@@ -148,6 +234,8 @@ export const FIXED = {
       dhikr(TAHLIL),
       title('ثُمَّ آيَةُ الْكُرْسِيِّ، وَالْإِخْلَاصُ، وَالْفَلَقُ، وَالنَّاسُ'),
     ],
+    // Where each of them is narrated (see the sayings above).
+    cite('رواه البخاري ومسلم وأبو داود والترمذي والنسائي'),
   ],
 };
 
@@ -169,10 +257,11 @@ export const SLIDES = [
   {
     n: 2,
     blocks: [
-      // keep the hall clean; Sahih Muslim 223 (Abu Malik al-Ashari)
+      // keep the hall clean; Aisha: the order to build mosques in the quarters, to clean them and to
+      // perfume them, Sunan Abi Dawud 455, Jami al-Tirmidhi 594
       title('حَافِظُوا عَلَى نَظَافَةِ الْمَسْجِدِ'),
-      dhikr('الطُّهُورُ شَطْرُ الْإِيمَانِ'),
-      cite('رواه مسلم'),
+      dhikr('أَمَرَ رَسُولُ اللَّهِ ﷺ بِبِنَاءِ الْمَسَاجِدِ فِي الدُّورِ، وَأَنْ تُنَظَّفَ وَتُطَيَّبَ'),
+      cite('رواه أبو داود والترمذي'),
       latin('Gardons notre mosquée propre'),
     ],
   },
@@ -229,7 +318,18 @@ export const SLIDES = [
       // Friday: the washing, Sahih al-Bukhari 877 (Ibn Umar); coming early, Sahih
       // al-Bukhari 881 (Abu Hurayra); al-Kahf, al-Hakim's al-Mustadrak and al-Bayhaqi (Abu Said al-Khudri)
       title('يَوْمُ الْجُمُعَةِ'),
-      quran(62, 9),
+      // kept whole: يَوۡمِ ٱلۡجُمُعَةِ, ذِكۡرِ ٱللَّهِ, وَذَرُواْ ٱلۡبَيۡعَ, ذَٰلِكُمۡ خَيۡرٞ لَّكُمۡ, إِن كُنتُمۡ تَعۡلَمُونَ
+      quran(62, 9, 9, {
+        keep: {
+          9: [
+            [7, 8],
+            [11, 12],
+            [13, 14],
+            [15, 17],
+            [18, 20],
+          ],
+        },
+      }),
       ref(62, 9),
       note('الْغُسْلُ، وَالتَّبْكِيرُ، وَقِرَاءَةُ سُورَةِ الْكَهْفِ'),
       latin('Rappel du vendredi'),

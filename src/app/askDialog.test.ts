@@ -10,7 +10,7 @@ beforeEach(() => {
 });
 
 test('a text question: the preset is offered, OK gives the text typed, Cancel gives null; the dialog goes', async () => {
-  const typed = askText('أدخل إسم مسجدكم', 'old name');
+  const typed = askText('أدخل اسم مسجدكم', 'old name');
   expect(input().value).toBe('old name');
   input().value = 'new name';
   click('askDialogOK');

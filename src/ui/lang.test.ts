@@ -68,7 +68,7 @@ describe('name lists', () => {
     expect(language.JS_WEEK_DAYS_NOW[0]).toBe('Sunday');
     expect(language.JS_WEEK_DAYS_NOW[5]).toBe(' Friday');
     expect(language.JS_MONTHS_NOW[11]).toBe(' December');
-    expect(language.JS_HIJRI_NOW[11]).toBe(' Dhul-Hijjah.');
+    expect(language.JS_HIJRI_NOW[11]).toBe(' Dhul-Hijjah');
     expect([text('t0'), text('W333Ht0'), text('xxFAJR'), text('yyFAJR')]).toEqual([
       'FAJR',
       'FAJR',
@@ -130,7 +130,7 @@ describe('direction, fonts and morning/evening words per language', () => {
 
     // The Friday name and the fixed Arabic texts.
     expect(language.JS_tempJMA).toBe(dictionary(code).get('XX_JOMOA'));
-    expect(text('XX_ADJUST_2')).toBe('صوت الاذان تكبير / صافرة');
+    expect(text('XX_ADJUST_2')).toBe('صوت الأذان تكبير / صافرة');
     expect(text('AAA_Rotation')).toBe('\u21BA \u00A0تدوير الشاشة');
   });
 });
@@ -159,8 +159,8 @@ describe('texts in their places', () => {
     expect(['xxIQAMA0', 'xxIQAMA2', 'xxIQAMA5'].map(text)).toEqual(['Iqama', 'Iqama', 'Iqama']);
     expect(['XX_TIMES_6', 'XX_TIMES_7', 'XX_TIMES_8'].map(text)).toEqual(['Edit', 'Edit', 'Edit']);
     expect(text('eeeHRTextAZAN')).toBe(' Azan ');
-    expect(language.JS_DOA_AFTER_AZAN).toBe('الدعاء بين الأذان والإقامة لا يرد');
-    expect(language.JS_DOA_SYAM_THURSDAY).toBe("Reminder : Don't Forget to Fast Tomorrow Thursday");
+    expect(language.JS_DOA_AFTER_AZAN).toBe('«الدعاء لا يرد بين الأذان والإقامة» (Abu Dawud, Tirmidhi)');
+    expect(language.JS_DOA_SYAM_THURSDAY).toBe('Reminder: tomorrow is Thursday, a day of Sunnah fasting');
     // Keys read later by their operations are not written anywhere at start.
     expect(document.body.textContent).not.toContain('Edit Colors');
   });
@@ -176,7 +176,7 @@ describe('missing keys show the Arabic text', () => {
     expect(text('t0')).toBe('الفجر');
     expect(text('W333Ht2')).toBe('الظهر');
     expect(language.JS_tempJMA).toBe('الجُمُعَة');
-    expect(text('XX_MISC_0')).toBe('أعيدوا تحميل الصفحة بعد التعديلات !');
+    expect(text('XX_MISC_0')).toBe('أعيدوا تحميل الصفحة بعد التعديلات!');
     expect(text('AAA_e_OPTIONS')).toBe('\u25C8 \u00A0 خيارات');
     expect(text('XX_TIMES_2')).toBe('Choose City Of Your Mosque');
     expect(noticeText()).toContain('AzanCalling');

@@ -48,11 +48,11 @@ const SIGN = {
 export const MENU_FIXED_LABELS = {
   AAA_DATETIME: `${SIGN.clock} \u00A0ضبط التاريخ و الوقت`,
   AAA_Rotation: `${SIGN.turn} \u00A0تدوير الشاشة`,
-  restore: `${SIGN.square} \u00A0إستعادة الإعدادات الإفتراضية`,
+  restore: `${SIGN.square} \u00A0استعادة الإعدادات الافتراضية`,
 } as const;
 
 /** The voice check box's label: the same Arabic text in every language. */
-const VOICE_LABEL_AR = 'صوت الاذان تكبير / صافرة';
+const VOICE_LABEL_AR = 'صوت الأذان تكبير / صافرة';
 
 export const LANG_KEYS: readonly KeyRow[] = [
   read('HereMosqueName', 'settings: mosque name while none is stored'),
@@ -163,12 +163,12 @@ export const LANG_KEYS: readonly KeyRow[] = [
 export const PLACEHOLDER_TEXT = '---';
 export const PLACEHOLDERS: Readonly<Record<LangCode, readonly string[]>> = {
   AR: [],
-  BN: ['MinutesToIqama', 'MinutesToDoha', 'XXDoaAzanIqama'],
+  BN: [],
   EN: [],
   FR: [],
   ID: [],
   TR: [],
-  UR: ['MinutesToDoha'],
+  UR: [],
 };
 
 /** The menu entry's text for a dictionary text. */

@@ -1,5 +1,6 @@
 // The content on the built board: the Azkar picture after a prayer's black screen at both screen
-// shapes, a temporary announcement typed in its window, a line of the command file played at its minute.
+// shapes, a temporary announcement typed in its window, the permanent one in the direction of its text,
+// a line of the command file played at its minute.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openHarness, openBoard, type Harness } from './harness';
@@ -134,6 +135,37 @@ describe('a line of the command file', () => {
     );
     // 16:16 and 16:18 local time are 15:16 and 15:18 UTC.
     expect(played).toEqual(['15:16:00 /audioCTRL/MosqueOn.mp3', '15:18:00 /audioCTRL/MosqueOff.mp3']);
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the permanent announcement on a right-to-left page', () => {
+  // The page is right to left in every language; the line takes the direction of its own text, so
+  // that a full stop stays at the end of an English or French sentence instead of in front of it.
+  test.each([
+    ['EN', 'ltr'],
+    ['FR', 'ltr'],
+    ['AR', 'rtl'],
+  ] as const)('%s: laid out %s, its last letter at its reading end', async (lang, dir) => {
+    const { page, context, pageErrors } = await openBoard(h, {
+      at: at('10:00:00'),
+      size: 'landscape',
+      store: { STORAGE_LANG_NOW: lang },
+    });
+    const seen = await page.$eval('#_HReMESSAGE', (e) => {
+      const text = e.firstChild as Text;
+      const rectOf = (i: number) => {
+        const r = document.createRange();
+        r.setStart(text, i);
+        r.setEnd(text, i + 1);
+        return r.getBoundingClientRect();
+      };
+      const last = rectOf(text.length - 1);
+      const first = rectOf(0);
+      return { direction: getComputedStyle(e).direction, lastRightOfFirst: last.left > first.left };
+    });
+    expect(seen).toEqual({ direction: dir, lastRightOfFirst: dir === 'ltr' });
     expect(pageErrors).toEqual([]);
     await context.close();
   });
