@@ -120,3 +120,11 @@ export function timesTableFile(cityCode: string, year: number, versio: number): 
   const ww = encodeURIComponent(provinceOf(cityCode));
   return withSuffix(`./data/wtimes-${ww}.00${y}.ini`, 'times', versio);
 }
+
+const ARABIC_LETTER = /[\u0600-\u06ff]/;
+
+/** A place under its region, as the location line shows it: "الوادي، البياضة" with the Arabic comma
+ * after an Arabic name, "Algeria, EL OUED" after a Latin one. */
+export function placeText(region: string, place: string): string {
+  return `${region}${ARABIC_LETTER.test(region) ? '،' : ','} ${place}`;
+}

@@ -14,6 +14,7 @@ import {
 } from './clock';
 import { gregorianToHijri, applyDecalage, hijriText, type HijriDate } from './hijri';
 import { PRAYERS, DOHR, ISHA, FRIDAY } from './prayers';
+import { placeText } from './cityRows';
 import type { StoredSettings } from './settingsTable';
 
 const RAMADAN = 9;
@@ -264,7 +265,7 @@ export function scheduleOfDay(x: DayInput): DaySchedule | DayFault {
 }
 
 /** Location text of the calculator source: the country's display name (or its code when the
- * countries list has none), " , ", the city name in upper case. */
+ * countries list has none), then the city name in upper case. */
 export function calculatorLocationText(
   gpsCountry: string,
   gpsCity: string,
@@ -272,5 +273,5 @@ export function calculatorLocationText(
 ): string {
   const row = countries.find((r) => r.split('|')[0] === gpsCountry);
   const name = row === undefined ? gpsCountry : row.slice(row.indexOf('|') + 1);
-  return `${name} , ${gpsCity.toUpperCase()}`;
+  return placeText(name, gpsCity.toUpperCase());
 }

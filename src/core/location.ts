@@ -1,6 +1,6 @@
 // Where the mosque is, as text: the location line of a city code, and the fixed texts of the GPS
 // dialogs. Rule: the location text is the province of the city's group row and the city's whole name.
-import { isGroupRow, provinceName, cityNameOf } from './cityRows';
+import { isGroupRow, provinceName, cityNameOf, placeText } from './cityRows';
 
 /** The two Asr conventions of the Asr selector. */
 export const ASR_TYPES = ['Standard', 'Hanafi'] as const;
@@ -24,14 +24,14 @@ export function customPrompt(which: 'FAJR' | 'ISHA'): string {
   return `Edit Angle of : ${which}\n ${which === 'ISHA' ? 'Or enter how many minutes after Maghrib ( eg: 90min )' : ''}`;
 }
 
-/** The location text of a city code: the province name of its group row, " , ", the city's whole name;
+/** The location text of a city code: the province name of its group row, then the city's whole name;
  * null when no city row contains the code. */
 export function locationTextOf(code: string, cities: readonly string[]): string | null {
   if (code === '') return null;
   let province = '';
   for (const row of cities) {
     if (isGroupRow(row)) province = provinceName(row);
-    else if (row.includes(code)) return `${province} , ${cityNameOf(row)}`;
+    else if (row.includes(code)) return placeText(province, cityNameOf(row));
   }
   return null;
 }

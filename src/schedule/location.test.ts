@@ -53,10 +53,10 @@ const notices = () => [...activeNotices().values()].join('\n');
 
 describe('location text from the cities list', () => {
   test.each([
-    ['39.000', 'الوادي , الوادي'],
-    ['39.001', 'الوادي , البياضة'],
-    ['57.000', 'المغير , المغير'],
-    ['16.000', 'الجزائر , الجزائر الوسطى'],
+    ['39.000', 'الوادي، الوادي'],
+    ['39.001', 'الوادي، البياضة'],
+    ['57.000', 'المغير، المغير'],
+    ['16.000', 'الجزائر، الجزائر الوسطى'],
     ['00.000', '00.000'], // switched off inside a comment of the shipped list
     ['77.123', '77.123'],
   ])('city %s reads "%s" on the panel and the location line', (code, text) => {
@@ -69,12 +69,12 @@ describe('location text from the cities list', () => {
     expect(calls.bottom).toBe(1);
   });
 
-  test('on defaults (the second row of the list decides the city) the text is "الوادي , الوادي", and a second run keeps it', () => {
+  test('on defaults (the second row of the list decides the city) the text is "الوادي، الوادي", and a second run keeps it', () => {
     boardData.JS_CITIES_DATA = SHIPPED_CITIES;
     settings.JS_CITY_CODE = `${SHIPPED_CITIES[1].slice(0, 2)}.000`;
     loc.updateLocationByFILE();
     loc.updateLocationByFILE();
-    expect(settings.JS_CITY_CODE).toBe('الوادي , الوادي');
+    expect(settings.JS_CITY_CODE).toBe('الوادي، الوادي');
   });
 
   test.each([
@@ -82,16 +82,16 @@ describe('location text from the cities list', () => {
       'a name holding a dot is whole in the text',
       ['----- ولاية X -----', '12.000.Sidi.Bel'],
       '12.000',
-      'X , Sidi.Bel',
+      'X, Sidi.Bel',
     ],
     [
       'the province is that of the latest heading',
       ['----- ولاية A ---', '12.000.a', '----- ولاية B -----', '13.000.b'],
       '13.000',
-      'B , b',
+      'B, b',
     ],
     ['an empty code matches nothing', ['----- ولاية A ---', '12.000.a'], '', ''],
-    ['a city before any heading has no province', ['12.000.a', '----- ولاية A ---'], '12.000', ' , a'],
+    ['a city before any heading has no province', ['12.000.a', '----- ولاية A ---'], '12.000', ', a'],
   ])('%s', (_w, rows, code, text) => {
     expect(locationTextOf(code, rows) ?? code).toBe(text);
   });
@@ -134,7 +134,7 @@ describe('city selector', () => {
     loc.updateLocationByFILE();
     choose('citiesLIST', '39.001');
     expect(fp.memory.get('STORAGE_CITY_CODE')).toBe('39.001');
-    expect($('eLocationByFILE').textContent).toBe('الوادي , البياضة');
+    expect($('eLocationByFILE').textContent).toBe('الوادي، البياضة');
     expect(calls.builds).toBe(0);
   });
 });

@@ -410,13 +410,13 @@ describe('GoGloballyFillDATA', () => {
 
   test('the dates, the location text and the date texts of a Friday', () => {
     boardData.JS_TIMES = [ROW('03-07')];
-    settings.JS_CITY_CODE = 'الوادي , الوادي';
+    settings.JS_CITY_CODE = 'الوادي، الوادي';
     buildOn('2025-03-07');
     expect([text('_eYOUM'), text('_HR_YOUM')]).toEqual(['الجمعة', 'الجمعة']);
     expect([text('_eMILADI'), text('_HR_MILADI')]).toEqual(['7 مارس 2025', '7 مارس 2025']);
     expect([text('_eHIJRI'), text('_HReHIJRI')]).toEqual(['7 رمضان 1446', '7 رمضان 1446']);
     expect(schedule).toMatchObject({
-      JS_LOCATION_NOW: 'الوادي , الوادي',
+      JS_LOCATION_NOW: 'الوادي، الوادي',
       JS_DATE_TEXT: '03-07',
       JS_IS_FRIDAY: true,
       JS_MILADI_TEXT: '7 مارس 2025',
@@ -488,7 +488,7 @@ describe('GoGloballyFillDATA', () => {
     settings.JS_GPS_FULL_CODE = '39|El Oued|33.3683|6.8674|1.0|1.0';
     buildOn('2025-01-16');
     expect(alerts()).toEqual([]);
-    expect(schedule.JS_LOCATION_NOW).toBe('الوادي , EL OUED');
+    expect(schedule.JS_LOCATION_NOW).toBe('الوادي، EL OUED');
     for (const c of cells()) expect(c).toMatch(/^([01]\d|2[0-3]):[0-5]\d$/);
     expect(minutes()).toEqual([...minutes()].sort((a, b) => a - b));
   });
@@ -543,9 +543,9 @@ describe('core', () => {
   });
 
   test.each([
-    ['39', 'El Oued', ['39|الوادي'], 'الوادي , EL OUED'],
-    ['40', 'Biskra', ['39|الوادي'], '40 , BISKRA'],
-    ['39', 'x', ['39|A|B', '39|C'], 'A|B , X'],
+    ['39', 'El Oued', ['39|الوادي'], 'الوادي، EL OUED'],
+    ['40', 'Biskra', ['39|الوادي'], '40, BISKRA'],
+    ['39', 'x', ['39|A|B', '39|C'], 'A|B, X'],
   ])('calculator location %s/%s', (code, city, countries, out) => {
     expect(calculatorLocationText(code, city, countries)).toBe(out);
   });

@@ -22,8 +22,8 @@ describe('the day on the built board', () => {
       expect(await text(b, 'W333Ht2')).toBe('الجُمُعَة');
       expect(await text(b, 's2')).toBe('12:45');
       expect(await text(b, 'W333H_s2')).toBe('12:45');
-      expect(await text(b, 'eVERSIO')).toBe('الوادي , الوادي');
-      expect(await text(b, '_HR_BtmLOCATION')).toBe('الوادي , الوادي');
+      expect(await text(b, 'eVERSIO')).toBe('الوادي، الوادي');
+      expect(await text(b, '_HR_BtmLOCATION')).toBe('الوادي، الوادي');
       const body = await b.page.evaluate(() => document.body.innerText);
       expect(body).not.toMatch(/NaN|undefined/);
       expect(b.dialogs).toEqual([]);
