@@ -65,23 +65,24 @@ describe('a temporary announcement typed in its window', () => {
   test.each(['landscape', 'portrait'] as const)(
     '%s: shown at once as typed, markup as text, gone at its expiry minute',
     async (size) => {
-      const { page, context, dialogs, pageErrors } = await openBoard(h, { at: at('10:00:00'), size });
+      // At 14:00 the board is not under a screen saver (from Sunrise + 30 to Dohr - 15 it is).
+      const { page, context, dialogs, pageErrors } = await openBoard(h, { at: at('14:00:00'), size });
       const line = size === 'landscape' ? '#_HReMESSAGE' : '#_eMESSAGE';
       // The Maghrib name is the window's hidden trigger.
       await page.click(size === 'landscape' ? '#W333Ht4' : '#t4');
       await expect.poll(() => page.isVisible('#e_ANNONCES')).toBe(true);
       await page.fill('#msgTmp', TEXT);
       await page.selectOption('#D_msgTmp', '3'); // today, Wednesday
-      await page.selectOption('#H_msgTmp', '10');
+      await page.selectOption('#H_msgTmp', '14');
       await page.selectOption('#M_msgTmp', '30');
       await page.click('#eApplyANNONCES');
       expect(await page.isVisible('#e_ANNONCES')).toBe(false);
       const read = () =>
         page.$eval(line, (e) => ({ text: e.textContent, images: e.querySelectorAll('img').length }));
       expect(await read()).toEqual({ text: TEXT, images: 0 });
-      await page.clock.runFor(29 * 60_000 + 30_000); // 10:29:30
+      await page.clock.runFor(29 * 60_000 + 30_000); // 14:29:30
       expect((await read()).text).toBe(TEXT);
-      await page.clock.runFor(31_000); // 10:30:01
+      await page.clock.runFor(31_000); // 14:30:01
       expect((await read()).text).not.toContain('Lesson after Isha');
       // The window's field is emptied too: applying the window again does not post it again.
       expect(await page.inputValue('#msgTmp')).toBe('');
@@ -149,7 +150,7 @@ describe('the permanent announcement on a right-to-left page', () => {
     ['AR', 'rtl'],
   ] as const)('%s: laid out %s, its last letter at its reading end', async (lang, dir) => {
     const { page, context, pageErrors } = await openBoard(h, {
-      at: at('10:00:00'),
+      at: at('14:00:00'),
       size: 'landscape',
       store: { STORAGE_LANG_NOW: lang },
     });

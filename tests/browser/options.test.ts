@@ -15,7 +15,8 @@ afterAll(async () => {
 });
 
 // Local time of the board (Africa/Algiers, one hour ahead of UTC).
-const AT = new Date('2025-04-16T10:00:05+01:00').getTime();
+// A quiet hour: no prayer, countdown or screen saver (from Sunrise + 30 to Dohr - 15 the screen is black).
+const AT = new Date('2025-04-16T14:00:05+01:00').getTime();
 const DAY = 24 * 60;
 
 const text = (p: Page, sel: string) => p.textContent(sel).then((t) => t ?? '');
@@ -120,7 +121,7 @@ describe('the quick defaults and the full reset', () => {
       expect(after.ORIENTATION).toBe('H');
       expect(await text(p, '#_HR_MosqueNAME')).not.toBe('مسجد الاختبار');
       expect(await fajrIqamaDelay(p)).toBe(20);
-      expect(await text(p, '#_HR_eFullHOUR')).toBe('10:00');
+      expect(await text(p, '#_HR_eFullHOUR')).toBe('14:00');
       expect(b.pageErrors).toEqual([]);
     } finally {
       await b.context.close();

@@ -22,7 +22,8 @@ describe('theme triggers on the built board', () => {
   ] as const)(
     '%s: the Fajr name shows the next theme, the Fajr time the previous one',
     async (size, code, name, time, main, first, colours) => {
-      const b = await openBoard(h, { at: new Date('2025-04-16T10:20:00+01:00'), size });
+      // At 14:20 no screen saver lies over the names (from Sunrise + 30 to Dohr - 15 it does).
+      const b = await openBoard(h, { at: new Date('2025-04-16T14:20:00+01:00'), size });
       const state = () =>
         b.page.evaluate(
           ([c, m]) => ({
