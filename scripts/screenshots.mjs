@@ -1,5 +1,5 @@
 // Screenshots of the built board for the README and docs/: both screen shapes, a few languages and
-// themes, at a fixed moment (an ordinary Wednesday forenoon, between Dohr's Azan and its Iqama), and
+// themes, at a fixed moment (an ordinary Wednesday, between Dohr's Azan and its Iqama), and
 // the slides panel after Asr with an Azkar picture and with a sample slide.
 // Usage: npm run screenshots   (builds dist/ when missing)
 import { execSync } from 'node:child_process';
@@ -26,7 +26,7 @@ const SHOTS = [
 // SHOTS=board-bn,azkar takes only the shots named.
 const only = process.env.SHOTS ? process.env.SHOTS.split(',') : null;
 const wanted = (shot) => !only || only.includes(shot.name);
-const at = process.env.SHOT_AT ?? '2025-04-16T10:20:00+01:00';
+const at = process.env.SHOT_AT ?? '2025-04-16T12:40:00+01:00';
 for (const shot of SHOTS.filter(wanted)) {
   for (const [size, viewport] of Object.entries(SIZES)) {
     const context = await browser.newContext({ viewport, timezoneId: 'Africa/Algiers' });
