@@ -1,8 +1,31 @@
 // The host's own lines on the board (a clock not synchronised, a profile put aside): a band of its
 // own at the foot of the screen, apart from the board's notices and never in the board's store.
+// Rule: a line reads in the board's language with the English beside it ("<text> — <English>"), in
+// English alone on an English board; its texts are the languages' host texts (src/core/texts).
+import { languageOf } from '../../src/core/languages.ts';
+import { TEXTS } from '../../src/core/texts/all.ts';
+import { fill, isolate } from '../../src/core/texts/words.ts';
+
 export const KIOSK_NOTICE_ID = 'kioskNotices';
 
-/** Runs in the page: shows the lines, or removes the band when there are none. */
+/**
+ * The line of a notice `{ id, params }` on a board in the language `lang` (its stored code; the
+ * default language when none or unknown): `{ text, rtl }`. Right to left, the text is an isolate of
+ * that direction with each value (a file name) an isolate of its own, so that the line reads in
+ * order. A notice given as a plain text stands as it is, its letters deciding its direction.
+ */
+export function hostNoticeLine(notice, lang) {
+  if (typeof notice === 'string') return { text: notice, rtl: null };
+  const language = languageOf(lang ?? '');
+  const params = notice.params ?? {};
+  const english = fill(TEXTS.EN.host[notice.id], params);
+  if (language.code === 'EN') return { text: english, rtl: false };
+  const values = Object.fromEntries(Object.entries(params).map(([k, v]) => [k, isolate(String(v), null)]));
+  const local = isolate(fill(TEXTS[language.code].host[notice.id], values), language.rtl);
+  return { text: `${local} — ${english}`, rtl: language.rtl };
+}
+
+/** Runs in the page: shows the lines (`{ text, rtl }`), or removes the band when there are none. */
 export function showHostNotices({ id, lines }) {
   let box = document.getElementById(id);
   if (!lines.length) {
@@ -20,9 +43,9 @@ export function showHostNotices({ id, lines }) {
     document.body.appendChild(box);
   }
   box.textContent = '';
-  for (const text of lines) {
+  for (const { text, rtl } of lines) {
     const line = document.createElement('div');
-    line.dir = 'auto';
+    line.dir = rtl === null ? 'auto' : rtl ? 'rtl' : 'ltr';
     line.textContent = text;
     box.appendChild(line);
   }
