@@ -92,7 +92,7 @@ export interface BoardTexts {
 }
 
 /** The kiosk host's own lines on the board. */
-export type HostNoticeId = 'ntp' | 'profile' | 'settingsMissing' | 'settingsUnreadable';
+type HostNoticeId = 'ntp' | 'profile' | 'settingsMissing' | 'settingsUnreadable';
 export type HostTexts = Readonly<Record<HostNoticeId, string>>;
 
 /** The stable codes of the host's error answers to the phone page. */

@@ -44,7 +44,7 @@ export const phone: PhoneTexts = {
   refusal: {
     notShared: 'not a shared setting',
     notText: 'the value must be a text',
-    parts: '{n} values separated by “|”',
+    parts: '{n} values separated by "|"',
     wholeRange: 'a whole number from {min} to {max}',
     wholeFrom: 'a whole number of at least {min}',
     whole: 'a whole number',
