@@ -52,6 +52,8 @@ export function putAnnonces(): void {
   for (const id of idsOf('message')) {
     const e = byId(id);
     if (!e) continue;
+    // The text takes its own direction: an English announcement keeps its full stop at its end.
+    e.dir = 'auto';
     e.style.background = line.temporary ? IMPORTANT_STYLE.background : '';
     e.style.color = line.temporary ? IMPORTANT_STYLE.color : '';
     if (line.temporary) scrollingText(e, line.text);

@@ -197,7 +197,7 @@ export function readBackAtStart(row: SwitchRow): boolean {
 
 /** The periods of the automatic theme change, in the order of the drop-down: value and text. */
 export const AUTO_BG_CHOICES: readonly { value: string; text: string }[] = [
-  { value: 'a', text: 'عند كل آذان' },
+  { value: 'a', text: 'عند كل أذان' },
   { value: '1', text: 'كل ساعة' },
   { value: '2', text: 'كل ساعتين' },
   { value: '3', text: 'كل 3 ساعات' },

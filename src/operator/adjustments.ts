@@ -119,14 +119,14 @@ interface FixSwitch {
 const SWITCHES: readonly FixSwitch[] = [
   {
     box: 'eFixJomoaa',
-    label: 'تثبيت وقت آذان الجمعة',
+    label: 'تثبيت وقت أذان الجمعة',
     flag: 'JS_FIX_AZAN_JOMOAA',
     onRow: 'rowFIX_AZAN_JOMOAA',
     offRow: 'rowAZAN_JOMOAA',
   },
   {
     box: 'eFixAzanDOHR',
-    label: 'تثبيت وقت آذان الظهر',
+    label: 'تثبيت وقت أذان الظهر',
     flag: 'JS_FIX_AZAN_DOHR',
     onRow: 'rowFIX_AZAN_DOHR',
     offRow: 'rowAZAN_DOHR',

@@ -34,8 +34,8 @@ export function Adjust_DateTime(): void {
 }
 
 /** The information line of the menu: the fixed Arabic words, then the number left to right. */
-const ABOUT_PHONE_LINE = 'في حالة خلل إتصل ';
-const ABOUT_BOX_LINE = 'في حالة أي خلل إتصل بالرقم';
+const ABOUT_PHONE_LINE = 'في حالة خلل اتصل ';
+const ABOUT_BOX_LINE = 'في حالة أي خلل اتصل بالرقم';
 
 /** A query of exactly "V" or "H" means the host fixed the orientation: no rotation from the menu. */
 const hostLeavesOrientation = (query: string): boolean => query !== 'V' && query !== 'H';

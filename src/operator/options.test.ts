@@ -401,7 +401,7 @@ describe('the mosque name', () => {
     board();
     const typed = '<img src=x onerror="alert(1)"><b>مسجد</b>';
     const done = editMOSQUENAME();
-    expect(openQuestion()).toMatchObject({ question: 'أدخل إسم مسجدكم', preset: 'هنا إسم المسجد' });
+    expect(openQuestion()).toMatchObject({ question: 'أدخل اسم مسجدكم', preset: 'هنا إسم المسجد' });
     await answer(typed);
     await done;
     for (const e of names()) {
@@ -457,7 +457,7 @@ describe('the quick defaults and the full reset', () => {
     const before = new Map(fp.memory);
     let done = ClearSETTINGS();
     expect((await answer(false)).question).toBe(
-      'هل أنت متأكد من أنك تريد إستعادة جميع الإعدادات الإفتراضية وإعادة تحميل الصفحة ؟',
+      'هل أنت متأكد من أنك تريد استعادة جميع الإعدادات الافتراضية وإعادة تحميل الصفحة؟',
     );
     await done;
     expect(new Map(fp.memory)).toEqual(before);

@@ -81,7 +81,7 @@ describe('the quick defaults and the full reset', () => {
       },
     });
     const p = b.page;
-    const restore = p.locator('.menuEntry', { hasText: 'إستعادة الإعدادات الإفتراضية' });
+    const restore = p.locator('.menuEntry', { hasText: 'استعادة الإعدادات الافتراضية' });
     // The entry is part of the menu but not offered: the test brings it out to press it.
     const pressRestore = async () => {
       // The menu stays open after this entry: the second press finds it open.
@@ -96,7 +96,7 @@ describe('the quick defaults and the full reset', () => {
       const before = await storeOf(p);
       await pressRestore();
       expect(await text(p, '#askDialogText')).toBe(
-        'هل أنت متأكد من أنك تريد إستعادة جميع الإعدادات الإفتراضية وإعادة تحميل الصفحة ؟',
+        'هل أنت متأكد من أنك تريد استعادة جميع الإعدادات الافتراضية وإعادة تحميل الصفحة؟',
       );
       await p.click('#askDialogCancel');
       await p.clock.runFor(1000);
