@@ -10,22 +10,23 @@ export const KIOSK_NOTICE_ID = 'kioskNotices';
 
 /**
  * The line of a notice `{ id, params }` on a board in the language `lang` (its stored code; the
- * default language when none or unknown): `{ text, rtl }`. Right to left, the text is an isolate of
- * that direction with each value (a file name) an isolate of its own, so that the line reads in
- * order. A notice given as a plain text stands as it is, its letters deciding its direction.
+ * default language when none or unknown): `{ text, parts }`, the text whole ("<text> — <English>")
+ * and its parts as the band shows them, the language's text above the English, each `{ text, rtl }`
+ * in its own direction. Right to left, each value (a file name) is an isolate of its own, so that the
+ * sentence reads in order. A notice given as a plain text stands as it is, its letters deciding.
  */
 export function hostNoticeLine(notice, lang) {
-  if (typeof notice === 'string') return { text: notice, rtl: null };
+  if (typeof notice === 'string') return { text: notice, parts: [{ text: notice, rtl: null }] };
   const language = languageOf(lang ?? '');
   const params = notice.params ?? {};
-  const english = fill(TEXTS.EN.host[notice.id], params);
-  if (language.code === 'EN') return { text: english, rtl: false };
+  const english = { text: fill(TEXTS.EN.host[notice.id], params), rtl: false };
+  if (language.code === 'EN') return { text: english.text, parts: [english] };
   const values = Object.fromEntries(Object.entries(params).map(([k, v]) => [k, isolate(String(v), null)]));
-  const local = isolate(fill(TEXTS[language.code].host[notice.id], values), language.rtl);
-  return { text: `${local} — ${english}`, rtl: language.rtl };
+  const local = { text: fill(TEXTS[language.code].host[notice.id], values), rtl: language.rtl };
+  return { text: `${isolate(local.text, language.rtl)} — ${english.text}`, parts: [local, english] };
 }
 
-/** Runs in the page: shows the lines (`{ text, rtl }`), or removes the band when there are none. */
+/** Runs in the page: shows the lines (`{ parts }` of hostNoticeLine), or removes the band when there are none. */
 export function showHostNotices({ id, lines }) {
   let box = document.getElementById(id);
   if (!lines.length) {
@@ -43,10 +44,17 @@ export function showHostNotices({ id, lines }) {
     document.body.appendChild(box);
   }
   box.textContent = '';
-  for (const { text, rtl } of lines) {
+  for (const { parts } of lines) {
     const line = document.createElement('div');
-    line.dir = rtl === null ? 'auto' : rtl ? 'rtl' : 'ltr';
-    line.textContent = text;
+    line.style.margin = '0.3vmin 0';
+    parts.forEach(({ text, rtl }, i) => {
+      const part = document.createElement('div');
+      part.dir = rtl === null ? 'auto' : rtl ? 'rtl' : 'ltr';
+      // The English beside the language's text is the technician's: a little smaller.
+      if (i > 0) part.style.fontSize = '85%';
+      part.textContent = text;
+      line.appendChild(part);
+    });
     box.appendChild(line);
   }
 }

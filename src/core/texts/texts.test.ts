@@ -85,10 +85,21 @@ describe('numbers with their nouns', () => {
   });
 });
 
-describe('French typography', () => {
-  // A no-break space (or a narrow one) before the high signs and inside the quotes, never a plain one.
-  test.each(leaves(TEXTS.FR))('%s', (_path, text) => {
-    expect(text).not.toMatch(/ [:;?!»%]|« /);
+describe('typography', () => {
+  const offending = (code: LangCode, wrong: RegExp) =>
+    leaves(TEXTS[code])
+      .filter(([, text]) => wrong.test(text))
+      .map(([path]) => path);
+
+  // A space before the high signs is French only; numbers are written in the digits of the board's
+  // times (no Bengali or Arabic-Indic digits beside them).
+  test.each(LANGUAGE_CODES.filter((c) => c !== 'FR'))('%s: no space before : ; ? !, Latin digits', (code) => {
+    expect(offending(code, / [:;?!؟]|[\u09E6-\u09EF\u0660-\u0669\u06F0-\u06F9]/)).toEqual([]);
+  });
+
+  // French: a no-break space (or a narrow one) before the high signs and inside the quotes.
+  test('FR: no plain space before : ; ? ! % » or after «', () => {
+    expect(offending('FR', / [:;?!»%]|« /)).toEqual([]);
   });
 });
 

@@ -111,7 +111,7 @@ export const phone: PhoneTexts = {
     JS_FIX_BG: 'تغيير تلقائي للخلفية',
     JS_AUTO_BG: 'تتغير الخلفية',
     XX_OPTION_0: 'نظام 24 ساعة',
-    XX_OPTION_1: 'الساعة الكاملة بالثواني',
+    XX_OPTION_1: 'الساعة بالثواني',
     XX_OPTION_2: 'تعتيم الصلوات الماضية',
     XX_IQAMAASHOUR: 'إظهار الإقامة بالساعة',
   },

@@ -111,7 +111,7 @@ export const phone: PhoneTexts = {
     JS_FIX_BG: 'Change the background by itself',
     JS_AUTO_BG: 'Background changes',
     XX_OPTION_0: '24-hour clock',
-    XX_OPTION_1: 'Full clock with seconds',
+    XX_OPTION_1: 'Clock with seconds',
     XX_OPTION_2: 'Dim past prayers',
     XX_IQAMAASHOUR: 'Show the Iqama as a time',
   },

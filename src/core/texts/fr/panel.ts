@@ -7,7 +7,7 @@ export const panel: PanelWords = {
   off: 'Le service téléphone est désactivé',
   switchOn: 'Activer',
   switchOff: 'Désactiver',
-  show: 'Afficher l’adresse et le code',
+  show: 'Afficher l’adresse et le code PIN',
   how: 'Ouvrez cette adresse sur un téléphone du réseau de la mosquée, ou scannez le code, puis saisissez le code PIN',
   pin: 'Code PIN',
   noHost: 'Le service téléphone a besoin de l’hôte du tableau (npm run kiosk)',

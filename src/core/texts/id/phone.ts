@@ -111,7 +111,7 @@ export const phone: PhoneTexts = {
     JS_FIX_BG: 'Ganti latar otomatis',
     JS_AUTO_BG: 'Latar berganti',
     XX_OPTION_0: 'Jam 24 jam',
-    XX_OPTION_1: 'Jam lengkap dengan detik',
+    XX_OPTION_1: 'Jam dengan detik',
     XX_OPTION_2: 'Redupkan salat yang sudah lewat',
     XX_IQAMAASHOUR: 'Tampilkan Iqamah sebagai jam',
   },

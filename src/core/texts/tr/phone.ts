@@ -111,7 +111,7 @@ export const phone: PhoneTexts = {
     JS_FIX_BG: 'Arka planı kendiliğinden değiştir',
     JS_AUTO_BG: 'Arka plan değişir',
     XX_OPTION_0: '24 saat biçimi',
-    XX_OPTION_1: 'Saniyeli tam saat',
+    XX_OPTION_1: 'Saniyeli saat',
     XX_OPTION_2: 'Geçmiş vakitleri soluklaştır',
     XX_IQAMAASHOUR: 'Kameti saat olarak göster',
   },
