@@ -7,6 +7,7 @@ import { settings } from '../app/settings';
 import { byId, element as el, HideZunder, ShowZunder } from '../app/dom';
 import { languageOf, type LangCode } from '../core/languages';
 import { askText } from '../app/askDialog';
+import { askLabels } from '../ui/askLabels';
 import { pairWithHost, screenUnpaired, type PairAnswer } from '../app/hostLink';
 import { PANEL_WORDS } from '../core/texts/panels';
 import type { PanelWords } from '../core/texts/types';
@@ -227,7 +228,7 @@ const PAIR_NOTES: Record<PairAnswer, keyof Words> = {
 /** Asks for the PIN the main screen shows and pairs this screen with the host; says how it went. */
 async function pairScreen(): Promise<void> {
   if (panel.busy) return;
-  const pin = await askText(words().pairQuestion, '');
+  const pin = await askText(words().pairQuestion, '', askLabels());
   if (pin === null || pin.trim() === '') return;
   panel.busy = true;
   const answer = await pairWithHost(pin.trim());

@@ -3,41 +3,41 @@
 // tests read this table; the board loads only its own language's board texts (app/notice).
 import type { LangCode } from '../languages';
 import type { Texts } from './types';
-import * as arBoard from './ar/board';
-import * as arHost from './ar/host';
-import * as arPanel from './ar/panel';
-import * as arPhone from './ar/phone';
-import * as bnBoard from './bn/board';
-import * as bnHost from './bn/host';
-import * as bnPanel from './bn/panel';
-import * as bnPhone from './bn/phone';
-import * as enBoard from './en/board';
-import * as enHost from './en/host';
-import * as enPanel from './en/panel';
-import * as enPhone from './en/phone';
-import * as frBoard from './fr/board';
-import * as frHost from './fr/host';
-import * as frPanel from './fr/panel';
-import * as frPhone from './fr/phone';
-import * as idBoard from './id/board';
-import * as idHost from './id/host';
-import * as idPanel from './id/panel';
-import * as idPhone from './id/phone';
-import * as trBoard from './tr/board';
-import * as trHost from './tr/host';
-import * as trPanel from './tr/panel';
-import * as trPhone from './tr/phone';
-import * as urBoard from './ur/board';
-import * as urHost from './ur/host';
-import * as urPanel from './ur/panel';
-import * as urPhone from './ur/phone';
+import { board as arBoard, notices as arNotices } from './ar/board';
+import { host as arHost } from './ar/host';
+import { panel as arPanel } from './ar/panel';
+import { phone as arPhone } from './ar/phone';
+import { board as bnBoard, notices as bnNotices } from './bn/board';
+import { host as bnHost } from './bn/host';
+import { panel as bnPanel } from './bn/panel';
+import { phone as bnPhone } from './bn/phone';
+import { board as enBoard, notices as enNotices } from './en/board';
+import { host as enHost } from './en/host';
+import { panel as enPanel } from './en/panel';
+import { phone as enPhone } from './en/phone';
+import { board as frBoard, notices as frNotices } from './fr/board';
+import { host as frHost } from './fr/host';
+import { panel as frPanel } from './fr/panel';
+import { phone as frPhone } from './fr/phone';
+import { board as idBoard, notices as idNotices } from './id/board';
+import { host as idHost } from './id/host';
+import { panel as idPanel } from './id/panel';
+import { phone as idPhone } from './id/phone';
+import { board as trBoard, notices as trNotices } from './tr/board';
+import { host as trHost } from './tr/host';
+import { panel as trPanel } from './tr/panel';
+import { phone as trPhone } from './tr/phone';
+import { board as urBoard, notices as urNotices } from './ur/board';
+import { host as urHost } from './ur/host';
+import { panel as urPanel } from './ur/panel';
+import { phone as urPhone } from './ur/phone';
 
 export const TEXTS: Readonly<Record<LangCode, Texts>> = {
-  AR: { ...arBoard, ...arPanel, ...arHost, ...arPhone },
-  BN: { ...bnBoard, ...bnPanel, ...bnHost, ...bnPhone },
-  EN: { ...enBoard, ...enPanel, ...enHost, ...enPhone },
-  FR: { ...frBoard, ...frPanel, ...frHost, ...frPhone },
-  ID: { ...idBoard, ...idPanel, ...idHost, ...idPhone },
-  TR: { ...trBoard, ...trPanel, ...trHost, ...trPhone },
-  UR: { ...urBoard, ...urPanel, ...urHost, ...urPhone },
+  AR: { notices: arNotices, board: arBoard, panel: arPanel, host: arHost, phone: arPhone },
+  BN: { notices: bnNotices, board: bnBoard, panel: bnPanel, host: bnHost, phone: bnPhone },
+  EN: { notices: enNotices, board: enBoard, panel: enPanel, host: enHost, phone: enPhone },
+  FR: { notices: frNotices, board: frBoard, panel: frPanel, host: frHost, phone: frPhone },
+  ID: { notices: idNotices, board: idBoard, panel: idPanel, host: idHost, phone: idPhone },
+  TR: { notices: trNotices, board: trBoard, panel: trPanel, host: trHost, phone: trPhone },
+  UR: { notices: urNotices, board: urBoard, panel: urPanel, host: urHost, phone: urPhone },
 };
