@@ -52,7 +52,7 @@ afterEach(() => {
 
 const lines = (box: HTMLElement) => [...box.children].map((l) => l.textContent ?? '');
 // The isolate marks around right-to-left text are invisible; the test reads the words.
-const words = (t: string) => t.replace(/[\u2068\u2069]/g, '');
+const words = (t: string) => t.replace(/[\u2066-\u2069]/g, '');
 
 test.each([
   ['UR', 'فائل موجود نہیں: audioCTRL/commands.ini — Missing file: audioCTRL/commands.ini'],

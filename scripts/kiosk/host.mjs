@@ -11,7 +11,7 @@ import { startSettingsHost } from './settingsHost.mjs';
 import { freshWatch, watchStep } from './watchdog.mjs';
 import { profileFault, setProfileAside } from './profile.mjs';
 import { setTimePage } from './setTimePage.mjs';
-import { KIOSK_NOTICE_ID, showHostNotices } from './notices.mjs';
+import { KIOSK_NOTICE_ID, hostNoticeLine, showHostNotices } from './notices.mjs';
 
 const ORIENTATION = rowOfVariable('JS_ORIENTATION');
 const DATETIME = rowOfVariable('JS_DATETIME');
@@ -32,20 +32,15 @@ const KIOSK_ARGS = [
   '--overscroll-history-navigation=0',
 ];
 
+// The host's lines on the board, by their text in src/core/texts/<code>/host.ts: each reads in the
+// board's language with the English beside it (notices.mjs).
 const NOTICE_TEXTS = {
-  ntp:
-    'ساعة الجهاز غير متزامنة مع الشبكة: تحقق من التاريخ و الوقت — ' +
-    "The box's clock is not synchronised with the network: check the date and time",
-  profile: (aside) =>
-    'تعذرت قراءة إعدادات اللوحة فبدأت بالإعدادات الأصلية — ' +
-    `The board's settings could not be read: started on the defaults (old profile kept at ${aside})`,
-  settingsMissing:
-    'أُنشئ ملف الإعدادات المشتركة من إعدادات هذه الشاشة — ' +
-    "The screens' shared settings were made from this screen's settings",
-  settingsUnreadable: (aside) =>
-    'تعذرت قراءة ملف الإعدادات المشتركة فأُعيد من إعدادات هذه الشاشة — ' +
-    `The screens' shared settings could not be read: made again from this screen's settings (old file kept at ${aside})`,
+  ntp: { id: 'ntp' },
+  profile: (aside) => ({ id: 'profile', params: { aside } }),
+  settingsMissing: { id: 'settingsMissing' },
+  settingsUnreadable: (aside) => ({ id: 'settingsUnreadable', params: { aside } }),
 };
+const LANGUAGE = rowOfVariable('JS_LANG_NOW');
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 const within = (promise, ms) =>
@@ -149,9 +144,9 @@ export async function startKiosk(options) {
 
   async function renderNotices() {
     if (!page || !isBoard(page.url())) return;
-    await page
-      .evaluate(showHostNotices, { id: KIOSK_NOTICE_ID, lines: [...notices.values()] })
-      .catch(() => {});
+    const lang = await readKey(page, LANGUAGE.key).catch(() => null);
+    const lines = [...notices.values()].map((notice) => hostNoticeLine(notice, lang));
+    await page.evaluate(showHostNotices, { id: KIOSK_NOTICE_ID, lines }).catch(() => {});
   }
   function setNotice(key, text) {
     if (text === null) notices.delete(key);
@@ -178,7 +173,7 @@ export async function startKiosk(options) {
     const now = await system.ntpSynchronised();
     if (now === synchronised) return;
     synchronised = now;
-    if (now === false) say(`WARNING: ${NOTICE_TEXTS.ntp.split(' — ')[1]}`);
+    if (now === false) say(`WARNING: ${hostNoticeLine(NOTICE_TEXTS.ntp, 'EN').text}`);
     else if (now === true) say('the system clock is synchronised with the network');
     else say('cannot tell whether the system clock is synchronised (timedatectl does not answer)');
     setNotice('ntp', now === false ? NOTICE_TEXTS.ntp : null);

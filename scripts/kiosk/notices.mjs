@@ -1,8 +1,32 @@
 // The host's own lines on the board (a clock not synchronised, a profile put aside): a band of its
 // own at the foot of the screen, apart from the board's notices and never in the board's store.
+// Rule: a line reads in the board's language with the English beside it ("<text> — <English>"), in
+// English alone on an English board; its texts are the languages' host texts (src/core/texts).
+import { languageOf } from '../../src/core/languages.ts';
+import { TEXTS } from '../../src/core/texts/all.ts';
+import { fill, isolate } from '../../src/core/texts/words.ts';
+
 export const KIOSK_NOTICE_ID = 'kioskNotices';
 
-/** Runs in the page: shows the lines, or removes the band when there are none. */
+/**
+ * The line of a notice `{ id, params }` on a board in the language `lang` (its stored code; the
+ * default language when none or unknown): `{ text, parts }`, the text whole ("<text> — <English>")
+ * and its parts as the band shows them, the language's text above the English, each `{ text, rtl }`
+ * in its own direction. Right to left, each value (a file name) is an isolate of its own, so that the
+ * sentence reads in order. A notice given as a plain text stands as it is, its letters deciding.
+ */
+export function hostNoticeLine(notice, lang) {
+  if (typeof notice === 'string') return { text: notice, parts: [{ text: notice, rtl: null }] };
+  const language = languageOf(lang ?? '');
+  const params = notice.params ?? {};
+  const english = { text: fill(TEXTS.EN.host[notice.id], params), rtl: false };
+  if (language.code === 'EN') return { text: english.text, parts: [english] };
+  const values = Object.fromEntries(Object.entries(params).map(([k, v]) => [k, isolate(String(v), null)]));
+  const local = { text: fill(TEXTS[language.code].host[notice.id], values), rtl: language.rtl };
+  return { text: `${isolate(local.text, language.rtl)} — ${english.text}`, parts: [local, english] };
+}
+
+/** Runs in the page: shows the lines (`{ parts }` of hostNoticeLine), or removes the band when there are none. */
 export function showHostNotices({ id, lines }) {
   let box = document.getElementById(id);
   if (!lines.length) {
@@ -20,10 +44,17 @@ export function showHostNotices({ id, lines }) {
     document.body.appendChild(box);
   }
   box.textContent = '';
-  for (const text of lines) {
+  for (const { parts } of lines) {
     const line = document.createElement('div');
-    line.dir = 'auto';
-    line.textContent = text;
+    line.style.margin = '0.3vmin 0';
+    parts.forEach(({ text, rtl }, i) => {
+      const part = document.createElement('div');
+      part.dir = rtl === null ? 'auto' : rtl ? 'rtl' : 'ltr';
+      // The English beside the language's text is the technician's: a little smaller.
+      if (i > 0) part.style.fontSize = '85%';
+      part.textContent = text;
+      line.appendChild(part);
+    });
     box.appendChild(line);
   }
 }

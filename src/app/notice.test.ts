@@ -10,26 +10,34 @@ afterEach(() => {
 });
 
 const FSI = '\u2068';
+const LRI = '\u2066';
+const RLI = '\u2067';
 const PDI = '\u2069';
 
 test.each([
-  ['FR', 'Fichier manquant : cities'],
-  ['UR', `فائل موجود نہیں: ${FSI}cities${PDI}`],
+  ['FR', `${LRI}Fichier manquant\u00A0: cities${PDI}`, 'ltr'],
+  ['UR', `${RLI}فائل موجود نہیں: ${FSI}cities${PDI}${PDI}`, 'rtl'],
 ])(
   'a %s notice reads in English until its texts arrive, then is drawn again in the language',
-  async (lang, local) => {
+  async (lang, local, dir) => {
     settings.JS_LANG_NOW = lang;
     notify('file:cities', 'file-missing', { file: 'cities' });
     showNotice('plain', 'a text of its own');
     expect(activeNotices().get('file:cities')).toBe('Missing file: cities');
-    const line = `${FSI}${local}${PDI} — Missing file: cities`;
+    const line = `${local} — Missing file: cities`;
     await vi.waitFor(() => expect(activeNotices().get('file:cities')).toBe(line));
-    const drawn = [...(document.getElementById('boardNotices')?.children ?? [])].map((l) => l.textContent);
-    expect(drawn).toEqual([line, 'a text of its own']);
+    const drawn = [...(document.getElementById('boardNotices')?.children ?? [])] as HTMLElement[];
+    expect(drawn.map((l) => l.textContent)).toEqual([line, 'a text of its own']);
+    // The line takes the language's direction; a text of its own, its letters'.
+    expect(drawn.map((l) => l.dir)).toEqual([dir, 'auto']);
     // Once loaded, a new notice reads in the language at once.
     notify('file:ayats', 'file-missing', { file: 'ayats.ini' });
     expect(activeNotices().get('file:ayats')).toContain(' — Missing file: ayats.ini');
-    expect(activeNotices().get('file:ayats')?.startsWith(FSI)).toBe(true);
+    expect(
+      activeNotices()
+        .get('file:ayats')
+        ?.startsWith(dir === 'rtl' ? RLI : LRI),
+    ).toBe(true);
   },
 );
 

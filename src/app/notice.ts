@@ -1,27 +1,34 @@
 // On-screen notices for faults the operator must see (a missing or malformed file, blocked sound).
 // They never block the board: a small band at the top, one line per fault, until the fault clears.
-// Each reads in the board's language with the English beside it (the texts: core/noticeTexts). A
+// Each reads in the board's language with the English beside it (the texts: core/texts). A
 // language whose texts are not in the start's bundle is loaded on demand; until it arrives a notice
 // reads in English, and its line is drawn again in the language when the texts come in.
 import { settings, onStoreRefusal } from './settings';
-import { noticeText, type NoticeId, type NoticeParams, type NoticeTexts } from '../core/noticeTexts';
+import {
+  BUNDLED_TEXTS,
+  noticeText,
+  type BoardModule,
+  type NoticeId,
+  type NoticeParams,
+} from '../core/noticeTexts';
 import { languageOf, type LangCode } from '../core/languages';
 
-type TextsModule = Promise<{ default: NoticeTexts }>;
-/** The languages whose notice texts are a module of their own. */
-const TEXT_MODULES: Partial<Record<LangCode, () => TextsModule>> = {
-  BN: () => import('../core/noticeTexts/bn'),
-  FR: () => import('../core/noticeTexts/fr'),
-  ID: () => import('../core/noticeTexts/id'),
-  TR: () => import('../core/noticeTexts/tr'),
-  UR: () => import('../core/noticeTexts/ur'),
+/** The languages whose board texts are a module of their own. */
+const TEXT_MODULES: Partial<Record<LangCode, () => Promise<BoardModule>>> = {
+  BN: () => import('../core/texts/bn/board'),
+  FR: () => import('../core/texts/fr/board'),
+  ID: () => import('../core/texts/id/board'),
+  TR: () => import('../core/texts/tr/board'),
+  UR: () => import('../core/texts/ur/board'),
 };
-const loaded = new Map<LangCode, NoticeTexts>();
-const loading = new Set<LangCode>();
+const loaded = new Map<LangCode, BoardModule>();
+const pending = new Map<LangCode, Promise<void>>();
 
 /** A line of the band: its text, and for a message of the table what it is drawn again from. */
 interface Notice {
   text: string;
+  /** The line reads right to left (a right-to-left language's text first); none: its letters decide. */
+  rtl?: boolean;
   message?: { id: NoticeId; params: NoticeParams; lang: LangCode };
 }
 const notices = new Map<string, Notice>();
@@ -43,9 +50,9 @@ function render(): void {
   const el = box();
   if (!el) return;
   el.textContent = '';
-  for (const { text } of notices.values()) {
+  for (const { text, rtl } of notices.values()) {
     const line = document.createElement('div');
-    line.dir = 'auto';
+    line.dir = rtl === undefined ? 'auto' : rtl ? 'rtl' : 'ltr';
     line.textContent = text;
     el.appendChild(line);
   }
@@ -60,32 +67,52 @@ function render(): void {
 export function loadNoticeLanguage(code: string): void {
   const lang = languageOf(code).code as LangCode;
   const load = TEXT_MODULES[lang];
-  if (!load || loaded.has(lang) || loading.has(lang)) return;
-  loading.add(lang);
-  load().then(
+  if (!load || loaded.has(lang) || pending.has(lang)) return;
+  const done = load().then(
     (module) => {
-      loading.delete(lang);
-      loaded.set(lang, module.default);
+      pending.delete(lang);
+      loaded.set(lang, module);
       let changed = false;
       for (const notice of notices.values()) {
         if (notice.message?.lang !== lang) continue;
         const { id, params } = notice.message;
-        notice.text = noticeText(id, lang, params, module.default);
+        notice.text = noticeText(id, lang, params, module);
+        notice.rtl = languageOf(lang).rtl;
         changed = true;
       }
       if (changed) render();
     },
     (e: unknown) => {
-      loading.delete(lang);
+      pending.delete(lang);
       console.error(e);
     },
   );
+  pending.set(lang, done);
 }
 
-function textIn(id: NoticeId, params: NoticeParams): { text: string; lang: LangCode } {
+function textIn(id: NoticeId, params: NoticeParams): { text: string; rtl: boolean; lang: LangCode } {
   const lang = languageOf(settings.JS_LANG_NOW).code as LangCode;
   loadNoticeLanguage(lang);
-  return { text: noticeText(id, lang, params, loaded.get(lang)), lang };
+  const local = BUNDLED_TEXTS[lang] ?? loaded.get(lang);
+  // Until its texts arrive, a right-to-left board's notice is the English alone, read left to right.
+  return {
+    text: noticeText(id, lang, params, local),
+    rtl: languageOf(lang).rtl && local !== undefined,
+    lang,
+  };
+}
+
+/** The board's own texts in its language, once loaded (English until then). */
+export function boardTexts(): BoardModule {
+  const lang = languageOf(settings.JS_LANG_NOW).code as LangCode;
+  return BUNDLED_TEXTS[lang] ?? loaded.get(lang) ?? (BUNDLED_TEXTS.EN as BoardModule);
+}
+
+/** Settles when the board's language's texts are in (at once for a language of the bundle). */
+export function noticeLanguageReady(): Promise<void> {
+  const lang = languageOf(settings.JS_LANG_NOW).code as LangCode;
+  loadNoticeLanguage(lang);
+  return pending.get(lang) ?? Promise.resolve();
 }
 
 function put(key: string, notice: Notice): void {
@@ -100,8 +127,8 @@ export function showNotice(key: string, text: string): void {
 
 /** Shows the message `id` of the notice table in the board's language, under the notice key `key`. */
 export function notify(key: string, id: NoticeId, params: NoticeParams = {}): void {
-  const { text, lang } = textIn(id, params);
-  put(key, { text, message: { id, params, lang } });
+  const { text, rtl, lang } = textIn(id, params);
+  put(key, { text, rtl, message: { id, params, lang } });
 }
 
 // A store that refuses a write (full, switched off) is said here, once under its key; the board runs on.

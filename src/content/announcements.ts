@@ -52,8 +52,7 @@ export function putAnnonces(): void {
   for (const id of idsOf('message')) {
     const e = byId(id);
     if (!e) continue;
-    // The page is right to left; a text takes the direction of its own first letter, so that an
-    // English or French announcement keeps its full stop at its end.
+    // The text takes its own direction: an English announcement keeps its full stop at its end.
     e.dir = 'auto';
     e.style.background = line.temporary ? IMPORTANT_STYLE.background : '';
     e.style.color = line.temporary ? IMPORTANT_STYLE.color : '';

@@ -36,8 +36,8 @@ export function expiryOfTempAnnounce(now: number, hour: number, minute: number, 
 
 /** The two lines shown when the chosen expiry has already come. */
 export const EXPIRY_PAST_MESSAGE =
-  'وقت إخفاء الإعلان المؤقت منتهي، يرجى اختيار وقت قادم.\n' +
-  'إذا كنت ترغب في إزالة الإعلان المؤقت، اترك نصه فارغا';
+  'انتهى وقت إخفاء الإعلان المؤقت، يرجى اختيار وقت قادم.\n' +
+  'إذا كنت ترغب في إزالة الإعلان المؤقت، فاترك نصه فارغا';
 
 /**
  * The temporary announcement has had its time (checked every second and at start-up): there is

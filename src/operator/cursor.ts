@@ -4,6 +4,7 @@
 // and Enter in the question's own text field (which answers OK).
 import { platform, type TimerId } from '../app/platform';
 import { askText } from '../app/askDialog';
+import { askLabels } from '../ui/askLabels';
 import { cursorHidesIn, isCursorKey, moveCursor } from '../core/cursor';
 import { BOARD_PICTURES } from '../core/boardPictures';
 
@@ -50,7 +51,7 @@ export function simulateClick(): void {
     if (target.closest('#askDialog')) target.focus();
     else {
       const field = target;
-      void askText('', field.value).then((answer) => {
+      void askText('', field.value, askLabels()).then((answer) => {
         if (answer !== null) field.value = answer;
       });
     }

@@ -1,6 +1,6 @@
 // The operator's menu: one row per entry, top to bottom, with its label, when it is shown and what it
 // runs. Rule: an entry with an action hides the menu first, except the last (restore) entry; the
-// labels without a fixed text are written by the language from their dictionary keys.
+// labels without a fixed text are written by the language from their dictionary keys or the board's own texts.
 import { platform } from '../app/platform';
 import { saveSetting, settings, JS_APP_NAME_VERSION } from '../app/settings';
 import { boardData } from '../app/data';
@@ -20,7 +20,7 @@ import { openAzkarWindow, openSlidesWindow } from '../content/azkarWindow';
 import { OwnMessageEditor } from './announcementsWindow';
 import { ClearSETTINGS, editMOSQUENAME } from './options';
 import { openAdjustmentsPanel, openBlackScreenPanel } from './adjustments';
-import { openPhonePanel, PHONE_MENU_LABEL } from './phonePanel';
+import { openPhonePanel } from './phonePanel';
 
 type Action = () => void;
 
@@ -66,7 +66,7 @@ const MENU: readonly MenuEntry[] = [
   { id: 'AAA_MosqueNAME', label: null, shown: true, action: () => void editMOSQUENAME() },
   { id: 'AAA_FullSCREEN', label: null, shown: false, action: () => goFullSCREEN() },
   { id: 'AAA_OwnMessage', label: null, shown: true, action: () => OwnMessageEditor() },
-  { id: 'AAA_PHONE', label: PHONE_MENU_LABEL, shown: true, action: () => openPhonePanel() },
+  { id: 'AAA_PHONE', label: null, shown: true, action: () => openPhonePanel() },
   {
     id: 'AAA_LOCALISATION',
     label: null,
@@ -78,7 +78,7 @@ const MENU: readonly MenuEntry[] = [
   },
   {
     id: 'AAA_Rotation',
-    label: MENU_FIXED_LABELS.AAA_Rotation,
+    label: null,
     shown: hostLeavesOrientation,
     action: () => void Rotation(),
   },

@@ -457,7 +457,7 @@ describe('the quick defaults and the full reset', () => {
     const before = new Map(fp.memory);
     let done = ClearSETTINGS();
     expect((await answer(false)).question).toBe(
-      'هل أنت متأكد من أنك تريد استعادة جميع الإعدادات الافتراضية وإعادة تحميل الصفحة ؟',
+      'هل أنت متأكد من أنك تريد استعادة جميع الإعدادات الافتراضية وإعادة تحميل الصفحة؟',
     );
     await done;
     expect(new Map(fp.memory)).toEqual(before);

@@ -31,7 +31,7 @@ import { AutoShowHideCommanderAudioInitializer } from '../content/commands';
 import { GoActivateOrDisableDIV } from '../content/azkarWindow';
 
 const MOSQUE_NAME_QUESTION = 'أدخل اسم مسجدكم';
-const RESET_QUESTION = 'هل أنت متأكد من أنك تريد استعادة جميع الإعدادات الافتراضية وإعادة تحميل الصفحة ؟';
+const RESET_QUESTION = 'هل أنت متأكد من أنك تريد استعادة جميع الإعدادات الافتراضية وإعادة تحميل الصفحة؟';
 const QUICK_DEFAULTS_RELOAD_MS = 300;
 const PERIOD_CHOOSER = 'eAutoBG_every';
 

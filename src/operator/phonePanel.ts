@@ -5,9 +5,12 @@
 import { platform, type TimerId } from '../app/platform';
 import { settings } from '../app/settings';
 import { byId, element as el, HideZunder, ShowZunder } from '../app/dom';
-import { languageOf } from '../core/languages';
+import { languageOf, type LangCode } from '../core/languages';
 import { askText } from '../app/askDialog';
+import { askLabels } from '../ui/askLabels';
 import { pairWithHost, screenUnpaired, type PairAnswer } from '../app/hostLink';
+import { PANEL_WORDS } from '../core/texts/panels';
+import type { PanelWords } from '../core/texts/types';
 
 const PHONE_PATH = '/api/board/phone';
 const REQUEST_TIMEOUT_MS = 10_000;
@@ -17,165 +20,7 @@ const WINDOW_ID = 'e_PHONE';
 const QR_MARGIN = 4;
 const SVG = 'http://www.w3.org/2000/svg';
 
-/** The menu's entry (a fixed Arabic text, as the date and the rotation entries). */
-export const PHONE_MENU_LABEL = '\u25A3 \u00A0خدمة الهاتف';
-
-type Words = Record<
-  | 'title'
-  | 'on'
-  | 'off'
-  | 'switchOn'
-  | 'switchOff'
-  | 'show'
-  | 'how'
-  | 'pin'
-  | 'noHost'
-  | 'noAnswer'
-  | 'ownScreen'
-  | 'pair'
-  | 'pairQuestion'
-  | 'paired'
-  | 'wrongPin'
-  | 'locked'
-  | 'serviceOff',
-  string
->;
-
-const WORDS: Record<string, Words> = {
-  AR: {
-    title: 'خدمة الهاتف',
-    on: 'خدمة الهاتف مشغّلة',
-    off: 'خدمة الهاتف متوقفة',
-    switchOn: 'تشغيل',
-    switchOff: 'إيقاف',
-    show: 'إظهار العنوان والرمز',
-    how: 'افتح هذا العنوان في هاتف على شبكة المسجد، أو امسح الرمز، ثم أدخل الرقم السري',
-    pin: 'الرقم السري',
-    noHost: 'خدمة الهاتف تحتاج إلى مضيف اللوحة (npm run kiosk)',
-    noAnswer: 'مضيف اللوحة لا يستجيب',
-    ownScreen: 'تُشغَّل خدمة الهاتف من شاشة الجهاز نفسه فقط',
-    pair: 'ربط هذه الشاشة بالشاشة الرئيسية',
-    pairQuestion: 'أدخل الرقم السري الظاهر في نافذة خدمة الهاتف على الشاشة الرئيسية',
-    paired: 'رُبطت هذه الشاشة: تتبع الآن إعدادات الشاشة الرئيسية',
-    wrongPin: 'الرقم السري غير صحيح',
-    locked: 'محاولات خاطئة كثيرة: أعد المحاولة بعد بضع دقائق',
-    serviceOff: 'شغّل خدمة الهاتف على الشاشة الرئيسية أولا',
-  },
-  BN: {
-    title: 'ফোন সেবা',
-    on: 'ফোন সেবা চালু আছে',
-    off: 'ফোন সেবা বন্ধ আছে',
-    switchOn: 'চালু করুন',
-    switchOff: 'বন্ধ করুন',
-    show: 'ঠিকানা ও পিন দেখান',
-    how: 'মসজিদের নেটওয়ার্কে থাকা ফোনে এই ঠিকানা খুলুন বা কোডটি স্ক্যান করুন, তারপর পিন দিন',
-    pin: 'পিন',
-    noHost: 'ফোন সেবার জন্য বোর্ডের হোস্ট দরকার (npm run kiosk)',
-    noAnswer: 'বোর্ডের হোস্ট সাড়া দিচ্ছে না',
-    ownScreen: 'ফোন সেবা শুধু যন্ত্রটির নিজের পর্দা থেকে চালু করা যায়',
-    pair: 'এই পর্দা প্রধান পর্দার সাথে যুক্ত করুন',
-    pairQuestion: 'প্রধান পর্দার ফোন সেবা জানালায় দেখানো পিন দিন',
-    paired: 'এই পর্দা যুক্ত হয়েছে: এখন প্রধান পর্দার সেটিংস অনুসরণ করছে',
-    wrongPin: 'পিন সঠিক নয়',
-    locked: 'অনেকবার ভুল পিন: কয়েক মিনিট পরে আবার চেষ্টা করুন',
-    serviceOff: 'আগে প্রধান পর্দায় ফোন সেবা চালু করুন',
-  },
-  EN: {
-    title: 'Phone service',
-    on: 'The phone service is on',
-    off: 'The phone service is off',
-    switchOn: 'Switch on',
-    switchOff: 'Switch off',
-    show: 'Show the address and PIN',
-    how: "Open this address on a phone on the mosque's network, or scan the code, then enter the PIN",
-    pin: 'PIN',
-    noHost: "The phone service needs the board's host (npm run kiosk)",
-    noAnswer: "The board's host does not answer",
-    ownScreen: "The phone service is switched from the box's own screen only",
-    pair: 'Pair this screen with the main screen',
-    pairQuestion: "Enter the PIN shown in the main screen's phone service window",
-    paired: "This screen is paired: it follows the main screen's settings now",
-    wrongPin: 'Wrong PIN',
-    locked: 'Too many wrong PINs: try again in a few minutes',
-    serviceOff: 'Switch the phone service on at the main screen first',
-  },
-  FR: {
-    title: 'Service téléphone',
-    on: 'Le service téléphone est activé',
-    off: 'Le service téléphone est désactivé',
-    switchOn: 'Activer',
-    switchOff: 'Désactiver',
-    show: 'Afficher l’adresse et le code',
-    how: 'Ouvrez cette adresse sur un téléphone du réseau de la mosquée, ou scannez le code, puis saisissez le code PIN',
-    pin: 'Code PIN',
-    noHost: 'Le service téléphone a besoin de l’hôte du tableau (npm run kiosk)',
-    noAnswer: 'L’hôte du tableau ne répond pas',
-    ownScreen: 'Le service téléphone ne s’active que depuis l’écran du boîtier',
-    pair: 'Associer cet écran à l’écran principal',
-    pairQuestion: 'Saisissez le code PIN affiché dans la fenêtre du service téléphone de l’écran principal',
-    paired: 'Cet écran est associé : il suit désormais les réglages de l’écran principal',
-    wrongPin: 'Code PIN erroné',
-    locked: 'Trop de codes erronés : réessayez dans quelques minutes',
-    serviceOff: 'Activez d’abord le service téléphone sur l’écran principal',
-  },
-  ID: {
-    title: 'Layanan ponsel',
-    on: 'Layanan ponsel menyala',
-    off: 'Layanan ponsel mati',
-    switchOn: 'Nyalakan',
-    switchOff: 'Matikan',
-    show: 'Tampilkan alamat dan PIN',
-    how: 'Buka alamat ini di ponsel pada jaringan masjid, atau pindai kodenya, lalu masukkan PIN',
-    pin: 'PIN',
-    noHost: 'Layanan ponsel memerlukan host papan (npm run kiosk)',
-    noAnswer: 'Host papan tidak menjawab',
-    ownScreen: 'Layanan ponsel hanya dinyalakan dari layar perangkat itu sendiri',
-    pair: 'Pasangkan layar ini dengan layar utama',
-    pairQuestion: 'Masukkan PIN yang tampil di jendela layanan ponsel layar utama',
-    paired: 'Layar ini sudah dipasangkan: kini mengikuti pengaturan layar utama',
-    wrongPin: 'PIN salah',
-    locked: 'Terlalu banyak PIN salah: coba lagi beberapa menit lagi',
-    serviceOff: 'Nyalakan dulu layanan ponsel di layar utama',
-  },
-  TR: {
-    title: 'Telefon hizmeti',
-    on: 'Telefon hizmeti açık',
-    off: 'Telefon hizmeti kapalı',
-    switchOn: 'Aç',
-    switchOff: 'Kapat',
-    show: 'Adresi ve PIN’i göster',
-    how: 'Bu adresi cami ağındaki bir telefonda açın ya da kodu okutun, sonra PIN’i girin',
-    pin: 'PIN',
-    noHost: 'Telefon hizmeti için panonun sunucusu gerekir (npm run kiosk)',
-    noAnswer: 'Panonun sunucusu yanıt vermiyor',
-    ownScreen: 'Telefon hizmeti yalnızca cihazın kendi ekranından açılır',
-    pair: 'Bu ekranı ana ekranla eşleştir',
-    pairQuestion: 'Ana ekranın telefon hizmeti penceresinde görünen PIN’i girin',
-    paired: 'Bu ekran eşleştirildi: artık ana ekranın ayarlarını izliyor',
-    wrongPin: 'PIN yanlış',
-    locked: 'Çok fazla yanlış PIN: birkaç dakika sonra yeniden deneyin',
-    serviceOff: 'Önce ana ekranda telefon hizmetini açın',
-  },
-  UR: {
-    title: 'فون سروس',
-    on: 'فون سروس چالو ہے',
-    off: 'فون سروس بند ہے',
-    switchOn: 'چالو کریں',
-    switchOff: 'بند کریں',
-    show: 'پتا اور پن دکھائیں',
-    how: 'مسجد کے نیٹ ورک پر کسی فون میں یہ پتا کھولیں یا کوڈ اسکین کریں، پھر پن درج کریں',
-    pin: 'پن',
-    noHost: 'فون سروس کے لیے بورڈ کا ہوسٹ درکار ہے (npm run kiosk)',
-    noAnswer: 'بورڈ کا ہوسٹ جواب نہیں دے رہا',
-    ownScreen: 'فون سروس صرف آلے کی اپنی اسکرین سے چالو ہوتی ہے',
-    pair: 'اس اسکرین کو مرکزی اسکرین سے جوڑیں',
-    pairQuestion: 'مرکزی اسکرین کی فون سروس ونڈو میں دکھایا گیا پن درج کریں',
-    paired: 'یہ اسکرین جُڑ گئی: اب مرکزی اسکرین کی سیٹنگز کی پیروی کر رہی ہے',
-    wrongPin: 'پن درست نہیں',
-    locked: 'بہت زیادہ غلط پن: چند منٹ بعد دوبارہ کوشش کریں',
-    serviceOff: 'پہلے مرکزی اسکرین پر فون سروس چالو کریں',
-  },
-};
+type Words = PanelWords;
 
 /** What the host says of its phone service, as the window shows it. */
 interface PhoneState {
@@ -193,8 +38,9 @@ const panel = {
   hideTimer: null as TimerId | null,
 };
 
+/** The window's words in the board's language (core/texts/<code>/panel.ts). */
 function words(): Words {
-  return WORDS[languageOf(settings.JS_LANG_NOW).code] ?? WORDS.EN;
+  return PANEL_WORDS[languageOf(settings.JS_LANG_NOW).code as LangCode];
 }
 
 /** The host's answer when it is one: an address of the web, six digits, a square matrix of booleans. */
@@ -382,7 +228,7 @@ const PAIR_NOTES: Record<PairAnswer, keyof Words> = {
 /** Asks for the PIN the main screen shows and pairs this screen with the host; says how it went. */
 async function pairScreen(): Promise<void> {
   if (panel.busy) return;
-  const pin = await askText(words().pairQuestion, '');
+  const pin = await askText(words().pairQuestion, '', askLabels());
   if (pin === null || pin.trim() === '') return;
   panel.busy = true;
   const answer = await pairWithHost(pin.trim());

@@ -58,13 +58,25 @@ describe('the change set of a save', () => {
   });
 
   test.each([
-    ['above its limit', 'STORAGE_IQAMA_FAJR', '71', 'Fajr Iqama: a whole number from 2 to 70'],
-    ['not a number', 'STORAGE_DURATION_FAJR', 'ten', 'Fajr prayer length: a whole number from 5 to 40'],
-    ['emptied', 'STORAGE_AZAN_DOHR', '', 'Dohr Azan offset: a whole number from -200 to 200'],
+    ['above its limit', 'STORAGE_IQAMA_FAJR', '71', 'Fajr Iqama: a whole number from 2 to 70', [2, 70]],
+    [
+      'not a number',
+      'STORAGE_DURATION_FAJR',
+      'ten',
+      'Fajr prayer length: a whole number from 5 to 40',
+      [5, 40],
+    ],
+    ['emptied', 'STORAGE_AZAN_DOHR', '', 'Dohr Azan offset: a whole number from -200 to 200', [-200, 200]],
   ])(
-    'a value %s is refused at its field with the board message, and nothing goes',
-    (_n, key, text, message) => {
-      expect(page({}, { STORAGE_IQAMA_ASR: '16', [key]: text })).toEqual({ ok: false, key, message });
+    'a value %s is refused at its field with the board message and its reason, and nothing goes',
+    (_n, key, text, message, [min, max]) => {
+      const refusal = { what: 'whole', min, max };
+      expect(page({}, { STORAGE_IQAMA_ASR: '16', [key]: text })).toEqual({
+        ok: false,
+        key,
+        message,
+        refusal,
+      });
     },
   );
 

@@ -4,7 +4,7 @@
 // announcements window does.
 import { expiryOfTempAnnounce, typoAfterApply } from '../core/announcements';
 import { KEYS, type StoredName } from '../core/settingsTable';
-import { checkSharedValue } from '../core/sharedSettings';
+import { checkSharedValue, type Refusal } from '../core/sharedSettings';
 import { keyOfVariable, type PhoneField } from './fields';
 
 /** One field on the page: the host's text it started from and what it holds now. */
@@ -20,7 +20,7 @@ export type Change = { text: string; base: string | null };
 /** The changes go keyed by store key, as the host's document is; a refusal names the store key too. */
 export type ChangeSet =
   | { ok: true; changes: Record<string, Change> }
-  | { ok: false; key: string; message: string | null; reason?: 'past' };
+  | { ok: false; key: string; message: string | null; reason?: 'past'; refusal?: Refusal };
 
 const EXPIRY: StoredName = 'JS_END_ANNONCE_2';
 const TEMPORARY: StoredName = 'JS_ANNONCE_2';
@@ -100,7 +100,7 @@ export function changeSet(
   for (const [variable, c] of byVariable) {
     const key = keyOfVariable(variable);
     const checked = checkSharedValue(key, c.text);
-    if (!checked.ok) return { ok: false, key, message: checked.message };
+    if (!checked.ok) return { ok: false, key, message: checked.message, refusal: checked.reason };
     changes[key] = c;
   }
   return { ok: true, changes };

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { checkSharedValue } from '../core/sharedSettings';
 import { LANGUAGE_CODES } from '../core/languages';
 import { buildFields, choicesWith } from './fields';
-import { PHONE_TEXTS } from './texts';
+import { TEXTS } from '../core/texts/all';
 import { labelOf } from './sentence';
 
 const FIELDS = buildFields();
@@ -53,7 +53,7 @@ describe('the phone fields follow the board check', () => {
 
 describe('the phone texts', () => {
   test.each(LANGUAGE_CODES.map((c) => [c]))('%s names every field in words, never by its key', (code) => {
-    const texts = PHONE_TEXTS[code];
+    const texts = TEXTS[code].phone;
     for (const f of FIELDS) {
       const label = labelOf(f, texts);
       expect(label, f.key).not.toBe(f.key);

@@ -7,7 +7,7 @@ import type { PrayerRow } from '../core/prayers';
 import { encodeStored, rowOfVariable, type KeyRow, type StoredName } from '../core/settingsTable';
 import { isSharedKey } from '../core/sharedSettings';
 import { SWITCHES, switchesOf, type SwitchEffect } from '../core/switches';
-import type { GroupId } from './texts';
+import type { GroupId } from '../core/texts/types';
 
 /** How a field is edited: a whole number within limits, one of a list, an on/off switch, a text. */
 type Control =

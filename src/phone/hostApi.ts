@@ -2,6 +2,7 @@
 // status and body, or with status 0 when the host could not be reached; it never throws.
 import type { Change } from './changes';
 import type { HostDay } from './sentence';
+import type { HostError } from './hostWords';
 
 export interface HostDocument {
   revision: number;
@@ -13,13 +14,6 @@ export type PhoneSettings = HostDocument & { day?: HostDay | null };
 export interface Answer<T> {
   status: number;
   body: T | null;
-}
-
-/** Error answers: the host's message, the key it is about, a lock-out's seconds. */
-export interface Refusal {
-  error?: string;
-  key?: string;
-  retryAfter?: number;
 }
 
 export interface Saved {
@@ -45,10 +39,10 @@ async function call<T>(path: string, body?: unknown): Promise<Answer<T>> {
   }
 }
 
-export const login = (pin: string) => call<Refusal>('/api/phone/login', { pin });
-export const logout = () => call<Refusal>('/api/phone/logout', {});
-export const readSettings = () => call<PhoneSettings & Refusal>('/api/phone/settings');
+export const login = (pin: string) => call<HostError>('/api/phone/login', { pin });
+export const logout = () => call<HostError>('/api/phone/logout', {});
+export const readSettings = () => call<PhoneSettings & HostError>('/api/phone/settings');
 export const saveChanges = (changes: Record<string, Change>) =>
-  call<Saved & Refusal>('/api/phone/settings', { changes });
-export const factoryReset = () => call<Saved & Refusal>('/api/phone/reset', { confirm: 'RESET' });
+  call<Saved & HostError>('/api/phone/settings', { changes });
+export const factoryReset = () => call<Saved & HostError>('/api/phone/reset', { confirm: 'RESET' });
 export const EVENTS_PATH = '/api/phone/events';

@@ -15,7 +15,10 @@ import {
   type HostDocument,
 } from './hostApi';
 import { choiceText, labelOf, whatItDoes, type HostDay } from './sentence';
-import { PHONE_TEXTS, fill, type GroupId, type PhoneTexts } from './texts';
+import { hostMessage, refusedValue, type HostWording } from './hostWords';
+import { TEXTS } from '../core/texts/all';
+import type { GroupId, PhoneTexts } from '../core/texts/types';
+import { counted, fill } from '../core/texts/words';
 import type { StoredName } from '../core/settingsTable';
 
 const today = new Date().getDay();
@@ -77,7 +80,24 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls = '', text = ''):
   return e;
 }
 
-const t = (): PhoneTexts => PHONE_TEXTS[page.lang];
+const t = (): PhoneTexts => TEXTS[page.lang].phone;
+
+/** How the page words the host's answers: field names and values in the page's language. */
+function wording(): HostWording {
+  const field = (key: string) => fieldOfKey(key);
+  return {
+    texts: t(),
+    fieldName: (key) => {
+      const f = field(key);
+      return f ? labelOf(f, t()) : key;
+    },
+    valueWord: (key, text) => {
+      const f = field(key);
+      return f ? valueWord(f, text ?? f.defaultText) : shownText(text);
+    },
+    seconds: (n) => counted(TEXTS[page.lang].board.counts.seconds, n, page.lang),
+  };
+}
 
 /** No answer, or a plain web server without the host's settings service (the page opened elsewhere). */
 const noService = (status: number): boolean => status === 0 || status === 404;
@@ -98,6 +118,7 @@ function textsByVariable(pick: (f: PhoneField, s: FieldState) => string): Record
 function says(f: PhoneField, text: string): string {
   return whatItDoes(f, text, {
     texts: t(),
+    lang: page.lang,
     day: page.day,
     current: textsByVariable(shownBase),
     shown: textsByVariable((_f, s) => s.value),
@@ -141,11 +162,9 @@ async function signIn(): Promise<void> {
     return;
   }
   if (noService(a.status)) return showPin(t().noHost);
-  if (a.status === 429) {
-    const wait = a.body?.retryAfter ?? 300;
-    return showPin([fill(t().lockedOut, { n: wait }), a.body?.error ?? ''].filter(Boolean).join('\n'));
-  }
-  showPin(a.body?.error ?? `HTTP ${a.status}`);
+  // A lock-out is one whatever the answer's words.
+  const body = a.status === 429 && !a.body?.code ? { ...a.body, code: 'lockedOut' } : a.body;
+  showPin(hostMessage(body, a.status, wording()));
 }
 
 // ---- the settings --------------------------------------------------------------------------
@@ -182,7 +201,7 @@ async function refresh(): Promise<boolean> {
     return false;
   }
   if (a.status !== 200 || !a.body) {
-    status([a.status === 0 ? t().noHost : (a.body?.error ?? `HTTP ${a.status}`)], 'bad');
+    status([a.status === 0 ? t().noHost : hostMessage(a.body, a.status, wording())], 'bad');
     return false;
   }
   page.day = a.body.day ?? null;
@@ -462,7 +481,10 @@ function refuseAt(key: string, message: string): void {
 async function save(): Promise<void> {
   for (const v of page.views.values()) v.refusal.hidden = true;
   const set = changeSet(FIELDS, page.states, Date.now(), hostText);
-  if (!set.ok) return refuseAt(set.key, set.message ?? t().says.expiryPast);
+  if (!set.ok) {
+    const why = set.refusal ? refusedValue(set.key, set.refusal, wording()) : set.message;
+    return refuseAt(set.key, why ?? t().says.expiryPast);
+  }
   const keys = Object.keys(set.changes);
   if (keys.length === 0) return status([t().nothingChanged]);
   const b = byId<HTMLButtonElement>('save');
@@ -470,9 +492,14 @@ async function save(): Promise<void> {
   const a = await saveChanges(set.changes);
   b.disabled = false;
   if (a.status === 401) return showPin(t().sessionEnded);
-  if (a.status === 400 && a.body?.key) return refuseAt(a.body.key, a.body.error ?? `HTTP 400`);
+  if ((a.status === 400 || a.status === 409) && typeof a.body?.key === 'string') {
+    return refuseAt(a.body.key, hostMessage(a.body, a.status, wording()));
+  }
   if (a.status !== 200 || !a.body) {
-    return status([a.status === 0 ? t().noHost : (a.body?.error ?? `HTTP ${a.status}`), t().refused], 'bad');
+    return status(
+      [a.status === 0 ? t().noHost : hostMessage(a.body, a.status, wording()), t().refused],
+      'bad',
+    );
   }
   for (const key of keys) {
     const f = FIELDS.find((x) => x.key === key);
@@ -497,7 +524,7 @@ async function reset(): Promise<void> {
   const a = await factoryReset();
   if (a.status === 401) return showPin(t().sessionEnded);
   if (a.status !== 200 && a.status !== 204) {
-    return status([a.status === 0 ? t().noHost : (a.body?.error ?? `HTTP ${a.status}`)], 'bad');
+    return status([a.status === 0 ? t().noHost : hostMessage(a.body, a.status, wording())], 'bad');
   }
   page.states.clear();
   page.theirs.clear();

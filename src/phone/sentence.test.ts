@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { buildFields } from './fields';
 import { whatItDoes, type HostDay } from './sentence';
-import { PHONE_TEXTS } from './texts';
+import { TEXTS } from '../core/texts/all';
 import type { LangCode } from '../core/languages';
 
 const FIELDS = buildFields();
@@ -43,7 +43,7 @@ const cases: [string, LangCode, string, string, HostDay | null, Record<string, s
     '-2',
     WEDNESDAY,
     {},
-    'أذان المغرب قبل وقت الجدول بـ 2 دقيقة: 19:03 اليوم',
+    'أذان المغرب قبل وقت الجدول بفارق دقيقتين: 19:03 اليوم',
   ],
   [
     'an Iqama delay',
@@ -61,7 +61,7 @@ const cases: [string, LangCode, string, string, HostDay | null, Record<string, s
     '25',
     WEDNESDAY,
     {},
-    'إقامة الفجر بعد الأذان بـ 25 دقيقة: 05:47 اليوم',
+    'إقامة الفجر بعد 25 دقيقة من الأذان: 05:47 اليوم',
   ],
   [
     'the Doha after sunrise',
@@ -133,7 +133,7 @@ const cases: [string, LangCode, string, string, HostDay | null, Record<string, s
     '10',
     WEDNESDAY,
     {},
-    'Black screen 10 minutes after the Isha Iqama: until 20:55 today',
+    'Black screen for 10 minutes after the Isha Iqama: until 20:55 today',
   ],
   [
     'a day the host could not make',
@@ -151,7 +151,7 @@ const cases: [string, LangCode, string, string, HostDay | null, Record<string, s
     '45',
     WEDNESDAY,
     {},
-    'On Friday the screen stays black 45 minutes after the Azan',
+    'On Friday the screen stays black for 45 minutes after the Azan',
   ],
   ['an option off', 'EN', 'STORAGE_24H_ACTIVE', '0', WEDNESDAY, {}, 'Times written as 1:05 (12-hour)'],
   [
@@ -173,7 +173,89 @@ const cases: [string, LangCode, string, string, HostDay | null, Record<string, s
     {},
     'The background changes by itself',
   ],
-  ['the board language', 'EN', 'STORAGE_LANG_NOW', 'FR', WEDNESDAY, {}, 'The board writes in FRANÇAIS'],
+  ['the board language', 'EN', 'STORAGE_LANG_NOW', 'FR', WEDNESDAY, {}, 'Board language: French'],
+  [
+    'the board language, in French',
+    'FR',
+    'STORAGE_LANG_NOW',
+    'AR',
+    WEDNESDAY,
+    {},
+    'Langue du tableau\u00A0: arabe',
+  ],
+  // Numbers with their nouns through the language's plural rules; prayers after "of" in their form.
+  [
+    'one minute',
+    'EN',
+    'STORAGE_IQAMA_FAJR',
+    '1',
+    WEDNESDAY,
+    {},
+    'Fajr Iqama 1 minute after the Azan: 05:23 today',
+  ],
+  [
+    'Arabic, one minute',
+    'AR',
+    'STORAGE_IQAMA_FAJR',
+    '1',
+    WEDNESDAY,
+    {},
+    'إقامة الفجر بعد دقيقة واحدة من الأذان: 05:23 اليوم',
+  ],
+  [
+    'Arabic, two minutes',
+    'AR',
+    'STORAGE_IQAMA_FAJR',
+    '2',
+    WEDNESDAY,
+    {},
+    'إقامة الفجر بعد دقيقتين من الأذان: 05:24 اليوم',
+  ],
+  [
+    'Arabic, 3 to 10 minutes',
+    'AR',
+    'STORAGE_DURATION_ISHA',
+    '7',
+    WEDNESDAY,
+    {},
+    'شاشة سوداء لمدة 7 دقائق بعد إقامة العشاء: حتى 20:52 اليوم',
+  ],
+  [
+    'Arabic, 11 minutes and more',
+    'AR',
+    'STORAGE_IQAMA_FAJR',
+    '20',
+    WEDNESDAY,
+    {},
+    'إقامة الفجر بعد 20 دقيقة من الأذان: 05:42 اليوم',
+  ],
+  [
+    'French, one minute, elided prayer',
+    'FR',
+    'STORAGE_IQAMA_ASR',
+    '1',
+    WEDNESDAY,
+    {},
+    'Iqama de l’Asr 1 minute après l’Adhan\u00A0: 16:11 aujourd’hui',
+  ],
+  [
+    'French, a prayer without elision',
+    'FR',
+    'STORAGE_DURATION_ISHA',
+    '10',
+    WEDNESDAY,
+    {},
+    'Écran noir pendant 10 minutes après l’Iqama de l’Icha\u00A0: jusqu’à 20:55 aujourd’hui',
+  ],
+  [
+    'Bengali genitive',
+    'BN',
+    'STORAGE_IQAMA_ASR',
+    '10',
+    WEDNESDAY,
+    {},
+    'আসরের ইকামত আজানের 10 মিনিট পরে: আজ 16:20',
+  ],
   [
     'the temporary announcement',
     'EN',
@@ -191,23 +273,23 @@ describe('what a value does, in words', () => {
   test.each(cases)('%s', (_name, lang, key, text, day, shown, expected) => {
     const defaults = Object.fromEntries(FIELDS.map((f) => [f.variable, f.defaultText]));
     const current = { ...defaults, ...shown };
-    expect(whatItDoes(field(key), text, { texts: PHONE_TEXTS[lang], day, current, shown: current })).toBe(
-      expected,
-    );
+    const context = { texts: TEXTS[lang].phone, lang, day, current, shown: current };
+    expect(whatItDoes(field(key), text, context)).toBe(expected);
   });
 
-  test.each(Object.keys(PHONE_TEXTS) as LangCode[])(
+  test.each(Object.keys(TEXTS) as LangCode[])(
     '%s: no field says undefined, NaN or an unfilled place',
     (lang) => {
       const current = Object.fromEntries(FIELDS.map((f) => [f.variable, f.defaultText]));
       for (const f of FIELDS) {
         const s = whatItDoes(f, f.defaultText, {
-          texts: PHONE_TEXTS[lang],
+          texts: TEXTS[lang].phone,
+          lang,
           day: WEDNESDAY,
           current,
           shown: current,
         });
-        expect(s, f.key).not.toMatch(/undefined|NaN|\{\w\}/);
+        expect(s, f.key).not.toMatch(/undefined|NaN|\{\w+\}/);
       }
     },
   );

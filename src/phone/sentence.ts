@@ -3,11 +3,13 @@
 // Iqama's fixed times included); a time the day lacks is written "--:--", never a made-up one.
 import { dohrDelayInEffect } from '../core/adjusters';
 import { GimeTotalMinutes, clockOfDay, isClockText } from '../core/clock';
-import { languageOf } from '../core/languages';
+import { languageOf, type LangCode } from '../core/languages';
+import { TEXTS } from '../core/texts/all';
 import { FRIDAY, PRAYERS } from '../core/prayers';
 import { parseStored, rowOfVariable, type StoredName } from '../core/settingsTable';
 import type { PhoneField } from './fields';
-import { fill, type PhoneTexts } from './texts';
+import type { PhoneTexts } from '../core/texts/types';
+import { counted, fill } from '../core/texts/words';
 
 /** The day the host computed: its date and each prayer's Azan and Iqama. */
 export interface HostDay {
@@ -17,6 +19,8 @@ export interface HostDay {
 
 export interface SentenceContext {
   texts: PhoneTexts;
+  /** The page's language: its minutes are written through its plural rules. */
+  lang: LangCode;
   day: HostDay | null;
   /** The host's current text of every field, by its variable (its default where the host has none). */
   current: Record<string, string>;
@@ -26,10 +30,20 @@ export interface SentenceContext {
 
 const NO_TIME = '--:--';
 
+const SUFFIXES = ['FAJR', 'SHOROQ', 'DOHR', 'ASR', 'MAGHRIB', 'ISHA'];
+
 function prayerName(texts: PhoneTexts, suffix: string | undefined): string {
-  const i = ['FAJR', 'SHOROQ', 'DOHR', 'ASR', 'MAGHRIB', 'ISHA'].indexOf(suffix ?? '');
-  return texts.prayers[i] ?? suffix ?? '';
+  return texts.prayers[SUFFIXES.indexOf(suffix ?? '')] ?? suffix ?? '';
 }
+
+/** The prayer's name as it stands after "of" (French "de l’Asr", Bengali "আসরের"). */
+function prayerOf(texts: PhoneTexts, suffix: string | undefined): string {
+  return texts.prayersOf[SUFFIXES.indexOf(suffix ?? '')] ?? suffix ?? '';
+}
+
+/** "n minutes" in the page's language. */
+const minutes = (c: SentenceContext, n: number): string =>
+  counted(TEXTS[c.lang].board.counts.minutes, n, c.lang);
 
 function minutesOf(clock: string | undefined): number | null {
   return clock !== undefined && isClockText(clock) ? GimeTotalMinutes(clock) : null;
@@ -55,9 +69,9 @@ function isFriday(day: HostDay | null): boolean {
 }
 
 function iqamaSentence(f: PhoneField, n: number, c: SentenceContext): string {
-  const p = prayerName(c.texts, f.prayer);
+  const p = prayerOf(c.texts, f.prayer);
   const azan = timeOf(c.day, f.prayer, 'azan');
-  if (f.prayer === 'SHOROQ') return fill(c.texts.says.doha, { n, t: at(azan, n) });
+  if (f.prayer === 'SHOROQ') return fill(c.texts.says.doha, { n: minutes(c, n), t: at(azan, n) });
   if (f.prayer === 'DOHR' && azan !== null) {
     const inEffect = dohrDelayInEffect({
       isFriday: isFriday(c.day),
@@ -69,7 +83,7 @@ function iqamaSentence(f: PhoneField, n: number, c: SentenceContext): string {
     });
     if (inEffect !== n) return fill(c.texts.says.iqamaFixed, { p, t: at(azan, inEffect) });
   }
-  return fill(c.texts.says.iqama, { p, n, t: at(azan, n) });
+  return fill(c.texts.says.iqama, { p, n: minutes(c, n), t: at(azan, n) });
 }
 
 function azanSentence(f: PhoneField, n: number, c: SentenceContext): string {
@@ -79,18 +93,24 @@ function azanSentence(f: PhoneField, n: number, c: SentenceContext): string {
   const hostOffset = Number(valueOf(f.variable, c.current[f.variable]));
   const t = at(azan === null ? null : azan - hostOffset, n);
   if (n === 0) return fill(c.texts.says.azanSame, { p, t });
-  return fill(n > 0 ? c.texts.says.azanLater : c.texts.says.azanEarlier, { p, n: Math.abs(n), t });
+  return fill(n > 0 ? c.texts.says.azanLater : c.texts.says.azanEarlier, {
+    p,
+    n: minutes(c, Math.abs(n)),
+    t,
+  });
 }
 
 /** The name of a field in the page's language. */
 export function labelOf(f: PhoneField, texts: PhoneTexts): string {
-  const p = prayerName(texts, f.prayer);
+  const p = prayerOf(texts, f.prayer);
   // Sunrise's "Iqama" is the Doha prayer's delay after it.
   if (f.family === 'IQAMA' && f.prayer === 'SHOROQ') return texts.labels.DOHA;
   if (f.family === 'IQAMA') return fill(texts.iqamaOf, { p });
   // Sunrise has no Azan: its offset moves the sunrise time itself.
   if (f.family === 'AZAN')
-    return PRAYERS.find((r) => r.suffix === f.prayer)?.hasAzan ? fill(texts.azanOf, { p }) : p;
+    return PRAYERS.find((r) => r.suffix === f.prayer)?.hasAzan
+      ? fill(texts.azanOf, { p })
+      : prayerName(texts, f.prayer);
   if (f.family === 'DURATION') return fill(texts.durationOf, { p });
   return texts.labels[f.labelKey ?? f.variable] ?? f.variable;
 }
@@ -114,14 +134,14 @@ export function whatItDoes(f: PhoneField, text: string, c: SentenceContext): str
       return azanSentence(f, n, c);
     case 'DURATION':
       return fill(s.duration, {
-        p: prayerName(c.texts, f.prayer),
-        n,
+        p: prayerOf(c.texts, f.prayer),
+        n: minutes(c, n),
         t: at(timeOf(c.day, f.prayer, 'iqama'), n),
       });
     case 'JOMOA_BEFORE':
-      return fill(s.jomoaBefore, { n });
+      return fill(s.jomoaBefore, { n: minutes(c, n) });
     case 'JOMOA_AFTER':
-      return fill(s.jomoaAfter, { n });
+      return fill(s.jomoaAfter, { n: minutes(c, n) });
   }
   const label = labelOf(f, c.texts);
   switch (f.variable) {
@@ -141,7 +161,7 @@ export function whatItDoes(f: PhoneField, text: string, c: SentenceContext): str
       });
     }
     case 'JS_LANG_NOW':
-      return fill(s.boardLanguage, { v: languageOf(text).rowName });
+      return fill(s.boardLanguage, { v: c.texts.languageNames[languageOf(text).code as LangCode] });
     case 'JS_THEME_BG_HR':
     case 'JS_THEME_BG_VR':
       return fill(s.theme, { n });

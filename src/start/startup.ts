@@ -16,7 +16,7 @@ import {
 } from '../app/settings';
 import { loadListFile, loadDictionary, dropEarly } from '../app/files';
 import { defaultCityCode } from '../app/datafiles';
-import { notify, loadNoticeLanguage } from '../app/notice';
+import { notify, loadNoticeLanguage, noticeLanguageReady } from '../app/notice';
 import { setText, styleRegion, writePair } from '../app/dom';
 import { withSuffix, isCityCode, FALLBACK_CITY_CODE } from '../core/cityRows';
 import { loadTimesTable, loadTimesTableEarly } from '../schedule/timesTable';
@@ -126,6 +126,8 @@ export async function startBoard(
   await styleSheet;
   boardData.JS_COMMANDS_LISTING = await commands;
   boardData.JS_eLang = await dictionary;
+  // The board's own texts in a language outside the start's bundle (the menu and the questions).
+  await noticeLanguageReady();
 
   // Loading step 2, then the times table of the stored province and this year.
   const listDefaultCity = defaultCityCode(boardData.JS_CITIES_DATA);

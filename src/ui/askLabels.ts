@@ -1,8 +1,8 @@
-// The button labels of the board's in-page questions. The dictionaries hold no text for OK or Cancel,
-// so OK stays "OK" and Cancel is in Arabic on an Arabic board, in English on any other.
-import { settings } from '../app/settings';
+// The button labels of the board's in-page questions: OK, and Cancel in the board's language (the
+// dictionaries hold neither: it is one of the board's own texts, core/texts/<code>/board.ts).
+import { boardTexts } from '../app/notice';
 import type { AskLabels } from '../app/askDialog';
 
 export function askLabels(): Required<AskLabels> {
-  return { ok: 'OK', cancel: settings.JS_LANG_NOW === 'AR' ? 'إلغاء' : 'Cancel' };
+  return { ok: 'OK', cancel: boardTexts().board.cancel };
 }

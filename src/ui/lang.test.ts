@@ -2,6 +2,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { noticeLanguageReady } from '../app/notice';
+import { TEXTS } from '../core/texts/all';
 import { boardData, resetData } from '../app/data';
 import { settings, resetSettings } from '../app/settings';
 import { setPlatform } from '../app/platform';
@@ -102,7 +104,11 @@ describe('direction, fonts and morning/evening words per language', () => {
     ['FR', 'ltr', 'Amiri', 'AM', 'PM', false],
     ['ID', 'ltr', 'Amiri', 'AM', 'PM', false],
     ['TR', 'ltr', 'Amiri', 'AM', 'PM', false],
-  ] as const)('%s', (code, dir, font, am, pm, arabicScript) => {
+  ] as const)('%s', async (code, dir, font, am, pm, arabicScript) => {
+    // The board's own texts of a language outside the start's bundle come in before the language is
+    // processed, as at start.
+    settings.JS_LANG_NOW = code;
+    await noticeLanguageReady();
     run(code);
     const root = document.documentElement.style;
     expect(language.JS_SETTINGS_DIR).toBe(dir);
@@ -128,10 +134,10 @@ describe('direction, fonts and morning/evening words per language', () => {
     expect(menuEntry.style.fontSize).toBe(arabicScript ? '150%' : '135%');
     expect(document.getElementById('_eAMPM')!.style.fontSize).toBe(arabicScript ? '5.325vw' : '7.1vw');
 
-    // The Friday name and the fixed Arabic texts.
+    // The Friday name, the fixed Arabic text, and the entries of the board's own texts in the language.
     expect(language.JS_tempJMA).toBe(dictionary(code).get('XX_JOMOA'));
     expect(text('XX_ADJUST_2')).toBe('صوت الأذان تكبير / صافرة');
-    expect(text('AAA_Rotation')).toBe('\u21BA \u00A0تدوير الشاشة');
+    expect(text('AAA_Rotation')).toBe(`\u21BA \u00A0${TEXTS[code].board.rotationMenu}`);
   });
 });
 

@@ -6,9 +6,9 @@ import { boardData } from '../app/data';
 import { settings, saveSetting } from '../app/settings';
 import { platform } from '../app/platform';
 import { byId, setText } from '../app/dom';
-import { notify, clearNotice } from '../app/notice';
+import { notify, clearNotice, boardTexts } from '../app/notice';
 import { AR_TEXTS } from './langFallbackAR';
-import { LANG_KEYS, MENU_FIXED_LABELS, menuEntryText, type NameList } from './langKeys';
+import { LANG_KEYS, MENU_FIXED_LABELS, menuEntryText, ownMenuLabels, type NameList } from './langKeys';
 import { isLangCode, languageOf, languageRowLines } from '../core/languages';
 
 const AM_AR = 'صَبَاحاً';
@@ -250,7 +250,8 @@ export function ProcessLANGUAGE(): void {
         break;
     }
   }
-  for (const id of ['AAA_DATETIME', 'AAA_Rotation'] as const) setText(id, MENU_FIXED_LABELS[id]);
+  setText('AAA_DATETIME', MENU_FIXED_LABELS.AAA_DATETIME);
+  for (const [id, label] of Object.entries(ownMenuLabels(boardTexts().board))) setText(id, label);
   installLanguageRow();
   applyDirectionAndFonts(settings.JS_LANG_NOW);
   reportMissingKeys();

@@ -2,6 +2,7 @@
 // ProcessLANGUAGE reads this table; the data check reads it too, so code and dictionaries cannot drift.
 
 import type { LangCode } from '../core/languages';
+import type { BoardTexts } from '../core/texts/types';
 
 export type NameList = 'JS_PRAYNAMES_NOW' | 'JS_WEEK_DAYS_NOW' | 'JS_MONTHS_NOW' | 'JS_HIJRI_NOW';
 type ReminderField = 'JS_DOA_AFTER_AZAN' | 'JS_DOA_SYAM_MONDAY' | 'JS_DOA_SYAM_THURSDAY';
@@ -40,6 +41,7 @@ const SIGN = {
   both: '\u2194', // ↔
   clock: '\u25F5', // ◵
   turn: '\u21BA', // ↺
+  phone: '\u25A3', // ▣
 } as const;
 
 /** Menu entries with a fixed Arabic text (sign, blank, no-break space, text), by entry id; the
@@ -47,9 +49,16 @@ const SIGN = {
  * them again so that they stand beside the keyed labels. */
 export const MENU_FIXED_LABELS = {
   AAA_DATETIME: `${SIGN.clock} \u00A0ضبط التاريخ و الوقت`,
-  AAA_Rotation: `${SIGN.turn} \u00A0تدوير الشاشة`,
   restore: `${SIGN.square} \u00A0استعادة الإعدادات الافتراضية`,
 } as const;
+
+/** The menu entries of the board's own texts (the phone service, the rotation), in its language. */
+export function ownMenuLabels(board: BoardTexts): Record<'AAA_PHONE' | 'AAA_Rotation', string> {
+  return {
+    AAA_PHONE: `${SIGN.phone} \u00A0${board.phoneMenu}`,
+    AAA_Rotation: `${SIGN.turn} \u00A0${board.rotationMenu}`,
+  };
+}
 
 /** The voice check box's label: the same Arabic text in every language. */
 const VOICE_LABEL_AR = 'صوت الأذان تكبير / صافرة';

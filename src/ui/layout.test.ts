@@ -13,15 +13,12 @@ import { answer, openQuestion } from '../../tests/fixtures/ask';
 import { installOperatorInput } from '../operator/input';
 import { layout, layoutFor } from './display';
 import { buildSettingsWindows } from '../operator/windows';
-import {
-  buildBoardRegions,
-  _cadro,
-  fitText,
-  Rotation,
-  showRotationEntry,
-  ROTATION_QUESTION_1,
-  ROTATION_QUESTION_2,
-} from './layout';
+import { buildBoardRegions, _cadro, fitText, Rotation, showRotationEntry } from './layout';
+import * as AR_TEXTS from '../core/texts/ar/board';
+
+// The questions in the board's language (an Arabic board here).
+const ROTATION_QUESTION_1 = AR_TEXTS.board.rotationAsk1;
+const ROTATION_QUESTION_2 = AR_TEXTS.board.rotationAsk2;
 import { theme, demoThemesBACK } from './themes';
 import { VReditCODO, HReditCODO } from '../operator/themesWindow';
 

@@ -9,6 +9,7 @@ import { goSetBG } from './themes';
 import type { LayoutCode } from './themeColors';
 import { layout, layoutFor } from './display';
 import { askLabels } from './askLabels';
+import { boardTexts } from '../app/notice';
 import { BOARD_PICTURES } from '../core/boardPictures';
 
 type Kid = HTMLElement | SVGElement | string;
@@ -411,13 +412,11 @@ export function _cadro(): void {
   fitAllTexts();
 }
 
-export const ROTATION_QUESTION_1 = 'هل أنت متأكد من أنك تريد تدوير الشاشة ؟';
-export const ROTATION_QUESTION_2 = 'هل أنت متأكد كل التأكيد من أنك تريد تدوير الشاشة ؟';
-
-/** Asks twice, then stores the other orientation and reloads; the host turns the screen. */
+/** Asks twice in the board's language, then stores the other orientation and reloads; the host
+ * turns the screen. */
 export async function Rotation(): Promise<void> {
-  if (!(await askConfirm(ROTATION_QUESTION_1, askLabels()))) return;
-  if (!(await askConfirm(ROTATION_QUESTION_2, askLabels()))) return;
+  if (!(await askConfirm(boardTexts().board.rotationAsk1, askLabels()))) return;
+  if (!(await askConfirm(boardTexts().board.rotationAsk2, askLabels()))) return;
   saveSetting('JS_ORIENTATION', settings.JS_ORIENTATION === 'V' ? 'H' : 'V');
   platform().reload();
 }

@@ -97,7 +97,7 @@ describe('the quick defaults and the full reset', () => {
       const before = await storeOf(p);
       await pressRestore();
       expect(await text(p, '#askDialogText')).toBe(
-        'هل أنت متأكد من أنك تريد استعادة جميع الإعدادات الافتراضية وإعادة تحميل الصفحة ؟',
+        'هل أنت متأكد من أنك تريد استعادة جميع الإعدادات الافتراضية وإعادة تحميل الصفحة؟',
       );
       await p.click('#askDialogCancel');
       await p.clock.runFor(1000);

@@ -1,8 +1,7 @@
-// The Turkish texts of the board's notices, loaded only on a board in Turkish (the English and
-// Arabic texts are in the start's bundle: core/noticeTexts).
-import type { NoticeTexts } from '../noticeTexts';
+// The Turkish texts of the board: its notices, its own windows and questions, and its counted nouns.
+import type { BoardTexts, NoticeTexts } from '../types';
 
-const TR: NoticeTexts = {
+export const notices: NoticeTexts = {
   'file-missing': 'Dosya eksik: {file}',
   'file-unreadable': 'Dosya okunamadı: {reason}',
   'file-rows-skipped':
@@ -33,11 +32,11 @@ const TR: NoticeTexts = {
   'calc-warning': 'Hesaplanan vakitler: {warning}',
   'schedule-hand-on': 'Günün çizelgesinden sonra: {failed}',
   'outside-day':
-    'Ayarlardan sonra gün dışında: {list}. Günün saati olarak gösteriliyor; ezanı bugün okunmayacak',
+    'Ayarlardan sonra gün dışında: {list}. Günün saati olarak gösteriliyor, ancak ezanı bugün okunmayacak',
   'dohr-iqama-raised':
-    'Sabit kamet vakti öğle ezanından ({time}) sonra değil: kamet ezandan {minutes} dakika sonraya alındı',
+    'Sabit kamet vakti öğle ezanından ({time}) sonra değil: kamet ezandan {minutes} sonraya alındı',
   'iqama-delay-bad':
-    'Kamet süresi {minutes} dakika: kamet vakti ezandan sonra değil, bu ezandan sonra geri sayım ve siyah ekran olmayacak. Ayarlardaki sabit kamet vaktini kontrol edin.',
+    'Kamet süresi {minutes}: kamet vakti ezandan sonra değil, bu yüzden bu ezandan sonra geri sayım ve siyah ekran olmayacak. Ayarlardaki sabit kamet vaktini kontrol edin.',
   'sound-blocked':
     'Ses tarayıcı tarafından engellendi (otomatik oynatma kuralı): tarayıcıyı --autoplay-policy=no-user-gesture-required ile başlatın veya panoya bir kez tıklayın.',
   'sound-missing': 'Ses dosyası eksik veya okunamıyor: {files}. audio klasörüne bu adla bir kayıt koyun.',
@@ -51,8 +50,19 @@ const TR: NoticeTexts = {
     'Ayar deposu dolu ya da kapalı: {key} kaydedilemedi. Pano elindekilerle çalışmayı sürdürüyor; tarayıcının bu site için depolamasını boşaltın.',
   'tick-failed': 'Saniye adımı başarısız ({step}): {error}',
   'host-unpaired':
-    'Bu ekran henüz ana ekranın ayarlarını izlemiyor: menüden telefon hizmetini açın ve ana ekranda görünen PIN’i girin.',
+    'Bu ekran henüz ana ekranın ayarlarını izlemiyor: menüden “Telefon Hizmeti”ni açın ve ana ekranda görünen PIN’i girin.',
   'host-unreachable':
     'Ayar sunucusu yanıt vermiyor: pano kendi ayarlarıyla devam ediyor; burada yapılan değişiklikler sunucu yeniden yanıt verince gönderilecek.',
 };
-export default TR;
+
+export const board: BoardTexts = {
+  cancel: 'İptal',
+  phoneMenu: 'Telefon Hizmeti',
+  rotationMenu: 'Ekranı Döndür',
+  rotationAsk1: 'Ekranı döndürmek istediğinizden emin misiniz?',
+  rotationAsk2: 'Ekranı döndürmek istediğinizden gerçekten emin misiniz?',
+  counts: {
+    minutes: { one: '{n} dakika', other: '{n} dakika' },
+    seconds: { one: '{n} saniye', other: '{n} saniye' },
+  },
+};

@@ -1,8 +1,7 @@
-// The Indonesian texts of the board's notices, loaded only on a board in Indonesian (the English and
-// Arabic texts are in the start's bundle: core/noticeTexts).
-import type { NoticeTexts } from '../noticeTexts';
+// The Indonesian texts of the board: its notices, its own windows and questions, and its counted nouns.
+import type { BoardTexts, NoticeTexts } from '../types';
 
-const ID: NoticeTexts = {
+export const notices: NoticeTexts = {
   'file-missing': 'Berkas tidak ditemukan: {file}',
   'file-unreadable': 'Berkas tidak dapat dibaca: {reason}',
   'file-rows-skipped':
@@ -21,7 +20,7 @@ const ID: NoticeTexts = {
   'cities-rows-skipped':
     'cities: baris {rows} bukan judul provinsi maupun kota (WW.CCC.nama); baris itu tidak ditawarkan.',
   'city-code-bad': 'Kode kota tersimpan "{code}" bukan kode kota WW.CCC; papan memakai {city}.',
-  'startup-step': 'Langkah awal gagal ({step}): {error}',
+  'startup-step': 'Langkah saat memulai gagal ({step}): {error}',
   'style-missing': 'Berkas gaya style.css tidak ada: papan tampil tanpa tata letak.',
   'times-file-fallback':
     '{wanted} tidak ada: waktu dari {used} dipakai (selisihnya paling banyak satu menit)',
@@ -34,11 +33,11 @@ const ID: NoticeTexts = {
   'calc-warning': 'Waktu hasil perhitungan: {warning}',
   'schedule-hand-on': 'Setelah jadwal hari ini dibuat: {failed}',
   'outside-day':
-    'Di luar hari ini setelah penyesuaian: {list}. Ditampilkan sebagai jam hari ini; azannya tidak berbunyi hari ini',
+    'Di luar hari ini setelah penyesuaian: {list}. Ditampilkan sebagai jam hari ini, tetapi Azannya tidak berbunyi hari ini',
   'dohr-iqama-raised':
-    'Waktu iqamah tetap tidak sesudah azan Zuhur {time}: iqamah diatur {minutes} menit setelah azan',
+    'Waktu Iqamah tetap tidak sesudah Azan Zuhur {time}: Iqamah diatur {minutes} sesudah Azan',
   'iqama-delay-bad':
-    'Jeda iqamah {minutes} menit: waktu iqamah tidak sesudah azan, jadi tidak ada hitung mundur dan layar hitam setelah azan ini. Periksa waktu iqamah tetap di penyesuaian.',
+    'Jeda Iqamah {minutes}: waktu Iqamah tidak sesudah Azan, jadi tidak ada hitung mundur dan layar hitam sesudah Azan ini. Periksa waktu Iqamah tetap di penyesuaian.',
   'sound-blocked':
     'Suara diblokir peramban (kebijakan putar otomatis): jalankan peramban dengan --autoplay-policy=no-user-gesture-required, atau klik sekali pada papan.',
   'sound-missing':
@@ -55,8 +54,19 @@ const ID: NoticeTexts = {
     'Penyimpanan pengaturan penuh atau dimatikan: {key} tidak tersimpan. Papan tetap berjalan dengan yang ada; kosongkan penyimpanan peramban untuk situs ini.',
   'tick-failed': 'Langkah per detik gagal ({step}): {error}',
   'host-unpaired':
-    'Layar ini belum mengikuti pengaturan layar utama: buka layanan ponsel di menu dan masukkan PIN yang tampil di layar utama.',
+    'Layar ini belum mengikuti pengaturan layar utama: buka “Layanan Ponsel” di menu dan masukkan PIN yang tampil di layar utama.',
   'host-unreachable':
     'Host pengaturan tidak menjawab: papan tetap memakai pengaturannya sendiri; perubahan di sini dikirim saat host menjawab lagi.',
 };
-export default ID;
+
+export const board: BoardTexts = {
+  cancel: 'Batal',
+  phoneMenu: 'Layanan Ponsel',
+  rotationMenu: 'Putar Layar',
+  rotationAsk1: 'Yakin ingin memutar layar?',
+  rotationAsk2: 'Benar-benar yakin ingin memutar layar?',
+  counts: {
+    minutes: { other: '{n} menit' },
+    seconds: { other: '{n} detik' },
+  },
+};

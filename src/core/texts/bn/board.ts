@@ -1,8 +1,7 @@
-// The Bengali texts of the board's notices, loaded only on a board in Bengali (the English and
-// Arabic texts are in the start's bundle: core/noticeTexts).
-import type { NoticeTexts } from '../noticeTexts';
+// The Bengali texts of the board: its notices, its own windows and questions, and its counted nouns.
+import type { BoardTexts, NoticeTexts } from '../types';
 
-const BN: NoticeTexts = {
+export const notices: NoticeTexts = {
   'file-missing': 'ফাইল পাওয়া যায়নি: {file}',
   'file-unreadable': 'ফাইলটি পড়া যায়নি: {reason}',
   'file-rows-skipped':
@@ -13,7 +12,7 @@ const BN: NoticeTexts = {
     '{file} ফাইলটি UTF-8 হিসেবে সংরক্ষিত নয় (Windows-1256-এর মতো পুরোনো এনকোডিং): এর অক্ষরগুলো ভুল দেখায়। কোনো টেক্সট এডিটরে খুলে UTF-8 হিসেবে আবার সংরক্ষণ করুন।',
   'lang-unknown': 'অজানা ভাষার কোড: {code}',
   'lang-list-count': 'lang/{code}: {key}-এ {expected}টির বদলে {count}টি নাম আছে; আরবি নামগুলো দেখানো হচ্ছে।',
-  'lang-keys-missing': 'lang/{code}: যে কীগুলো নেই {keys}; আরবি লেখাগুলো দেখানো হচ্ছে।',
+  'lang-keys-missing': 'lang/{code}: অনুপস্থিত কী: {keys}; আরবি লেখাগুলো দেখানো হচ্ছে।',
   'cities-empty': 'cities: তালিকাটি খালি; বোর্ড {city} শহরটি ব্যবহার করছে।',
   'cities-no-heading':
     'cities: তালিকাটি একটি গ্রুপ সারি ও একটি শহরের সারি দিয়ে শুরু হয়নি; বোর্ড {city} শহরটি ব্যবহার করছে।',
@@ -33,9 +32,9 @@ const BN: NoticeTexts = {
   'schedule-hand-on': 'দিনের সময়সূচি তৈরির পর: {failed}',
   'outside-day': 'সমন্বয়ের পর দিনের বাইরে: {list}। দিনের সময় হিসেবে দেখানো হচ্ছে; আজ এর আজান বাজবে না',
   'dohr-iqama-raised':
-    'নির্দিষ্ট ইকামার সময় যোহরের আজানের ({time}) পরে নয়: ইকামা আজানের {minutes} মিনিট পরে রাখা হলো',
+    'নির্দিষ্ট ইকামতের সময় যোহরের আজানের ({time}) পরে নয়: ইকামত আজানের {minutes} পরে রাখা হলো',
   'iqama-delay-bad':
-    'ইকামার বিরতি {minutes} মিনিট: ইকামার সময় আজানের পরে নয়, তাই এই আজানের পর কাউন্টডাউন ও কালো পর্দা হবে না। সমন্বয়ে নির্দিষ্ট ইকামার সময়টি দেখে নিন।',
+    'ইকামতের বিরতি {minutes}: ইকামতের সময় আজানের পরে নয়, তাই এই আজানের পর কাউন্টডাউন ও কালো পর্দা হবে না। সমন্বয়ে নির্দিষ্ট ইকামতের সময়টি দেখে নিন।',
   'sound-blocked':
     'ব্রাউজার শব্দ আটকে দিয়েছে (অটোপ্লে নীতি): ব্রাউজারটি --autoplay-policy=no-user-gesture-required দিয়ে চালু করুন, অথবা বোর্ডে একবার ক্লিক করুন।',
   'sound-missing': 'শব্দের ফাইল নেই বা পড়া যায়নি: {files}। audio ফোল্ডারে এই নামে একটি রেকর্ডিং রাখুন।',
@@ -50,8 +49,19 @@ const BN: NoticeTexts = {
     'সেটিংসের ভান্ডার পূর্ণ বা বন্ধ: {key} সংরক্ষিত হয়নি। বোর্ড যা আছে তা নিয়েই চলছে; এই সাইটের জন্য ব্রাউজারের স্টোরেজ খালি করুন।',
   'tick-failed': 'প্রতি সেকেন্ডের ধাপ ব্যর্থ হয়েছে ({step}): {error}',
   'host-unpaired':
-    'এই পর্দা এখনও প্রধান পর্দার সেটিংস অনুসরণ করছে না: মেনু থেকে ফোন সেবা খুলুন এবং প্রধান পর্দায় দেখানো পিন দিন।',
+    'এই পর্দা এখনও প্রধান পর্দার সেটিংস অনুসরণ করছে না: মেনু থেকে “ফোন সেবা” খুলুন এবং প্রধান পর্দায় দেখানো পিন দিন।',
   'host-unreachable':
     'সেটিংস হোস্ট সাড়া দিচ্ছে না: বোর্ড নিজের সেটিংস নিয়ে চলছে; হোস্ট আবার সাড়া দিলে এখানকার পরিবর্তন পাঠানো হবে।',
 };
-export default BN;
+
+export const board: BoardTexts = {
+  cancel: 'বাতিল',
+  phoneMenu: 'ফোন সেবা',
+  rotationMenu: 'পর্দা ঘোরান',
+  rotationAsk1: 'আপনি কি নিশ্চিত যে পর্দা ঘোরাতে চান?',
+  rotationAsk2: 'আপনি কি সম্পূর্ণ নিশ্চিত যে পর্দা ঘোরাতে চান?',
+  counts: {
+    minutes: { one: '{n} মিনিট', other: '{n} মিনিট' },
+    seconds: { one: '{n} সেকেন্ড', other: '{n} সেকেন্ড' },
+  },
+};

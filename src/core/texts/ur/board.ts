@@ -1,8 +1,7 @@
-// The Urdu texts of the board's notices, loaded only on a board in Urdu (the English and
-// Arabic texts are in the start's bundle: core/noticeTexts).
-import type { NoticeTexts } from '../noticeTexts';
+// The Urdu texts of the board: its notices, its own windows and questions, and its counted nouns.
+import type { BoardTexts, NoticeTexts } from '../types';
 
-const UR: NoticeTexts = {
+export const notices: NoticeTexts = {
   'file-missing': 'فائل موجود نہیں: {file}',
   'file-unreadable': 'فائل پڑھی نہیں جا سکی: {reason}',
   'file-rows-skipped':
@@ -36,9 +35,9 @@ const UR: NoticeTexts = {
   'outside-day':
     'تبدیلیوں کے بعد دن سے باہر: {list}۔ دن کے وقت کے طور پر دکھایا گیا ہے؛ آج اس کی اذان نہیں ہوگی',
   'dohr-iqama-raised':
-    'اقامت کا مقررہ وقت ظہر کی اذان ({time}) کے بعد نہیں: اقامت اذان کے {minutes} منٹ بعد رکھی گئی ہے',
+    'اقامت کا مقررہ وقت ظہر کی اذان ({time}) کے بعد نہیں: اقامت اذان کے {minutes} بعد رکھی گئی ہے',
   'iqama-delay-bad':
-    'اقامت کا وقفہ {minutes} منٹ ہے: اقامت کا وقت اذان کے بعد نہیں، اس لیے اس اذان کے بعد نہ الٹی گنتی ہوگی نہ سیاہ اسکرین۔ تبدیلیوں میں اقامت کا مقررہ وقت دیکھیں۔',
+    'اقامت کا وقفہ {minutes} ہے: اقامت کا وقت اذان کے بعد نہیں، اس لیے اس اذان کے بعد نہ الٹی گنتی ہوگی نہ سیاہ اسکرین۔ تبدیلیوں میں اقامت کا مقررہ وقت دیکھیں۔',
   'sound-blocked':
     'براؤزر نے آواز روک دی ہے (خودکار چلانے کی پالیسی): براؤزر کو --autoplay-policy=no-user-gesture-required کے ساتھ چلائیں، یا بورڈ پر ایک بار کلک کریں۔',
   'sound-missing':
@@ -54,8 +53,19 @@ const UR: NoticeTexts = {
     'ترتیبات کا ذخیرہ بھرا ہوا یا بند ہے: {key} محفوظ نہیں ہوا۔ بورڈ موجودہ ترتیبات پر چلتا رہے گا؛ اس سائٹ کے لیے براؤزر کا ذخیرہ خالی کریں۔',
   'tick-failed': 'ہر سیکنڈ کا مرحلہ ناکام ({step}): {error}',
   'host-unpaired':
-    'یہ اسکرین ابھی مرکزی اسکرین کی سیٹنگز کی پیروی نہیں کر رہی: مینو سے فون سروس کھولیں اور مرکزی اسکرین پر دکھایا گیا پن درج کریں۔',
+    'یہ اسکرین ابھی مرکزی اسکرین کی ترتیبات کی پیروی نہیں کر رہی: مینو سے «فون سروس» کھولیں اور مرکزی اسکرین پر دکھایا گیا پن درج کریں۔',
   'host-unreachable':
-    'سیٹنگز ہوسٹ جواب نہیں دے رہا: بورڈ اپنی سیٹنگز کے ساتھ چل رہا ہے؛ یہاں کی تبدیلیاں ہوسٹ کے دوبارہ جواب دینے پر بھیجی جائیں گی۔',
+    'ترتیبات کا ہوسٹ جواب نہیں دے رہا: بورڈ اپنی ترتیبات کے ساتھ چل رہا ہے؛ یہاں کی تبدیلیاں ہوسٹ کے دوبارہ جواب دینے پر بھیجی جائیں گی۔',
 };
-export default UR;
+
+export const board: BoardTexts = {
+  cancel: 'منسوخ کریں',
+  phoneMenu: 'فون سروس',
+  rotationMenu: 'اسکرین گھمائیں',
+  rotationAsk1: 'کیا آپ واقعی اسکرین گھمانا چاہتے ہیں؟',
+  rotationAsk2: 'کیا آپ پوری طرح یقین سے اسکرین گھمانا چاہتے ہیں؟',
+  counts: {
+    minutes: { one: '{n} منٹ', other: '{n} منٹ' },
+    seconds: { one: '{n} سیکنڈ', other: '{n} سیکنڈ' },
+  },
+};
