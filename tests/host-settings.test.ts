@@ -2,7 +2,8 @@
 // all-or-nothing check of every value, the document that survives a restart or a broken file, and the
 // events that tell every screen of a change.
 import { afterEach, describe, expect, test } from 'vitest';
-import { mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { createHash } from 'node:crypto';
 import { join } from 'node:path';
@@ -24,7 +25,8 @@ interface Host {
   phone(
     on: boolean,
   ): Promise<{ on: boolean; url: string | null; pin: string | null; qr: boolean[][] | null }>;
-  state(): { on: boolean; pin: string | null };
+  state(): { on: boolean; pin: string | null; fault: { address: string; reason: string } | null };
+  screens(): { max: number; screens: { id: string; address: string; paired: number; seen: number }[] };
   document(): Doc;
   ready: Promise<{ fault: string; aside: string | null; from: string } | null>;
   stop(): Promise<void>;
@@ -41,14 +43,65 @@ afterEach(async () => {
   for (const h of running.splice(0)) await h.stop();
 });
 
+/**
+ * A request from another peer of the loopback range: `from` is its source address (127.0.0.x), so the
+ * host sees another address than its own box's 127.0.0.1.
+ */
+function callFrom(
+  from: string,
+  url: string,
+  method: string,
+  body?: unknown,
+  headers: Record<string, string> = {},
+): Promise<Answer & { headers: Record<string, string | string[] | undefined> }> {
+  return new Promise((ok, fail) => {
+    const u = new URL(url);
+    const text = body === undefined ? undefined : JSON.stringify(body);
+    const req = request(
+      {
+        host: u.hostname,
+        port: u.port,
+        path: u.pathname,
+        method,
+        localAddress: from,
+        headers: { ...(text === undefined ? {} : { 'content-type': 'application/json' }), ...headers },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const t = Buffer.concat(chunks).toString('utf8');
+          const sc = res.headers['set-cookie'];
+          ok({
+            status: res.statusCode ?? 0,
+            body: t && res.headers['content-type']?.includes('json') ? JSON.parse(t) : null,
+            cookie: sc ? sc[0] : null,
+            headers: res.headers,
+          });
+        });
+      },
+    );
+    req.on('error', fail);
+    req.end(text);
+  });
+}
+
 /** A host on a fresh folder with a clock moved by hand, a recorded PIN delay and recorded log lines. */
 async function host(
-  o: { folder?: string; firstBoardStore?: () => Promise<Record<string, string>>; heartbeatMs?: number } = {},
+  o: {
+    folder?: string;
+    firstBoardStore?: () => Promise<Record<string, string>>;
+    heartbeatMs?: number;
+    lanAddress?: string | (() => string | null);
+    phoneOn?: boolean;
+    lanRetryMs?: number;
+  } = {},
 ) {
   const folder = o.folder ?? mkdtempSync(join(tmpdir(), 'orlixa-host-'));
   const clock = { t: 1_750_000_000_000 };
   const delays: number[] = [];
   const lines: string[] = [];
+  const notices: [string, unknown][] = [];
   const h: Host = await startSettingsHost({
     appDir: 'public',
     docPath: join(folder, 'settings.json'),
@@ -56,7 +109,11 @@ async function host(
     log: (line: string) => lines.push(line),
     delay: async (ms: number) => void delays.push(ms),
     firstBoardStore: o.firstBoardStore ?? null,
+    onNotice: (kind: string, detail: unknown) => notices.push([kind, detail]),
     ...(o.heartbeatMs ? { heartbeatMs: o.heartbeatMs } : {}),
+    ...(o.lanAddress ? { lanAddress: o.lanAddress } : {}),
+    ...(o.phoneOn ? { phoneOn: true } : {}),
+    ...(o.lanRetryMs ? { lanRetryMs: o.lanRetryMs } : {}),
   });
   running.push(h);
   await h.ready;
@@ -70,6 +127,18 @@ async function host(
     return { status: r.status, body: text ? JSON.parse(text) : null, cookie: r.headers.get('set-cookie') };
   };
   const post = (path: string, body: unknown, cookie = '') => call('POST', path, body, cookie);
+  /** A screen's write based on the document as it stands (the board saw the latest revision). */
+  const write = (changes: Record<string, string | null>, cookie = '') =>
+    post(
+      '/api/board/settings',
+      { changes, bases: Object.fromEntries(Object.keys(changes).map((k) => [k, h.document().revision])) },
+      cookie,
+    );
+  /** A phone's change of one key, based on the key's revision as the host has it now. */
+  const entry = (key: string, text: string | null) => ({
+    text,
+    revision: h.document().values[key]?.revision ?? 0,
+  });
   /** Switches the phone service on and logs in: the session cookie. */
   const login = async () => {
     const { pin } = await h.phone(true);
@@ -77,7 +146,20 @@ async function host(
     expect(r.status).toBe(204);
     return (r.cookie ?? '').split(';')[0];
   };
-  return { h, folder, clock, delays, lines, call, post, login, docPath: join(folder, 'settings.json') };
+  return {
+    h,
+    folder,
+    clock,
+    delays,
+    lines,
+    notices,
+    call,
+    post,
+    write,
+    entry,
+    login,
+    docPath: join(folder, 'settings.json'),
+  };
 }
 
 const wrongPin = (pin: string | null) => (pin === '000000' ? '111111' : '000000');
@@ -211,7 +293,7 @@ describe('the PIN and the phone session', () => {
     const { h, call, post, login } = await host();
     const cookie = await login();
     await h.phone(false);
-    expect(h.state()).toEqual({ on: false, url: null, pin: null, qr: null });
+    expect(h.state()).toEqual({ on: false, url: null, pin: null, qr: null, fault: null });
     expect((await post('/api/phone/login', { pin: '123456' })).status).toBe(409);
     await h.phone(true);
     expect(h.state().pin).toMatch(/^\d{6}$/);
@@ -221,7 +303,7 @@ describe('the PIN and the phone session', () => {
   test.each<[string, string, unknown]>([
     ['GET', '/api/phone/settings', undefined],
     ['GET', '/api/phone/events', undefined],
-    ['POST', '/api/phone/settings', { changes: { STORAGE_IQAMA_FAJR: { text: '30', base: null } } }],
+    ['POST', '/api/phone/settings', { changes: { STORAGE_IQAMA_FAJR: { text: '30', revision: 0 } } }],
     ['POST', '/api/phone/reset', { confirm: 'RESET' }],
     ['POST', '/api/phone/logout', {}],
   ])('%s %s without a session is refused and changes nothing', async (method, path, body) => {
@@ -247,7 +329,7 @@ describe('the PIN and the phone session', () => {
     await post('/api/phone/login', { pin: wrongPin(h.state().pin) });
     await post(
       '/api/phone/settings',
-      { changes: { STORAGE_IQAMA_ASR: { text: '12', base: null } } },
+      { changes: { STORAGE_IQAMA_ASR: { text: '12', revision: 0 } } },
       session,
     );
     const secrets = [h.state().pin, session.split('=')[1], pair.cookie!.split(';')[0].split('=')[1]];
@@ -292,16 +374,18 @@ describe('changes: checked first, all or nothing', () => {
       '/api/phone/settings',
       {
         changes: {
-          STORAGE_IQAMA_ASR: { text: '15', base: null },
-          STORAGE_IQAMA_MAGHRIB: { text: '-3', base: null },
+          STORAGE_IQAMA_ASR: { text: '15', revision: 0 },
+          STORAGE_IQAMA_MAGHRIB: { text: '-3', revision: 0 },
         },
       },
       cookie,
     );
     expect(r.status).toBe(400);
     expect(r.body).toEqual({
+      code: 'refused',
       error: expect.stringMatching(/^Maghrib Iqama: a whole number from/),
       key: 'STORAGE_IQAMA_MAGHRIB',
+      reason: { what: 'whole', min: 2, max: 70 },
     });
     expect(h.document()).toMatchObject({ revision: 0, values: {} });
   });
@@ -332,38 +416,72 @@ describe('changes: checked first, all or nothing', () => {
     expect(h.document().revision).toBe(0);
   });
 
-  test('a phone edit over a value changed meanwhile wins and says what it overwrote', async () => {
-    const { h, post, login } = await host();
+  test('a phone edit based on an older revision than the host has is refused with the current value', async () => {
+    const { h, post, write, login } = await host();
     const cookie = await login();
-    await post('/api/board/settings', { changes: { STORAGE_IQAMA_FAJR: '25', STORAGE_IQAMA_ASR: '10' } });
+    await write({ STORAGE_IQAMA_FAJR: '25', STORAGE_IQAMA_ASR: '10' });
     const r = await post(
       '/api/phone/settings',
       {
         changes: {
-          STORAGE_IQAMA_FAJR: { text: '30', base: '20' },
-          STORAGE_IQAMA_ASR: { text: '12', base: '10' },
-          STORAGE_MOSQUE_NAME: { text: 'مسجد النور', base: null },
+          // The phone saw Fajr before the screen's change (revision 0), Asr after it (revision 1).
+          STORAGE_IQAMA_FAJR: { text: '30', revision: 0 },
+          STORAGE_IQAMA_ASR: { text: '12', revision: 1 },
         },
       },
       cookie,
     );
     expect(r).toMatchObject({
-      status: 200,
-      body: { revision: 2, changedUnder: [{ key: 'STORAGE_IQAMA_FAJR', base: '20', found: '25' }] },
+      status: 409,
+      body: {
+        code: 'stale',
+        key: 'STORAGE_IQAMA_FAJR',
+        text: '25',
+        revision: 1,
+        stale: [{ key: 'STORAGE_IQAMA_FAJR', text: '25', revision: 1 }],
+      },
     });
-    expect(h.document().values).toMatchObject({
-      STORAGE_IQAMA_FAJR: { text: '30', revision: 2 },
-      STORAGE_IQAMA_ASR: { text: '12', revision: 2 },
-      STORAGE_MOSQUE_NAME: { text: 'مسجد النور', revision: 2 },
+    expect(String(r.body?.error)).toContain('Fajr Iqama');
+    // Nothing taken: Asr too stays as the screen left it.
+    expect(h.document()).toMatchObject({ revision: 1, values: { STORAGE_IQAMA_ASR: { text: '10' } } });
+    // Based on what the host now has, the same save goes through.
+    const again = await post(
+      '/api/phone/settings',
+      { changes: { STORAGE_IQAMA_FAJR: { text: '30', revision: 1 } } },
+      cookie,
+    );
+    expect(again).toMatchObject({ status: 200, body: { revision: 2 } });
+  });
+
+  test("a screen's write that waited while the phone changed the key is refused the same way", async () => {
+    const { h, post, write, login, entry } = await host();
+    const cookie = await login();
+    await write({ STORAGE_IQAMA_ASR: '10' });
+    // The screen took revision 1; the host went away; its operator changed Asr to 20 meanwhile.
+    const takenByScreen = h.document().revision;
+    await post(
+      '/api/phone/settings',
+      { changes: { STORAGE_IQAMA_ASR: entry('STORAGE_IQAMA_ASR', '30') } },
+      cookie,
+    );
+    const late = await post('/api/board/settings', {
+      changes: { STORAGE_IQAMA_ASR: '20', STORAGE_IQAMA_ISHA: '12' },
+      bases: { STORAGE_IQAMA_ASR: takenByScreen, STORAGE_IQAMA_ISHA: takenByScreen },
     });
+    expect(late).toMatchObject({
+      status: 409,
+      body: { code: 'stale', key: 'STORAGE_IQAMA_ASR', text: '30', revision: 2 },
+    });
+    expect(h.document().values.STORAGE_IQAMA_ASR.text).toBe('30');
+    expect(h.document().values.STORAGE_IQAMA_ISHA).toBeUndefined();
   });
 
   test("the phone gets the day's times worked out from the host's settings", async () => {
-    const { call, post, login } = await host();
+    const { call, write, login } = await host();
     const cookie = await login();
-    await post('/api/board/settings', { changes: { STORAGE_IQAMA_FAJR: '20' } });
+    await write({ STORAGE_IQAMA_FAJR: '20' });
     const first = await call('GET', '/api/phone/settings', undefined, cookie);
-    await post('/api/board/settings', { changes: { STORAGE_IQAMA_FAJR: '35' } });
+    await write({ STORAGE_IQAMA_FAJR: '35' });
     const second = await call('GET', '/api/phone/settings', undefined, cookie);
     type Day = { date: string; prayers: { suffix: string; azan: string; iqama: string }[] };
     const [a, b] = [first.body?.day as Day, second.body?.day as Day];
@@ -400,8 +518,8 @@ describe('the document', () => {
       STORAGE_MOSQUE_NAME: 'Masjid "An-Nur"',
       STORAGE_FIXED_TIME_AZAN_DOHR: '13:15',
     };
-    await first.post('/api/board/settings', { changes });
-    await first.post('/api/board/settings', { changes: { STORAGE_IQAMA_ASR: '11' } });
+    await first.write(changes);
+    await first.write({ STORAGE_IQAMA_ASR: '11' });
     const kept = first.h.document();
     await first.h.stop();
     running.splice(running.indexOf(first.h), 1);
@@ -414,7 +532,7 @@ describe('the document', () => {
       revision: kept.revision,
       values: kept.values,
     });
-    await again.post('/api/board/settings', { changes: { STORAGE_IQAMA_ASR: '12' } });
+    await again.write({ STORAGE_IQAMA_ASR: '12' });
     expect(again.h.document().revision).toBe(kept.revision + 1);
     expect(readdirSync(first.folder).filter((f) => f.endsWith('.tmp'))).toEqual([]);
   });
@@ -471,8 +589,11 @@ describe('the document', () => {
     const file = readdirSync(first.folder).find((f) => f.includes('screens'))!;
     const kept = readFileSync(join(first.folder, file), 'utf8');
     expect(kept).not.toContain(token);
-    expect(JSON.parse(kept).hashes).toHaveLength(2);
-    expect(JSON.parse(kept).hashes[0]).toBe(createHash('sha256').update(token).digest('hex'));
+    expect(JSON.parse(kept).screens).toHaveLength(2);
+    expect(JSON.parse(kept).screens[0]).toMatchObject({
+      hash: createHash('sha256').update(token).digest('hex'),
+      address: '127.0.0.1',
+    });
   });
 });
 
