@@ -205,6 +205,8 @@ describe('who may ask', () => {
     ['::1', true],
     ['::ffff:127.0.0.1', true],
     ['192.168.1.20', false],
+    ['127.0.0.2', false],
+    ['::ffff:127.0.0.9', false],
     ['fe80::1', false],
   ])('%s is the box itself: %s', (address, expected) => {
     expect(isLoopbackPeer(address)).toBe(expected);
@@ -223,8 +225,12 @@ describe('who may ask', () => {
     });
     try {
       const base = `http://127.0.0.1:${server.address().port}`;
-      for (const path of ['/api/board/settings', '/cities'])
-        expect((await fetch(base + path)).status).toBe(403);
+      for (const path of ['/api/board/settings', '/cities']) {
+        const r = await fetch(base + path);
+        expect(r.status).toBe(403);
+        expect(r.headers.get('x-content-type-options')).toBe('nosniff');
+        expect(await r.json()).toMatchObject({ code: 'notLocal' });
+      }
       expect(seen).toEqual(['127.0.0.1', '127.0.0.1']);
     } finally {
       await new Promise((r) => server.close(r));
@@ -696,5 +702,391 @@ describe('requests the host refuses', () => {
       day: null,
       dayFault: expect.stringContaining('cities'),
     });
+  });
+});
+
+describe('what the host refuses, and how', () => {
+  // Each row: what is sent, from whom, and the answer's status and code (the phone page words the code
+  // in its own language; a refused value also names its key and why).
+  test.each<[string, Record<string, string | null>, string | null, number, string]>([
+    ['a plus sign', { STORAGE_IQAMA_FAJR: '+17' }, 'STORAGE_IQAMA_FAJR', 400, 'refused'],
+    ['a leading zero', { STORAGE_IQAMA_FAJR: '017' }, 'STORAGE_IQAMA_FAJR', 400, 'refused'],
+    ['a blank around a number', { STORAGE_IQAMA_FAJR: ' 17' }, 'STORAGE_IQAMA_FAJR', 400, 'refused'],
+    ['above the limit', { STORAGE_IQAMA_FAJR: '71' }, 'STORAGE_IQAMA_FAJR', 400, 'refused'],
+    ['a flag that is not 0 or 1', { STORAGE_24H_ACTIVE: 'yes' }, 'STORAGE_24H_ACTIVE', 400, 'refused'],
+    [
+      'a time out of the day',
+      { STORAGE_FIXED_TIME_AZAN_DOHR: '24:00' },
+      'STORAGE_FIXED_TIME_AZAN_DOHR',
+      400,
+      'refused',
+    ],
+    ['a language the board has not', { STORAGE_LANG_NOW: 'XX' }, 'STORAGE_LANG_NOW', 400, 'refused'],
+    [
+      'a direction mark in a method name',
+      { STORAGE_GPS_CALC_METHOD: 'MARWDZ\u202e' },
+      'STORAGE_GPS_CALC_METHOD',
+      400,
+      'refused',
+    ],
+    [
+      'a lone surrogate in an announcement',
+      { STORAGE_ANNONCE_1: 'x\ud800y' },
+      'STORAGE_ANNONCE_1',
+      400,
+      'refused',
+    ],
+    [
+      'a control character in the name',
+      { STORAGE_MOSQUE_NAME: 'a\u0007b' },
+      'STORAGE_MOSQUE_NAME',
+      400,
+      'refused',
+    ],
+    ['a path as the city', { STORAGE_CITY_CODE: '../../x' }, 'STORAGE_CITY_CODE', 400, 'refused'],
+    ['a city the list does not have', { STORAGE_CITY_CODE: '77.123' }, 'STORAGE_CITY_CODE', 400, 'refused'],
+    [
+      'a GPS code that is not one',
+      { STORAGE_GPS_FULL_CODE: '39|x' },
+      'STORAGE_GPS_FULL_CODE',
+      400,
+      'refused',
+    ],
+    ['a key of the box itself', { ORIENTATION: 'V' }, 'ORIENTATION', 400, 'refused'],
+    ['an unknown key', { NOT_A_KEY: '1' }, 'NOT_A_KEY', 400, 'refused'],
+    ['an unknown key set to nothing', { NOT_A_KEY: null }, 'NOT_A_KEY', 400, 'refused'],
+  ])('from a screen and from the phone, %s', async (_what, changes, key, status, code) => {
+    const { h, post, write, login } = await host();
+    const cookie = await login();
+    await write({ STORAGE_IQAMA_ISHA: '9' });
+    const before = JSON.stringify(h.document());
+    const fromPhone = Object.fromEntries(
+      Object.entries(changes).map(([k, text]) => [k, { text, revision: 1 }]),
+    );
+    for (const r of [
+      await write(changes),
+      await post('/api/phone/settings', { changes: fromPhone }, cookie),
+    ]) {
+      expect(r.status).toBe(status);
+      expect(r.body).toMatchObject({ code, key, error: expect.any(String), reason: expect.any(Object) });
+    }
+    expect(JSON.stringify(h.document())).toBe(before);
+  });
+
+  test('a city of the shipped list is taken, and the refusal of another says what the field takes', async () => {
+    const { h, write } = await host();
+    expect((await write({ STORAGE_CITY_CODE: '39.001' })).status).toBe(200);
+    const r = await write({ STORAGE_CITY_CODE: '39.999' });
+    expect(r.body).toMatchObject({
+      code: 'refused',
+      reason: { what: 'city' },
+      error: expect.stringMatching(/^City: /),
+    });
+    expect(h.document().values.STORAGE_CITY_CODE.text).toBe('39.001');
+  });
+
+  test.each<[string, string, string, unknown, number, string]>([
+    ['a write without "changes"', 'POST', '/api/board/settings', {}, 400, 'badBody'],
+    [
+      'bases that are not revisions',
+      'POST',
+      '/api/board/settings',
+      { changes: {}, bases: { A: -1 } },
+      400,
+      'badBody',
+    ],
+    [
+      'a phone change without its revision',
+      'POST',
+      '/api/phone/settings',
+      { changes: { STORAGE_IQAMA_FAJR: { text: '20' } } },
+      400,
+      'badBody',
+    ],
+    ['a phone change without a session', 'POST', '/api/phone/settings', { changes: {} }, 401, 'noSession'],
+    ['an unknown service', 'GET', '/api/nothing', undefined, 404, 'notFound'],
+    ['a method a service does not take', 'DELETE', '/api/board/settings', undefined, 405, 'methodNotAllowed'],
+    ['forgetting a screen never paired', 'POST', '/api/board/screens', { forget: 'abc' }, 404, 'notFound'],
+    ['a reset without its word', 'POST', '/api/phone/reset', {}, 400, 'badBody'],
+  ])('%s', async (_what, method, path, body, status, code) => {
+    const { call, login } = await host();
+    const cookie = path.startsWith('/api/phone/') && status !== 401 ? await login() : '';
+    const r = await call(method, path, body, cookie);
+    expect(r.status).toBe(status);
+    expect(r.body).toMatchObject({ code, error: expect.any(String) });
+  });
+
+  test.each<[string, string, string, unknown, number, string]>([
+    ['the phone service switch', 'POST', '/api/board/phone', { on: true }, 403, 'boxOnly'],
+    ['the list of paired screens', 'GET', '/api/board/screens', undefined, 403, 'boxOnly'],
+    ['forgetting every screen', 'POST', '/api/board/screens', { forget: 'all' }, 403, 'boxOnly'],
+    ["the screens' settings", 'GET', '/api/board/settings', undefined, 401, 'notPaired'],
+  ])('from another peer of the network, %s', async (_what, method, path, body, status, code) => {
+    const { h } = await host();
+    const r = await callFrom('127.0.0.9', h.url(path), method, body, { host: new URL(h.origin).host });
+    expect(r.status).toBe(status);
+    expect(r.body).toMatchObject({ code });
+  });
+});
+
+describe('PIN guessing across the network', () => {
+  test('20 wrong PINs from 20 addresses end the PIN and close the check for ten minutes', async () => {
+    const { h, clock, lines, notices } = await host();
+    const { pin } = await h.phone(true);
+    const hostName = { host: new URL(h.origin).host };
+    const answers: string[] = [];
+    for (let i = 0; i < 20; i++) {
+      const r = await callFrom(
+        `127.0.0.${10 + i}`,
+        h.url('/api/phone/login'),
+        'POST',
+        { pin: wrongPin(pin) },
+        hostName,
+      );
+      answers.push(String(r.body?.code));
+      clock.t += 1000;
+    }
+    // No address came near its own lock-out; the network's budget ended the PIN all the same.
+    expect(answers.slice(0, 19).every((c) => c === 'wrongPin')).toBe(true);
+    expect(answers[19]).toBe('pinRenewed');
+    const renewed = h.state().pin;
+    expect(renewed).toMatch(/^\d{6}$/);
+    expect(renewed).not.toBe(pin);
+    expect(notices).toContainEqual(['pinRenewed', { retryAfter: 600 }]);
+    // Closed to every peer, the new PIN included, and the caretaker's box still shows it.
+    const during = await callFrom(
+      '127.0.0.77',
+      h.url('/api/phone/login'),
+      'POST',
+      { pin: renewed },
+      hostName,
+    );
+    expect(during).toMatchObject({ status: 429, body: { code: 'lockedOut' } });
+    expect(during.headers['retry-after']).toBe(String(600 - 1));
+    expect(lines.filter((l) => l.includes('too many wrong PINs on the network'))).toHaveLength(1);
+    expect(lines.join('\n')).not.toContain(renewed);
+    clock.t += 10 * MINUTE;
+    const after = await callFrom('127.0.0.77', h.url('/api/phone/login'), 'POST', { pin: renewed }, hostName);
+    expect(after.status).toBe(204);
+  });
+
+  test('a session opened before the PIN ended stays open', async () => {
+    const { h, call, clock, login } = await host();
+    const cookie = await login();
+    for (let i = 0; i < 20; i++) {
+      await callFrom(
+        `127.0.0.${10 + i}`,
+        h.url('/api/phone/login'),
+        'POST',
+        { pin: 'x' },
+        { host: new URL(h.origin).host },
+      );
+      clock.t += 1000;
+    }
+    expect((await call('GET', '/api/phone/settings', undefined, cookie)).status).toBe(200);
+  });
+
+  test('a flood from one locked peer writes one log line, not one per request', async () => {
+    const { h, post, lines } = await host();
+    const { pin } = await h.phone(true);
+    for (let i = 0; i < 15; i++) await post('/api/phone/login', { pin: wrongPin(pin) });
+    expect(lines.filter((l) => l.includes('too many wrong PINs from'))).toHaveLength(1);
+  });
+});
+
+describe('paired screens', () => {
+  const pairFrom = async (h: Host, from: string) =>
+    callFrom(
+      from,
+      h.url('/api/board/pair'),
+      'POST',
+      { pin: h.state().pin },
+      { host: new URL(h.origin).host },
+    );
+
+  test('the box lists them with address and last seen, and forgets one or all', async () => {
+    const { h, call, post, clock } = await host();
+    await h.phone(true);
+    const a = await pairFrom(h, '127.0.0.21');
+    clock.t += MINUTE;
+    const b = await pairFrom(h, '127.0.0.22');
+    const [cookieA, cookieB] = [a.cookie!.split(';')[0], b.cookie!.split(';')[0]];
+    clock.t += MINUTE;
+    const seen = await callFrom('127.0.0.23', h.url('/api/board/settings'), 'GET', undefined, {
+      host: new URL(h.origin).host,
+      cookie: cookieA,
+    });
+    expect(seen.status).toBe(200);
+    // The cookie is given again at each visit, so a screen in use keeps it.
+    expect(seen.cookie).toContain(cookieA);
+    const list = (await call('GET', '/api/board/screens')).body as ReturnType<Host['screens']>;
+    expect(list.screens).toEqual([
+      { id: expect.any(String), address: '127.0.0.23', paired: clock.t - 2 * MINUTE, seen: clock.t },
+      { id: expect.any(String), address: '127.0.0.22', paired: clock.t - MINUTE, seen: clock.t - MINUTE },
+    ]);
+    // A new PIN does not end a pairing; the caretaker does.
+    await h.phone(false);
+    await h.phone(true);
+    const asB = () =>
+      callFrom('127.0.0.22', h.url('/api/board/settings'), 'GET', undefined, {
+        host: new URL(h.origin).host,
+        cookie: cookieB,
+      });
+    expect((await asB()).status).toBe(200);
+    const forgot = await post('/api/board/screens', { forget: list.screens[1].id });
+    expect((forgot.body as ReturnType<Host['screens']>).screens.map((s) => s.address)).toEqual([
+      '127.0.0.23',
+    ]);
+    expect(await asB()).toMatchObject({ status: 401, body: { code: 'notPaired' } });
+    await post('/api/board/screens', { forget: 'all' });
+    expect(h.screens().screens).toEqual([]);
+  });
+
+  test('when every place is taken, a new pairing is refused and no paired screen is pushed out', async () => {
+    const { h } = await host();
+    await h.phone(true);
+    const max = h.screens().max;
+    const cookies: string[] = [];
+    for (let i = 0; i < max; i++) cookies.push((await pairFrom(h, `127.0.1.${i + 1}`)).cookie!.split(';')[0]);
+    const refused = await pairFrom(h, '127.0.2.1');
+    expect(refused).toMatchObject({ status: 409, body: { code: 'pairingsFull' } });
+    expect(refused.cookie).toBe(null);
+    const first = await callFrom('127.0.1.1', h.url('/api/board/settings'), 'GET', undefined, {
+      host: new URL(h.origin).host,
+      cookie: cookies[0],
+    });
+    expect(first.status).toBe(200);
+  });
+});
+
+describe('the phone service on an address the box lacks', () => {
+  test('the board is still served on 127.0.0.1; the service stays off, says why, and tries again', async () => {
+    let address = '192.0.2.1';
+    const { h, call, lines, notices } = await host({
+      lanAddress: () => address,
+      phoneOn: true,
+      lanRetryMs: 50,
+    });
+    expect((await call('GET', '/api/board/settings')).status).toBe(200);
+    expect(h.state()).toMatchObject({
+      on: false,
+      pin: null,
+      fault: { address: '192.0.2.1', reason: expect.any(String) },
+    });
+    expect(notices).toContainEqual(['lanFault', { address: '192.0.2.1', reason: expect.any(String) }]);
+    expect(lines.some((l) => l.includes('192.0.2.1'))).toBe(true);
+    // The box's address comes back (here another loopback address stands for it): the next try opens it.
+    address = '127.0.0.2';
+    await expect.poll(() => h.state().on, { interval: 20 }).toBe(true);
+    expect(h.state()).toMatchObject({ fault: null, url: expect.stringContaining('127.0.0.2') });
+    expect(notices.at(-1)).toEqual(['lanFault', null]);
+  });
+});
+
+describe('the document at start', () => {
+  test('temporary files left by a cut write are removed, the document kept', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'orlixa-host-'));
+    writeFileSync(join(folder, 'settings.json'), '{"format":"orlixa-settings","revision":2,"values":{}}');
+    for (const name of ['.settings.json.123.1750000000000.tmp', '.settings-screens.json.9.1.tmp'])
+      writeFileSync(join(folder, name), '{"cut');
+    writeFileSync(join(folder, 'notes.tmp'), 'not ours');
+    const { h, lines } = await host({ folder });
+    expect(h.document().revision).toBe(2);
+    expect(readdirSync(folder).sort()).toEqual(['notes.tmp', 'settings.json']);
+    expect(lines.filter((l) => l.includes('left by a write that was cut'))).toHaveLength(2);
+    expect(existsSync(join(folder, 'settings.json'))).toBe(true);
+  });
+});
+
+describe('the web protections of every answer', () => {
+  const PROTECTIONS = {
+    'x-content-type-options': 'nosniff',
+    'x-frame-options': 'DENY',
+    'content-security-policy': expect.stringMatching(/script-src 'self';.*frame-ancestors 'none'/),
+  };
+  const headersOf = (r: Response) => Object.fromEntries(r.headers.entries());
+
+  test.each<[string, string, string, number]>([
+    ['a file', 'GET', '/cities', 200],
+    ['a file without its body', 'HEAD', '/cities', 200],
+    ['a missing file', 'GET', '/nothing.js', 404],
+    ['a file written to', 'PUT', '/cities', 405],
+    ['a file deleted', 'DELETE', '/index.html', 405],
+    ['a service', 'GET', '/api/board/settings', 200],
+    ['a refused service', 'GET', '/api/phone/settings', 401],
+    ['a service of the box only, from the box', 'GET', '/api/board/phone', 200],
+    ['an unknown service', 'GET', '/api/nothing', 404],
+  ])('the host: %s (%s %s → %i)', async (_what, method, path, status) => {
+    const { h } = await host();
+    const r = await fetch(h.url(path), { method });
+    expect(r.status).toBe(status);
+    expect(headersOf(r)).toMatchObject(PROTECTIONS);
+    if (status === 405) expect(r.headers.get('allow')).toBe('GET, HEAD');
+    if (method === 'HEAD') expect(await r.text()).toBe('');
+  });
+
+  test("the host's event stream", async () => {
+    const { h } = await host();
+    const controller = new AbortController();
+    const r = await fetch(h.url('/api/board/events'), { signal: controller.signal });
+    expect(headersOf(r)).toMatchObject({ ...PROTECTIONS, 'content-type': 'text/event-stream' });
+    controller.abort();
+  });
+
+  test('the plain server: files, and a clear answer where a host would have its services', async () => {
+    const server = await startServer({ dir: 'public', host: '127.0.0.1', port: 0 });
+    try {
+      const base = `http://127.0.0.1:${server.address().port}`;
+      for (const [method, path, status] of [
+        ['GET', '/cities', 200],
+        ['POST', '/cities', 405],
+        // The board's first question: a plain answer, so the browser logs no error for it.
+        ['GET', '/api/board/settings', 200],
+        // The phone page's first question: it says "this server has no phone service".
+        ['GET', '/api/phone/settings', 200],
+        ['POST', '/api/phone/login', 404],
+      ] as const) {
+        const r = await fetch(base + path, {
+          method,
+          ...(method === 'POST' ? { body: '{}', headers: { 'content-type': 'application/json' } } : {}),
+        });
+        expect([path, r.status]).toEqual([path, status]);
+        expect(headersOf(r)).toMatchObject(PROTECTIONS);
+        if (path.startsWith('/api/'))
+          expect(await r.json()).toEqual({
+            code: 'noService',
+            error: 'this server has no phone service: use `npm run kiosk`',
+          });
+      }
+    } finally {
+      await new Promise((r) => server.close(r));
+    }
+  });
+
+  test('a peer holds a bounded number of open connections; another peer is still served', async () => {
+    const { connect } = await import('node:net');
+    const { MAX_CONNECTIONS_PER_PEER } = await import('../scripts/serve.mjs');
+    const { h } = await host();
+    const port = Number(new URL(h.origin).port);
+    const open = (localAddress: string) =>
+      new Promise<{ closed: Promise<void> }>((ok) => {
+        const socket = connect({ host: '127.0.0.1', port, localAddress }, () =>
+          ok({ closed: new Promise((r) => socket.once('close', () => r())) }),
+        );
+        socket.on('error', () => {});
+        sockets.push(socket);
+      });
+    const sockets: import('node:net').Socket[] = [];
+    try {
+      for (let i = 0; i < MAX_CONNECTIONS_PER_PEER; i++) await open('127.0.0.31');
+      const over = await open('127.0.0.31');
+      await over.closed;
+      const other = await callFrom('127.0.0.32', h.url('/cities'), 'GET', undefined, {
+        host: new URL(h.origin).host,
+      });
+      expect(other.status).toBe(200);
+    } finally {
+      for (const s of sockets) s.destroy();
+    }
   });
 });
