@@ -4,6 +4,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
+import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { createHash } from 'node:crypto';
 import { join } from 'node:path';
@@ -12,7 +13,7 @@ import { startSettingsHost } from '../scripts/kiosk/settingsHost.mjs';
 // @ts-expect-error plain ES module of the project's own scripts
 import { isLoopbackPeer, isPrivatePeer } from '../scripts/kiosk/peers.mjs';
 // @ts-expect-error plain ES module of the project's own scripts
-import { startServer } from '../scripts/serve.mjs';
+import { MAX_CONNECTIONS_PER_PEER, startServer } from '../scripts/serve.mjs';
 import { SHARED_KEYS } from '../src/core/sharedSettings';
 
 interface Doc {
@@ -1064,8 +1065,6 @@ describe('the web protections of every answer', () => {
   });
 
   test('a peer holds a bounded number of open connections; another peer is still served', async () => {
-    const { connect } = await import('node:net');
-    const { MAX_CONNECTIONS_PER_PEER } = await import('../scripts/serve.mjs');
     const { h } = await host();
     const port = Number(new URL(h.origin).port);
     const open = (localAddress: string) =>
@@ -1076,7 +1075,7 @@ describe('the web protections of every answer', () => {
         socket.on('error', () => {});
         sockets.push(socket);
       });
-    const sockets: import('node:net').Socket[] = [];
+    const sockets: Socket[] = [];
     try {
       for (let i = 0; i < MAX_CONNECTIONS_PER_PEER; i++) await open('127.0.0.31');
       const over = await open('127.0.0.31');
