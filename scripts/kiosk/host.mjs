@@ -9,7 +9,7 @@ import { SHARED_KEYS } from '../../src/core/sharedSettings.ts';
 import { PHONE, PROFILE_DIR, SETTINGS_DOC, lanAddress } from '../host-config.mjs';
 import { startSettingsHost } from './settingsHost.mjs';
 import { freshWatch, watchStep } from './watchdog.mjs';
-import { profileFault, setProfileAside } from './profile.mjs';
+import { noTranslateOffer, profileFault, setProfileAside } from './profile.mjs';
 import { setTimePage } from './setTimePage.mjs';
 import { KIOSK_NOTICE_ID, showHostNotices } from './notices.mjs';
 
@@ -45,6 +45,15 @@ const NOTICE_TEXTS = {
   settingsUnreadable: (aside) =>
     'تعذرت قراءة ملف الإعدادات المشتركة فأُعيد من إعدادات هذه الشاشة — ' +
     `The screens' shared settings could not be read: made again from this screen's settings (old file kept at ${aside})`,
+  pinRenewed: (minutes) =>
+    `محاولات خاطئة كثيرة للرقم السري على الشبكة: رقم سري جديد في نافذة خدمة الهاتف، ولا يُقبل أي رقم قبل ${minutes} دقائق — ` +
+    `Too many wrong PINs on the network: a new PIN is in the phone service window; no PIN is taken for ${minutes} minutes`,
+  lanFault: (address, reason) =>
+    `خدمة الهاتف متوقفة: لا يمكن الاستماع على ${address} (${reason})؛ تُعاد المحاولة كل دقيقة — ` +
+    `The phone service is off: the box cannot listen on ${address} (${reason}); it tries again each minute`,
+  rotateFailed: (how) =>
+    'تعذر تدوير الشاشة: أدِرها من إعدادات العرض في الجهاز — ' +
+    `The screen could not be turned (${how}): turn it in the box's display settings`,
 };
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
@@ -75,7 +84,8 @@ export async function startKiosk(options) {
         ? SETTINGS_DOC
         : join(dirname(options.profileDir), 'settings.json'),
     phoneOn: ownProfile && PHONE,
-    lanAddress: ownProfile ? lanAddress() : null,
+    // Asked again at each try of the phone service: the box's address may come later or change.
+    lanAddress: ownProfile ? lanAddress : null,
     storeWaitMs: 120000,
     host: '127.0.0.1',
     headless: false,
@@ -121,6 +131,10 @@ export async function startKiosk(options) {
       await sleep(250);
     }
   }
+  const notices = new Map();
+  const timers = [];
+  // Until the page is there, a notice is kept for its first drawing.
+  let hostNotice = (key, text) => (text === null ? notices.delete(key) : notices.set(key, text));
   const settings = await startSettingsHost({
     appDir: o.appDir,
     docPath: o.settingsDoc,
@@ -130,6 +144,14 @@ export async function startKiosk(options) {
     phoneOn: o.phoneOn,
     log: (line) => say(line),
     firstBoardStore,
+    onNotice: (kind, detail) => {
+      if (kind === 'lanFault')
+        hostNotice('lan', detail ? NOTICE_TEXTS.lanFault(detail.address, detail.reason) : null);
+      if (kind === 'pinRenewed') {
+        hostNotice('pin', NOTICE_TEXTS.pinRenewed(Math.round(detail.retryAfter / 60)));
+        timers.push(setTimeout(() => hostNotice('pin', null), detail.retryAfter * 1000));
+      }
+    },
   });
   const origin = settings.origin;
   const query = o.fixedOrientation ? `?${o.fixedOrientation}` : '';
@@ -144,8 +166,6 @@ export async function startKiosk(options) {
   let watch = freshWatch(Date.now());
   let appliedOrientation = null;
   let setTimeTimer = null;
-  const notices = new Map();
-  const timers = [];
 
   async function renderNotices() {
     if (!page || !isBoard(page.url())) return;
@@ -158,17 +178,23 @@ export async function startKiosk(options) {
     else notices.set(key, text);
     void renderNotices();
   }
+  hostNotice = setNotice;
 
   // --- the screen: blanking off once, the orientation fixed by the technician or asked by the board.
   const blank = await system.blankingOff();
   say(blank.done ? `screen blanking off (${blank.how})` : `screen blanking: ${blank.how}`);
   async function turnScreen(orientation) {
     if (orientation === appliedOrientation) return;
+    const before = appliedOrientation;
     appliedOrientation = orientation;
     const r = await system.rotate(orientation);
     say(
       r.done ? `screen turned to ${orientation} (${r.how})` : `screen not turned to ${orientation}: ${r.how}`,
     );
+    // The operator asked for a turn the screen cannot make: the board says so, not only the log (a
+    // screen left as it stands at a start is no news).
+    const asked = before !== null || orientation === 'V';
+    setNotice('rotate', !r.done && asked ? NOTICE_TEXTS.rotateFailed(r.how) : null);
   }
   if (o.fixedOrientation) await turnScreen(o.fixedOrientation);
 
@@ -289,6 +315,8 @@ export async function startKiosk(options) {
       timers.push(setTimeout(() => setNotice('profile', null), o.profileNoticeMs));
     }
     mkdirSync(o.profileDir, { recursive: true });
+    if (!noTranslateOffer(o.profileDir))
+      say("the profile's preferences do not read: the browser's translate offer is left as it is");
     const args = [...KIOSK_ARGS];
     if (o.headless) args.push('--window-size=1920,1080');
     context = await chromium.launchPersistentContext(o.profileDir, {

@@ -132,6 +132,14 @@ const NOTICE_TEXTS = {
     AR: 'خادم الإعدادات لا يستجيب: تستمر اللوحة بإعداداتها؛ تُرسل التغييرات التي تُجرى هنا عندما يستجيب من جديد.',
     EN: 'The settings host does not answer: the board goes on with its own settings; changes made here are sent when it answers again.',
   },
+  'host-stale': {
+    AR: 'تغيّر «{setting}» في الأثناء من الهاتف أو من شاشة أخرى: بقيت القيمة الأحدث، ولم يُحفظ تغيير هذه الشاشة.',
+    EN: "{setting} was changed meanwhile from the phone or another screen: the newer value stays, this screen's change was not kept.",
+  },
+  'host-reload-waits': {
+    AR: 'مضيف اللوحة لا يستجيب: تستمر اللوحة وتعيد التحميل عندما يستجيب من جديد.',
+    EN: "The board's host does not answer: the board goes on and reloads once it answers again.",
+  },
 } as const satisfies Readonly<Record<string, { AR: string; EN: string }>>;
 
 export type NoticeId = keyof typeof NOTICE_TEXTS;

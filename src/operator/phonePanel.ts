@@ -1,5 +1,6 @@
 // The menu's phone-service window: switches the host's phone service on or off and shows the address,
-// its QR code and the PIN the caretaker's phone logs in with. Rule: what the host sends is drawn as
+// its QR code and the PIN the caretaker's phone logs in with, and the screens paired with the host
+// (address and last seen), each of which the caretaker can forget. Rule: what the host sends is drawn as
 // data (the address and the PIN as text, the code as squares of its matrix), never as markup; the
 // address and the PIN are shown for a minute after switching on, and again for a minute on demand.
 import { platform, type TimerId } from '../app/platform';
@@ -10,6 +11,7 @@ import { askText } from '../app/askDialog';
 import { pairWithHost, screenUnpaired, type PairAnswer } from '../app/hostLink';
 
 const PHONE_PATH = '/api/board/phone';
+const SCREENS_PATH = '/api/board/screens';
 const REQUEST_TIMEOUT_MS = 10_000;
 const SHOWN_MS = 60_000;
 const WINDOW_ID = 'e_PHONE';
@@ -37,7 +39,14 @@ type Words = Record<
   | 'paired'
   | 'wrongPin'
   | 'locked'
-  | 'serviceOff',
+  | 'serviceOff'
+  | 'full'
+  | 'screens'
+  | 'noScreens'
+  | 'forget'
+  | 'forgetAll'
+  | 'seen'
+  | 'lanFault',
   string
 >;
 
@@ -60,6 +69,13 @@ const WORDS: Record<string, Words> = {
     wrongPin: 'الرقم السري غير صحيح',
     locked: 'محاولات خاطئة كثيرة: أعد المحاولة بعد بضع دقائق',
     serviceOff: 'شغّل خدمة الهاتف على الشاشة الرئيسية أولا',
+    full: 'كل أماكن الشاشات مأخوذة: انسَ شاشة أولا في نافذة خدمة الهاتف على الشاشة الرئيسية',
+    screens: 'الشاشات المربوطة',
+    noScreens: 'لا توجد شاشة أخرى مربوطة',
+    forget: 'نسيان',
+    forgetAll: 'نسيان الكل',
+    seen: 'آخر ظهور {t}',
+    lanFault: 'لا تستطيع خدمة الهاتف الاستماع على {address} ({reason}): تبقى متوقفة وتعيد المحاولة كل دقيقة',
   },
   BN: {
     title: 'ফোন সেবা',
@@ -79,6 +95,14 @@ const WORDS: Record<string, Words> = {
     wrongPin: 'পিন সঠিক নয়',
     locked: 'অনেকবার ভুল পিন: কয়েক মিনিট পরে আবার চেষ্টা করুন',
     serviceOff: 'আগে প্রধান পর্দায় ফোন সেবা চালু করুন',
+    full: "Every place for a screen is taken: forget a screen in the main screen's phone service window first",
+    screens: 'Paired screens',
+    noScreens: 'No other screen is paired',
+    forget: 'Forget',
+    forgetAll: 'Forget all',
+    seen: 'last seen {t}',
+    lanFault:
+      'The phone service cannot listen on {address} ({reason}): it stays off and tries again each minute',
   },
   EN: {
     title: 'Phone service',
@@ -98,6 +122,14 @@ const WORDS: Record<string, Words> = {
     wrongPin: 'Wrong PIN',
     locked: 'Too many wrong PINs: try again in a few minutes',
     serviceOff: 'Switch the phone service on at the main screen first',
+    full: "Every place for a screen is taken: forget a screen in the main screen's phone service window first",
+    screens: 'Paired screens',
+    noScreens: 'No other screen is paired',
+    forget: 'Forget',
+    forgetAll: 'Forget all',
+    seen: 'last seen {t}',
+    lanFault:
+      'The phone service cannot listen on {address} ({reason}): it stays off and tries again each minute',
   },
   FR: {
     title: 'Service téléphone',
@@ -117,6 +149,14 @@ const WORDS: Record<string, Words> = {
     wrongPin: 'Code PIN erroné',
     locked: 'Trop de codes erronés : réessayez dans quelques minutes',
     serviceOff: 'Activez d’abord le service téléphone sur l’écran principal',
+    full: "Every place for a screen is taken: forget a screen in the main screen's phone service window first",
+    screens: 'Paired screens',
+    noScreens: 'No other screen is paired',
+    forget: 'Forget',
+    forgetAll: 'Forget all',
+    seen: 'last seen {t}',
+    lanFault:
+      'The phone service cannot listen on {address} ({reason}): it stays off and tries again each minute',
   },
   ID: {
     title: 'Layanan ponsel',
@@ -136,6 +176,14 @@ const WORDS: Record<string, Words> = {
     wrongPin: 'PIN salah',
     locked: 'Terlalu banyak PIN salah: coba lagi beberapa menit lagi',
     serviceOff: 'Nyalakan dulu layanan ponsel di layar utama',
+    full: "Every place for a screen is taken: forget a screen in the main screen's phone service window first",
+    screens: 'Paired screens',
+    noScreens: 'No other screen is paired',
+    forget: 'Forget',
+    forgetAll: 'Forget all',
+    seen: 'last seen {t}',
+    lanFault:
+      'The phone service cannot listen on {address} ({reason}): it stays off and tries again each minute',
   },
   TR: {
     title: 'Telefon hizmeti',
@@ -155,6 +203,14 @@ const WORDS: Record<string, Words> = {
     wrongPin: 'PIN yanlış',
     locked: 'Çok fazla yanlış PIN: birkaç dakika sonra yeniden deneyin',
     serviceOff: 'Önce ana ekranda telefon hizmetini açın',
+    full: "Every place for a screen is taken: forget a screen in the main screen's phone service window first",
+    screens: 'Paired screens',
+    noScreens: 'No other screen is paired',
+    forget: 'Forget',
+    forgetAll: 'Forget all',
+    seen: 'last seen {t}',
+    lanFault:
+      'The phone service cannot listen on {address} ({reason}): it stays off and tries again each minute',
   },
   UR: {
     title: 'فون سروس',
@@ -174,6 +230,14 @@ const WORDS: Record<string, Words> = {
     wrongPin: 'پن درست نہیں',
     locked: 'بہت زیادہ غلط پن: چند منٹ بعد دوبارہ کوشش کریں',
     serviceOff: 'پہلے مرکزی اسکرین پر فون سروس چالو کریں',
+    full: "Every place for a screen is taken: forget a screen in the main screen's phone service window first",
+    screens: 'Paired screens',
+    noScreens: 'No other screen is paired',
+    forget: 'Forget',
+    forgetAll: 'Forget all',
+    seen: 'last seen {t}',
+    lanFault:
+      'The phone service cannot listen on {address} ({reason}): it stays off and tries again each minute',
   },
 };
 
@@ -183,10 +247,20 @@ interface PhoneState {
   url: string | null;
   pin: string | null;
   qr: boolean[][] | null;
+  /** The service is wanted but cannot listen on the box's address. */
+  fault: { address: string; reason: string } | null;
+}
+
+/** A screen paired with the host, as its list gives it. */
+interface PairedScreen {
+  id: string;
+  address: string;
+  seen: number;
 }
 
 const panel = {
   state: null as PhoneState | null,
+  screens: [] as PairedScreen[],
   /** This screen is on another box, not paired with the host yet: the window offers the pairing. */
   canPair: false,
   busy: false,
@@ -200,8 +274,13 @@ function words(): Words {
 /** The host's answer when it is one: an address of the web, six digits, a square matrix of booleans. */
 function readState(body: unknown): PhoneState | null {
   if (typeof body !== 'object' || body === null) return null;
-  const { on, url, pin, qr } = body as Record<string, unknown>;
+  const { on, url, pin, qr, fault } = body as Record<string, unknown>;
   if (typeof on !== 'boolean') return null;
+  const f = fault as { address?: unknown; reason?: unknown } | null;
+  const okFault =
+    typeof f === 'object' && f !== null && typeof f.address === 'string' && typeof f.reason === 'string'
+      ? { address: f.address.slice(0, 64), reason: f.reason.slice(0, 120) }
+      : null;
   const okUrl = typeof url === 'string' && /^https?:\/\/[^\s]{1,200}$/.test(url) ? url : null;
   const okPin = typeof pin === 'string' && /^\d{6}$/.test(pin) ? pin : null;
   const okQr =
@@ -211,8 +290,35 @@ function readState(body: unknown): PhoneState | null {
     qr.every((r) => Array.isArray(r) && r.length === qr.length && r.every((c) => typeof c === 'boolean'))
       ? (qr as boolean[][])
       : null;
-  return { on, url: okUrl, pin: okPin, qr: okQr };
+  return { on, url: okUrl, pin: okPin, qr: okQr, fault: okFault };
 }
+
+/** The host's list of paired screens, each row checked; null when it is not one. */
+function readScreens(body: unknown): PairedScreen[] | null {
+  const list = (body as { screens?: unknown } | null)?.screens;
+  if (!Array.isArray(list)) return null;
+  const out: PairedScreen[] = [];
+  for (const row of list.slice(0, 64)) {
+    const { id, address, seen } = (row ?? {}) as Record<string, unknown>;
+    if (typeof id !== 'string' || !/^[0-9a-f]{1,64}$/.test(id)) continue;
+    out.push({
+      id,
+      address: typeof address === 'string' ? address.slice(0, 64) : '',
+      seen: typeof seen === 'number' && Number.isFinite(seen) ? seen : 0,
+    });
+  }
+  return out;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+function seenText(ms: number): string {
+  if (!ms) return '';
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+}
+
+const fillIn = (template: string, params: Record<string, string>): string =>
+  template.replace(/\{(\w+)\}/g, (whole, name: string) => params[name] ?? whole);
 
 /** The code drawn as squares: one rectangle for each run of dark squares in a row. */
 function qrPicture(matrix: boolean[][]): SVGSVGElement {
@@ -279,6 +385,7 @@ function fillPhoneWindow(): void {
       el('div', 'ePhoneCODE', ''),
       el('div', '', '', el('span', 'ePhonePINLABEL', ''), ' ', el('bdi', 'ePhonePIN', 'mobileAddress')),
     ),
+    el('div', 'ePhoneSCREENS', ''),
   );
   body.style.textAlign = 'center';
   const pin = byId('ePhonePIN');
@@ -323,6 +430,49 @@ function draw(note: string): void {
     code.textContent = '';
     if (details && s.qr) code.append(qrPicture(s.qr));
   }
+  drawScreens();
+}
+
+/** The paired screens, on the box's own screen only (the host answers it alone). */
+function drawScreens(): void {
+  const box = byId('ePhoneSCREENS');
+  if (!box) return;
+  box.textContent = '';
+  if (!panel.state) return;
+  const w = words();
+  box.append(el('div', 'ePhoneSCREENSTITLE', '', w.screens));
+  if (!panel.screens.length) box.append(el('div', 'ePhoneNOSCREENS', '', w.noScreens));
+  for (const screen of panel.screens) {
+    const line = el('div', '', 'ePhoneScreen');
+    line.dataset.screen = screen.id;
+    const seen = seenText(screen.seen);
+    const address = el('bdi', '', '', screen.address || '?');
+    line.append(address, seen ? ` · ${fillIn(w.seen, { t: seen })}` : '');
+    const forget = button('', () => void forgetScreen(screen.id));
+    forget.textContent = w.forget;
+    line.append(forget);
+    box.append(line);
+  }
+  if (panel.screens.length > 1) {
+    const all = button('ePhoneFORGETALL', () => void forgetScreen('all'));
+    all.textContent = w.forgetAll;
+    box.append(all);
+  }
+}
+
+async function askScreens(forget?: string): Promise<void> {
+  const answer = await platform().requestJson(SCREENS_PATH, {
+    method: forget === undefined ? 'GET' : 'POST',
+    body: forget === undefined ? undefined : { forget },
+    timeoutMs: REQUEST_TIMEOUT_MS,
+  });
+  const list = answer.status === 200 ? readScreens(answer.body) : null;
+  if (list) panel.screens = list;
+  drawScreens();
+}
+
+function forgetScreen(id: string): Promise<void> {
+  return askScreens(id);
 }
 
 function noteOf(status: number): string {
@@ -349,7 +499,9 @@ async function ask(on?: boolean): Promise<void> {
     if (on === true && state.on) startShowing();
     if (!state.on) stopShowing();
   }
-  draw(state ? '' : noteOf(answer.status));
+  const fault = state?.fault;
+  draw(state ? (fault ? fillIn(words().lanFault, fault) : '') : noteOf(answer.status));
+  if (state) await askScreens();
 }
 
 function stopShowing(): void {
@@ -376,6 +528,7 @@ const PAIR_NOTES: Record<PairAnswer, keyof Words> = {
   wrong: 'wrongPin',
   locked: 'locked',
   off: 'serviceOff',
+  full: 'full',
   unreachable: 'noAnswer',
 };
 

@@ -15,17 +15,29 @@ export interface Answer<T> {
   body: T | null;
 }
 
-/** Error answers: the host's message, the key it is about, a lock-out's seconds. */
+/** A key the host refused because it changed since the page's base: its text and revision now. */
+export interface StaleKey {
+  key: string;
+  text: string | null;
+  revision: number;
+}
+
+/** Error answers: the stable code (the page words it), the host's English message, the key it is
+ * about, a lock-out's seconds, the keys changed meanwhile. */
 export interface Refusal {
+  code?: string;
   error?: string;
   key?: string;
   retryAfter?: number;
+  stale?: StaleKey[];
 }
 
 export interface Saved {
   revision: number;
-  changedUnder?: { key: string; base: string | null; found: string | null }[];
 }
+
+/** The answer of a server that has none of the host's services (the plain server). */
+export const NO_SERVICE = 'noService';
 
 async function call<T>(path: string, body?: unknown): Promise<Answer<T>> {
   try {
@@ -39,6 +51,8 @@ async function call<T>(path: string, body?: unknown): Promise<Answer<T>> {
     if ((res.headers.get('content-type') ?? '').includes('application/json')) {
       parsed = await res.json().catch(() => null);
     }
+    // A server without the phone service answers every question so, whatever its status: no host.
+    if ((parsed as { code?: unknown } | null)?.code === NO_SERVICE) return { status: 404, body: parsed as T };
     return { status: res.status, body: parsed as T | null };
   } catch {
     return { status: 0, body: null };

@@ -30,6 +30,13 @@ export interface PhoneTexts {
   saved: string;
   overwrote: string;
   refused: string;
+  /** A server without the host's services answered (the plain server). */
+  noPhoneService: string;
+  /** At a field whose save was refused because it changed meanwhile: {v} is the screens' value now. */
+  staleAtField: string;
+  staleSave: string;
+  /** The network's budget of wrong PINs was spent: {n} minutes. */
+  pinRenewed: string;
   changedElsewhere: string;
   takeTheirs: string;
   reset: string;
@@ -96,6 +103,11 @@ const AR: PhoneTexts = {
   saved: 'تم الحفظ ({n}). تتغير الشاشات خلال لحظات.',
   overwrote: '{f}: كانت القيمة {v} على شاشة أخرى، وحلّ محلها تغييرك.',
   refused: 'لم يُحفظ شيء.',
+  noPhoneService: 'هذا الخادم لا يقدم خدمة الهاتف: شغّل اللوحة بالأمر npm run kiosk.',
+  staleAtField: 'تغيّر في الأثناء من شاشة أو هاتف آخر: على الشاشات الآن {v}. احفظ مرة أخرى لاستبداله.',
+  staleSave: 'لم يُحفظ شيء: تغيّر حقل في الأثناء (انظر الحقل).',
+  pinRenewed:
+    'محاولات خاطئة كثيرة على هذه الشبكة: يظهر رقم سري جديد على الشاشة الرئيسية. أعد المحاولة بعد {n} دقيقة.',
   changedElsewhere: 'تغيّر على شاشة أخرى: {v}',
   takeTheirs: 'خذ هذه القيمة',
   reset: 'إعادة ضبط المصنع',
@@ -209,6 +221,12 @@ const EN: PhoneTexts = {
   saved: 'Saved ({n}). The screens change in a moment.',
   overwrote: '{f}: another screen had {v}; your change replaced it.',
   refused: 'Nothing was saved.',
+  noPhoneService: 'This server has no phone service: start the board with npm run kiosk.',
+  staleAtField:
+    'Changed meanwhile on a screen or another phone: the screens now have {v}. Save again to replace it.',
+  staleSave: 'Nothing was saved: a field was changed meanwhile (see the field).',
+  pinRenewed:
+    'Too many wrong PINs on this network: a new PIN is shown on the main screen. Try again in {n} minutes.',
   changedElsewhere: 'Changed on another screen: {v}',
   takeTheirs: 'Take this value',
   reset: 'Factory reset',
@@ -322,6 +340,12 @@ const FR: PhoneTexts = {
   saved: 'Enregistré ({n}). Les écrans changent dans un instant.',
   overwrote: '{f} : un autre écran avait {v} ; votre changement l’a remplacé.',
   refused: 'Rien n’a été enregistré.',
+  noPhoneService: 'This server has no phone service: start the board with npm run kiosk.',
+  staleAtField:
+    'Changed meanwhile on a screen or another phone: the screens now have {v}. Save again to replace it.',
+  staleSave: 'Nothing was saved: a field was changed meanwhile (see the field).',
+  pinRenewed:
+    'Too many wrong PINs on this network: a new PIN is shown on the main screen. Try again in {n} minutes.',
   changedElsewhere: 'Modifié sur un autre écran : {v}',
   takeTheirs: 'Prendre cette valeur',
   reset: 'Réglages d’usine',
@@ -435,6 +459,12 @@ const ID: PhoneTexts = {
   saved: 'Tersimpan ({n}). Layar berubah sebentar lagi.',
   overwrote: '{f}: layar lain berisi {v}; perubahan Anda menggantinya.',
   refused: 'Tidak ada yang disimpan.',
+  noPhoneService: 'This server has no phone service: start the board with npm run kiosk.',
+  staleAtField:
+    'Changed meanwhile on a screen or another phone: the screens now have {v}. Save again to replace it.',
+  staleSave: 'Nothing was saved: a field was changed meanwhile (see the field).',
+  pinRenewed:
+    'Too many wrong PINs on this network: a new PIN is shown on the main screen. Try again in {n} minutes.',
   changedElsewhere: 'Diubah di layar lain: {v}',
   takeTheirs: 'Pakai nilai ini',
   reset: 'Pengaturan pabrik',
@@ -548,6 +578,12 @@ const TR: PhoneTexts = {
   saved: 'Kaydedildi ({n}). Ekranlar birazdan değişir.',
   overwrote: '{f}: başka bir ekranda {v} vardı; sizin değişikliğiniz onun yerini aldı.',
   refused: 'Hiçbir şey kaydedilmedi.',
+  noPhoneService: 'This server has no phone service: start the board with npm run kiosk.',
+  staleAtField:
+    'Changed meanwhile on a screen or another phone: the screens now have {v}. Save again to replace it.',
+  staleSave: 'Nothing was saved: a field was changed meanwhile (see the field).',
+  pinRenewed:
+    'Too many wrong PINs on this network: a new PIN is shown on the main screen. Try again in {n} minutes.',
   changedElsewhere: 'Başka bir ekranda değişti: {v}',
   takeTheirs: 'Bu değeri al',
   reset: 'Fabrika ayarları',
@@ -664,6 +700,12 @@ const BN: PhoneTexts = {
   saved: 'সংরক্ষিত ({n})। পর্দাগুলো একটু পরে বদলাবে।',
   overwrote: '{f}: অন্য পর্দায় {v} ছিল; আপনার পরিবর্তন তার জায়গা নিয়েছে।',
   refused: 'কিছুই সংরক্ষিত হয়নি।',
+  noPhoneService: 'This server has no phone service: start the board with npm run kiosk.',
+  staleAtField:
+    'Changed meanwhile on a screen or another phone: the screens now have {v}. Save again to replace it.',
+  staleSave: 'Nothing was saved: a field was changed meanwhile (see the field).',
+  pinRenewed:
+    'Too many wrong PINs on this network: a new PIN is shown on the main screen. Try again in {n} minutes.',
   changedElsewhere: 'অন্য পর্দায় বদলানো হয়েছে: {v}',
   takeTheirs: 'এই মান নিন',
   reset: 'কারখানার সেটিংস',
@@ -777,6 +819,12 @@ const UR: PhoneTexts = {
   saved: 'محفوظ ہو گیا ({n})۔ اسکرینیں کچھ دیر میں بدل جائیں گی۔',
   overwrote: '{f}: دوسری اسکرین پر {v} تھا؛ آپ کی تبدیلی نے اس کی جگہ لے لی۔',
   refused: 'کچھ محفوظ نہیں ہوا۔',
+  noPhoneService: 'This server has no phone service: start the board with npm run kiosk.',
+  staleAtField:
+    'Changed meanwhile on a screen or another phone: the screens now have {v}. Save again to replace it.',
+  staleSave: 'Nothing was saved: a field was changed meanwhile (see the field).',
+  pinRenewed:
+    'Too many wrong PINs on this network: a new PIN is shown on the main screen. Try again in {n} minutes.',
   changedElsewhere: 'دوسری اسکرین پر بدلا گیا: {v}',
   takeTheirs: 'یہ قدر لیں',
   reset: 'فیکٹری ترتیبات',

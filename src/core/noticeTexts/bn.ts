@@ -42,5 +42,9 @@ const BN: NoticeTexts = {
     'এই পর্দা এখনও প্রধান পর্দার সেটিংস অনুসরণ করছে না: মেনু থেকে ফোন সেবা খুলুন এবং প্রধান পর্দায় দেখানো পিন দিন।',
   'host-unreachable':
     'সেটিংস হোস্ট সাড়া দিচ্ছে না: বোর্ড নিজের সেটিংস নিয়ে চলছে; হোস্ট আবার সাড়া দিলে এখানকার পরিবর্তন পাঠানো হবে।',
+  'host-stale':
+    "{setting} was changed meanwhile from the phone or another screen: the newer value stays, this screen's change was not kept.",
+  'host-reload-waits':
+    "The board's host does not answer: the board goes on and reloads once it answers again.",
 };
 export default BN;

@@ -47,5 +47,9 @@ const FR: NoticeTexts = {
     'Cet écran ne suit pas encore les réglages de l’écran principal : ouvrez le service téléphone du menu et saisissez le code PIN affiché sur l’écran principal.',
   'host-unreachable':
     'L’hôte des réglages ne répond pas : le tableau continue avec ses propres réglages ; les changements faits ici lui seront envoyés dès qu’il répondra.',
+  'host-stale':
+    "{setting} was changed meanwhile from the phone or another screen: the newer value stays, this screen's change was not kept.",
+  'host-reload-waits':
+    "The board's host does not answer: the board goes on and reloads once it answers again.",
 };
 export default FR;

@@ -46,5 +46,9 @@ const ID: NoticeTexts = {
     'Layar ini belum mengikuti pengaturan layar utama: buka layanan ponsel di menu dan masukkan PIN yang tampil di layar utama.',
   'host-unreachable':
     'Host pengaturan tidak menjawab: papan tetap memakai pengaturannya sendiri; perubahan di sini dikirim saat host menjawab lagi.',
+  'host-stale':
+    "{setting} was changed meanwhile from the phone or another screen: the newer value stays, this screen's change was not kept.",
+  'host-reload-waits':
+    "The board's host does not answer: the board goes on and reloads once it answers again.",
 };
 export default ID;

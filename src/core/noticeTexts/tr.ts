@@ -43,5 +43,9 @@ const TR: NoticeTexts = {
     'Bu ekran henüz ana ekranın ayarlarını izlemiyor: menüden telefon hizmetini açın ve ana ekranda görünen PIN’i girin.',
   'host-unreachable':
     'Ayar sunucusu yanıt vermiyor: pano kendi ayarlarıyla devam ediyor; burada yapılan değişiklikler sunucu yeniden yanıt verince gönderilecek.',
+  'host-stale':
+    "{setting} was changed meanwhile from the phone or another screen: the newer value stays, this screen's change was not kept.",
+  'host-reload-waits':
+    "The board's host does not answer: the board goes on and reloads once it answers again.",
 };
 export default TR;

@@ -46,5 +46,9 @@ const UR: NoticeTexts = {
     'یہ اسکرین ابھی مرکزی اسکرین کی سیٹنگز کی پیروی نہیں کر رہی: مینو سے فون سروس کھولیں اور مرکزی اسکرین پر دکھایا گیا پن درج کریں۔',
   'host-unreachable':
     'سیٹنگز ہوسٹ جواب نہیں دے رہا: بورڈ اپنی سیٹنگز کے ساتھ چل رہا ہے؛ یہاں کی تبدیلیاں ہوسٹ کے دوبارہ جواب دینے پر بھیجی جائیں گی۔',
+  'host-stale':
+    "{setting} was changed meanwhile from the phone or another screen: the newer value stays, this screen's change was not kept.",
+  'host-reload-waits':
+    "The board's host does not answer: the board goes on and reloads once it answers again.",
 };
 export default UR;
