@@ -2,7 +2,7 @@
 // the board (the phone page, another screen). Rule: the keys, defaults and limits are the settings
 // table's; a value is taken only in the one exact form the board stores, within its limits, or refused
 // with a message naming the field and its limits. Nothing is held at a limit or guessed here.
-import { KEYS, rowOfVariable, type Form, type KeyRow, type StoredName } from './settingsTable';
+import { KEYS, rowOfVariable, type KeyRow, type StoredName } from './settingsTable';
 import { PRAYERS } from './prayers';
 
 /** Keys that belong to one screen's box and never travel: the screen's turn, the clock request, the
