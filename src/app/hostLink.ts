@@ -247,12 +247,36 @@ function operatorWrote(key: string, text: string): void {
 /** A change the host refused as stale: the host's newer value stands, and the board says which
  * setting gave way. */
 function gaveWay(keys: readonly string[]): void {
+  const until = platform().now() + STALE_NOTICE_MS;
+  saveSetting('JS_HOST_GAVE_WAY', JSON.stringify({ keys, until }));
+  showGaveWay(keys, until);
+}
+
+function showGaveWay(keys: readonly string[], until: number): void {
   notify(STALE_NOTICE, 'host-stale', { setting: keys.map(fieldName).join(', ') });
   if (link.staleTimer !== null) platform().clearTimeout(link.staleTimer);
-  link.staleTimer = platform().setTimeout(() => {
-    link.staleTimer = null;
-    clearNotice(STALE_NOTICE);
-  }, STALE_NOTICE_MS);
+  link.staleTimer = platform().setTimeout(
+    () => {
+      link.staleTimer = null;
+      clearNotice(STALE_NOTICE);
+      saveSetting('JS_HOST_GAVE_WAY', '');
+    },
+    Math.max(0, until - platform().now()),
+  );
+}
+
+/** The notice of a change that gave way, again after the reload that brought the newer value. */
+function showKeptGaveWay(): void {
+  readSetting('JS_HOST_GAVE_WAY');
+  try {
+    const kept = settings.JS_HOST_GAVE_WAY ? (JSON.parse(settings.JS_HOST_GAVE_WAY) as unknown) : null;
+    const { keys, until } = (kept ?? {}) as { keys?: unknown; until?: unknown };
+    if (!Array.isArray(keys) || typeof until !== 'number') return;
+    const shared = keys.filter((k): k is string => typeof k === 'string' && isSharedKey(k));
+    if (shared.length && until > platform().now()) showGaveWay(shared, until);
+  } catch {
+    // A kept notice that does not read is dropped.
+  }
 }
 
 function staleKeysOf(body: unknown, sent: Changes): string[] {
@@ -336,6 +360,7 @@ export function startHostLink(): void {
   });
   // Changes made while the first answer is on its way wait for it like any other.
   onOperatorWrite(operatorWrote);
+  showKeptGaveWay();
   void check();
 }
 

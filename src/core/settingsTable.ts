@@ -178,6 +178,9 @@ export const KEYS = [
   // operator's changes of shared keys it has not taken yet (JSON: key to text, null for a removal).
   row('HOST_REVISION', 'JS_HOST_REVISION', 0, int(0), 'never'),
   row('HOST_PENDING', 'JS_HOST_PENDING', '', TEXT, 'never'),
+  // The settings whose change here gave way to a newer one at the host, and until when the board says
+  // so (JSON {keys, until}): the notice outlives the reload that brings the newer value.
+  row('HOST_GAVE_WAY', 'JS_HOST_GAVE_WAY', '', TEXT, 'never'),
 ] as const;
 
 type Row = (typeof KEYS)[number];
