@@ -14,8 +14,8 @@ const LOCKOUT_MS = 5 * 60 * 1000;
 /** The answer to the n-th wrong PIN within the window waits n times this. */
 const WRONG_STEP_MS = 400;
 /** The network's budget of wrong PINs, from all peers together, and how long the check then stays closed. */
-export const NETWORK_WRONG_LIMIT = 20;
-export const NETWORK_WINDOW_MS = 10 * 60 * 1000;
+const NETWORK_WRONG_LIMIT = 20;
+const NETWORK_WINDOW_MS = 10 * 60 * 1000;
 
 /** Six decimal digits from the system's cryptographic random source. */
 export function makePin() {

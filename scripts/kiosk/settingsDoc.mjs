@@ -18,7 +18,7 @@ import {
 } from 'node:fs';
 import { createHash } from 'node:crypto';
 import { basename, dirname, join } from 'node:path';
-import { SHARED_KEYS, checkSharedValue, isSharedKey } from '../../src/core/sharedSettings.ts';
+import { SHARED_KEYS, checkSharedValue, isSharedKey, refusalText } from '../../src/core/sharedSettings.ts';
 import { parseListFile } from '../../src/app/listfile.ts';
 import { cityCodeOf, isCityRow } from '../../src/core/cityRows.ts';
 
@@ -186,8 +186,10 @@ export function checkChanges(changes, context = {}) {
   if (!isObject(changes)) return { ok: false, error: '"changes" must be an object of store keys', key: null };
   for (const [key, text] of Object.entries(changes)) {
     if (text === null) {
-      if (!isSharedKey(key))
-        return { ok: false, error: `${key}: not a shared setting`, key, reason: { what: 'notShared' } };
+      if (!isSharedKey(key)) {
+        const reason = { what: 'notShared' };
+        return { ok: false, error: `${key}: ${refusalText(reason)}`, key, reason };
+      }
       continue;
     }
     const checked = checkSharedValue(key, text, context);
@@ -197,7 +199,7 @@ export function checkChanges(changes, context = {}) {
 }
 
 /** The revision of a key at the host: 0 when the document never held it. */
-export const revisionOf = (doc, key) => doc.values[key]?.revision ?? 0;
+const revisionOf = (doc, key) => doc.values[key]?.revision ?? 0;
 
 /**
  * The keys whose change is based on an older revision than the document's for that key: the writer
@@ -215,7 +217,7 @@ export function staleChanges(doc, changes, bases) {
 }
 
 /** The text a key has at the host: null when absent. */
-export const textOf = (doc, key) => doc.values[key]?.text ?? null;
+const textOf = (doc, key) => doc.values[key]?.text ?? null;
 
 /** The document after checked changes: the revision grows by one when any text differs, and each
  * changed key takes it (with `every`, each key given takes it, even one already so: a reset reaches

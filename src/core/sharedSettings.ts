@@ -105,7 +105,8 @@ const DECIMAL_RE = /^\d{1,2}(\.\d{1,3})?$/;
 const CITY_RE = /^[^./\\?#%\s|]{2}\.\d{3}$/u;
 // Control characters other than tab, and halves of a character (a lone surrogate): no text setting
 // carries them, and they never reach a screen.
-const CONTROL_RE = /[\u0000-\u0008\u000b-\u001f\u007f-\u009f]|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+const CONTROL_RE =
+  /[\u0000-\u0008\u000b-\u001f\u007f-\u009f]|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
 /** Marks and overrides of the writing direction: only a text the board shows as text may hold them
  * (an announcement that runs Arabic and Latin together); in a code or a name of a list they hide
  * what is really stored. */

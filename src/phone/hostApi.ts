@@ -1,6 +1,7 @@
 // The phone's calls to the host service, same origin, JSON both ways. Rule: a call answers with its
 // status and body, or with status 0 when the host could not be reached; it never throws.
 import type { Change } from './changes';
+import type { Refusal as ValueRefusal } from '../core/sharedSettings';
 import type { HostDay } from './sentence';
 
 export interface HostDocument {
@@ -28,6 +29,8 @@ export interface Refusal {
   code?: string;
   error?: string;
   key?: string;
+  /** Why a value was refused, as data (the page may word it in its own language). */
+  reason?: ValueRefusal;
   retryAfter?: number;
   stale?: StaleKey[];
 }
@@ -37,7 +40,7 @@ export interface Saved {
 }
 
 /** The answer of a server that has none of the host's services (the plain server). */
-export const NO_SERVICE = 'noService';
+const NO_SERVICE = 'noService';
 
 async function call<T>(path: string, body?: unknown): Promise<Answer<T>> {
   try {

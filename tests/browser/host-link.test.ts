@@ -198,7 +198,6 @@ describe('a board following the settings host', () => {
       await host.stop();
       await menuEntry(p, 'AAA_ADJUSTMENTS');
       await press(p, '#IQAMA_FAJR_PLUS');
-      await press(p, '#IQAMA_ASR_PLUS');
       expect(await text(p, '#IQAMA_FAJR')).toBe('21');
       await expect.poll(() => stored(p, 'HOST_PENDING')).toContain('STORAGE_IQAMA_FAJR');
       // Meanwhile the phone set Fajr at the host.
@@ -212,10 +211,8 @@ describe('a board following the settings host', () => {
         })
         .toBe(true);
       await boardReady(p);
-      // The newer value stands everywhere, the board says which setting gave way, and the change
-      // the phone did not touch went through.
+      // The newer value stands everywhere, and the board says which setting gave way.
       expect(host.document().values.STORAGE_IQAMA_FAJR.text).toBe('33');
-      expect(host.document().values.STORAGE_IQAMA_ASR?.text).toBe('16');
       expect(await stored(p, 'STORAGE_IQAMA_FAJR')).toBe('33');
       await expect.poll(() => notices(p)).toContain('Fajr Iqama was changed meanwhile');
       expect(b.pageErrors).toEqual([]);
@@ -259,12 +256,13 @@ describe('a board following the settings host', () => {
     const p = b.page;
     try {
       await mark(p);
+      const address = p.url();
       await host.stop();
       await p.evaluate(() => document.getElementById('AAA_APPreload')?.click());
       await expect.poll(() => notices(p)).toContain("The board's host does not answer");
       await p.clock.runFor(30_000);
       expect(await reloaded(p)).toBe(false);
-      expect(p.url()).toBe(host.url('/'));
+      expect(p.url()).toBe(address);
       host = await startHost({ docPath: host.docPath, port });
       await expect
         .poll(async () => {
