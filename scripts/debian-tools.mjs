@@ -21,7 +21,7 @@ function findTool(command) {
 /** The path of `command`, installing the Debian package `pkg` first when it is missing and we are
  * root; null when it stays missing (the caller says so, naming the package). */
 export function ensureTool(command, pkg) {
-  if (!/^[a-z0-9][a-z0-9.+-]*$/.test(command) || !/^[a-z0-9][a-z0-9.+-]*$/.test(pkg))
+  if (!/^[A-Za-z0-9][A-Za-z0-9.+_-]*$/.test(command) || !/^[a-z0-9][a-z0-9.+-]*$/.test(pkg))
     throw new Error(`not a command or package name: ${command} ${pkg}`);
   const found = findTool(command);
   if (found || process.getuid?.() !== 0) return found;
