@@ -43,8 +43,7 @@ const BN: NoticeTexts = {
   'host-unreachable':
     'সেটিংস হোস্ট সাড়া দিচ্ছে না: বোর্ড নিজের সেটিংস নিয়ে চলছে; হোস্ট আবার সাড়া দিলে এখানকার পরিবর্তন পাঠানো হবে।',
   'host-stale':
-    "{setting} was changed meanwhile from the phone or another screen: the newer value stays, this screen's change was not kept.",
-  'host-reload-waits':
-    "The board's host does not answer: the board goes on and reloads once it answers again.",
+    'এর মধ্যে ফোন বা অন্য পর্দা থেকে {setting} বদলানো হয়েছে: নতুন মানটিই থাকছে, এই পর্দার পরিবর্তন রাখা হয়নি।',
+  'host-reload-waits': 'বোর্ডের হোস্ট সাড়া দিচ্ছে না: বোর্ড চলতে থাকবে এবং হোস্ট আবার সাড়া দিলে নতুন করে লোড হবে।',
 };
 export default BN;

@@ -48,8 +48,8 @@ const FR: NoticeTexts = {
   'host-unreachable':
     'L’hôte des réglages ne répond pas : le tableau continue avec ses propres réglages ; les changements faits ici lui seront envoyés dès qu’il répondra.',
   'host-stale':
-    "{setting} was changed meanwhile from the phone or another screen: the newer value stays, this screen's change was not kept.",
+    '{setting} a été modifié entre-temps depuis le téléphone ou un autre écran : la valeur la plus récente reste, le changement fait sur cet écran n’est pas gardé.',
   'host-reload-waits':
-    "The board's host does not answer: the board goes on and reloads once it answers again.",
+    'L’hôte du tableau ne répond pas : le tableau continue et se recharge dès qu’il répond de nouveau.',
 };
 export default FR;

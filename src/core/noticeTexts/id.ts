@@ -47,8 +47,8 @@ const ID: NoticeTexts = {
   'host-unreachable':
     'Host pengaturan tidak menjawab: papan tetap memakai pengaturannya sendiri; perubahan di sini dikirim saat host menjawab lagi.',
   'host-stale':
-    "{setting} was changed meanwhile from the phone or another screen: the newer value stays, this screen's change was not kept.",
+    '{setting} diubah sementara itu dari ponsel atau layar lain: nilai yang lebih baru tetap, perubahan di layar ini tidak disimpan.',
   'host-reload-waits':
-    "The board's host does not answer: the board goes on and reloads once it answers again.",
+    'Host papan tidak menjawab: papan tetap berjalan dan memuat ulang begitu host menjawab lagi.',
 };
 export default ID;

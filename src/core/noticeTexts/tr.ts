@@ -44,8 +44,8 @@ const TR: NoticeTexts = {
   'host-unreachable':
     'Ayar sunucusu yanıt vermiyor: pano kendi ayarlarıyla devam ediyor; burada yapılan değişiklikler sunucu yeniden yanıt verince gönderilecek.',
   'host-stale':
-    "{setting} was changed meanwhile from the phone or another screen: the newer value stays, this screen's change was not kept.",
+    '{setting} bu arada telefondan ya da başka bir ekrandan değiştirildi: daha yeni değer kalıyor, bu ekrandaki değişiklik tutulmadı.',
   'host-reload-waits':
-    "The board's host does not answer: the board goes on and reloads once it answers again.",
+    'Panonun sunucusu yanıt vermiyor: pano çalışmaya devam ediyor ve sunucu yeniden yanıt verince yenileniyor.',
 };
 export default TR;

@@ -47,8 +47,8 @@ const UR: NoticeTexts = {
   'host-unreachable':
     'سیٹنگز ہوسٹ جواب نہیں دے رہا: بورڈ اپنی سیٹنگز کے ساتھ چل رہا ہے؛ یہاں کی تبدیلیاں ہوسٹ کے دوبارہ جواب دینے پر بھیجی جائیں گی۔',
   'host-stale':
-    "{setting} was changed meanwhile from the phone or another screen: the newer value stays, this screen's change was not kept.",
+    'اس دوران فون یا کسی اور اسکرین سے {setting} بدل دی گئی: نئی قدر برقرار ہے، اس اسکرین کی تبدیلی محفوظ نہیں ہوئی۔',
   'host-reload-waits':
-    "The board's host does not answer: the board goes on and reloads once it answers again.",
+    'بورڈ کا ہوسٹ جواب نہیں دے رہا: بورڈ چلتا رہے گا اور ہوسٹ کے دوبارہ جواب دینے پر دوبارہ لوڈ ہوگا۔',
 };
 export default UR;
