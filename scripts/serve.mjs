@@ -48,8 +48,10 @@ export const SECURITY_HEADERS = {
   ].join('; '),
 };
 
-/** Open connections one peer may hold at once: a board, its event stream and a few files in flight. */
+/** Open connections one peer of the network may hold at once: a board, its event stream and a few
+ * files in flight. The box itself (its own kiosk browser, 127.0.0.1) is not counted. */
 export const MAX_CONNECTIONS_PER_PEER = 24;
+const OWN_BOX = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 /** The headers of a request must have come within this; the whole request within REQUEST_TIMEOUT_MS. */
 const HEADERS_TIMEOUT_MS = 10_000;
 const REQUEST_TIMEOUT_MS = 30_000;
@@ -121,6 +123,7 @@ export function startServer({
   const open = new Map(); // peer -> open connections
   server.on('connection', (socket) => {
     const peer = socket.remoteAddress ?? '';
+    if (OWN_BOX.has(peer)) return;
     const n = (open.get(peer) ?? 0) + 1;
     if (n > MAX_CONNECTIONS_PER_PEER) {
       socket.destroy();
