@@ -478,13 +478,18 @@ function refuseAt(key: string, message: string): void {
 function staleAt(stale: readonly StaleKey[]): void {
   let first: FieldView | undefined;
   for (const x of stale) {
+    // The host's value now is what the next save is based on (the expiry instant, which no field
+    // shows, included).
+    if (page.doc) page.doc.values[x.key] = { text: x.text, revision: x.revision };
     const f = fieldOfKey(x.key);
     const s = f && page.states.get(f.variable);
     const v = f && page.views.get(f.variable);
     if (!f || !s || !v) continue;
-    page.states.set(f.variable, { ...s, base: x.text, revision: x.revision });
-    page.theirs.delete(f.variable);
-    drawField(f);
+    if (f.key === x.key) {
+      page.states.set(f.variable, { ...s, base: x.text, revision: x.revision });
+      page.theirs.delete(f.variable);
+      drawField(f);
+    }
     v.refusal.textContent = fill(t().staleAtField, { v: valueWord(f, x.text ?? f.defaultText) });
     v.refusal.hidden = false;
     const group = v.box.closest('details');
