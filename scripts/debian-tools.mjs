@@ -2,6 +2,7 @@
 // checker): found on the machine, installed with apt-get when missing and we are root, as the
 // Chromium of the tests is; otherwise the caller is told the package to install.
 import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 
 /** The path of a command, or null. */
 function findTool(command) {
@@ -34,4 +35,21 @@ export function ensureTool(command, pkg) {
     return null;
   }
   return findTool(command);
+}
+
+/** Whether the file `path` that the Debian package `pkg` brings is there, installing the package
+ * first when it is missing and we are root (a package of data, without a command of its own). */
+export function ensurePackageFile(path, pkg) {
+  if (!/^[a-z0-9][a-z0-9.+-]*$/.test(pkg)) throw new Error(`not a package name: ${pkg}`);
+  if (existsSync(path)) return true;
+  if (process.getuid?.() !== 0) return false;
+  console.log(`${path} is missing: installing the Debian package "${pkg}" (apt-get)...`);
+  try {
+    execSync(`apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${pkg}`, {
+      stdio: 'inherit',
+    });
+  } catch {
+    return false;
+  }
+  return existsSync(path);
 }

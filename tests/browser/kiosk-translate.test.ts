@@ -18,12 +18,17 @@ import { startKiosk } from '../../scripts/kiosk/host.mjs';
 // @ts-expect-error plain ES module of the project's own scripts
 import { findChromium } from '../../scripts/chromium.mjs';
 // @ts-expect-error plain ES module of the project's own scripts
-import { ensureTool } from '../../scripts/debian-tools.mjs';
+import { ensurePackageFile, ensureTool } from '../../scripts/debian-tools.mjs';
 
 const xvfb: string | null = ensureTool('Xvfb', 'xvfb');
 const xwd: string | null = xvfb ? ensureTool('xwd', 'x11-apps') : null;
 const xwininfo: string | null = xwd ? ensureTool('xwininfo', 'x11-utils') : null;
 const executablePath = process.env.CHROMIUM_PATH || findChromium();
+/** Debian's Chromium speaks only American English until its translations are installed. */
+const french: boolean =
+  Boolean(xwininfo) && ensurePackageFile('/usr/lib/chromium/locales/fr.pak', 'chromium-l10n');
+/** The X tools speak in the C locale: the browser's language is no business of theirs. */
+const X_TOOLS_ENV = { ...process.env, LANG: 'C.UTF-8', LANGUAGE: '', LC_ALL: 'C.UTF-8' };
 
 /** An Arabic page that says nothing of translation, as most of the web. */
 const ARABIC =
@@ -70,13 +75,23 @@ function tempDir(): string {
   return d;
 }
 
-/** The browser's window as the X server shows it (xwd), as raw RGB, with its size. */
-function windowPicture(title: string): { data: Buffer; width: number; height: number } {
-  const tree = execFileSync(xwininfo!, ['-root', '-children', '-display', display], { encoding: 'utf8' });
-  const line = tree.split('\n').find((l) => l.includes(`"${title}`) && l.includes('Chromium'));
-  if (!line) throw new Error(`no window "${title}" on ${display}:\n${tree}`);
+/** The window of the browser on `profile` that shows the page titled `title`, as the X server shows
+ * it (xwd), as raw RGB, with its size. */
+function windowPicture(profile: string, title: string): { data: Buffer; width: number; height: number } {
+  const tree = execFileSync(xwininfo!, ['-root', '-children', '-display', display], {
+    encoding: 'utf8',
+    env: X_TOOLS_ENV,
+  });
+  // The browser names its window's class after its profile.
+  const line = tree
+    .split('\n')
+    .find((l) => l.includes(`"${title}`) && l.includes(`("chromium (${profile})" "Chromium")`));
+  if (!line) throw new Error(`no window of the browser on ${profile} on ${display}:\n${tree}`);
   const id = line.trim().split(/\s+/)[0];
-  const b = execFileSync(xwd!, ['-id', id, '-display', display, '-silent'], { maxBuffer: 64 << 20 });
+  const b = execFileSync(xwd!, ['-id', id, '-display', display, '-silent'], {
+    maxBuffer: 64 << 20,
+    env: X_TOOLS_ENV,
+  });
   const u = (i: number) => b.readUInt32BE(i * 4);
   const [headerSize, width, height, bitsPerPixel, bytesPerLine, colours] = [
     u(0),
@@ -103,10 +118,10 @@ function windowPicture(title: string): { data: Buffer; width: number; height: nu
 
 /** Pixels where the screen shows something else than the page drew: browser furniture over it. The
  * least of three looks, so a clock digit that turns between the two pictures does not count. */
-async function coveredPixels(page: Page): Promise<number> {
+async function coveredPixels(page: Page, profile: string): Promise<number> {
   let least = Infinity;
   for (let i = 0; i < 3; i++) {
-    const screen = windowPicture(await page.title());
+    const screen = windowPicture(profile, await page.title());
     const own = await sharp(await page.screenshot())
       .removeAlpha()
       .raw()
@@ -129,22 +144,19 @@ async function coveredPixels(page: Page): Promise<number> {
 /** The translate bar is a few hundred pixels wide and tall enough for a line: well above this. */
 const BAR_PIXELS = 2000;
 
-const LANGUAGES = [
-  ['English', 'en_US.UTF-8', 'en_US'],
-  ['French', 'fr_FR.UTF-8', 'fr_FR'],
-] as const;
-
 describe.skipIf(!xvfb || !xwd || !xwininfo || !executablePath)(
   'no translate bar over the kiosk, under Xvfb',
   () => {
-    test.each(LANGUAGES)('browser interface in %s', async (_name, lang, language) => {
+    /** The check with the browser's interface in `language` (its locale environment). */
+    const checkIn = (lang: string, language: string) => async () => {
       const saved = { DISPLAY: process.env.DISPLAY, LANG: process.env.LANG, LANGUAGE: process.env.LANGUAGE };
       Object.assign(process.env, { DISPLAY: display, LANG: lang, LANGUAGE: language });
       let control: BrowserContext | null = null;
       let kiosk: KioskLike | null = null;
       try {
         // The control: a fresh profile of the same Chromium on an Arabic page shows its bar.
-        control = await chromium.launchPersistentContext(tempDir(), {
+        const controlProfile = tempDir();
+        control = await chromium.launchPersistentContext(controlProfile, {
           executablePath,
           headless: false,
           viewport: null,
@@ -155,17 +167,18 @@ describe.skipIf(!xvfb || !xwd || !xwininfo || !executablePath)(
         await shown.goto(arabicUrl);
         const since = Date.now();
         await expect
-          .poll(() => coveredPixels(shown), { timeout: 30000, interval: 500 })
+          .poll(() => coveredPixels(shown, controlProfile), { timeout: 30000, interval: 500 })
           .toBeGreaterThan(BAR_PIXELS);
         const offerTook = Date.now() - since;
         await control.close();
         control = null;
 
         // The kiosk: the board, then the same Arabic page (no translate="no") in the kiosk's profile.
+        const profileDir = join(tempDir(), 'profile');
         const k: KioskLike = await startKiosk({
           appDir: process.env.BOARD_DIST || 'dist',
           port: 0,
-          profileDir: join(tempDir(), 'profile'),
+          profileDir,
           headless: false,
           executablePath,
           system: {
@@ -193,12 +206,13 @@ describe.skipIf(!xvfb || !xwd || !xwininfo || !executablePath)(
         const board = k.page()!;
         // Twice as long as the control's bar took to come, and a little more: it does not come.
         await board.waitForTimeout(2 * offerTook + 2000);
-        expect(await coveredPixels(board)).toBeLessThan(BAR_PIXELS);
+        expect(await coveredPixels(board, profileDir)).toBeLessThan(BAR_PIXELS);
+        // A page without translate="no" in the kiosk's profile: the profile alone keeps the bar away.
         const other = await k.context()!.newPage();
         await other.goto(arabicUrl);
         await other.bringToFront();
         await other.waitForTimeout(2 * offerTook + 2000);
-        expect(await coveredPixels(other)).toBeLessThan(BAR_PIXELS);
+        expect(await coveredPixels(other, profileDir)).toBeLessThan(BAR_PIXELS);
       } finally {
         await control?.close();
         await kiosk?.stop();
@@ -207,6 +221,10 @@ describe.skipIf(!xvfb || !xwd || !xwininfo || !executablePath)(
           else process.env[k] = v;
         }
       }
-    });
+    };
+
+    test('browser interface in English', checkIn('en_US.UTF-8', 'en_US'));
+    // Without its translations Debian's Chromium speaks English again: that run would prove nothing.
+    test.skipIf(!french)('browser interface in French', checkIn('fr_FR.UTF-8', 'fr_FR'));
   },
 );
