@@ -358,3 +358,49 @@ describe("the outer wrapper's requests", () => {
     },
   );
 });
+
+describe('npm run kiosk when it cannot start', () => {
+  test('each failed start in a row waits longer before the process ends, and a start that works forgets them', async () => {
+    const { spawn, spawnSync } = await import('node:child_process');
+    const runtime = tempDir();
+    // Another program holds the port.
+    const port = await freePort();
+    const holder = createServer().listen(port, '127.0.0.1');
+    await new Promise((r) => holder.once('listening', r));
+    const env = (onPort: number) => ({
+      ...process.env,
+      ORLIXA_PORT: String(onPort),
+      ORLIXA_PROFILE: join(runtime, 'profile'),
+      ORLIXA_SETTINGS_DOC: join(runtime, 'settings.json'),
+      ORLIXA_DIST: process.env.BOARD_DIST || 'dist',
+      ORLIXA_HEADLESS: '1',
+      XDG_RUNTIME_DIR: runtime,
+    });
+    const run = () =>
+      spawnSync('node_modules/.bin/tsx', ['scripts/kiosk.mjs'], { encoding: 'utf8', env: env(port) });
+    const failures = () => readdirSync(runtime).filter((n) => n.endsWith('.failures'));
+    try {
+      const first = run();
+      expect(first.status).toBe(1);
+      expect(first.stderr).toContain(`port ${port} is in use`);
+      expect(first.stderr).toContain('failed start 1 in a row: ending in 2 s');
+      const second = run();
+      expect(second.stderr).toContain('failed start 2 in a row: ending in 4 s');
+      expect(failures()).toHaveLength(1);
+      // On a free port it starts, and the count of failed starts is gone.
+      const kiosk = spawn('node_modules/.bin/tsx', ['scripts/kiosk.mjs'], { env: env(await freePort()) });
+      let out = '';
+      kiosk.stdout.on('data', (d: Buffer) => (out += d.toString()));
+      const ended = new Promise((r) => kiosk.once('exit', r));
+      try {
+        await expect.poll(() => out, { timeout: 60000 }).toContain('kiosk: the board is served on');
+        expect(failures()).toEqual([]);
+      } finally {
+        kiosk.kill('SIGTERM');
+        await ended;
+      }
+    } finally {
+      await new Promise((r) => holder.close(r));
+    }
+  });
+});
