@@ -774,8 +774,19 @@ describe('what the host refuses, and how', () => {
     expect(JSON.stringify(h.document())).toBe(before);
   });
 
-  test('a city of the shipped list is taken, and the refusal of another says what the field takes', async () => {
-    const { h, write } = await host();
+  test('a city of the shipped list is taken from a screen, never from the phone; another is refused as not in the list', async () => {
+    const { h, write, post, login } = await host();
+    const cookie = await login();
+    const fromPhone = await post(
+      '/api/phone/settings',
+      { changes: { STORAGE_CITY_CODE: { text: '39.001', revision: 0 } } },
+      cookie,
+    );
+    expect(fromPhone).toMatchObject({
+      status: 400,
+      body: { code: 'refused', key: 'STORAGE_CITY_CODE', reason: { what: 'notOnPhone' } },
+    });
+    expect(h.document().values.STORAGE_CITY_CODE).toBeUndefined();
     expect((await write({ STORAGE_CITY_CODE: '39.001' })).status).toBe(200);
     const r = await write({ STORAGE_CITY_CODE: '39.999' });
     expect(r.body).toMatchObject({

@@ -10,7 +10,8 @@
 // word it in its own language.
 import { encode } from 'uqr';
 import { startServer } from '../serve.mjs';
-import { SHARED_KEYS, fieldName } from '../../src/core/sharedSettings.ts';
+import { SHARED_KEYS, fieldName, refusalText } from '../../src/core/sharedSettings.ts';
+import { phoneKeys } from '../../src/phone/fields.ts';
 import { isLoopbackPeer, isPrivatePeer } from './peers.mjs';
 import { createAccess, makePin, makeToken } from './phoneAccess.mjs';
 import {
@@ -104,6 +105,9 @@ function readBody(req) {
     });
   });
 }
+
+/** What a phone may change: what its page shows. */
+const PHONE_KEYS = phoneKeys();
 
 const isObject = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isRevision = (n) => Number.isSafeInteger(n) && n >= 0;
@@ -493,6 +497,13 @@ export async function startSettingsHost(options) {
         });
       changes[key] = entry.text;
       bases[key] = entry.revision;
+    }
+    // The city, the calculation and a screen's own keys stay with the screens' menu.
+    const other = Object.keys(changes).find((key) => !PHONE_KEYS.has(key));
+    if (other !== undefined) {
+      const reason = { what: 'notOnPhone' };
+      checked({ [other]: changes[other] }); // an unknown key or a bad value says so first
+      throw refuse(400, 'refused', `${fieldName(other)}: ${refusalText(reason)}`, { key: other, reason });
     }
     return { changes, bases };
   }

@@ -74,6 +74,7 @@ export function fieldName(key: string): string {
 /** Why a value was refused, as data: each page words it in its own language (`refusalText` is the English). */
 export type Refusal =
   | { what: 'notShared' }
+  | { what: 'notOnPhone' }
   | { what: 'notText' }
   | { what: 'parts'; count: number }
   | { what: 'whole'; min?: number; max?: number }
@@ -123,6 +124,8 @@ export function refusalText(r: Refusal): string {
   switch (r.what) {
     case 'notShared':
       return 'not a shared setting';
+    case 'notOnPhone':
+      return 'not a setting the phone changes: it is set at the screen';
     case 'notText':
       return 'the value must be a text';
     case 'parts':
