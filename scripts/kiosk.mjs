@@ -2,7 +2,8 @@
 // folder on 127.0.0.1, opens it in the box's Chromium on a persistent profile, turns the screen as
 // the board asks, lets the operator set the clock, and reloads or restarts what stops.
 import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import {
@@ -35,6 +36,33 @@ if (!existsSync(join(appDir, 'index.html'))) {
 // ORLIXA_SYSTEM: a module standing in for the box's tools (a box under test, a dry run).
 const system = SYSTEM_MODULE ? await import(pathToFileURL(resolve(SYSTEM_MODULE)).href) : boxSystem;
 
+// Failed starts in a row (a display that is not there yet, a port in use): each waits longer before
+// the process ends and its service starts it again, up to two minutes, so a box that cannot start
+// the board does not restart it every few seconds for months.
+const failuresFile = join(
+  process.env.XDG_RUNTIME_DIR || tmpdir(),
+  `orlixa-kiosk-${process.getuid?.() ?? 0}.failures`,
+);
+function failedBefore() {
+  try {
+    return Math.max(0, Number.parseInt(readFileSync(failuresFile, 'utf8'), 10) || 0);
+  } catch {
+    return 0;
+  }
+}
+async function giveUp(why) {
+  const failures = failedBefore() + 1;
+  const waitS = Math.min(120, 2 ** Math.min(failures, 7));
+  try {
+    writeFileSync(failuresFile, String(failures));
+  } catch {
+    /* then every start waits the shortest time */
+  }
+  console.error(`kiosk: could not start: ${why} (failed start ${failures} in a row: ending in ${waitS} s)`);
+  await new Promise((r) => setTimeout(r, waitS * 1000));
+  process.exit(1);
+}
+
 let kiosk;
 try {
   kiosk = await startKiosk({
@@ -49,9 +77,9 @@ try {
   });
 } catch (e) {
   const why = e.code === 'EADDRINUSE' ? `port ${PORT} is in use (another kiosk? set ORLIXA_PORT)` : e.message;
-  console.error(`kiosk: could not start: ${why}`);
-  process.exit(1);
+  await giveUp(why);
 }
+rmSync(failuresFile, { force: true });
 console.log(`kiosk: the board is served on ${kiosk.origin}/ with the profile ${PROFILE_DIR}; Ctrl+C stops.`);
 
 for (const signal of ['SIGINT', 'SIGTERM']) {

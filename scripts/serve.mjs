@@ -1,4 +1,8 @@
 // Serves the built board (dist/) on 127.0.0.1. Usage: node scripts/serve.mjs [--port 8080] [--host 127.0.0.1] [--dir dist]
+// Rules: every answer carries the usual web protections (no type guessing, a content security policy
+// that allows only the board's own origin and no inline script, no framing by another page); files
+// answer GET and HEAD only; a peer holds a bounded number of connections, and a request that is slow
+// to come is cut.
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -22,6 +26,46 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+/** On every answer. Styles may be inline (the pages' first-frame style, the board's own element
+ * styles); scripts, frames and connections come from the board's own origin only. */
+export const SECURITY_HEADERS = {
+  'x-content-type-options': 'nosniff',
+  'x-frame-options': 'DENY',
+  'referrer-policy': 'no-referrer',
+  'cross-origin-opener-policy': 'same-origin',
+  'content-security-policy': [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "media-src 'self' data: blob:",
+    "font-src 'self' data:",
+    "connect-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; '),
+};
+
+/** Open connections one peer of the network may hold at once: a board, its event stream and a few
+ * files in flight. The box itself (its own kiosk browser, 127.0.0.1) is not counted. */
+export const MAX_CONNECTIONS_PER_PEER = 24;
+const OWN_BOX = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+/** The headers of a request must have come within this; the whole request within REQUEST_TIMEOUT_MS. */
+const HEADERS_TIMEOUT_MS = 10_000;
+const REQUEST_TIMEOUT_MS = 30_000;
+
+/** What a server without the host's services answers under /api/: the phone page says it in its
+ * own language from the code; the board's first question gets a plain 200, so no browser logs an
+ * error for a board that simply has no host. */
+const NO_SERVICE = {
+  code: 'noService',
+  error: 'this server has no phone service: use `npm run kiosk`',
+};
+
+const isApi = (url) => url === '/api' || url?.startsWith('/api/') || url?.startsWith('/api?');
+
 /**
  * options: dir, host, port; api (req, res) => void takes every /api/* request; allowPeer (address)
  * => boolean refuses (403) every request from a peer it does not allow, before anything is read.
@@ -35,14 +79,22 @@ export function startServer({
 } = {}) {
   const root = resolve(dir);
   const server = createServer(async (req, res) => {
-    if (allowPeer && !allowPeer(req.socket.remoteAddress ?? '')) {
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
+    const json = (status, body, headers = {}) =>
       res
-        .writeHead(403, { 'content-type': 'application/json' })
-        .end(JSON.stringify({ error: "only the mosque's own network is served" }));
+        .writeHead(status, { 'content-type': 'application/json', 'cache-control': 'no-store', ...headers })
+        .end(JSON.stringify(body));
+    if (allowPeer && !allowPeer(req.socket.remoteAddress ?? '')) {
+      json(403, { code: 'notLocal', error: "only the mosque's own network is served" });
       return;
     }
-    if (api && (req.url === '/api' || req.url?.startsWith('/api/') || req.url?.startsWith('/api?'))) {
-      api(req, res);
+    if (isApi(req.url)) {
+      if (api) api(req, res);
+      else json(req.method === 'GET' || req.method === 'HEAD' ? 200 : 404, NO_SERVICE);
+      return;
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { allow: 'GET, HEAD', 'content-type': 'text/plain' }).end('method not allowed');
       return;
     }
     try {
@@ -65,6 +117,24 @@ export function startServer({
     } catch {
       res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
     }
+  });
+  server.headersTimeout = HEADERS_TIMEOUT_MS;
+  server.requestTimeout = REQUEST_TIMEOUT_MS;
+  const open = new Map(); // peer -> open connections
+  server.on('connection', (socket) => {
+    const peer = socket.remoteAddress ?? '';
+    if (OWN_BOX.has(peer)) return;
+    const n = (open.get(peer) ?? 0) + 1;
+    if (n > MAX_CONNECTIONS_PER_PEER) {
+      socket.destroy();
+      return;
+    }
+    open.set(peer, n);
+    socket.once('close', () => {
+      const left = (open.get(peer) ?? 1) - 1;
+      if (left > 0) open.set(peer, left);
+      else open.delete(peer);
+    });
   });
   return new Promise((ok, fail) => {
     server.once('error', fail);

@@ -4,16 +4,28 @@
 //   npm run settings -- restore <file.json>
 //
 // Rule: only keys of the settings table travel; a restore checks the whole file against the table's
-// own parse rules before it changes anything, then replaces every setting of the store with the
-// file's. The store is the localStorage of the board's address in the kiosk's browser profile.
+// own parse rules (and the shared settings against the host's strict check) before it changes anything,
+// then replaces every setting of the store with the file's, and the host's shared document too, at a
+// new revision: the next start serves the restored values to every screen and the phone. A backup
+// takes the shared settings from the host's document, which every screen follows. The store is the
+// localStorage of the board's address in the kiosk's browser profile.
 import { existsSync, readFileSync, readlinkSync, renameSync, writeFileSync } from 'node:fs';
 import { hostname } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Server } from 'node:http';
 import { chromium, type BrowserContext } from 'playwright-core';
 import { KEYS, encodeStored, parseStored, rowsOfKey, type Form } from '../src/core/settingsTable';
+import { SHARED_KEYS, isSharedKey } from '../src/core/sharedSettings';
 // @ts-expect-error plain ES module of the project's own scripts
-import { APP_DIR, HOST, ORIGIN, PORT, PROFILE_DIR } from './host-config.mjs';
+import { APP_DIR, HOST, ORIGIN, PORT, PROFILE_DIR, SETTINGS_DOC } from './host-config.mjs';
+import {
+  applyChanges,
+  checkChanges,
+  cityContextOf,
+  loadDocument,
+  writeDocument,
+  // @ts-expect-error plain ES module of the project's own scripts
+} from './kiosk/settingsDoc.mjs';
 // @ts-expect-error plain ES module of the project's own scripts
 import { startServer } from './serve.mjs';
 // @ts-expect-error plain ES module of the project's own scripts
@@ -138,7 +150,9 @@ function refuseWhileOpen(): void {
   }
   throw new Refusal(
     `The kiosk browser has the board's profile open (${PROFILE_DIR}, lock ${target}).\n` +
-      'Stop the kiosk first (close its window or stop its service), then run this command again.',
+      'Stop the kiosk first: "systemctl --user stop orlixa-kiosk" when it runs as its service, or stop\n' +
+      'the "npm run kiosk" process (Ctrl+C in its terminal). Closing the browser window is not enough:\n' +
+      'the kiosk opens it again. Then run this command again.',
   );
 }
 
@@ -189,10 +203,36 @@ async function readStore(context: BrowserContext): Promise<Store> {
 
 const quote = (t: string) => JSON.stringify(t.length > 60 ? `${t.slice(0, 57)}...` : t);
 
+interface HostDoc {
+  revision: number;
+  values: Record<string, { text: string | null; revision: number }>;
+}
+
+/** The host's shared document when there is one that reads (an unreadable one is left alone here). */
+function hostDocument(): HostDoc | null {
+  if (!existsSync(SETTINGS_DOC)) return null;
+  try {
+    const json = JSON.parse(readFileSync(SETTINGS_DOC, 'utf8')) as HostDoc & { format?: string };
+    return json.format === 'orlixa-settings' && typeof json.values === 'object' ? json : null;
+  } catch {
+    return null;
+  }
+}
+
 async function backup(path: string, file: string): Promise<void> {
   if (!existsSync(PROFILE_DIR))
     throw new Refusal(`No board profile at ${PROFILE_DIR}: the kiosk has not run on this box yet.`);
   const store = await withStore(readStore);
+  // The shared settings every screen follows are the host's: its document's texts stand over the
+  // store's (a key the host removed goes by the board's default).
+  const doc = hostDocument();
+  let fromHost = 0;
+  for (const [key, entry] of Object.entries(doc?.values ?? {})) {
+    if (!isSharedKey(key) || !SETTING_KEYS.includes(key)) continue;
+    if (entry.text === null) delete store[key];
+    else store[key] = entry.text;
+    fromHost++;
+  }
   const settings: Store = {};
   const notes: string[] = [];
   for (const key of SETTING_KEYS) {
@@ -220,12 +260,36 @@ async function backup(path: string, file: string): Promise<void> {
     throw new Refusal(`${file}: cannot be written (${(e as NodeJS.ErrnoException).code})`);
   }
   console.log(`Saved ${Object.keys(settings).length} settings of the board (${ORIGIN}) to ${file}.`);
+  if (doc) console.log(`  ${fromHost} of them as the host's shared settings have them (${SETTINGS_DOC}).`);
   for (const n of notes) console.log(`  ${n}`);
   if (others.length) console.log(`Left out, not settings of the board: ${others.join(', ')}`);
 }
 
+/** The shared settings of a backup as the host takes them: every shared key, its text or none. */
+function sharedOfBackup(settings: Store, file: string): Record<string, string | null> {
+  const shared = Object.fromEntries(SHARED_KEYS.map((k) => [k, settings[k] ?? null]));
+  const checked = checkChanges(shared, cityContextOf(APP_DIR));
+  if (!checked.ok)
+    throw new Refusal(`${file}: nothing restored, the host would not take ${checked.key}: ${checked.error}`);
+  return shared;
+}
+
+/** Writes the shared settings into the host's document at a new revision, every key stamped with
+ * it, so each screen takes them at its next start. → the new revision. */
+function restoreHostDocument(shared: Record<string, string | null>): number {
+  const loaded = loadDocument(SETTINGS_DOC, Date.now(), cityContextOf(APP_DIR));
+  if (loaded.aside)
+    console.log(`The host's document did not read (${loaded.fault}): kept at ${loaded.aside}.`);
+  // A document made anew stands above any revision the screens took of a lost one.
+  const doc = loaded.aside ? { ...loaded.doc, revision: Math.floor(Date.now() / 1000) } : loaded.doc;
+  const next = applyChanges(doc, shared, { every: true });
+  writeDocument(SETTINGS_DOC, next.doc);
+  return next.doc.revision;
+}
+
 async function restore(path: string, file: string): Promise<void> {
   const settings = readBackup(path, file);
+  const shared = sharedOfBackup(settings, file);
   const changes = await withStore(async (context) => {
     const before = await readStore(context);
     const page = context.pages()[0] ?? (await context.newPage());
@@ -256,7 +320,17 @@ async function restore(path: string, file: string): Promise<void> {
       (changes.length ? `${changes.length} changed.` : 'nothing changed, they were the same.'),
   );
   for (const c of changes) console.log(`  ${c}`);
-  if (changes.length) console.log('Start the kiosk again to see them on the board.');
+  let revision: number;
+  try {
+    revision = restoreHostDocument(shared);
+  } catch (e) {
+    throw new Refusal(
+      `The board's store is restored, but the host's shared settings ${SETTINGS_DOC} could not be written ` +
+        `(${(e as Error).message}): the kiosk would serve its older values. Fix this and restore again.`,
+    );
+  }
+  console.log(`The host's shared settings (${SETTINGS_DOC}) are the restored ones, at revision ${revision}.`);
+  console.log('Start the kiosk again: every screen and the phone then have them.');
 }
 
 const USAGE =

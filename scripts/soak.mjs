@@ -177,6 +177,17 @@ async function soak(browser, label, size, disturbed = false) {
   const page = await context.newPage();
   const pageErrors = [];
   page.on('pageerror', (e) => pageErrors.push(String(e.message ?? e)));
+  const consoleLines = [];
+  const note = (line) => {
+    consoleLines.push(line);
+    if (consoleLines.length > 20) consoleLines.shift();
+  };
+  page.on('console', (m) => {
+    if (m.type() === 'error' || m.type() === 'warning') note(`${m.type()}: ${m.text().slice(0, 200)}`);
+  });
+  page.on('response', (r) => {
+    if (r.status() >= 400) note(`${r.status()} ${new URL(r.url()).pathname}`);
+  });
   page.on('dialog', (d) => void d.dismiss());
   const start = startOf(plans[0].ymd) - 4 * 3600 * 1000; // 20:00 the evening before day 1
   await page.clock.install({ time: start });
@@ -327,7 +338,22 @@ async function soak(browser, label, size, disturbed = false) {
     await checkpoint(plan, d.s);
     if (d.reload) {
       await page.reload();
-      await page.waitForSelector('html[data-board-ready="true"]', { state: 'attached', timeout: 30000 });
+      const ready = await page
+        .waitForSelector('html[data-board-ready="true"]', { state: 'attached', timeout: 30000 })
+        .then(
+          () => true,
+          () => false,
+        );
+      if (!ready) {
+        const state = await page.evaluate(() => ({
+          url: location.href,
+          ready: document.documentElement.dataset.boardReady ?? '(none)',
+          body: document.body?.innerText.slice(0, 200) ?? '(no body)',
+        }));
+        throw new Error(
+          `the board did not start after its reload: ${JSON.stringify(state)}; console: ${consoleLines.join(' | ')}`,
+        );
+      }
     } else {
       now += d.step * 1000;
       await page.clock.setSystemTime(now);
@@ -369,14 +395,19 @@ async function soak(browser, label, size, disturbed = false) {
 const wall = Date.now();
 const jit = await launchBoardBrowser(executablePath);
 const noJit = await launchBoardBrowser(executablePath, '--jitless');
-const runs = await Promise.all([
-  soak(jit, 'landscape', 'landscape'),
-  soak(jit, 'portrait', 'portrait'),
-  soak(noJit, 'landscape, JIT off', 'landscape'),
-  soak(noJit, 'portrait, JIT off', 'portrait'),
-  soak(jit, 'landscape, disturbed', 'landscape', true),
-  soak(jit, 'portrait, disturbed', 'portrait', true),
-]);
+// SOAK_RUNS=disturbed (or a label) runs only the boards whose label holds it.
+const only = process.env.SOAK_RUNS;
+const pick = (label, run) => (!only || label.includes(only) ? run() : null);
+const runs = (
+  await Promise.all([
+    pick('landscape', () => soak(jit, 'landscape', 'landscape')),
+    pick('portrait', () => soak(jit, 'portrait', 'portrait')),
+    pick('landscape, JIT off', () => soak(noJit, 'landscape, JIT off', 'landscape')),
+    pick('portrait, JIT off', () => soak(noJit, 'portrait, JIT off', 'portrait')),
+    pick('landscape, disturbed', () => soak(jit, 'landscape, disturbed', 'landscape', true)),
+    pick('portrait, disturbed', () => soak(jit, 'portrait, disturbed', 'portrait', true)),
+  ])
+).filter((r) => r !== null);
 await Promise.all([jit.close(), noJit.close()]);
 server.close();
 const seconds = ((Date.now() - wall) / 1000).toFixed(0);
@@ -421,12 +452,13 @@ for (const r of runs) {
 const kb = (x) => (x / 1024).toFixed(1);
 for (const size of Object.keys(SIZES)) {
   const [a, b] = runs.filter((r) => r.size === size && !r.disturbed);
+  if (!a) continue;
   console.log(
     `\n${size} (${SIZES[size].width}x${SIZES[size].height}), at each day's 00:00:30, heap after full collections:`,
   );
   console.log('day  date        azan  iqama  heap KB  change  no-JIT KB  change  nodes  listeners  faults');
   a.days.forEach((r, i) => {
-    const o = b.days[i] ?? {};
+    const o = b?.days[i] ?? {};
     const change = (rs, x) =>
       i && x !== undefined ? `${x - rs[i - 1].heap >= 0 ? '+' : ''}${kb(x - rs[i - 1].heap)}` : '';
     console.log(
@@ -442,7 +474,7 @@ for (const size of Object.keys(SIZES)) {
         `${r.nodes}/${o.nodes ?? '-'}`.padStart(10),
         `${r.listeners}/${o.listeners ?? '-'}`.padStart(10),
         String(
-          failures.filter((f) => f.day === r.day && (f.run === a.label || f.run === b.label)).length,
+          failures.filter((f) => f.day === r.day && (f.run === a.label || f.run === b?.label)).length,
         ).padStart(7),
       ].join(' '),
     );

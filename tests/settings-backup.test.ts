@@ -10,6 +10,8 @@ import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 // @ts-expect-error plain ES module of the project's own scripts
 import { findChromium } from '../scripts/chromium.mjs';
+// @ts-expect-error plain ES module of the project's own scripts
+import { startSettingsHost } from '../scripts/kiosk/settingsHost.mjs';
 
 let dir = '';
 let profile = '';
@@ -67,6 +69,7 @@ function settings(...args: string[]) {
       ORLIXA_PROFILE: profile,
       ORLIXA_PORT: String(port),
       ORLIXA_DIST: dir,
+      ORLIXA_SETTINGS_DOC: join(dir, 'settings.json'),
       INIT_CWD: dir,
     },
   });
@@ -214,5 +217,61 @@ describe('the kiosk browser holding the profile', () => {
     expect(r.err).toBe('');
     expect(r.code).toBe(0);
     expect(await readStore()).toEqual({ STORAGE_IQAMA_FAJR: '40', visitorCounter: '13' });
+  });
+});
+
+describe("the host's shared settings", () => {
+  const docPath = () => join(dir, 'settings.json');
+
+  test('a restore writes them too, at a new revision: the host started next serves the restored values', async () => {
+    // The host's document had gone on after the backup: Asr Iqama 30 at revision 5.
+    writeFileSync(
+      docPath(),
+      JSON.stringify({
+        format: 'orlixa-settings',
+        revision: 5,
+        values: { STORAGE_IQAMA_ASR: { text: '30', revision: 5 } },
+      }),
+    );
+    writeFileSync(join(dir, 'asr.json'), backup({ STORAGE_IQAMA_ASR: '20', STORAGE_IQAMA_FAJR: '40' }));
+    const r = settings('restore', 'asr.json');
+    expect(r.err).toBe('');
+    expect(r.code).toBe(0);
+    expect(r.out).toContain('at revision 6');
+    const doc = JSON.parse(readFileSync(docPath(), 'utf8'));
+    expect(doc.revision).toBe(6);
+    expect(doc.values.STORAGE_IQAMA_ASR).toEqual({ text: '20', revision: 6 });
+    // A key the backup has not is taken away at the host too, so no screen keeps an older text.
+    expect(doc.values.STORAGE_MOSQUE_NAME).toEqual({ text: null, revision: 6 });
+    const host = await startSettingsHost({ appDir: 'public', docPath: docPath(), log: () => {} });
+    try {
+      const served = await (await fetch(host.url('/api/board/settings'))).json();
+      expect(served.revision).toBe(6);
+      expect(served.values.STORAGE_IQAMA_ASR.text).toBe('20');
+      expect(served.values.STORAGE_IQAMA_FAJR.text).toBe('40');
+    } finally {
+      await host.stop();
+    }
+  });
+
+  test("a backup takes the shared settings from the host's document, which every screen follows", async () => {
+    await setStore({ STORAGE_IQAMA_ASR: '44', ORIENTATION: 'V' });
+    const r = settings('backup', 'both.json');
+    expect(r.err).toBe('');
+    expect(r.code).toBe(0);
+    const file = JSON.parse(readFileSync(join(dir, 'both.json'), 'utf8'));
+    expect(file.settings).toEqual({ STORAGE_IQAMA_ASR: '20', STORAGE_IQAMA_FAJR: '40', ORIENTATION: 'V' });
+  });
+
+  test('a refused restore names how to stop the kiosk, not its window', async () => {
+    writeFileSync(join(dir, 'other.json'), backup({ STORAGE_IQAMA_FAJR: '41' }));
+    symlinkSync(`${hostname()}-${process.pid}`, join(profile, 'SingletonLock'));
+    try {
+      const r = settings('restore', 'other.json');
+      expect(r.err).toContain('systemctl --user stop orlixa-kiosk');
+      expect(r.err).toContain('Closing the browser window is not enough');
+    } finally {
+      unlinkSync(join(profile, 'SingletonLock'));
+    }
   });
 });

@@ -9,7 +9,7 @@ import { SHARED_KEYS } from '../../src/core/sharedSettings.ts';
 import { PHONE, PROFILE_DIR, SETTINGS_DOC, lanAddress } from '../host-config.mjs';
 import { startSettingsHost } from './settingsHost.mjs';
 import { freshWatch, watchStep } from './watchdog.mjs';
-import { profileFault, setProfileAside } from './profile.mjs';
+import { noTranslateOffer, profileFault, setProfileAside } from './profile.mjs';
 import { setTimePage } from './setTimePage.mjs';
 import { KIOSK_NOTICE_ID, hostNoticeLine, showHostNotices } from './notices.mjs';
 
@@ -39,6 +39,9 @@ const NOTICE_TEXTS = {
   profile: (aside) => ({ id: 'profile', params: { aside } }),
   settingsMissing: { id: 'settingsMissing' },
   settingsUnreadable: (aside) => ({ id: 'settingsUnreadable', params: { aside } }),
+  pinRenewed: (minutes) => ({ id: 'pinRenewed', params: { minutes } }),
+  lanFault: (address, reason) => ({ id: 'lanFault', params: { address, reason } }),
+  rotateFailed: (how) => ({ id: 'rotateFailed', params: { how } }),
 };
 const LANGUAGE = rowOfVariable('JS_LANG_NOW');
 
@@ -70,7 +73,8 @@ export async function startKiosk(options) {
         ? SETTINGS_DOC
         : join(dirname(options.profileDir), 'settings.json'),
     phoneOn: ownProfile && PHONE,
-    lanAddress: ownProfile ? lanAddress() : null,
+    // Asked again at each try of the phone service: the box's address may come later or change.
+    lanAddress: ownProfile ? lanAddress : null,
     storeWaitMs: 120000,
     host: '127.0.0.1',
     headless: false,
@@ -116,6 +120,10 @@ export async function startKiosk(options) {
       await sleep(250);
     }
   }
+  const notices = new Map();
+  const timers = [];
+  // Until the page is there, a notice is kept for its first drawing.
+  let hostNotice = (key, text) => (text === null ? notices.delete(key) : notices.set(key, text));
   const settings = await startSettingsHost({
     appDir: o.appDir,
     docPath: o.settingsDoc,
@@ -125,6 +133,14 @@ export async function startKiosk(options) {
     phoneOn: o.phoneOn,
     log: (line) => say(line),
     firstBoardStore,
+    onNotice: (kind, detail) => {
+      if (kind === 'lanFault')
+        hostNotice('lan', detail ? NOTICE_TEXTS.lanFault(detail.address, detail.reason) : null);
+      if (kind === 'pinRenewed') {
+        hostNotice('pin', NOTICE_TEXTS.pinRenewed(Math.round(detail.retryAfter / 60)));
+        timers.push(setTimeout(() => hostNotice('pin', null), detail.retryAfter * 1000));
+      }
+    },
   });
   const origin = settings.origin;
   const query = o.fixedOrientation ? `?${o.fixedOrientation}` : '';
@@ -139,8 +155,6 @@ export async function startKiosk(options) {
   let watch = freshWatch(Date.now());
   let appliedOrientation = null;
   let setTimeTimer = null;
-  const notices = new Map();
-  const timers = [];
 
   async function renderNotices() {
     if (!page || !isBoard(page.url())) return;
@@ -153,17 +167,23 @@ export async function startKiosk(options) {
     else notices.set(key, text);
     void renderNotices();
   }
+  hostNotice = setNotice;
 
   // --- the screen: blanking off once, the orientation fixed by the technician or asked by the board.
   const blank = await system.blankingOff();
   say(blank.done ? `screen blanking off (${blank.how})` : `screen blanking: ${blank.how}`);
   async function turnScreen(orientation) {
     if (orientation === appliedOrientation) return;
+    const before = appliedOrientation;
     appliedOrientation = orientation;
     const r = await system.rotate(orientation);
     say(
       r.done ? `screen turned to ${orientation} (${r.how})` : `screen not turned to ${orientation}: ${r.how}`,
     );
+    // The operator asked for a turn the screen cannot make: the board says so, not only the log (a
+    // screen left as it stands at a start is no news).
+    const asked = before !== null || orientation === 'V';
+    setNotice('rotate', !r.done && asked ? NOTICE_TEXTS.rotateFailed(r.how) : null);
   }
   if (o.fixedOrientation) await turnScreen(o.fixedOrientation);
 
@@ -284,6 +304,8 @@ export async function startKiosk(options) {
       timers.push(setTimeout(() => setNotice('profile', null), o.profileNoticeMs));
     }
     mkdirSync(o.profileDir, { recursive: true });
+    if (!noTranslateOffer(o.profileDir))
+      say("the profile's preferences do not read: the browser's translate offer is left as it is");
     const args = [...KIOSK_ARGS];
     if (o.headless) args.push('--window-size=1920,1080');
     context = await chromium.launchPersistentContext(o.profileDir, {

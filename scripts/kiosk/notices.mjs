@@ -4,7 +4,7 @@
 // English alone on an English board; its texts are the languages' host texts (src/core/texts).
 import { languageOf } from '../../src/core/languages.ts';
 import { TEXTS } from '../../src/core/texts/all.ts';
-import { fill, isolate } from '../../src/core/texts/words.ts';
+import { COUNTED_PLACES, counted, fill, isolate } from '../../src/core/texts/words.ts';
 
 export const KIOSK_NOTICE_ID = 'kioskNotices';
 
@@ -18,10 +18,19 @@ export const KIOSK_NOTICE_ID = 'kioskNotices';
 export function hostNoticeLine(notice, lang) {
   if (typeof notice === 'string') return { text: notice, parts: [{ text: notice, rtl: null }] };
   const language = languageOf(lang ?? '');
-  const params = notice.params ?? {};
+  // A number of minutes or seconds is written with its noun, in each language's form.
+  const inWords = (code) =>
+    Object.fromEntries(
+      Object.entries(notice.params ?? {}).map(([k, v]) =>
+        COUNTED_PLACES[k] ? [k, counted(TEXTS[code].board.counts[COUNTED_PLACES[k]], v, code)] : [k, v],
+      ),
+    );
+  const params = inWords('EN');
   const english = { text: fill(TEXTS.EN.host[notice.id], params), rtl: false };
   if (language.code === 'EN') return { text: english.text, parts: [english] };
-  const values = Object.fromEntries(Object.entries(params).map(([k, v]) => [k, isolate(String(v), null)]));
+  const values = Object.fromEntries(
+    Object.entries(inWords(language.code)).map(([k, v]) => [k, isolate(String(v), null)]),
+  );
   const local = { text: fill(TEXTS[language.code].host[notice.id], values), rtl: language.rtl };
   return { text: `${isolate(local.text, language.rtl)} — ${english.text}`, parts: [local, english] };
 }

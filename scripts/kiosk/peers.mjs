@@ -56,12 +56,14 @@ export function isPrivatePeer(address) {
   return (g[0] & 0xffc0) === 0xfe80; // fe80::/10, link-local
 }
 
-/** Whether a peer is the box itself (its own kiosk browser): 127/8, ::1 or their mapped form. */
+/** Whether a peer is the box itself (its own kiosk browser, which always speaks from 127.0.0.1): 127.0.0.1,
+ * ::1 or the mapped form. Another address of the loopback range is the box too, but nothing of the
+ * board speaks from one, so it is treated as any other peer of the network (a test's stand-in). */
 export function isLoopbackPeer(address) {
   if (typeof address !== 'string') return false;
-  if (isIPv4(address)) return address.startsWith('127.');
+  if (isIPv4(address)) return address === '127.0.0.1';
   const g = isIPv6(address) ? groupsOfV6(address) : null;
   if (!g || !g.slice(0, 5).every((x) => x === 0)) return false;
   if (g[5] === 0 && g[6] === 0 && g[7] === 1) return true;
-  return g[5] === 0xffff && g[6] >> 8 === 127;
+  return g[5] === 0xffff && g[6] === 0x7f00 && g[7] === 1;
 }

@@ -1,7 +1,16 @@
 // The browser profile that holds the board's store. Chromium starts on almost any folder and then
 // keeps the store in memory alone, so the mosque's settings would vanish at the next start without
 // a word: the host looks first, and a profile whose store cannot be kept is put aside, dated.
-import { accessSync, constants, existsSync, renameSync, statSync } from 'node:fs';
+import {
+  accessSync,
+  constants,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  renameSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { join } from 'node:path';
 
 /** The folders of a profile that must be folders for the store to live on disk. */
@@ -38,4 +47,35 @@ export function setProfileAside(dir, now = new Date()) {
   for (let n = 2; existsSync(aside); n++) aside = `${dir}.unreadable-${stamp(now)}-${n}`;
   renameSync(dir, aside);
   return aside;
+}
+
+/** The board's languages: the browser never offers to translate a page from one of them. */
+const BOARD_LANGUAGES = ['ar', 'bn', 'en', 'fr', 'id', 'tr', 'ur'];
+
+/**
+ * Switches the browser's offer to translate off in the profile itself, whatever the interface
+ * language: the pages say translate="no", but a browser that detects another language than its own
+ * still shows its bar over the board after each restart. The rest of the profile's preferences stay;
+ * a preferences file that does not read is left to the browser. → whether it was written.
+ */
+export function noTranslateOffer(dir) {
+  const path = join(dir, 'Default', 'Preferences');
+  let prefs = {};
+  if (existsSync(path)) {
+    try {
+      prefs = JSON.parse(readFileSync(path, 'utf8'));
+    } catch {
+      return false;
+    }
+    if (typeof prefs !== 'object' || prefs === null || Array.isArray(prefs)) return false;
+  }
+  const translate = typeof prefs.translate === 'object' && prefs.translate !== null ? prefs.translate : {};
+  const next = {
+    ...prefs,
+    translate: { ...translate, enabled: false },
+    translate_blocked_languages: BOARD_LANGUAGES,
+  };
+  mkdirSync(join(dir, 'Default'), { recursive: true });
+  writeFileSync(path, JSON.stringify(next));
+  return true;
 }

@@ -2,7 +2,8 @@
 // restarts. Rule: it is only ever replaced whole (a temporary file in the same folder, flushed, then
 // renamed over it), its revision only grows, and a file that cannot be read is moved aside, never lost.
 //   {"format":"orlixa-settings","revision":N,"values":{"<store key>":{"text":"<text>"|null,"revision":n}}}
-// The hashes of the paired screens' cookies live in a file beside it.
+// The paired screens (a hash of each one's cookie, its address, when it was paired and last seen) live
+// in a file beside it. A temporary file left by a write that a power cut stopped is removed at start.
 import {
   closeSync,
   existsSync,
@@ -10,17 +11,36 @@ import {
   mkdirSync,
   openSync,
   readFileSync,
+  readdirSync,
   renameSync,
+  rmSync,
   writeSync,
 } from 'node:fs';
 import { createHash } from 'node:crypto';
 import { basename, dirname, join } from 'node:path';
-import { SHARED_KEYS, checkSharedValue, isSharedKey } from '../../src/core/sharedSettings.ts';
+import { SHARED_KEYS, checkSharedValue, isSharedKey, refusalText } from '../../src/core/sharedSettings.ts';
+import { parseListFile } from '../../src/app/listfile.ts';
+import { cityCodeOf, isCityRow } from '../../src/core/cityRows.ts';
 
 const FORMAT = 'orlixa-settings';
 const SCREENS_FORMAT = 'orlixa-screens';
-/** Paired screens kept; the oldest pairing goes first. */
-const MAX_SCREENS = 64;
+/** Paired screens at most: a new pairing beyond them is refused (a screen in use is never pushed out). */
+export const MAX_SCREENS = 32;
+
+/**
+ * The city codes of the application folder's cities list (read as data, never run), for the check of
+ * every city a writer sends. → {cityCodes: Set, fault: null | why the list gave none}.
+ */
+export function cityContextOf(appDir) {
+  const file = join(appDir, 'cities');
+  try {
+    const rows = parseListFile(readFileSync(file, 'utf8'), file, 'JS_CITIES_DATA');
+    const cityCodes = new Set(rows.filter(isCityRow).map(cityCodeOf));
+    return { cityCodes, fault: cityCodes.size ? null : `${file}: no city rows` };
+  } catch (e) {
+    return { cityCodes: new Set(), fault: `${file}: ${e?.message ?? e}` };
+  }
+}
 
 const emptyDocument = () => ({ format: FORMAT, revision: 0, values: {} });
 
@@ -29,7 +49,7 @@ const isObject = (v) => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** The document from a file's text, or why it is not one. Keys that are not shared settings and texts
  * the board would not store are left out (with a note), not counted as a fault. */
-function parseDocument(text) {
+function parseDocument(text, context) {
   let json;
   try {
     json = JSON.parse(text);
@@ -49,7 +69,7 @@ function parseDocument(text) {
       continue;
     }
     if (entry.text !== null) {
-      const checked = checkSharedValue(key, entry.text);
+      const checked = checkSharedValue(key, entry.text, context);
       if (!checked.ok) {
         notes.push(`${checked.message}: the stored text is left out`);
         continue;
@@ -70,13 +90,13 @@ function asideName(path, now) {
  * Reads the document. → {doc, notes, fault: null | why it could not be used, aside: where an unreadable
  * file now is, or null}. A missing file is a fault with nothing put aside.
  */
-export function loadDocument(path, now = Date.now()) {
+export function loadDocument(path, now = Date.now(), context = {}) {
   if (!existsSync(path)) return { doc: emptyDocument(), notes: [], fault: 'there is none yet', aside: null };
   let text;
   let parsed;
   try {
     text = readFileSync(path, 'utf8');
-    parsed = parseDocument(text);
+    parsed = parseDocument(text, context);
   } catch (e) {
     parsed = { fault: `it cannot be read (${e.message})` };
   }
@@ -88,13 +108,13 @@ export function loadDocument(path, now = Date.now()) {
 
 /** A first document from a board's store ({key: text}): its shared keys whose text the board would
  * store, at revision `after` + 1 (`after` when it holds none). Refused keys are named in the notes. */
-export function documentOfStore(store, after = 0) {
+export function documentOfStore(store, after = 0, context = {}) {
   const values = {};
   const notes = [];
   for (const key of SHARED_KEYS) {
     const text = isObject(store) ? store[key] : undefined;
     if (text === undefined || text === null) continue;
-    const checked = checkSharedValue(key, text);
+    const checked = checkSharedValue(key, text, context);
     if (checked.ok) values[key] = { text, revision: after + 1 };
     else notes.push(`${checked.message}: not taken from the board`);
   }
@@ -102,11 +122,39 @@ export function documentOfStore(store, after = 0) {
   return { doc: { format: FORMAT, revision, values }, notes };
 }
 
+const temporaryName = (path) => `.${basename(path)}.${process.pid}.${Date.now()}.tmp`;
+const TEMPORARY_RE = /^\.(.+)\.\d+\.\d+\.tmp$/;
+
+/** Removes the temporary files a cut write of the document or of the screens left beside them. →
+ * the names removed. */
+export function removeTemporaries(docPath) {
+  const folder = dirname(docPath);
+  const ours = new Set([basename(docPath), basename(screensPath(docPath))]);
+  let names;
+  try {
+    names = readdirSync(folder);
+  } catch {
+    return [];
+  }
+  const removed = [];
+  for (const name of names) {
+    const m = TEMPORARY_RE.exec(name);
+    if (!m || !ours.has(m[1])) continue;
+    try {
+      rmSync(join(folder, name), { force: true });
+      removed.push(name);
+    } catch {
+      /* left for the next start */
+    }
+  }
+  return removed;
+}
+
 /** Replaces a file by a new text whole: a temporary file in the same folder, flushed, renamed over it. */
 function writeWhole(path, text) {
   const folder = dirname(path);
   mkdirSync(folder, { recursive: true });
-  const temporary = join(folder, `.${basename(path)}.${process.pid}.${Date.now()}.tmp`);
+  const temporary = join(folder, temporaryName(path));
   const fd = openSync(temporary, 'w', 0o600);
   try {
     writeSync(fd, text);
@@ -131,23 +179,45 @@ export function writeDocument(path, doc) {
 
 /**
  * Checks every change before any is taken: {key: text | null} with shared keys only, each text in the
- * exact form the board stores within its limits. → {ok: true} | {ok: false, error, key}.
+ * exact form the board stores within its limits (a city from `context.cityCodes`). → {ok: true} |
+ * {ok: false, error, key, reason} (the refusal as data, see checkSharedValue).
  */
-export function checkChanges(changes) {
+export function checkChanges(changes, context = {}) {
   if (!isObject(changes)) return { ok: false, error: '"changes" must be an object of store keys', key: null };
   for (const [key, text] of Object.entries(changes)) {
     if (text === null) {
-      if (!isSharedKey(key)) return { ok: false, error: `${key}: not a shared setting`, key };
+      if (!isSharedKey(key)) {
+        const reason = { what: 'notShared' };
+        return { ok: false, error: `${key}: ${refusalText(reason)}`, key, reason };
+      }
       continue;
     }
-    const checked = checkSharedValue(key, text);
-    if (!checked.ok) return { ok: false, error: checked.message, key };
+    const checked = checkSharedValue(key, text, context);
+    if (!checked.ok) return { ok: false, error: checked.message, key, reason: checked.reason };
   }
   return { ok: true };
 }
 
+/** The revision of a key at the host: 0 when the document never held it. */
+const revisionOf = (doc, key) => doc.values[key]?.revision ?? 0;
+
+/**
+ * The keys whose change is based on an older revision than the document's for that key: the writer
+ * did not see the latest value. `bases` is {key: revision}; a key without a base counts as based on
+ * nothing (0). → [{key, text, revision}] with the document's current text and revision.
+ */
+export function staleChanges(doc, changes, bases) {
+  const stale = [];
+  for (const key of Object.keys(changes)) {
+    const base = bases[key] ?? 0;
+    if (base < revisionOf(doc, key))
+      stale.push({ key, text: textOf(doc, key), revision: revisionOf(doc, key) });
+  }
+  return stale;
+}
+
 /** The text a key has at the host: null when absent. */
-export const textOf = (doc, key) => doc.values[key]?.text ?? null;
+const textOf = (doc, key) => doc.values[key]?.text ?? null;
 
 /** The document after checked changes: the revision grows by one when any text differs, and each
  * changed key takes it (with `every`, each key given takes it, even one already so: a reset reaches
@@ -172,19 +242,42 @@ const screensPath = (docPath) => join(dirname(docPath), `${basename(docPath, '.j
 /** The hash kept for a screen's cookie: the cookie itself is never written down. */
 export const hashOf = (token) => createHash('sha256').update(String(token)).digest('hex');
 
-/** The hashes of the paired screens; a missing or unreadable file pairs none. */
+/** A pairing's id in lists: the start of its hash (the hash itself says nothing of the cookie). */
+export const screenId = (hash) => hash.slice(0, 16);
+
+const isTime = (n) => Number.isSafeInteger(n) && n >= 0;
+
+/** The paired screens: [{hash, address, paired, seen}]; a missing or unreadable file pairs none. A
+ * file of hashes only (an older host) keeps its screens, with their address unknown. */
 export function loadScreens(docPath) {
   try {
     const json = JSON.parse(readFileSync(screensPath(docPath), 'utf8'));
-    if (json?.format !== SCREENS_FORMAT || !Array.isArray(json.hashes)) return [];
-    return json.hashes.filter((h) => typeof h === 'string' && /^[0-9a-f]{64}$/.test(h));
+    if (json?.format !== SCREENS_FORMAT) return [];
+    const hashOk = (h) => typeof h === 'string' && /^[0-9a-f]{64}$/.test(h);
+    if (Array.isArray(json.hashes))
+      return json.hashes.filter(hashOk).map((hash) => ({ hash, address: '', paired: 0, seen: 0 }));
+    if (!Array.isArray(json.screens)) return [];
+    return json.screens
+      .filter((r) => isObject(r) && hashOk(r.hash))
+      .map((r) => ({
+        hash: r.hash,
+        address: typeof r.address === 'string' ? r.address.slice(0, 64) : '',
+        paired: isTime(r.paired) ? r.paired : 0,
+        seen: isTime(r.seen) ? r.seen : 0,
+      }))
+      .slice(0, MAX_SCREENS);
   } catch {
     return [];
   }
 }
 
-export function saveScreens(docPath, hashes) {
-  const kept = hashes.slice(-MAX_SCREENS);
-  writeWhole(screensPath(docPath), `${JSON.stringify({ format: SCREENS_FORMAT, hashes: kept })}\n`);
+export function saveScreens(docPath, screens) {
+  const kept = screens.slice(0, MAX_SCREENS).map(({ hash, address, paired, seen }) => ({
+    hash,
+    address,
+    paired,
+    seen,
+  }));
+  writeWhole(screensPath(docPath), `${JSON.stringify({ format: SCREENS_FORMAT, screens: kept })}\n`);
   return kept;
 }

@@ -5,6 +5,7 @@ import { fakePlatform, type FakePlatform } from './platform-fake';
 import { setPlatform } from './platform';
 import {
   expireTempAnnouncement,
+  clearAll,
   loadDisplaySettings,
   loadSettingsAfterTimesTable,
   loadSettingsBeforeFiles,
@@ -16,7 +17,7 @@ import {
   settings,
   watchOtherPages,
 } from './settings';
-import { pairWithHost, screenUnpaired, startHostLink, stopHostLink } from './hostLink';
+import { pairWithHost, resetWithHost, screenUnpaired, startHostLink, stopHostLink } from './hostLink';
 import { activeNotices } from './notice';
 
 const NOW = Date.UTC(2025, 2, 5, 10, 0, 0);
@@ -49,9 +50,19 @@ function serve(h: Host, p: FakePlatform): void {
     if (r.path !== '/api/board/settings') return { status: 404, body: undefined };
     if (r.method === 'GET') return { status: 200, body: doc() };
     if (h.postsDown) return { status: 0, body: undefined };
-    const changes = (r.body as { changes: Record<string, string | null> }).changes;
+    const { changes, bases } = r.body as {
+      changes: Record<string, string | null>;
+      bases: Record<string, number>;
+    };
     const refused = Object.keys(changes).find((k) => h.refuses.has(k));
-    if (refused) return { status: 400, body: { error: `${refused}: refused`, key: refused } };
+    if (refused)
+      return { status: 400, body: { code: 'refused', error: `${refused}: refused`, key: refused } };
+    // As the host: a change based on an older revision of its key than the document's is refused.
+    const stale = Object.keys(changes)
+      .filter((k) => (bases?.[k] ?? 0) < (h.values.get(k)?.revision ?? 0))
+      .map((k) => ({ key: k, ...h.values.get(k)! }));
+    if (stale.length)
+      return { status: 409, body: { code: 'stale', error: 'changed meanwhile', ...stale[0], stale } };
     h.posts.push(changes);
     h.change(changes);
     return { status: 200, body: { revision: h.revision } };
@@ -156,12 +167,23 @@ describe('a screen on another box that the host does not know', () => {
     fp.server = (r) => {
       if (r.path === '/api/board/pair') {
         const pin = (r.body as { pin: string }).pin;
-        if (pin === 'locked') return { status: 429, body: { error: 'too many', retryAfter: 300 } };
-        if (pin === 'off') return { status: 409, body: { error: 'the phone service is off' } };
+        // The host's answers, by their codes.
+        if (pin === 'locked')
+          return { status: 429, body: { code: 'lockedOut', error: 'too many', retryAfter: 300 } };
+        if (pin === 'renewed')
+          return { status: 429, body: { code: 'pinRenewed', error: 'a new PIN', retryAfter: 600 } };
+        if (pin === 'off')
+          return { status: 409, body: { code: 'serviceOff', error: 'the phone service is off' } };
+        if (pin === 'full')
+          return { status: 409, body: { code: 'pairingsFull', error: '32 screens are paired' } };
         paired = pin === '246810';
-        return paired ? { status: 204, body: undefined } : { status: 401, body: { error: 'wrong PIN' } };
+        return paired
+          ? { status: 204, body: undefined }
+          : { status: 401, body: { code: 'wrongPin', error: 'wrong PIN' } };
       }
-      return paired ? served(r) : { status: 401, body: { error: 'this screen is not paired' } };
+      return paired
+        ? served(r)
+        : { status: 401, body: { code: 'notPaired', error: 'this screen is not paired' } };
     };
     host.change({ STORAGE_IQAMA_FAJR: '33' });
     fp.requests.length = 0;
@@ -176,7 +198,9 @@ describe('a screen on another box that the host does not know', () => {
     for (const [pin, answer] of [
       ['111111', 'wrong'],
       ['locked', 'locked'],
+      ['renewed', 'locked'],
       ['off', 'off'],
+      ['full', 'full'],
     ] as const) {
       expect(await pairWithHost(pin)).toBe(answer);
       expect(screenUnpaired()).toBe(true);
@@ -295,18 +319,67 @@ describe("the operator's changes", () => {
     expect(host.posts).toEqual([]);
   });
 
-  test('a change waiting to be sent is not overwritten by the host meanwhile', async () => {
+  test('each change goes with the revision it was based on, kept across a reload', async () => {
     await board({ HOST_REVISION: '1' });
     host.postsDown = true;
     saveSetting('JS_IQAMA_TIME_OF_ASR', 33);
     await vi.advanceTimersByTimeAsync(0);
-    // Meanwhile the phone changed the same key; the board's later change wins when it gets through.
+    expect(JSON.parse(fp.memory.get('HOST_PENDING') ?? '')).toEqual({
+      STORAGE_IQAMA_ASR: { text: '33', base: 1 },
+    });
+    await reloaded();
+    const sent: unknown[] = [];
+    const serveOn = fp.server;
+    fp.server = (r) => (r.method === 'POST' && sent.push(r.body), serveOn(r));
+    host.postsDown = false;
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(sent).toEqual([{ changes: { STORAGE_IQAMA_ASR: '33' }, bases: { STORAGE_IQAMA_ASR: 1 } }]);
+    expect(host.values.get('STORAGE_IQAMA_ASR')?.text).toBe('33');
+  });
+
+  test("a change waiting while the phone changed that key gives way to the phone's, with a notice naming it", async () => {
+    await board({ HOST_REVISION: '1' });
+    host.postsDown = true;
+    saveSetting('JS_IQAMA_TIME_OF_ASR', 33);
+    saveSetting('JS_IQAMA_TIME_OF_MAGHRIB', 12);
+    await vi.advanceTimersByTimeAsync(0);
+    // Meanwhile the phone changed Asr: the waiting change is not overwritten by it on the board...
     host.change({ STORAGE_IQAMA_ASR: '18', STORAGE_IQAMA_ISHA: '21' });
     expect([fp.memory.get('STORAGE_IQAMA_ASR'), fp.memory.get('STORAGE_IQAMA_ISHA')]).toEqual(['33', '21']);
     host.postsDown = false;
     await vi.advanceTimersByTimeAsync(15_000);
-    expect(host.values.get('STORAGE_IQAMA_ASR')?.text).toBe('33');
-    expect(fp.memory.get('STORAGE_IQAMA_ASR')).toBe('33');
+    // ...nor does it overwrite the phone's at the host: the newer value stands, the board says so,
+    // and the change of a key nobody touched goes through.
+    expect(host.values.get('STORAGE_IQAMA_ASR')?.text).toBe('18');
+    expect(fp.memory.get('STORAGE_IQAMA_ASR')).toBe('18');
+    expect(host.values.get('STORAGE_IQAMA_MAGHRIB')?.text).toBe('12');
+    expect(activeNotices().get('host:stale')).toContain('Asr Iqama');
+    expect(fp.memory.get('HOST_PENDING')).toBe('');
+    // The notice outlives the reload that brings the newer value, then goes.
+    await reloaded();
+    expect(activeNotices().get('host:stale')).toContain('Asr Iqama');
+    await vi.advanceTimersByTimeAsync(16 * 60_000);
+    expect(activeNotices().has('host:stale')).toBe(false);
+  });
+
+  test('the full reset under a host takes the shared settings away there too, for every screen', async () => {
+    host = newHost({ STORAGE_IQAMA_ASR: '18', STORAGE_MOSQUE_NAME: 'مسجد' }, 2);
+    await board({
+      HOST_REVISION: '2',
+      STORAGE_IQAMA_ASR: '18',
+      STORAGE_MOSQUE_NAME: 'مسجد',
+      ORIENTATION: 'V',
+    });
+    resetWithHost(clearAll);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(host.values.get('STORAGE_IQAMA_ASR')?.text).toBeNull();
+    expect(host.values.get('STORAGE_MOSQUE_NAME')?.text).toBeNull();
+    expect(fp.memory.get('ORIENTATION')).toBeUndefined();
+    expect(fp.memory.get('STORAGE_IQAMA_ASR')).toBeUndefined();
+    // After its reload the board does not take the old values back.
+    await reloaded();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(fp.memory.get('STORAGE_IQAMA_ASR')).toBeUndefined();
   });
 
   test('a change the host refuses is dropped and the host value taken back', async () => {

@@ -117,7 +117,7 @@ function browserPlatform(): Platform {
         return null;
       }
     },
-    reload: () => window.location.reload(),
+    reload: () => reloadWhenServed(),
     requestFullscreen() {
       const el = document.documentElement;
       if (el.requestFullscreen) el.requestFullscreen().catch(() => undefined);
@@ -157,6 +157,52 @@ function browserPlatform(): Platform {
       return close;
     },
   };
+}
+
+/** While the board's server does not answer: how often a reload is tried again, how long a try waits. */
+const RELOAD_RETRY_MS = 15_000;
+const RELOAD_PROBE_MS = 10_000;
+let reloadTimer: ReturnType<typeof setTimeout> | null = null;
+let reloadWaiting: ((waiting: boolean) => void) | null = null;
+
+/** Told when a reload waits for the board's server (true) and when it is served again (false). */
+export function onReloadWaiting(fn: ((waiting: boolean) => void) | null): void {
+  reloadWaiting = fn;
+}
+
+/**
+ * Reloads only once the board's own address answers: a screen whose host is down (restarted, switched
+ * off, a network cut) keeps its board running instead of a browser error page it would never leave,
+ * and tries again every 15 s.
+ */
+function reloadWhenServed(): void {
+  if (reloadTimer !== null) return;
+  const attempt = async (): Promise<void> => {
+    reloadTimer = null;
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), RELOAD_PROBE_MS);
+    let served = false;
+    try {
+      const r = await fetch(window.location.href, {
+        method: 'HEAD',
+        cache: 'no-store',
+        signal: abort.signal,
+      });
+      served = r.ok;
+    } catch {
+      served = false;
+    } finally {
+      clearTimeout(timer);
+    }
+    if (served) {
+      reloadWaiting?.(false);
+      window.location.reload();
+      return;
+    }
+    reloadWaiting?.(true);
+    reloadTimer = setTimeout(() => void attempt(), RELOAD_RETRY_MS);
+  };
+  void attempt();
 }
 
 async function requestJson(path: string, request: JsonRequest): Promise<JsonAnswer> {

@@ -180,6 +180,9 @@ export const KEYS = [
   row('HOST_PENDING', 'JS_HOST_PENDING', '', TEXT, 'never'),
   // The sounds made today (Azan, Iqama, voice commands), so that none sounds twice: the box's own.
   row('STORAGE_FIRED_EVENTS', 'JS_FIRED_EVENTS', '', TEXT, 'never'),
+  // The settings whose change here gave way to a newer one at the host, and until when the board says
+  // so (JSON {keys, until}): the notice outlives the reload that brings the newer value.
+  row('HOST_GAVE_WAY', 'JS_HOST_GAVE_WAY', '', TEXT, 'never'),
 ] as const;
 
 type Row = (typeof KEYS)[number];

@@ -34,10 +34,38 @@ describe('shared settings', () => {
     ['STORAGE_GPS_CUSTOMS_DATA', '18|17.5', true],
     ['STORAGE_GPS_CUSTOMS_DATA', '18', false],
     ['STORAGE_GPS_CUSTOMS_DATA', '18|x', false],
+    // The exact stored form: no plus, no leading zero, no minus zero.
+    ['STORAGE_IQAMA_FAJR', '+17', false],
+    ['STORAGE_IQAMA_FAJR', '017', false],
+    ['STORAGE_AZAN_FAJR', '-0', false],
+    ['STORAGE_AZAN_FAJR', '-5', true],
+    ['STORAGE_AZAN_FAJR', '0', true],
+    // Announcements keep Arabic and Latin together with direction marks; codes and lists do not.
+    ['STORAGE_ANNONCE_1', 'الجمعة \u200eJumu’a 13:30', true],
+    ['STORAGE_MOSQUE_NAME', '\u202bمسجد النور\u202c', true],
+    ['STORAGE_GPS_CALC_METHOD', 'MARWDZ\u202e', false],
+    ['STORAGE_ANNONCE_1', 'half \ud83d character', false],
+    ['STORAGE_ANNONCE_1', 'whole \ud83d\udd4c character', true],
+    ['STORAGE_ANNONCE_1', 'c1 \u0085 control', false],
+    ['STORAGE_CITY_CODE', '39.001', true],
+    ['STORAGE_CITY_CODE', '../../x', false],
+    ['STORAGE_CITY_CODE', '77.12', false],
+    ['STORAGE_GPS_FULL_CODE', '39|البياضة|33.327568|6.889168|1.0|1.0', true],
+    ['STORAGE_GPS_FULL_CODE', '39|x|north|6.8|1|1', false],
     ['ORIENTATION', 'V', false],
     ['NO_SUCH_KEY', '1', false],
   ])('%s = %j → %s', (key, text, ok) => {
     expect(checkSharedValue(key, text).ok).toBe(ok);
+  });
+
+  it('takes a city only from the list it is given', () => {
+    const cityCodes = new Set(['39.000', '39.001']);
+    expect(checkSharedValue('STORAGE_CITY_CODE', '39.001', { cityCodes }).ok).toBe(true);
+    expect(checkSharedValue('STORAGE_CITY_CODE', '77.123', { cityCodes })).toEqual({
+      ok: false,
+      message: 'City: a city code of the cities list, such as 39.000',
+      reason: { what: 'city' },
+    });
   });
 
   it('names the field and its limits in a refusal', () => {

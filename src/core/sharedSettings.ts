@@ -2,7 +2,7 @@
 // the board (the phone page, another screen). Rule: the keys, defaults and limits are the settings
 // table's; a value is taken only in the one exact form the board stores, within its limits, or refused
 // with a message naming the field and its limits. Nothing is held at a limit or guessed here.
-import { KEYS, rowOfVariable, type Form, type KeyRow, type StoredName } from './settingsTable';
+import { KEYS, rowOfVariable, type KeyRow, type StoredName } from './settingsTable';
 import { PRAYERS } from './prayers';
 
 /** Keys that belong to one screen's box and never travel: the screen's turn, the clock request, the
@@ -50,6 +50,8 @@ const PLAIN_NAMES: Partial<Record<StoredName, string>> = {
   JS_THEME_BG_VR: 'Theme (vertical)',
   JS_HIJRI_DECALAGE: 'Hijri date offset',
   JS_AZKAR_DURATION: 'Azkar picture length',
+  JS_CITY_CODE: 'City',
+  JS_GPS_FULL_CODE: 'GPS code',
 };
 
 const FAMILY_NAMES: readonly [keyof (typeof PRAYERS)[number], string][] = [
@@ -72,6 +74,7 @@ export function fieldName(key: string): string {
 /** Why a value was refused, as data: each page words it in its own language (`refusalText` is the English). */
 export type Refusal =
   | { what: 'notShared' }
+  | { what: 'notOnPhone' }
   | { what: 'notText' }
   | { what: 'parts'; count: number }
   | { what: 'whole'; min?: number; max?: number }
@@ -81,22 +84,48 @@ export type Refusal =
   | { what: 'oneOf'; values: readonly string[] }
   | { what: 'textLength'; max: number }
   | { what: 'textChars' }
+  | { what: 'directionChars' }
+  | { what: 'city' }
+  | { what: 'gpsCode' }
   | { what: 'angle' }
   | { what: 'fixed' };
 
 export type Checked = { ok: true; text: string } | { ok: false; message: string; reason: Refusal };
 
+/** What a check knows beyond the settings table: the city codes of the shipped cities list. Without
+ * it a city code is taken in its form only (the board's own check of what a host sends). */
+export interface SharedContext {
+  cityCodes?: ReadonlySet<string>;
+}
+
 const CLOCK_RE = /^([01]\d|2[0-3]):[0-5]\d$/;
-const WHOLE_RE = /^[-+]?\d{1,15}$/;
+/** A whole number exactly as the board writes it: no sign but a minus, no leading zero, no blank. */
+const WHOLE_RE = /^(0|-?[1-9]\d{0,14})$/;
 const DECIMAL_RE = /^\d{1,2}(\.\d{1,3})?$/;
-// Control characters other than tab: no text setting carries them, and they never reach a screen.
-const CONTROL_RE = /[\u0000-\u0008\u000b-\u001f\u007f]/;
+/** A city code as the cities list gives it: two characters, ".", three digits. */
+const CITY_RE = /^[^./\\?#%\s|]{2}\.\d{3}$/u;
+// Control characters other than tab, and halves of a character (a lone surrogate): no text setting
+// carries them, and they never reach a screen.
+const CONTROL_RE =
+  /[\u0000-\u0008\u000b-\u001f\u007f-\u009f]|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+/** Marks and overrides of the writing direction: only a text the board shows as text may hold them
+ * (an announcement that runs Arabic and Latin together); in a code or a name of a list they hide
+ * what is really stored. */
+const DIRECTION_RE = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/;
+/** The settings the board shows as text: they may carry direction marks. */
+const SHOWN_AS_TEXT: readonly StoredName[] = ['JS_MOSQUE_NAME', 'JS_ANNONCE_1', 'JS_ANNONCE_2'];
+const CITY_VARIABLE: StoredName = 'JS_CITY_CODE';
+const GPS_VARIABLE: StoredName = 'JS_GPS_FULL_CODE';
+/** A GPS code: country|city|latitude|longitude|zone|zone with DST, the four last plain numbers. */
+const GPS_RE = /^[^|]{1,40}\|[^|]{1,80}(\|-?\d{1,3}(\.\d{1,8})?){4}$/u;
 
 /** The English words of a refusal: what the field takes. */
 export function refusalText(r: Refusal): string {
   switch (r.what) {
     case 'notShared':
       return 'not a shared setting';
+    case 'notOnPhone':
+      return 'not a setting the phone changes: it is set at the screen';
     case 'notText':
       return 'the value must be a text';
     case 'parts':
@@ -116,7 +145,13 @@ export function refusalText(r: Refusal): string {
     case 'textLength':
       return `a text of at most ${r.max} characters`;
     case 'textChars':
-      return 'a text without control characters';
+      return 'a text without control characters or broken characters';
+    case 'directionChars':
+      return 'a text without direction marks';
+    case 'city':
+      return 'a city code of the cities list, such as 39.000';
+    case 'gpsCode':
+      return 'a GPS code country|city|latitude|longitude|zone|zone with DST';
     case 'angle':
       return 'an angle in degrees such as 17.7';
     case 'fixed':
@@ -124,7 +159,12 @@ export function refusalText(r: Refusal): string {
   }
 }
 
-function checkForm(form: Form, text: string): Refusal | null {
+function checkForm(row: KeyRow, text: string, context: SharedContext): Refusal | null {
+  const form = row.form;
+  if (row.variable === CITY_VARIABLE) {
+    const listed = context.cityCodes ? context.cityCodes.has(text) : true;
+    return CITY_RE.test(text) && listed ? null : { what: 'city' };
+  }
   switch (form.kind) {
     case 'int': {
       const whole: Refusal = { what: 'whole', min: form.min, max: form.max };
@@ -147,7 +187,11 @@ function checkForm(form: Form, text: string): Refusal | null {
     case 'trimmed':
     case 'present':
       if (text.length > MAX_TEXT_LENGTH) return { what: 'textLength', max: MAX_TEXT_LENGTH };
-      return CONTROL_RE.test(text) ? { what: 'textChars' } : null;
+      if (CONTROL_RE.test(text)) return { what: 'textChars' };
+      if (!(SHOWN_AS_TEXT as readonly string[]).includes(row.variable) && DIRECTION_RE.test(text))
+        return { what: 'directionChars' };
+      if (row.variable === GPS_VARIABLE && !GPS_RE.test(text)) return { what: 'gpsCode' };
+      return null;
     case 'field':
       return DECIMAL_RE.test(text) ? null : { what: 'angle' };
     case 'fixed':
@@ -157,9 +201,10 @@ function checkForm(form: Form, text: string): Refusal | null {
 
 /**
  * Whether `text` may be stored under the shared key `key`, exactly as the board would store it. A record
- * key takes "a|b" with each field checked. The message names the field and what it takes.
+ * key takes "a|b" with each field checked. The message names the field and what it takes. A city
+ * code must be one of `context.cityCodes` when the caller knows the list.
  */
-export function checkSharedValue(key: string, text: unknown): Checked {
+export function checkSharedValue(key: string, text: unknown, context: SharedContext = {}): Checked {
   const rows: readonly KeyRow[] = KEYS.filter((r) => r.key === key);
   const refuse = (name: string, reason: Refusal): Checked => ({
     ok: false,
@@ -172,7 +217,7 @@ export function checkSharedValue(key: string, text: unknown): Checked {
   const parts = rows.length > 1 ? text.split('|') : [text];
   if (parts.length !== rows.length) return refuse(name, { what: 'parts', count: rows.length });
   for (let i = 0; i < rows.length; i++) {
-    const wrong = checkForm(rows[i].form, parts[i]);
+    const wrong = checkForm(rows[i], parts[i], context);
     if (wrong) return refuse(name, wrong);
   }
   return { ok: true, text };

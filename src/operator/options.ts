@@ -6,6 +6,7 @@ import { platform, type TimerId } from '../app/platform';
 import { settings, saveSetting, clearAll, type SettingName } from '../app/settings';
 import { byId, element as el, writePair, styleRegion } from '../app/dom';
 import { askConfirm, askText } from '../app/askDialog';
+import { resetWithHost } from '../app/hostLink';
 import {
   AUTO_BG_CHOICES,
   QUICK_DEFAULTS,
@@ -231,9 +232,10 @@ export function goDefaultsKRT(): void {
   platform().setTimeout(() => platform().reload(), QUICK_DEFAULTS_RELOAD_MS);
 }
 
-/** The menu's restore entry: on the operator's yes every stored key goes and the board starts afresh. */
+/** The menu's restore entry: on the operator's yes every stored key goes and the board starts afresh;
+ * under a host the shared settings go there too, for every screen. */
 export async function ClearSETTINGS(): Promise<void> {
   if (!(await askConfirm(RESET_QUESTION, askLabels()))) return;
-  clearAll();
+  resetWithHost(clearAll);
   platform().reload();
 }

@@ -1,5 +1,6 @@
 // The menu's phone-service window: switches the host's phone service on or off and shows the address,
-// its QR code and the PIN the caretaker's phone logs in with. Rule: what the host sends is drawn as
+// its QR code and the PIN the caretaker's phone logs in with, and the screens paired with the host
+// (address and last seen), each of which the caretaker can forget. Rule: what the host sends is drawn as
 // data (the address and the PIN as text, the code as squares of its matrix), never as markup; the
 // address and the PIN are shown for a minute after switching on, and again for a minute on demand.
 import { platform, type TimerId } from '../app/platform';
@@ -13,6 +14,7 @@ import { PANEL_WORDS } from '../core/texts/panels';
 import type { PanelWords } from '../core/texts/types';
 
 const PHONE_PATH = '/api/board/phone';
+const SCREENS_PATH = '/api/board/screens';
 const REQUEST_TIMEOUT_MS = 10_000;
 const SHOWN_MS = 60_000;
 const WINDOW_ID = 'e_PHONE';
@@ -28,10 +30,20 @@ interface PhoneState {
   url: string | null;
   pin: string | null;
   qr: boolean[][] | null;
+  /** The service is wanted but cannot listen on the box's address. */
+  fault: { address: string; reason: string } | null;
+}
+
+/** A screen paired with the host, as its list gives it. */
+interface PairedScreen {
+  id: string;
+  address: string;
+  seen: number;
 }
 
 const panel = {
   state: null as PhoneState | null,
+  screens: [] as PairedScreen[],
   /** This screen is on another box, not paired with the host yet: the window offers the pairing. */
   canPair: false,
   busy: false,
@@ -46,8 +58,13 @@ function words(): Words {
 /** The host's answer when it is one: an address of the web, six digits, a square matrix of booleans. */
 function readState(body: unknown): PhoneState | null {
   if (typeof body !== 'object' || body === null) return null;
-  const { on, url, pin, qr } = body as Record<string, unknown>;
+  const { on, url, pin, qr, fault } = body as Record<string, unknown>;
   if (typeof on !== 'boolean') return null;
+  const f = fault as { address?: unknown; reason?: unknown } | null;
+  const okFault =
+    typeof f === 'object' && f !== null && typeof f.address === 'string' && typeof f.reason === 'string'
+      ? { address: f.address.slice(0, 64), reason: f.reason.slice(0, 120) }
+      : null;
   const okUrl = typeof url === 'string' && /^https?:\/\/[^\s]{1,200}$/.test(url) ? url : null;
   const okPin = typeof pin === 'string' && /^\d{6}$/.test(pin) ? pin : null;
   const okQr =
@@ -57,8 +74,35 @@ function readState(body: unknown): PhoneState | null {
     qr.every((r) => Array.isArray(r) && r.length === qr.length && r.every((c) => typeof c === 'boolean'))
       ? (qr as boolean[][])
       : null;
-  return { on, url: okUrl, pin: okPin, qr: okQr };
+  return { on, url: okUrl, pin: okPin, qr: okQr, fault: okFault };
 }
+
+/** The host's list of paired screens, each row checked; null when it is not one. */
+function readScreens(body: unknown): PairedScreen[] | null {
+  const list = (body as { screens?: unknown } | null)?.screens;
+  if (!Array.isArray(list)) return null;
+  const out: PairedScreen[] = [];
+  for (const row of list.slice(0, 64)) {
+    const { id, address, seen } = (row ?? {}) as Record<string, unknown>;
+    if (typeof id !== 'string' || !/^[0-9a-f]{1,64}$/.test(id)) continue;
+    out.push({
+      id,
+      address: typeof address === 'string' ? address.slice(0, 64) : '',
+      seen: typeof seen === 'number' && Number.isFinite(seen) ? seen : 0,
+    });
+  }
+  return out;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+function seenText(ms: number): string {
+  if (!ms) return '';
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+}
+
+const fillIn = (template: string, params: Record<string, string>): string =>
+  template.replace(/\{(\w+)\}/g, (whole, name: string) => params[name] ?? whole);
 
 /** The code drawn as squares: one rectangle for each run of dark squares in a row. */
 function qrPicture(matrix: boolean[][]): SVGSVGElement {
@@ -125,6 +169,7 @@ function fillPhoneWindow(): void {
       el('div', 'ePhoneCODE', ''),
       el('div', '', '', el('span', 'ePhonePINLABEL', ''), ' ', el('bdi', 'ePhonePIN', 'mobileAddress')),
     ),
+    el('div', 'ePhoneSCREENS', ''),
   );
   body.style.textAlign = 'center';
   const pin = byId('ePhonePIN');
@@ -169,6 +214,49 @@ function draw(note: string): void {
     code.textContent = '';
     if (details && s.qr) code.append(qrPicture(s.qr));
   }
+  drawScreens();
+}
+
+/** The paired screens, on the box's own screen only (the host answers it alone). */
+function drawScreens(): void {
+  const box = byId('ePhoneSCREENS');
+  if (!box) return;
+  box.textContent = '';
+  if (!panel.state) return;
+  const w = words();
+  box.append(el('div', 'ePhoneSCREENSTITLE', '', w.screens));
+  if (!panel.screens.length) box.append(el('div', 'ePhoneNOSCREENS', '', w.noScreens));
+  for (const screen of panel.screens) {
+    const line = el('div', '', 'ePhoneScreen');
+    line.dataset.screen = screen.id;
+    const seen = seenText(screen.seen);
+    const address = el('bdi', '', '', screen.address || '?');
+    line.append(address, seen ? ` · ${fillIn(w.seen, { t: seen })}` : '');
+    const forget = button('', () => void forgetScreen(screen.id));
+    forget.textContent = w.forget;
+    line.append(forget);
+    box.append(line);
+  }
+  if (panel.screens.length > 1) {
+    const all = button('ePhoneFORGETALL', () => void forgetScreen('all'));
+    all.textContent = w.forgetAll;
+    box.append(all);
+  }
+}
+
+async function askScreens(forget?: string): Promise<void> {
+  const answer = await platform().requestJson(SCREENS_PATH, {
+    method: forget === undefined ? 'GET' : 'POST',
+    body: forget === undefined ? undefined : { forget },
+    timeoutMs: REQUEST_TIMEOUT_MS,
+  });
+  const list = answer.status === 200 ? readScreens(answer.body) : null;
+  if (list) panel.screens = list;
+  drawScreens();
+}
+
+function forgetScreen(id: string): Promise<void> {
+  return askScreens(id);
 }
 
 function noteOf(status: number): string {
@@ -195,7 +283,9 @@ async function ask(on?: boolean): Promise<void> {
     if (on === true && state.on) startShowing();
     if (!state.on) stopShowing();
   }
-  draw(state ? '' : noteOf(answer.status));
+  const fault = state?.fault;
+  draw(state ? (fault ? fillIn(words().lanFault, fault) : '') : noteOf(answer.status));
+  if (state) await askScreens();
 }
 
 function stopShowing(): void {
@@ -222,6 +312,7 @@ const PAIR_NOTES: Record<PairAnswer, keyof Words> = {
   wrong: 'wrongPin',
   locked: 'locked',
   off: 'serviceOff',
+  full: 'full',
   unreachable: 'noAnswer',
 };
 

@@ -7,14 +7,24 @@ const FIELDS = buildFields();
 /** Wednesday 11 June 2025, 10:00 local time. */
 const NOW = new Date(2025, 5, 11, 10, 0).getTime();
 
+/** The host's revision of a key it has (all came at revision 7), 0 of one it never had. */
+const revisionOf = (text: string | undefined) => (text === undefined ? 0 : 7);
+
 /** The page as it opens on a host that has `host`, then with the caretaker's `edits` (both by store key). */
 function page(host: Record<string, string>, edits: Record<string, string>) {
   const states = new Map<string, FieldState>();
   for (const f of FIELDS) {
     const base = host[f.key] ?? null;
-    states.set(f.variable, { base, value: edits[f.key] ?? base ?? f.defaultText });
+    states.set(f.variable, {
+      base,
+      revision: revisionOf(host[f.key]),
+      value: edits[f.key] ?? base ?? f.defaultText,
+    });
   }
-  return changeSet(FIELDS, states, NOW, (k) => host[k] ?? null);
+  return changeSet(FIELDS, states, NOW, (key) => ({
+    text: host[key] ?? null,
+    revision: revisionOf(host[key]),
+  }));
 }
 
 describe('the change set of a save', () => {
@@ -23,7 +33,7 @@ describe('the change set of a save', () => {
       string,
       Record<string, string>,
       Record<string, string>,
-      Record<string, { text: string; base: string | null }>,
+      Record<string, { text: string; revision: number }>,
     ]
   >([
     ['nothing touched', { STORAGE_IQAMA_FAJR: '25' }, {}, {}],
@@ -33,25 +43,25 @@ describe('the change set of a save', () => {
       'one delay over the default',
       {},
       { STORAGE_IQAMA_FAJR: '25' },
-      { STORAGE_IQAMA_FAJR: { text: '25', base: null } },
+      { STORAGE_IQAMA_FAJR: { text: '25', revision: 0 } },
     ],
     [
       'one delay over the host text, written plainly',
       { STORAGE_IQAMA_FAJR: '25' },
       { STORAGE_IQAMA_FAJR: ' +30' },
-      { STORAGE_IQAMA_FAJR: { text: '30', base: '25' } },
+      { STORAGE_IQAMA_FAJR: { text: '30', revision: 7 } },
     ],
     [
       'a switch',
       { STORAGE_24H_ACTIVE: '1' },
       { STORAGE_24H_ACTIVE: '0' },
-      { STORAGE_24H_ACTIVE: { text: '0', base: '1' } },
+      { STORAGE_24H_ACTIVE: { text: '0', revision: 7 } },
     ],
     [
       'the permanent text, trimmed, with its usual size',
       { STORAGE_TYPO_BTM: '140' },
       { STORAGE_ANNONCE_1: '  Welcome  ' },
-      { STORAGE_ANNONCE_1: { text: 'Welcome', base: null }, STORAGE_TYPO_BTM: { text: '100', base: '140' } },
+      { STORAGE_ANNONCE_1: { text: 'Welcome', revision: 0 }, STORAGE_TYPO_BTM: { text: '100', revision: 7 } },
     ],
   ])('%s', (_name, host, edits, expected) => {
     expect(page(host, edits)).toEqual({ ok: true, changes: expected });
@@ -87,12 +97,12 @@ describe('the change set of a save', () => {
     expect(r).toEqual({
       ok: true,
       changes: {
-        STORAGE_ANNONCE_2: { text: 'Lesson', base: null },
-        H_msgTmp: { text: '21', base: null },
-        M_msgTmp: { text: '30', base: null },
-        D_msgTmp: { text: '5', base: null },
-        ExpireTempAnnonce: { text: String(e.expiry), base: null },
-        STORAGE_TYPO_BTM: { text: '140', base: null },
+        STORAGE_ANNONCE_2: { text: 'Lesson', revision: 0 },
+        H_msgTmp: { text: '21', revision: 0 },
+        M_msgTmp: { text: '30', revision: 0 },
+        D_msgTmp: { text: '5', revision: 0 },
+        ExpireTempAnnonce: { text: String(e.expiry), revision: 0 },
+        STORAGE_TYPO_BTM: { text: '140', revision: 0 },
       },
     });
   });
@@ -111,8 +121,8 @@ describe('the change set of a save', () => {
     expect(page(host, { STORAGE_ANNONCE_2: '' })).toEqual({
       ok: true,
       changes: {
-        STORAGE_ANNONCE_2: { text: '', base: 'Lesson' },
-        ExpireTempAnnonce: { text: '0', base: '1749672000000' },
+        STORAGE_ANNONCE_2: { text: '', revision: 7 },
+        ExpireTempAnnonce: { text: '0', revision: 7 },
       },
     });
   });

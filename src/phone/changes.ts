@@ -11,11 +11,17 @@ import { keyOfVariable, type PhoneField } from './fields';
 export interface FieldState {
   /** The host's text when the page showed it (null: the host has none, the default shows). */
   base: string | null;
+  /** The host's revision of that text (0: the host never had the key): a save is based on it. */
+  revision: number;
   /** The text on the page now. */
   value: string;
 }
 
-export type Change = { text: string; base: string | null };
+/** A change as the host takes it: the new text and the revision of the key it was based on. */
+export type Change = { text: string; revision: number };
+
+/** What the host has of a key: its text (null: none) and that text's revision. */
+export type HostValue = { text: string | null; revision: number };
 
 /** The changes go keyed by store key, as the host's document is; a refusal names the store key too. */
 export type ChangeSet =
@@ -52,20 +58,20 @@ export function isChanged(f: PhoneField, s: FieldState): boolean {
 
 /**
  * The changes of a save at `now`, or the first field that cannot go (the board's check message, or
- * 'past' for an expiry already come). `states` are by settings variable; `hostText` gives the host's
- * text of a store key no field shows (the expiry instant), for its base.
+ * 'past' for an expiry already come). `states` are by settings variable; `host` gives the host's
+ * text and revision of a store key no field shows (the expiry instant), for its base.
  */
 export function changeSet(
   fields: readonly PhoneField[],
   states: ReadonlyMap<string, FieldState>,
   now: number,
-  hostText: (key: string) => string | null,
+  host: (key: string) => HostValue,
 ): ChangeSet {
   const byVariable = new Map<StoredName, Change>();
   for (const f of fields) {
     const s = states.get(f.variable);
     if (!s || !isChanged(f, s)) continue;
-    byVariable.set(f.variable, { text: storedFormOf(f, s.value), base: s.base });
+    byVariable.set(f.variable, { text: storedFormOf(f, s.value), revision: s.revision });
   }
   const announcementTouched = [TEMPORARY, ...EXPIRY_CHOOSERS].some((v) => byVariable.has(v));
   if (announcementTouched) {
@@ -82,8 +88,8 @@ export function changeSet(
       if (!e.ok) return { ok: false, key: keyOfVariable(EXPIRY_CHOOSERS[0]), message: null, reason: 'past' };
       expiry = String(e.expiry);
     }
-    const hostExpiry = hostText(keyOfVariable(EXPIRY));
-    if (expiry !== hostExpiry) byVariable.set(EXPIRY, { text: expiry, base: hostExpiry });
+    const hostExpiry = host(keyOfVariable(EXPIRY));
+    if (expiry !== hostExpiry.text) byVariable.set(EXPIRY, { text: expiry, revision: hostExpiry.revision });
   }
   // A new announcement takes its usual size, as the board's window gives it, unless set by hand here.
   if ((byVariable.has(PERMANENT) || byVariable.has(TEMPORARY)) && !byVariable.has(SIZE)) {
@@ -93,7 +99,7 @@ export function changeSet(
     const sizeField = fields.find((x) => x.variable === SIZE);
     const sizeState = states.get(SIZE);
     if (size !== null && sizeField && sizeState && String(size) !== shownBase(sizeField, sizeState)) {
-      byVariable.set(SIZE, { text: String(size), base: sizeState.base });
+      byVariable.set(SIZE, { text: String(size), revision: sizeState.revision });
     }
   }
   const changes: Record<string, Change> = {};

@@ -167,6 +167,13 @@ export function buildFields(): PhoneField[] {
   return fields;
 }
 
+/** The store keys a phone may change: its fields' keys and the temporary announcement's expiry
+ * instant, which its expiry choosers make. Everything else (the city, the calculation, a screen's
+ * own keys) stays with the screens' menu; the host refuses it from a phone. */
+export function phoneKeys(): ReadonlySet<string> {
+  return new Set([...buildFields().map((f) => f.key), keyOfVariable('JS_END_ANNONCE_2')]);
+}
+
 /** The choices of a choice field, with a value the host holds that the list lacks put first. */
 export function choicesWith(values: readonly string[], current: string): readonly string[] {
   return current === '' || values.includes(current) ? values : [current, ...values];

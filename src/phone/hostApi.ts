@@ -16,10 +16,32 @@ export interface Answer<T> {
   body: T | null;
 }
 
+/** A key the host refused because it changed since the page's base: its text and revision now. */
+export interface StaleKey {
+  key: string;
+  text: string | null;
+  revision: number;
+}
+
+/** The keys of a stale answer that are well formed (the answer is checked before use). */
+export function staleKeys(x: unknown): StaleKey[] {
+  if (!Array.isArray(x)) return [];
+  return x.filter(
+    (k): k is StaleKey =>
+      typeof k === 'object' &&
+      k !== null &&
+      typeof k.key === 'string' &&
+      (typeof k.text === 'string' || k.text === null) &&
+      Number.isInteger(k.revision),
+  );
+}
+
 export interface Saved {
   revision: number;
-  changedUnder?: { key: string; base: string | null; found: string | null }[];
 }
+
+/** The answer of a server that has none of the host's services (the plain server). */
+const NO_SERVICE = 'noService';
 
 async function call<T>(path: string, body?: unknown): Promise<Answer<T>> {
   try {
@@ -33,6 +55,8 @@ async function call<T>(path: string, body?: unknown): Promise<Answer<T>> {
     if ((res.headers.get('content-type') ?? '').includes('application/json')) {
       parsed = await res.json().catch(() => null);
     }
+    // A server without the phone service answers every question so, whatever its status: no host.
+    if ((parsed as { code?: unknown } | null)?.code === NO_SERVICE) return { status: 404, body: parsed as T };
     return { status: res.status, body: parsed as T | null };
   } catch {
     return { status: 0, body: null };

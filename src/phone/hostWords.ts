@@ -14,6 +14,8 @@ export interface HostError {
   reason?: unknown;
   text?: unknown;
   retryAfter?: unknown;
+  /** A stale write: every key changed meanwhile, with its text and revision now. */
+  stale?: unknown;
 }
 
 export interface HostWording {
@@ -39,6 +41,12 @@ const CODES: readonly HostCode[] = [
   'badBody',
   'notFound',
   'methodNotAllowed',
+  'notLocal',
+  'wrongHost',
+  'boxOnly',
+  'busy',
+  'writeFailed',
+  'fault',
 ];
 
 /** The wait of a lock-out whose answer does not say it: the host's lock-out. */
@@ -63,6 +71,10 @@ export function readRefusal(x: unknown): Refusal | null {
     case 'textChars':
     case 'angle':
     case 'fixed':
+    case 'notOnPhone':
+    case 'directionChars':
+    case 'city':
+    case 'gpsCode':
       return { what: r.what };
     case 'parts':
       return isCount(r.count) ? { what: 'parts', count: r.count } : null;

@@ -13,6 +13,8 @@ import {
   readSettings,
   saveChanges,
   type HostDocument,
+  staleKeys,
+  type StaleKey,
 } from './hostApi';
 import { choiceText, labelOf, whatItDoes, type HostDay } from './sentence';
 import { hostMessage, refusedValue, type HostWording } from './hostWords';
@@ -58,8 +60,8 @@ interface FieldView {
 const page = {
   lang: 'AR' as LangCode,
   states: new Map<StoredName, FieldState>(),
-  /** A value another screen stored while the caretaker was editing the field. */
-  theirs: new Map<StoredName, string | null>(),
+  /** A value another screen stored while the caretaker was editing the field, with its revision. */
+  theirs: new Map<StoredName, { text: string | null; revision: number }>(),
   doc: null as HostDocument | null,
   day: null as HostDay | null,
   views: new Map<StoredName, FieldView>(),
@@ -102,8 +104,12 @@ function wording(): HostWording {
 /** No answer, or a plain web server without the host's settings service (the page opened elsewhere). */
 const noService = (status: number): boolean => status === 0 || status === 404;
 
-function hostText(key: string): string | null {
-  return page.doc?.values[key]?.text ?? null;
+/** Why the host is not there, in the page's words: no answer at all, or a server without the service. */
+const noHostText = (status: number): string => (status === 404 ? t().noPhoneService : t().noHost);
+
+function hostValue(key: string): { text: string | null; revision: number } {
+  const v = page.doc?.values[key];
+  return { text: v?.text ?? null, revision: v?.revision ?? 0 };
 }
 
 function textsByVariable(pick: (f: PhoneField, s: FieldState) => string): Record<string, string> {
@@ -161,7 +167,7 @@ async function signIn(): Promise<void> {
     await openSettings();
     return;
   }
-  if (noService(a.status)) return showPin(t().noHost);
+  if (noService(a.status)) return showPin(noHostText(a.status));
   // A lock-out is one whatever the answer's words.
   const body = a.status === 429 && !a.body?.code ? { ...a.body, code: 'lockedOut' } : a.body;
   showPin(hostMessage(body, a.status, wording()));
@@ -175,9 +181,10 @@ function takeDocument(doc: HostDocument): void {
   page.doc = doc;
   for (const f of FIELDS) {
     const text = doc.values[f.key]?.text ?? null;
+    const revision = doc.values[f.key]?.revision ?? 0;
     const s = page.states.get(f.variable);
     if (!s) {
-      page.states.set(f.variable, { base: text, value: text ?? f.defaultText });
+      page.states.set(f.variable, { base: text, revision, value: text ?? f.defaultText });
       continue;
     }
     if (text === s.base) {
@@ -185,9 +192,9 @@ function takeDocument(doc: HostDocument): void {
       continue;
     }
     if (isChanged(f, s)) {
-      page.theirs.set(f.variable, text);
+      page.theirs.set(f.variable, { text, revision });
     } else {
-      page.states.set(f.variable, { base: text, value: text ?? f.defaultText });
+      page.states.set(f.variable, { base: text, revision, value: text ?? f.defaultText });
       page.theirs.delete(f.variable);
     }
   }
@@ -201,7 +208,7 @@ async function refresh(): Promise<boolean> {
     return false;
   }
   if (a.status !== 200 || !a.body) {
-    status([a.status === 0 ? t().noHost : hostMessage(a.body, a.status, wording())], 'bad');
+    status([noService(a.status) ? noHostText(a.status) : hostMessage(a.body, a.status, wording())], 'bad');
     return false;
   }
   page.day = a.body.day ?? null;
@@ -293,7 +300,7 @@ function drawField(f: PhoneField): void {
   v.elsewhere.hidden = theirs === undefined;
   v.takeTheirs.hidden = theirs === undefined;
   if (theirs !== undefined) {
-    v.elsewhere.textContent = fill(t().changedElsewhere, { v: valueWord(f, theirs ?? f.defaultText) });
+    v.elsewhere.textContent = fill(t().changedElsewhere, { v: valueWord(f, theirs.text ?? f.defaultText) });
   }
 }
 
@@ -394,7 +401,11 @@ function fieldBox(f: PhoneField): HTMLElement {
   takeTheirs.addEventListener('click', () => {
     const theirs = page.theirs.get(f.variable);
     if (theirs === undefined) return;
-    page.states.set(f.variable, { base: theirs, value: theirs ?? f.defaultText });
+    page.states.set(f.variable, {
+      base: theirs.text,
+      revision: theirs.revision,
+      value: theirs.text ?? f.defaultText,
+    });
     page.theirs.delete(f.variable);
     drawField(f);
     updateSaveButton();
@@ -478,9 +489,40 @@ function refuseAt(key: string, message: string): void {
   status([t().refused], 'bad');
 }
 
+/**
+ * A save refused because fields changed meanwhile (on a screen or another phone): nothing was taken.
+ * Each such field now stands on the screens' value as its base, keeps what the caretaker typed, and
+ * says what the screens have; a second save replaces it knowingly.
+ */
+function staleAt(stale: readonly StaleKey[]): void {
+  let first: FieldView | undefined;
+  for (const x of stale) {
+    // The host's value now is what the next save is based on (the expiry instant, which no field
+    // shows, included).
+    if (page.doc) page.doc.values[x.key] = { text: x.text, revision: x.revision };
+    const f = fieldOfKey(x.key);
+    const s = f && page.states.get(f.variable);
+    const v = f && page.views.get(f.variable);
+    if (!f || !s || !v) continue;
+    if (f.key === x.key) {
+      page.states.set(f.variable, { ...s, base: x.text, revision: x.revision });
+      page.theirs.delete(f.variable);
+      drawField(f);
+    }
+    v.refusal.textContent = fill(t().staleAtField, { v: valueWord(f, x.text ?? f.defaultText) });
+    v.refusal.hidden = false;
+    const group = v.box.closest('details');
+    if (group) group.open = true;
+    first ??= v;
+  }
+  first?.box.scrollIntoView({ block: 'center' });
+  updateSaveButton();
+  status([t().staleSave], 'bad');
+}
+
 async function save(): Promise<void> {
   for (const v of page.views.values()) v.refusal.hidden = true;
-  const set = changeSet(FIELDS, page.states, Date.now(), hostText);
+  const set = changeSet(FIELDS, page.states, Date.now(), hostValue);
   if (!set.ok) {
     const why = set.refusal ? refusedValue(set.key, set.refusal, wording()) : set.message;
     return refuseAt(set.key, why ?? t().says.expiryPast);
@@ -492,28 +534,25 @@ async function save(): Promise<void> {
   const a = await saveChanges(set.changes);
   b.disabled = false;
   if (a.status === 401) return showPin(t().sessionEnded);
+  if (a.status === 409 && a.body?.code === 'stale') return staleAt(staleKeys(a.body.stale));
   if ((a.status === 400 || a.status === 409) && typeof a.body?.key === 'string') {
     return refuseAt(a.body.key, hostMessage(a.body, a.status, wording()));
   }
   if (a.status !== 200 || !a.body) {
     return status(
-      [a.status === 0 ? t().noHost : hostMessage(a.body, a.status, wording()), t().refused],
+      [noService(a.status) ? noHostText(a.status) : hostMessage(a.body, a.status, wording()), t().refused],
       'bad',
     );
   }
+  const revision = a.body.revision;
   for (const key of keys) {
     const f = FIELDS.find((x) => x.key === key);
     if (!f) continue;
-    const s = page.states.get(f.variable);
-    if (s) page.states.set(f.variable, { base: set.changes[key].text, value: set.changes[key].text });
+    const text = set.changes[key].text;
+    if (page.states.get(f.variable)) page.states.set(f.variable, { base: text, revision, value: text });
     page.theirs.delete(f.variable);
   }
-  const lines = [fill(t().saved, { n: keys.length })];
-  for (const u of a.body.changedUnder ?? []) {
-    const f = fieldOfKey(u.key);
-    lines.push(fill(t().overwrote, { f: f ? labelOf(f, t()) : u.key, v: shownText(u.found) }));
-  }
-  status(lines, 'ok');
+  status([fill(t().saved, { n: keys.length })], 'ok');
   await refresh();
   updateSaveButton();
 }
@@ -524,7 +563,10 @@ async function reset(): Promise<void> {
   const a = await factoryReset();
   if (a.status === 401) return showPin(t().sessionEnded);
   if (a.status !== 200 && a.status !== 204) {
-    return status([a.status === 0 ? t().noHost : hostMessage(a.body, a.status, wording())], 'bad');
+    return status(
+      [noService(a.status) ? noHostText(a.status) : hostMessage(a.body, a.status, wording())],
+      'bad',
+    );
   }
   page.states.clear();
   page.theirs.clear();
@@ -588,7 +630,7 @@ function start(): void {
   // A page opened with a live session (a reload) goes straight to the settings.
   void readSettings().then((a) => {
     if (a.status === 200) void openSettings();
-    else showPin(noService(a.status) ? t().noHost : '');
+    else showPin(noService(a.status) ? noHostText(a.status) : '');
   });
 }
 

@@ -1,7 +1,7 @@
 // The board's start: data files and settings in a fixed order, both layouts filled, the day's
 // schedule built, then the timers. Every step runs even when an earlier one failed: a fault shows
 // as a notice on the board, never as a blank screen.
-import { platform } from '../app/platform';
+import { platform, onReloadWaiting } from '../app/platform';
 import { boardData } from '../app/data';
 import {
   settings,
@@ -16,7 +16,7 @@ import {
 } from '../app/settings';
 import { loadListFile, loadDictionary, dropEarly } from '../app/files';
 import { defaultCityCode } from '../app/datafiles';
-import { notify, loadNoticeLanguage, noticeLanguageReady } from '../app/notice';
+import { notify, clearNotice, loadNoticeLanguage, noticeLanguageReady } from '../app/notice';
 import { setText, styleRegion, writePair } from '../app/dom';
 import { withSuffix, isCityCode, FALLBACK_CITY_CODE } from '../core/cityRows';
 import { loadTimesTable, loadTimesTableEarly } from '../schedule/timesTable';
@@ -191,6 +191,10 @@ export async function startBoard(
   window.addEventListener('resize', relayout);
   document.documentElement.dataset.boardReady = 'true';
   performance.mark?.('board:ready');
+  // A reload that waits for the board's server (its host is down) says so until it is served again.
+  onReloadWaiting((waiting) =>
+    waiting ? notify('reload:waits', 'host-reload-waits') : clearNotice('reload:waits'),
+  );
   // Following a settings host (several screens, the phone page) comes in a file of its own, after the
   // start: a board served without a host never loads it beyond its first question.
   void import('../app/hostLink').then(

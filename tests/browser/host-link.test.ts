@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Server } from 'node:http';
+import { request, type Server } from 'node:http';
 import type { Page } from 'playwright-core';
 import { openHarness, openBoard, boardReady, type Harness } from './harness';
 import { moveCursorTo, visibility } from './remote';
@@ -17,7 +17,9 @@ import { startSettingsHost } from '../../scripts/kiosk/settingsHost.mjs';
 interface SettingsHost {
   origin: string;
   url(path: string): string;
+  phone(on: boolean): Promise<unknown>;
   state(): { on: boolean; url: string | null; pin: string | null; qr: boolean[][] | null };
+  screens(): { screens: { id: string; address: string }[] };
   document(): { revision: number; values: Record<string, { text: string | null; revision: number }> };
   stop(): Promise<void>;
 }
@@ -81,7 +83,11 @@ async function post(host: SettingsHost, changes: Record<string, string | null>):
   const r = await fetch(host.url('/api/board/settings'), {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ changes }),
+    // Based on the host's document as it stands, as the phone's save after reading it.
+    body: JSON.stringify({
+      changes,
+      bases: Object.fromEntries(Object.keys(changes).map((k) => [k, host.document().revision])),
+    }),
   });
   expect(r.status).toBe(200);
   return ((await r.json()) as { revision: number }).revision;
@@ -176,6 +182,133 @@ describe('a board following the settings host', () => {
           return notices(p);
         })
         .not.toContain(NOTICE_EN);
+      expect(b.pageErrors).toEqual([]);
+    } finally {
+      await b.context.close();
+      await host.stop();
+    }
+  });
+
+  test('a change made here while the host was down, of a setting changed there meanwhile, gives way with a notice naming it', async () => {
+    let host = await startHost();
+    const port = Number(new URL(host.origin).port);
+    const b = await openBoard(onHost(host), { at: AT });
+    const p = b.page;
+    try {
+      await host.stop();
+      await menuEntry(p, 'AAA_ADJUSTMENTS');
+      await press(p, '#IQAMA_FAJR_PLUS');
+      expect(await text(p, '#IQAMA_FAJR')).toBe('21');
+      await expect.poll(() => stored(p, 'HOST_PENDING')).toContain('STORAGE_IQAMA_FAJR');
+      // Meanwhile the phone set Fajr at the host.
+      host = await startHost({ docPath: host.docPath, port });
+      await post(host, { STORAGE_IQAMA_FAJR: '33' });
+      await mark(p);
+      await expect
+        .poll(async () => {
+          await p.clock.runFor(5_000);
+          return reloaded(p);
+        })
+        .toBe(true);
+      await boardReady(p);
+      // The newer value stands everywhere, and the board says which setting gave way.
+      expect(host.document().values.STORAGE_IQAMA_FAJR.text).toBe('33');
+      expect(await stored(p, 'STORAGE_IQAMA_FAJR')).toBe('33');
+      await expect.poll(() => notices(p)).toContain('Fajr Iqama was changed meanwhile');
+      expect(b.pageErrors).toEqual([]);
+    } finally {
+      await b.context.close();
+      await host.stop();
+    }
+  });
+
+  test("the menu's full reset under a host resets the shared settings, not only this board", async () => {
+    const host = await startHost();
+    await post(host, { STORAGE_IQAMA_FAJR: '30', STORAGE_MOSQUE_NAME: 'Masjid' });
+    const b = await openBoard(onHost(host), { at: AT });
+    const p = b.page;
+    try {
+      await expect.poll(() => stored(p, 'STORAGE_IQAMA_FAJR')).toBe('30');
+      await mark(p);
+      // The restore entry is part of the menu but not offered: the test brings it out to press it.
+      await p.click('#HReHamburgerMENU');
+      const restore = p.locator('.menuEntry', { hasText: 'إستعادة الإعدادات الإفتراضية' });
+      await restore.evaluate((e) => ((e as HTMLElement).style.display = ''));
+      await restore.click();
+      await p.click('#askDialogOK');
+      await expect.poll(() => host.document().values.STORAGE_IQAMA_FAJR?.text ?? null).toBeNull();
+      expect(host.document().values.STORAGE_MOSQUE_NAME?.text ?? null).toBeNull();
+      await expect.poll(() => reloaded(p)).toBe(true);
+      await boardReady(p);
+      await p.clock.runFor(10_000);
+      expect(await stored(p, 'STORAGE_IQAMA_FAJR')).toBeNull();
+      expect(b.pageErrors).toEqual([]);
+    } finally {
+      await b.context.close();
+      await host.stop();
+    }
+  });
+
+  test('a reload while the host is down keeps the board, says so, and reloads once it is back', async () => {
+    let host = await startHost();
+    const port = Number(new URL(host.origin).port);
+    const b = await openBoard(onHost(host), { at: AT });
+    const p = b.page;
+    try {
+      await mark(p);
+      const address = p.url();
+      await host.stop();
+      await p.evaluate(() => document.getElementById('AAA_APPreload')?.click());
+      await expect.poll(() => notices(p)).toContain("The board's host does not answer");
+      await p.clock.runFor(30_000);
+      expect(await reloaded(p)).toBe(false);
+      expect(p.url()).toBe(address);
+      host = await startHost({ docPath: host.docPath, port });
+      await expect
+        .poll(async () => {
+          await p.clock.runFor(5_000);
+          return reloaded(p);
+        })
+        .toBe(true);
+      await boardReady(p);
+    } finally {
+      await b.context.close();
+      await host.stop();
+    }
+  });
+
+  test('the phone window lists the paired screens and forgets one', async () => {
+    const host = await startHost();
+    await host.phone(true);
+    // A screen of another box pairs from its own address.
+    const status = await new Promise<number>((ok, fail) => {
+      const u = new URL(host.url('/api/board/pair'));
+      const req = request(
+        {
+          host: u.hostname,
+          port: u.port,
+          path: u.pathname,
+          method: 'POST',
+          localAddress: '127.0.0.44',
+          headers: { 'content-type': 'application/json' },
+        },
+        (res) => {
+          res.resume();
+          ok(res.statusCode ?? 0);
+        },
+      );
+      req.on('error', fail);
+      req.end(JSON.stringify({ pin: host.state().pin }));
+    });
+    expect(status).toBe(204);
+    const b = await openBoard(onHost(host), { at: AT });
+    const p = b.page;
+    try {
+      await menuEntry(p, 'AAA_PHONE');
+      await expect.poll(() => text(p, '#ePhoneSCREENS')).toContain('127.0.0.44');
+      await press(p, '#ePhoneSCREENS .ePhoneScreen .adjSwitch');
+      await expect.poll(() => host.screens().screens).toEqual([]);
+      await expect.poll(() => text(p, '#ePhoneSCREENS')).not.toContain('127.0.0.44');
       expect(b.pageErrors).toEqual([]);
     } finally {
       await b.context.close();

@@ -20,6 +20,8 @@ interface Kiosk {
 }
 
 interface FakeSystem {
+  /** Whether the screen can turn: a box without xrandr or wlr-randr cannot. */
+  canTurn: boolean;
   rotated: string[];
   timesSet: string[];
   refusal: string | null;
@@ -27,13 +29,22 @@ interface FakeSystem {
 }
 
 function fakeSystem(over: Partial<FakeSystem> = {}) {
-  const state: FakeSystem = { rotated: [], timesSet: [], refusal: null, synchronised: true, ...over };
+  const state: FakeSystem = {
+    canTurn: true,
+    rotated: [],
+    timesSet: [],
+    refusal: null,
+    synchronised: true,
+    ...over,
+  };
   return {
     state,
     system: {
       rotate: async (o: string) => {
         state.rotated.push(o);
-        return { done: true, how: `fake turn to ${o}` };
+        return state.canTurn
+          ? { done: true, how: `fake turn to ${o}` }
+          : { done: false, how: 'fake: neither xrandr nor wlr-randr' };
       },
       canSetTime: async () => (state.refusal ? { ok: false, reason: state.refusal } : { ok: true }),
       setTime: async (iso: string) => {
@@ -74,6 +85,8 @@ async function openKiosk(
     port?: number;
     fixedOrientation?: string;
     system?: ReturnType<typeof fakeSystem>;
+    /** More options of the host (its phone service). */
+    more?: Record<string, unknown>;
   } = {},
 ) {
   const fake = opts.system ?? fakeSystem();
@@ -90,6 +103,7 @@ async function openKiosk(
     watchMs: 500,
     staleMs: 2500,
     probeMs: 1000,
+    ...opts.more,
   });
   running.push(kiosk);
   return { kiosk, fake, printed };
@@ -113,6 +127,9 @@ async function boardUp(kiosk: Kiosk): Promise<Page> {
 async function eventLike(kiosk: Kiosk, pattern: RegExp, timeout = 20000): Promise<void> {
   await expect.poll(() => kiosk.events.some((e) => pattern.test(e)), { timeout }).toBe(true);
 }
+
+const hostNotices = (page: Page) =>
+  page.evaluate(() => document.getElementById('kioskNotices')?.textContent ?? '').catch(() => '');
 
 const clockText = (page: Page) =>
   page.evaluate(
@@ -187,6 +204,24 @@ describe('the kiosk host opens the board', () => {
     );
     expect(existsSync(join(profileDir, 'Default'))).toBe(true);
   });
+
+  test('the phone service asked on an address the box lacks: the board is served all the same, and says why', async () => {
+    const { kiosk, printed } = await openKiosk({ more: { phoneOn: true, lanAddress: '192.0.2.1' } });
+    const page = await boardUp(kiosk);
+    expect(page.url()).toBe(`${kiosk.origin}/index.html`);
+    await expect.poll(() => hostNotices(page)).toContain('192.0.2.1');
+    expect(printed.some((l) => l.includes('cannot listen on 192.0.2.1'))).toBe(true);
+  });
+
+  test('the browser is never asked to translate the board: its profile says so, and so do the pages', async () => {
+    const profileDir = join(tempDir(), 'profile');
+    const { kiosk } = await openKiosk({ profileDir });
+    const page = await boardUp(kiosk);
+    const prefs = JSON.parse(readFileSync(join(profileDir, 'Default', 'Preferences'), 'utf8'));
+    expect(prefs.translate).toMatchObject({ enabled: false });
+    expect(prefs.translate_blocked_languages).toEqual(expect.arrayContaining(['ar', 'en', 'ur']));
+    expect(await page.evaluate(() => document.documentElement.getAttribute('translate'))).toBe('no');
+  });
 });
 
 describe('the kiosk host keeps the board alive', () => {
@@ -250,6 +285,30 @@ describe("the outer wrapper's requests", () => {
     );
   });
 
+  test('a turn the screen cannot make is said on the board, and the notice goes once it can', async () => {
+    const fake = fakeSystem({ canTurn: false });
+    const { kiosk } = await openKiosk({ system: fake });
+    const page = await boardUp(kiosk);
+    await expect.poll(() => fake.state.rotated).toEqual(['H']);
+    // Left as it stood at the start: nothing to say.
+    expect(await hostNotices(page)).not.toContain('could not be turned');
+    await page.evaluate(() => {
+      localStorage.setItem('ORIENTATION', 'V');
+      location.reload();
+    });
+    await expect.poll(() => fake.state.rotated, { timeout: 20000 }).toEqual(['H', 'V']);
+    const again = await boardUp(kiosk);
+    await expect.poll(() => hostNotices(again)).toContain('could not be turned');
+    fake.state.canTurn = true;
+    await again.evaluate(() => {
+      localStorage.setItem('ORIENTATION', 'H');
+      location.reload();
+    });
+    await expect.poll(() => fake.state.rotated, { timeout: 20000 }).toEqual(['H', 'V', 'H']);
+    const back = await boardUp(kiosk);
+    await expect.poll(() => hostNotices(back)).not.toContain('could not be turned');
+  });
+
   test('an orientation fixed on the host: turned before the board opens, "?V" in the address, no rotate entry', async () => {
     const { kiosk, fake } = await openKiosk({ fixedOrientation: 'V' });
     const page = await boardUp(kiosk);
@@ -298,4 +357,50 @@ describe("the outer wrapper's requests", () => {
       if (refusal) expect(fake.state.timesSet).toEqual([]);
     },
   );
+});
+
+describe('npm run kiosk when it cannot start', () => {
+  test('each failed start in a row waits longer before the process ends, and a start that works forgets them', async () => {
+    const { spawn, spawnSync } = await import('node:child_process');
+    const runtime = tempDir();
+    // Another program holds the port.
+    const port = await freePort();
+    const holder = createServer().listen(port, '127.0.0.1');
+    await new Promise((r) => holder.once('listening', r));
+    const env = (onPort: number) => ({
+      ...process.env,
+      ORLIXA_PORT: String(onPort),
+      ORLIXA_PROFILE: join(runtime, 'profile'),
+      ORLIXA_SETTINGS_DOC: join(runtime, 'settings.json'),
+      ORLIXA_DIST: process.env.BOARD_DIST || 'dist',
+      ORLIXA_HEADLESS: '1',
+      XDG_RUNTIME_DIR: runtime,
+    });
+    const run = () =>
+      spawnSync('node_modules/.bin/tsx', ['scripts/kiosk.mjs'], { encoding: 'utf8', env: env(port) });
+    const failures = () => readdirSync(runtime).filter((n) => n.endsWith('.failures'));
+    try {
+      const first = run();
+      expect(first.status).toBe(1);
+      expect(first.stderr).toContain(`port ${port} is in use`);
+      expect(first.stderr).toContain('failed start 1 in a row: ending in 2 s');
+      const second = run();
+      expect(second.stderr).toContain('failed start 2 in a row: ending in 4 s');
+      expect(failures()).toHaveLength(1);
+      // On a free port it starts, and the count of failed starts is gone.
+      const kiosk = spawn('node_modules/.bin/tsx', ['scripts/kiosk.mjs'], { env: env(await freePort()) });
+      let out = '';
+      kiosk.stdout.on('data', (d: Buffer) => (out += d.toString()));
+      const ended = new Promise((r) => kiosk.once('exit', r));
+      try {
+        await expect.poll(() => out, { timeout: 60000 }).toContain('kiosk: the board is served on');
+        expect(failures()).toEqual([]);
+      } finally {
+        kiosk.kill('SIGTERM');
+        await ended;
+      }
+    } finally {
+      await new Promise((r) => holder.close(r));
+    }
+  });
 });

@@ -102,7 +102,7 @@ describe('the phone page on the host', () => {
     await expect(page.textContent(`${fajr} .says`)).resolves.toMatch(/Fajr Iqama 22 minutes after the Azan/);
     await page.click('#save');
     await page.waitForSelector('#status[data-kind="ok"]');
-    expect(sent).toEqual([{ changes: { STORAGE_IQAMA_FAJR: { text: '22', base: null } } }]);
+    expect(sent).toEqual([{ changes: { STORAGE_IQAMA_FAJR: { text: '22', revision: 0 } } }]);
     expect(host.document().values.STORAGE_IQAMA_FAJR.text).toBe('22');
     expect(JSON.parse(readFileSync(docPath, 'utf8')).values.STORAGE_IQAMA_FAJR.text).toBe('22');
     // A second read of the host (a fresh page on the same session) shows the saved value.
@@ -130,8 +130,8 @@ describe('the phone page on the host', () => {
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({
           changes: {
-            STORAGE_IQAMA_FAJR: { text: '25', base: null },
-            STORAGE_IQAMA_ASR: { text: '71', base: null },
+            STORAGE_IQAMA_FAJR: { text: '25', revision: 0 },
+            STORAGE_IQAMA_ASR: { text: '71', revision: 0 },
           },
         }),
       });
@@ -139,7 +139,12 @@ describe('the phone page on the host', () => {
     });
     expect(answer).toEqual({
       status: 400,
-      body: { error: 'Asr Iqama: a whole number from 2 to 70', key: 'STORAGE_IQAMA_ASR' },
+      body: {
+        code: 'refused',
+        error: 'Asr Iqama: a whole number from 2 to 70',
+        key: 'STORAGE_IQAMA_ASR',
+        reason: { what: 'whole', min: 2, max: 70 },
+      },
     });
     expect(host.document().revision).toBe(before);
     expect(host.document().values.STORAGE_IQAMA_FAJR?.text ?? null).toBeNull();
@@ -181,7 +186,7 @@ describe('the phone page on the host', () => {
       return [
         (await fetch('/api/phone/settings')).status,
         (await fetch('/api/phone/events')).status,
-        (await post('/api/phone/settings', { changes: { STORAGE_IQAMA_FAJR: { text: '25', base: null } } }))
+        (await post('/api/phone/settings', { changes: { STORAGE_IQAMA_FAJR: { text: '25', revision: 0 } } }))
           .status,
         (await post('/api/phone/reset', { confirm: 'RESET' })).status,
       ];
@@ -235,7 +240,7 @@ describe('the phone page on the host', () => {
     await expect(page.inputValue(`${field('STORAGE_IQAMA_ISHA')} input`)).resolves.toBe('18');
   });
 
-  test('a change from another screen: an untouched field takes it, an edited one is marked; the save reports what it overwrote', async () => {
+  test('a change from another screen: an untouched field takes it, an edited one is marked; the save is refused at that field, and a second save replaces it', async () => {
     const { host } = await openHost();
     const page = await signedIn(host, '?lang=EN');
     await page.fill(`${field('STORAGE_IQAMA_MAGHRIB')} input`, '12');
@@ -244,7 +249,10 @@ describe('the phone page on the host', () => {
       const r = await fetch('/api/board/settings', {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ changes: { STORAGE_IQAMA_FAJR: '30', STORAGE_IQAMA_MAGHRIB: '8' } }),
+        body: JSON.stringify({
+          changes: { STORAGE_IQAMA_FAJR: '30', STORAGE_IQAMA_MAGHRIB: '8' },
+          bases: { STORAGE_IQAMA_FAJR: 0, STORAGE_IQAMA_MAGHRIB: 0 },
+        }),
       });
       return r.status;
     });
@@ -258,11 +266,20 @@ describe('the phone page on the host', () => {
       'Changed on another screen: 8',
     );
     await expect(page.inputValue(`${field('STORAGE_IQAMA_MAGHRIB')} input`)).resolves.toBe('12');
+    // Saved over a value the caretaker had not seen: refused, nothing taken, the field says why.
+    await page.click('#save');
+    await page.waitForSelector('#status[data-kind="bad"]');
+    await expect(page.textContent('#status')).resolves.toBe(
+      'Nothing was saved: a field was changed meanwhile (see the field).',
+    );
+    await expect(page.textContent(`${field('STORAGE_IQAMA_MAGHRIB')} .refusal`)).resolves.toBe(
+      'Changed meanwhile on a screen or another phone: the screens now have 8. Save again to replace it.',
+    );
+    expect(host.document().values.STORAGE_IQAMA_MAGHRIB.text).toBe('8');
+    await expect(page.inputValue(`${field('STORAGE_IQAMA_MAGHRIB')} input`)).resolves.toBe('12');
+    // Now seen: the second save replaces it.
     await page.click('#save');
     await page.waitForSelector('#status[data-kind="ok"]');
-    await expect(page.textContent('#status')).resolves.toContain(
-      'Maghrib Iqama: another screen had 8; your change replaced it.',
-    );
     expect(host.document().values.STORAGE_IQAMA_MAGHRIB.text).toBe('12');
     expect(host.document().values.STORAGE_IQAMA_FAJR.text).toBe('30');
   });
@@ -325,7 +342,7 @@ describe('the phone page without a host', () => {
       await page.goto(plain.base + 'phone.html?lang=EN');
       await expect
         .poll(() => page.textContent('#pinMessage'))
-        .toBe('The board does not answer. Is the phone on the mosque’s network?');
+        .toBe('This server has no phone service: start the board with npm run kiosk.');
     } finally {
       await plain.close();
     }

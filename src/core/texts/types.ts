@@ -41,6 +41,8 @@ export type NoticeId =
   | 'commands-sound'
   | 'minute-failed'
   | 'tick-failed'
+  | 'host-stale'
+  | 'host-reload-waits'
   | 'file-rows-skipped'
   | 'file-utf16'
   | 'file-not-utf8'
@@ -79,7 +81,14 @@ export type PanelWords = Readonly<
     | 'paired'
     | 'wrongPin'
     | 'locked'
-    | 'serviceOff',
+    | 'serviceOff'
+    | 'full'
+    | 'screens'
+    | 'noScreens'
+    | 'forget'
+    | 'forgetAll'
+    | 'seen'
+    | 'lanFault',
     string
   >
 >;
@@ -98,7 +107,8 @@ export interface BoardTexts {
 }
 
 /** The kiosk host's own lines on the board. */
-type HostNoticeId = 'ntp' | 'profile' | 'settingsMissing' | 'settingsUnreadable';
+type HostNoticeId =
+  'ntp' | 'profile' | 'settingsMissing' | 'settingsUnreadable' | 'pinRenewed' | 'lanFault' | 'rotateFailed';
 export type HostTexts = Readonly<Record<HostNoticeId, string>>;
 
 /** The stable codes of the host's error answers to the phone page. */
@@ -114,7 +124,13 @@ export type HostCode =
   | 'stale'
   | 'badBody'
   | 'notFound'
-  | 'methodNotAllowed';
+  | 'methodNotAllowed'
+  | 'notLocal'
+  | 'wrongHost'
+  | 'boxOnly'
+  | 'busy'
+  | 'writeFailed'
+  | 'fault';
 
 /** What a refused value should have been, by the kind of refusal (core/sharedSettings `Refusal`). */
 export type RefusalWords = Readonly<
@@ -132,7 +148,11 @@ export type RefusalWords = Readonly<
     | 'textLength'
     | 'textChars'
     | 'angle'
-    | 'fixed',
+    | 'fixed'
+    | 'city'
+    | 'directionChars'
+    | 'gpsCode'
+    | 'notOnPhone',
     string
   >
 >;
@@ -158,6 +178,11 @@ export interface PhoneTexts {
   pinButton: string;
   sessionEnded: string;
   noHost: string;
+  /** A server without the phone service (the plain server) answered. */
+  noPhoneService: string;
+  /** At a field another screen or phone changed meanwhile ({v}: what the screens have now). */
+  staleAtField: string;
+  staleSave: string;
   save: string;
   nothingChanged: string;
   saved: string;

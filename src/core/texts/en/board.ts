@@ -51,6 +51,10 @@ export const notices: NoticeTexts = {
   'commands-unknown-days': '{file}: {lines}. These lines are active only on the days written rightly.',
   'store-full':
     "The settings store is full or switched off: {key} was not saved. The board goes on with what it has; free the browser's storage for this site.",
+  'host-stale':
+    "{setting} was changed meanwhile from the phone or another screen: the newer value stays, this screen's change was not kept.",
+  'host-reload-waits':
+    "The board's host does not answer: the board goes on and reloads once it answers again.",
   'tick-failed': 'The second tick failed ({step}): {error}',
   'host-unpaired':
     'This screen does not follow the main screen’s settings yet: open “Phone Service” in the menu and enter the PIN shown on the main screen.',

@@ -7,4 +7,9 @@ export const host: HostTexts = {
   settingsMissing: "The screens' shared settings were made from this screen's settings",
   settingsUnreadable:
     "The screens' shared settings could not be read: made again from this screen's settings (old file kept at {aside})",
+  pinRenewed:
+    'Too many wrong PINs on the network: a new PIN is in the phone service window; no PIN is taken for {minutes}',
+  lanFault:
+    'The phone service is off: the box cannot listen on {address} ({reason}); it tries again each minute',
+  rotateFailed: "The screen could not be turned ({how}): turn it in the box's display settings",
 };

@@ -19,4 +19,12 @@ export const panel: PanelWords = {
   wrongPin: 'Wrong PIN',
   locked: 'Too many wrong PINs: try again in a few minutes',
   serviceOff: 'Switch the phone service on at the main screen first',
+  full: "Every place for a screen is taken: forget a screen in the main screen's phone service window first",
+  screens: 'Paired screens',
+  noScreens: 'No other screen is paired',
+  forget: 'Forget',
+  forgetAll: 'Forget all',
+  seen: 'last seen {t}',
+  lanFault:
+    'The phone service cannot listen on {address} ({reason}): it stays off and tries again each minute',
 };

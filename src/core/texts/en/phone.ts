@@ -26,6 +26,10 @@ export const phone: PhoneTexts = {
   empty: '(empty)',
   atHost: 'On the screens now: {v}',
   now: 'now',
+  noPhoneService: 'This server has no phone service: start the board with npm run kiosk.',
+  staleAtField:
+    'Changed meanwhile on a screen or another phone: the screens now have {v}. Save again to replace it.',
+  staleSave: 'Nothing was saved: a field was changed meanwhile (see the field).',
   host: {
     wrongPin: 'Wrong PIN.',
     lockedOut: 'Too many wrong PINs. Try again in {n}.',
@@ -39,6 +43,12 @@ export const phone: PhoneTexts = {
     badBody: 'The board could not read the request.',
     notFound: 'The board does not know this address.',
     methodNotAllowed: 'The board does not take this request.',
+    notLocal: 'The board takes requests from the mosque’s network only.',
+    wrongHost: 'The board does not take requests for another address or site.',
+    boxOnly: 'This is done on the board’s own screen only.',
+    busy: 'The board is busy: try again in a minute.',
+    writeFailed: 'The board could not save the settings.',
+    fault: 'The board met a fault.',
   },
   refusedValue: '{f}: {v}',
   refusal: {
@@ -53,9 +63,13 @@ export const phone: PhoneTexts = {
     clock: 'a time HH:MM from 00:00 to 23:59',
     oneOf: 'one of {v}',
     textLength: 'a text of at most {n} characters',
-    textChars: 'a text without control characters',
+    textChars: 'a text without control characters or broken characters',
     angle: 'an angle in degrees such as 17.7',
     fixed: 'not a setting that can be changed',
+    city: 'a city of the board’s cities list',
+    directionChars: 'a text without direction marks',
+    gpsCode: 'a GPS code of six fields separated by "|"',
+    notOnPhone: 'not a setting the phone changes',
   },
   staleValue: '{f}: changed on another screen before your save; it now holds {v}',
   languageNames: {

@@ -56,6 +56,10 @@ export const notices: NoticeTexts = {
   'commands-unknown-days': '{file}\u00A0: {lines}. Ces lignes ne sont actives que les jours bien écrits.',
   'store-full':
     'Le stockage des réglages est plein ou désactivé\u00A0: {key} n’a pas été enregistré. Le tableau continue avec ce qu’il a\u202F; libérez le stockage du navigateur pour ce site.',
+  'host-stale':
+    '{setting} a été modifié entre-temps depuis le téléphone ou un autre écran\u00A0: la valeur la plus récente reste, le changement fait sur cet écran n’est pas gardé.',
+  'host-reload-waits':
+    'L’hôte du tableau ne répond pas\u00A0: le tableau continue et se recharge dès qu’il répond de nouveau.',
   'tick-failed': 'L’étape de la seconde a échoué ({step})\u00A0: {error}',
   'host-unpaired':
     'Cet écran ne suit pas encore les réglages de l’écran principal\u00A0: ouvrez «\u00A0Service téléphone\u00A0» dans le menu et saisissez le code PIN affiché sur l’écran principal.',

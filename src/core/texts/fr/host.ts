@@ -8,4 +8,10 @@ export const host: HostTexts = {
   settingsMissing: 'Les réglages partagés des écrans ont été créés à partir des réglages de cet écran',
   settingsUnreadable:
     'Les réglages partagés des écrans n’ont pas pu être lus\u00A0: ils ont été recréés à partir des réglages de cet écran (ancien fichier gardé dans {aside})',
+  pinRenewed:
+    'Trop de codes PIN erronés sur le réseau\u00A0: un nouveau code PIN est dans la fenêtre du service téléphone\u202F; aucun code n’est accepté pendant {minutes}',
+  lanFault:
+    'Le service téléphone est arrêté\u00A0: le boîtier ne peut pas écouter sur {address} ({reason})\u202F; nouvel essai chaque minute',
+  rotateFailed:
+    'L’écran n’a pas pu être tourné ({how})\u00A0: tournez-le dans les réglages d’affichage du boîtier',
 };

@@ -19,4 +19,12 @@ export const panel: PanelWords = {
   wrongPin: 'Code PIN erroné',
   locked: 'Trop de codes erronés\u00A0: réessayez dans quelques minutes',
   serviceOff: 'Activez d’abord le service téléphone sur l’écran principal',
+  full: 'Toutes les places d’écran sont prises\u00A0: oubliez d’abord un écran dans la fenêtre du service téléphone de l’écran principal',
+  screens: 'Écrans associés',
+  noScreens: 'Aucun autre écran n’est associé',
+  forget: 'Oublier',
+  forgetAll: 'Tout oublier',
+  seen: 'vu pour la dernière fois {t}',
+  lanFault:
+    'Le service téléphone ne peut pas écouter sur {address} ({reason})\u00A0: il reste arrêté et réessaie chaque minute',
 };

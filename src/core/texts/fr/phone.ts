@@ -26,6 +26,10 @@ export const phone: PhoneTexts = {
   empty: '(vide)',
   atHost: 'Sur les écrans maintenant\u00A0: {v}',
   now: 'maintenant',
+  noPhoneService: 'Ce serveur n’a pas de service téléphone\u00A0: lancez le tableau avec npm run kiosk.',
+  staleAtField:
+    'Modifié entre-temps sur un écran ou un autre téléphone\u00A0: les écrans ont maintenant {v}. Enregistrez de nouveau pour le remplacer.',
+  staleSave: 'Rien n’a été enregistré\u00A0: un champ a été modifié entre-temps (voir le champ).',
   host: {
     wrongPin: 'Code PIN erroné.',
     lockedOut: 'Trop de codes erronés. Réessayez dans {n}.',
@@ -39,6 +43,12 @@ export const phone: PhoneTexts = {
     badBody: 'Le tableau n’a pas pu lire la demande.',
     notFound: 'Le tableau ne connaît pas cette adresse.',
     methodNotAllowed: 'Le tableau n’accepte pas cette demande.',
+    notLocal: 'Le tableau ne prend que les demandes du réseau de la mosquée.',
+    wrongHost: 'Le tableau ne prend pas les demandes pour une autre adresse ou un autre site.',
+    boxOnly: 'Cela se fait seulement sur l’écran du tableau lui-même.',
+    busy: 'Le tableau est occupé\u00A0: réessayez dans une minute.',
+    writeFailed: 'Le tableau n’a pas pu enregistrer les réglages.',
+    fault: 'Le tableau a rencontré une erreur.',
   },
   refusedValue: '{f}\u00A0: {v}',
   refusal: {
@@ -53,9 +63,13 @@ export const phone: PhoneTexts = {
     clock: 'une heure HH:MM de 00:00 à 23:59',
     oneOf: 'l’une des valeurs {v}',
     textLength: 'un texte d’au plus {n} caractères',
-    textChars: 'un texte sans caractères de contrôle',
+    textChars: 'un texte sans caractères de contrôle ni caractères cassés',
     angle: 'un angle en degrés, par exemple 17.7',
     fixed: 'un réglage qui ne peut pas être changé',
+    city: 'une ville de la liste des villes du tableau',
+    directionChars: 'un texte sans marques de direction',
+    gpsCode: 'un code GPS de six champs séparés par «\u00A0|\u00A0»',
+    notOnPhone: 'pas un réglage que le téléphone change',
   },
   staleValue: '{f}\u00A0: modifié sur un autre écran avant votre enregistrement\u202F; vaut maintenant {v}',
   languageNames: {

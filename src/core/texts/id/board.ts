@@ -57,6 +57,10 @@ export const notices: NoticeTexts = {
     'Layar ini belum mengikuti pengaturan layar utama: buka “Layanan Ponsel” di menu dan masukkan PIN yang tampil di layar utama.',
   'host-unreachable':
     'Host pengaturan tidak menjawab: papan tetap memakai pengaturannya sendiri; perubahan di sini dikirim saat host menjawab lagi.',
+  'host-stale':
+    '{setting} diubah sementara itu dari ponsel atau layar lain: nilai yang lebih baru tetap, perubahan di layar ini tidak disimpan.',
+  'host-reload-waits':
+    'Host papan tidak menjawab: papan tetap berjalan dan memuat ulang begitu host menjawab lagi.',
 };
 
 export const board: BoardTexts = {

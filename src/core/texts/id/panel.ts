@@ -19,4 +19,12 @@ export const panel: PanelWords = {
   wrongPin: 'PIN salah',
   locked: 'Terlalu banyak PIN salah: coba lagi beberapa menit lagi',
   serviceOff: 'Nyalakan dulu layanan ponsel di layar utama',
+  full: 'Semua tempat layar sudah terisi: lupakan dulu satu layar di jendela layanan ponsel pada layar utama',
+  screens: 'Layar yang dipasangkan',
+  noScreens: 'Tidak ada layar lain yang dipasangkan',
+  forget: 'Lupakan',
+  forgetAll: 'Lupakan semua',
+  seen: 'terakhir terlihat {t}',
+  lanFault:
+    'Layanan ponsel tidak dapat mendengarkan di {address} ({reason}): tetap mati dan dicoba lagi setiap menit',
 };

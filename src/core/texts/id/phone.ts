@@ -26,6 +26,10 @@ export const phone: PhoneTexts = {
   empty: '(kosong)',
   atHost: 'Di layar sekarang: {v}',
   now: 'sekarang',
+  noPhoneService: 'Server ini tidak memiliki layanan ponsel: jalankan papan dengan npm run kiosk.',
+  staleAtField:
+    'Diubah sementara itu di layar atau ponsel lain: layar kini berisi {v}. Simpan lagi untuk menggantinya.',
+  staleSave: 'Tidak ada yang tersimpan: sebuah kolom diubah sementara itu (lihat kolomnya).',
   host: {
     wrongPin: 'PIN salah.',
     lockedOut: 'Terlalu banyak PIN salah. Coba lagi dalam {n}.',
@@ -39,6 +43,12 @@ export const phone: PhoneTexts = {
     badBody: 'Papan tidak dapat membaca permintaan ini.',
     notFound: 'Papan tidak mengenal alamat ini.',
     methodNotAllowed: 'Papan tidak menerima permintaan ini.',
+    notLocal: 'Papan hanya menerima permintaan dari jaringan masjid.',
+    wrongHost: 'Papan tidak menerima permintaan untuk alamat atau situs lain.',
+    boxOnly: 'Ini hanya dilakukan di layar papan itu sendiri.',
+    busy: 'Papan sedang sibuk: coba lagi dalam satu menit.',
+    writeFailed: 'Papan tidak dapat menyimpan pengaturan.',
+    fault: 'Papan mengalami kesalahan.',
   },
   refusedValue: '{f}: {v}',
   refusal: {
@@ -53,9 +63,13 @@ export const phone: PhoneTexts = {
     clock: 'waktu JJ:MM dari 00:00 sampai 23:59',
     oneOf: 'salah satu dari {v}',
     textLength: 'teks paling banyak {n} karakter',
-    textChars: 'teks tanpa karakter kontrol',
+    textChars: 'teks tanpa karakter kontrol atau karakter rusak',
     angle: 'sudut dalam derajat, misalnya 17.7',
     fixed: 'pengaturan yang tidak dapat diubah',
+    city: 'sebuah kota dari daftar kota papan',
+    directionChars: 'teks tanpa tanda arah',
+    gpsCode: 'kode GPS enam kolom yang dipisahkan "|"',
+    notOnPhone: 'bukan pengaturan yang diubah ponsel',
   },
   staleValue: '{f}: diubah di layar lain sebelum Anda menyimpan; kini bernilai {v}',
   languageNames: {

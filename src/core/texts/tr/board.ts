@@ -53,6 +53,10 @@ export const notices: NoticeTexts = {
     'Bu ekran henüz ana ekranın ayarlarını izlemiyor: menüden “Telefon Hizmeti”ni açın ve ana ekranda görünen PIN’i girin.',
   'host-unreachable':
     'Ayar sunucusu yanıt vermiyor: pano kendi ayarlarıyla devam ediyor; burada yapılan değişiklikler sunucu yeniden yanıt verince gönderilecek.',
+  'host-stale':
+    '{setting} bu arada telefondan ya da başka bir ekrandan değiştirildi: daha yeni değer kalıyor, bu ekrandaki değişiklik tutulmadı.',
+  'host-reload-waits':
+    'Panonun sunucusu yanıt vermiyor: pano çalışmaya devam ediyor ve sunucu yeniden yanıt verince yenileniyor.',
 };
 
 export const board: BoardTexts = {

@@ -19,4 +19,12 @@ export const panel: PanelWords = {
   wrongPin: 'PIN yanlış',
   locked: 'Çok fazla yanlış PIN: birkaç dakika sonra yeniden deneyin',
   serviceOff: 'Önce ana ekranda telefon hizmetini açın',
+  full: 'Bütün ekran yerleri dolu: önce ana ekranın telefon hizmeti penceresinde bir ekranı unutun',
+  screens: 'Eşleştirilmiş ekranlar',
+  noScreens: 'Eşleştirilmiş başka ekran yok',
+  forget: 'Unut',
+  forgetAll: 'Hepsini unut',
+  seen: 'son görülme {t}',
+  lanFault:
+    'Telefon hizmeti {address} adresinde dinleyemiyor ({reason}): kapalı kalıyor ve her dakika yeniden deniyor',
 };

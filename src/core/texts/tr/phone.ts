@@ -26,6 +26,10 @@ export const phone: PhoneTexts = {
   empty: '(boş)',
   atHost: 'Ekranlarda şimdi: {v}',
   now: 'şimdi',
+  noPhoneService: 'Bu sunucuda telefon hizmeti yok: panoyu npm run kiosk ile başlatın.',
+  staleAtField:
+    'Bu arada bir ekranda ya da başka bir telefonda değiştirildi: ekranlarda şimdi {v} var. Değiştirmek için yeniden kaydedin.',
+  staleSave: 'Hiçbir şey kaydedilmedi: bu arada bir alan değiştirildi (alana bakın).',
   host: {
     wrongPin: 'PIN yanlış.',
     lockedOut: 'Çok fazla yanlış PIN. {n} sonra yeniden deneyin.',
@@ -39,6 +43,12 @@ export const phone: PhoneTexts = {
     badBody: 'Pano isteği okuyamadı.',
     notFound: 'Pano bu adresi tanımıyor.',
     methodNotAllowed: 'Pano bu isteği kabul etmiyor.',
+    notLocal: 'Pano yalnızca caminin ağından gelen istekleri kabul eder.',
+    wrongHost: 'Pano başka bir adres ya da site için gelen istekleri kabul etmez.',
+    boxOnly: 'Bu yalnızca panonun kendi ekranından yapılır.',
+    busy: 'Pano meşgul: bir dakika sonra yeniden deneyin.',
+    writeFailed: 'Pano ayarları kaydedemedi.',
+    fault: 'Panoda bir hata oluştu.',
   },
   refusedValue: '{f}: {v}',
   refusal: {
@@ -53,9 +63,13 @@ export const phone: PhoneTexts = {
     clock: '00:00 ile 23:59 arasında SS:DD biçiminde bir saat',
     oneOf: 'şunlardan biri: {v}',
     textLength: 'en fazla {n} karakterlik bir metin',
-    textChars: 'denetim karakteri içermeyen bir metin',
+    textChars: 'denetim karakteri ya da bozuk karakter içermeyen bir metin',
     angle: 'derece cinsinden bir açı, örneğin 17.7',
     fixed: 'değiştirilemeyen bir ayar',
+    city: 'panonun şehir listesinden bir şehir',
+    directionChars: 'yön işareti olmayan bir metin',
+    gpsCode: '"|" ile ayrılmış altı alanlı bir GPS kodu',
+    notOnPhone: 'telefonun değiştirdiği bir ayar değil',
   },
   staleValue: '{f}: siz kaydetmeden önce başka bir ekranda değiştirildi; şimdiki değeri {v}',
   languageNames: {
