@@ -185,6 +185,9 @@ async function soak(browser, label, size, disturbed = false) {
   page.on('console', (m) => {
     if (m.type() === 'error' || m.type() === 'warning') note(`${m.type()}: ${m.text().slice(0, 200)}`);
   });
+  page.on('framenavigated', (f) => {
+    if (f === page.mainFrame()) note(`navigated ${f.url()}`);
+  });
   page.on('response', (r) => {
     if (r.status() >= 400) note(`${r.status()} ${new URL(r.url()).pathname}`);
   });
@@ -349,6 +352,7 @@ async function soak(browser, label, size, disturbed = false) {
           url: location.href,
           ready: document.documentElement.dataset.boardReady ?? '(none)',
           body: document.body?.innerText.slice(0, 200) ?? '(no body)',
+          store: Object.fromEntries(Object.entries(localStorage).map(([k, v]) => [k, v.slice(0, 80)])),
         }));
         throw new Error(
           `the board did not start after its reload: ${JSON.stringify(state)}; console: ${consoleLines.join(' | ')}`,

@@ -116,6 +116,8 @@ describe('a start at each phase of the Asr lands in the state of its moment', ()
     runTo('16:32:10');
     expect(hall()).not.toBe('black');
     expect([sounds('azan'), sounds('iqama')]).toEqual([1, 1]);
+    // The record of today's sounds stays one entry a sound, readable after every write.
+    expect(fp.memory.get('STORAGE_FIRED_EVENTS')).toBe('2026-04-15 azan3@971 iqama3@986');
   });
 });
 

@@ -1,5 +1,13 @@
 import { describe, expect, test } from 'vitest';
-import { clockMove, firedOfDay, forgetAfter, formatFired, hasFired, withFired } from './firedEvents';
+import {
+  clockMove,
+  firedOfDay,
+  forgetAfter,
+  formatFired,
+  hasFired,
+  mergeFired,
+  withFired,
+} from './firedEvents';
 
 describe('how the clock stands against the last minute that ran', () => {
   const M = 29_000_000; // some minute since the epoch
@@ -37,6 +45,25 @@ describe("the record of today's sounds", () => {
     expect(hasFired(firedOfDay(text, '2026-04-16'), 'azan3', 971)).toBe(false);
     for (const bad of ['2026-04-15 azan3@', '2026-04-15 azan9@971', '2026-04-15 azan3@2000', 'rubbish', '{}'])
       expect(firedOfDay(bad, DAY).events.size).toBe(0);
+  });
+
+  test("a day's sounds, kept one after another and merged with the board's own, read back whole", () => {
+    let here = firedOfDay(null, DAY);
+    let stored: string | null = null;
+    for (const [event, minute] of [
+      ['azan0', 298],
+      ['iqama0', 318],
+      ['azan2', 760],
+      ['command', 765],
+    ] as const) {
+      const r = mergeFired(firedOfDay(stored, DAY), here);
+      here = withFired(r, event, minute);
+      stored = formatFired(here);
+    }
+    expect(stored).toBe('2026-04-15 azan0@298 iqama0@318 azan2@760 command@765');
+    const back = mergeFired(firedOfDay(stored, DAY), here);
+    expect(back.events.size).toBe(4);
+    expect(hasFired(back, 'command', 765)).toBe(true);
   });
 
   test('a far set-back forgets what came after the new time, and keeps what came before', () => {

@@ -55,6 +55,12 @@ export function withFired(r: FiredRecord, event: SoundEvent, minute: number): Fi
   return { day: r.day, events };
 }
 
+/** Both records of one day together (the store's, and what this board sounded when the store refused it). */
+export function mergeFired(a: FiredRecord, b: FiredRecord | null): FiredRecord {
+  if (!b || b.day !== a.day) return a;
+  return { day: a.day, events: new Map([...a.events, ...b.events]) };
+}
+
 /** The record after the clock was set back far to `minute`: the events after it are forgotten. */
 export function forgetAfter(r: FiredRecord, minute: number): FiredRecord {
   return { day: r.day, events: new Map([...r.events].filter(([, m]) => m <= minute)) };

@@ -28,6 +28,7 @@ import {
   firedOfDay,
   forgetAfter,
   formatFired,
+  mergeFired,
   hasFired,
   withFired,
   type FiredRecord,
@@ -128,9 +129,7 @@ function dayKey(now: number): string {
 /** The record of today: the store's (another page may have sounded) with this board's own. */
 function firedToday(now: number): FiredRecord {
   const day = dayKey(now);
-  let r = firedOfDay(readFiredRecord(), day);
-  if (firedHere?.day === day) for (const [e, m] of firedHere.events) r = withFired(r, e as SoundEvent, m);
-  return r;
+  return mergeFired(firedOfDay(readFiredRecord(), day), firedHere);
 }
 
 function keepFired(r: FiredRecord): void {
