@@ -140,6 +140,10 @@ describe('the clock moved under a running board', () => {
     expect(hall()).toBe(atIqama);
     runTo('16:40:00');
     expect([sounds('azan'), sounds('iqama')]).toEqual(want);
+    // The record of today's sounds keeps one readable entry a sound, however often it was written.
+    const record = fp.memory.get('STORAGE_FIRED_EVENTS')!.split(' ');
+    expect(record[0]).toBe('2026-04-15');
+    expect(record.slice(1).sort()).toEqual(want[0] ? ['azan3@971', 'iqama3@986'] : ['iqama3@986']);
   });
 
   test('set forward 90 s across the Azan minute, the countdown of its moment shows at once', () => {
