@@ -119,7 +119,9 @@ function disturbancesOf(plan) {
       }
     }
   }
-  const reloadAt = 60 + Math.floor(rand() * (86400 - 120));
+  const reloadAt = process.env.ZZ_RELOAD_AT
+    ? Number(process.env.ZZ_RELOAD_AT)
+    : 60 + Math.floor(rand() * (86400 - 120));
   return [...(at === undefined ? [] : [{ s: at, step }]), { s: reloadAt, reload: true }].sort(
     (a, b) => a.s - b.s,
   );
@@ -173,37 +175,68 @@ async function soak(browser, label, size, disturbed = false) {
   const failures = [];
   const fail = (day, at, what) => failures.push({ run: label, day, at, what });
   const days = [];
-  const context = await browser.newContext({ viewport: SIZES[size], timezoneId: ZONE });
-  const page = await context.newPage();
+  /** A browser context for the board, its store holding `entries` before the board's first script. */
+  const newContext = async (entries) => {
+    const c = await browser.newContext({ viewport: SIZES[size], timezoneId: ZONE });
+    await c.addInitScript(spy);
+    await c.addInitScript((e) => {
+      if (sessionStorage.getItem('seeded')) return;
+      for (const [k, v] of e) localStorage.setItem(k, v);
+      sessionStorage.setItem('seeded', '1');
+    }, entries);
+    return c;
+  };
+  let context = await newContext([
+    stored('JS_USER_SLIDERS_ACTIVE', true),
+    stored('JS_APP_AZKAR_ACTIVE', true),
+  ]);
   const pageErrors = [];
-  page.on('pageerror', (e) => pageErrors.push(String(e.message ?? e)));
   const consoleLines = [];
   const note = (line) => {
     consoleLines.push(line);
     if (consoleLines.length > 20) consoleLines.shift();
   };
-  page.on('console', (m) => {
-    if (m.type() === 'error' || m.type() === 'warning') note(`${m.type()}: ${m.text().slice(0, 200)}`);
-  });
-  page.on('framenavigated', (f) => {
-    if (f === page.mainFrame()) note(`navigated ${f.url()}`);
-  });
-  page.on('response', (r) => {
-    if (r.status() >= 400) note(`${r.status()} ${new URL(r.url()).pathname}`);
-  });
-  page.on('dialog', (d) => void d.dismiss());
+  /** The board in a new page of the context, its clock at `time`. */
+  const openPage = async (time) => {
+    const p = await context.newPage();
+    p.on('pageerror', (e) => pageErrors.push(String(e.message ?? e)));
+    p.on('console', (m) => {
+      if (m.type() === 'error' || m.type() === 'warning') note(`${m.type()}: ${m.text().slice(0, 200)}`);
+    });
+    p.on('response', (r) => {
+      if (r.status() >= 400) note(`${r.status()} ${new URL(r.url()).pathname}`);
+    });
+    p.on('dialog', (d) => void d.dismiss());
+    const open = new Set();
+    p.on('request', (r) => open.add(r));
+    p.on('requestfinished', (r) => open.delete(r));
+    p.on('requestfailed', (r) => open.delete(r));
+    await p.clock.install({ time });
+    await p.goto(base);
+    const ready = await p
+      .waitForSelector('html[data-board-ready="true"]', { state: 'attached', timeout: 30000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!ready) {
+      const state = await p.evaluate(() => ({
+        ready: document.documentElement.dataset.boardReady ?? '(none)',
+        body: document.body?.innerText.slice(0, 200) ?? '(no body)',
+        store: { ...localStorage },
+        notices: document.getElementById('boardNotices')?.textContent ?? '',
+        dialog: document.querySelector('[role="alertdialog"],[role="dialog"]')?.textContent ?? '',
+      }));
+      const pending = [...open].map((r) => new URL(r.url()).pathname).join(', ');
+      throw new Error(
+        `the board did not start: ${JSON.stringify(state)}; pending: ${pending}; ${consoleLines.join(' | ')}`,
+      );
+    }
+    return p;
+  };
   const start = startOf(plans[0].ymd) - 4 * 3600 * 1000; // 20:00 the evening before day 1
-  await page.clock.install({ time: start });
-  await page.addInitScript(spy);
-  await page.addInitScript(
-    (entries) => {
-      for (const [k, v] of entries) localStorage.setItem(k, v);
-    },
-    [stored('JS_USER_SLIDERS_ACTIVE', true), stored('JS_APP_AZKAR_ACTIVE', true)],
-  );
-  await page.goto(base);
-  await page.waitForSelector('html[data-board-ready="true"]', { state: 'attached', timeout: 30000 });
-  const cdp = await context.newCDPSession(page);
+  let page = await openPage(start);
+  let cdp = await context.newCDPSession(page);
   // A verse of two lines is written as text, <br>, text (two nodes more than one line, in each layout):
   // the count of line breaks lets the flatness check take the nodes of what is on screen apart.
   const lineBreaks = () => page.evaluate(() => document.getElementsByTagName('br').length);
@@ -340,24 +373,16 @@ async function soak(browser, label, size, disturbed = false) {
   const disturb = async (plan, d) => {
     await checkpoint(plan, d.s);
     if (d.reload) {
-      await page.reload();
-      const ready = await page
-        .waitForSelector('html[data-board-ready="true"]', { state: 'attached', timeout: 30000 })
-        .then(
-          () => true,
-          () => false,
-        );
-      if (!ready) {
-        const state = await page.evaluate(() => ({
-          url: location.href,
-          ready: document.documentElement.dataset.boardReady ?? '(none)',
-          body: document.body?.innerText.slice(0, 200) ?? '(no body)',
-          store: Object.fromEntries(Object.entries(localStorage).map(([k, v]) => [k, v.slice(0, 80)])),
-        }));
-        throw new Error(
-          `the board did not start after its reload: ${JSON.stringify(state)}; console: ${consoleLines.join(' | ')}`,
-        );
-      }
+      // A reload keeps nothing of the page but its store: here the board opens in a new context given
+      // that store, its clock installed at the moment. (A reload in the page itself, or a new page of
+      // its context, never finished its start on the 25th virtual day in our runs, whatever the day's
+      // date or store; a context that has not run for weeks of virtual time starts every time.)
+      const store = await page.evaluate(() => Object.entries(localStorage));
+      const old = context;
+      context = await newContext(store);
+      page = await openPage(now);
+      cdp = await context.newCDPSession(page);
+      await old.close();
     } else {
       now += d.step * 1000;
       await page.clock.setSystemTime(now);
