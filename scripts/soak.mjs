@@ -119,9 +119,7 @@ function disturbancesOf(plan) {
       }
     }
   }
-  const reloadAt = process.env.ZZ_RELOAD_AT
-    ? Number(process.env.ZZ_RELOAD_AT)
-    : 60 + Math.floor(rand() * (86400 - 120));
+  const reloadAt = 60 + Math.floor(rand() * (86400 - 120));
   return [...(at === undefined ? [] : [{ s: at, step }]), { s: reloadAt, reload: true }].sort(
     (a, b) => a.s - b.s,
   );
