@@ -232,7 +232,7 @@ describe('a board following the settings host', () => {
       await mark(p);
       // The restore entry is part of the menu but not offered: the test brings it out to press it.
       await p.click('#HReHamburgerMENU');
-      const restore = p.locator('.menuEntry', { hasText: 'إستعادة الإعدادات الإفتراضية' });
+      const restore = p.locator('.menuEntry', { hasText: 'استعادة الإعدادات الافتراضية' });
       await restore.evaluate((e) => ((e as HTMLElement).style.display = ''));
       await restore.click();
       await p.click('#askDialogOK');

@@ -165,7 +165,7 @@ describe('the phone page on the host', () => {
       await page.waitForSelector('#pinButton:not([disabled])');
       return page.textContent('#pinMessage');
     };
-    await expect(attempt(wrong)).resolves.toBe('wrong PIN');
+    await expect(attempt(wrong)).resolves.toBe('Wrong PIN.'); // the host's code, worded by the page
     for (let i = 0; i < 4; i++) await attempt(wrong);
     await expect(attempt(wrong)).resolves.toMatch(/^Too many wrong PINs\. Try again in 300 seconds\./);
     await expect(attempt(right)).resolves.toMatch(/^Too many wrong PINs\. Try again in \d+ seconds\./);
