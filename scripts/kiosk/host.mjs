@@ -157,10 +157,12 @@ export async function startKiosk(options) {
   let setTimeTimer = null;
 
   async function renderNotices() {
-    if (!page || !isBoard(page.url())) return;
-    const lang = await readKey(page, LANGUAGE.key).catch(() => null);
+    // The page of this call: the browser may be started again (a new page) while the language is read.
+    const p = page;
+    if (!p || !isBoard(p.url())) return;
+    const lang = await readKey(p, LANGUAGE.key).catch(() => null);
     const lines = [...notices.values()].map((notice) => hostNoticeLine(notice, lang));
-    await page.evaluate(showHostNotices, { id: KIOSK_NOTICE_ID, lines }).catch(() => {});
+    await p.evaluate(showHostNotices, { id: KIOSK_NOTICE_ID, lines }).catch(() => {});
   }
   function setNotice(key, text) {
     if (text === null) notices.delete(key);
