@@ -18,9 +18,10 @@ import {
   isCityCode,
   isCityRow,
   isGroupRow,
-  splitGpsCode,
 } from '../src/core/cityRows';
 import { fieldsOfRow, dateTextOf } from '../src/core/day';
+import { parsePlaceCode } from '../src/core/places';
+import { isKnownZone } from '../src/core/zones';
 import { GimeTotalMinutes, isClockText } from '../src/core/clock';
 import { PRAYERS } from '../src/core/prayers';
 import { parseCommandLine } from '../src/core/commands';
@@ -478,13 +479,15 @@ function checkCountries(c: Checker): void {
     const file = `geoDATA/${code}.ini`;
     const gps = c.listFile(file, 'JS_GPS_CALCULATION_CITIES_NOW', `the city list of ${code}`);
     gps?.rows.forEach((g, j) => {
-      const f = splitGpsCode(g);
+      const f = parsePlaceCode(g);
       if (!f)
         c.fault(
           file,
           gps.places[j],
-          'a GPS code is country|city|latitude|longitude|time zone|summer time zone, the last four numbers',
+          'a GPS code is country|city|latitude|longitude|time zone|summer time zone: coordinates, and hours or a zone name',
         );
+      else if (f.zone.kind === 'zone' && !isKnownZone(f.zone.zone))
+        c.fault(file, gps.places[j], `the zone "${f.zone.zone}" is not in the zone data`);
       else if (f.country !== code)
         c.fault(file, gps.places[j], `the country code "${f.country}" is not ${code}`);
     });

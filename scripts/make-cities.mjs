@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Writes public/cities, public/countries.ini and public/geoDATA/39.ini from the communes table
+// Writes public/cities and public/geoDATA/39.ini from the communes table
 // (province, city, name_ar, name_fr, latitude, longitude, source). Rerun after editing the table:
 //   node scripts/make-cities.mjs [path/to/dz-communes.csv]
 // Default input: ../shared/data/dz-communes.csv beside the repository.
@@ -109,13 +109,11 @@ const gps = rows
   .map((r) => [r.province, r.name, r.lat, r.lon, TZ, TZ].join('|'));
 const geo = ['var JS_GPS_CALCULATION_CITIES_NOW = [', gps.map(quoted).join(',\n'), '];', ''].join('\n');
 
-const gpsName = PROVINCES.find((p) => p.code === GPS_PROVINCE).name;
-const countries = `var JS_WORLD_COUNTRIES = [${quoted(`${GPS_PROVINCE}|${gpsName}`)}];\n`;
+// countries.ini, which names this province first, is written by make-places.mjs with the world's countries.
 
 mkdirSync(resolve(root, 'public/geoDATA'), { recursive: true });
 writeFileSync(resolve(root, 'public/cities'), cities);
 writeFileSync(resolve(root, `public/geoDATA/${GPS_PROVINCE}.ini`), geo);
-writeFileSync(resolve(root, 'public/countries.ini'), countries);
 const counts = PROVINCES.map((p) => `${p.code}: ${rows.filter((r) => r.province === p.code).length}`).join(
   ', ',
 );

@@ -8,6 +8,10 @@ import { parseListFile } from '../src/app/listfile';
 import { cityCodeOf, isGroupRow, provinceName, splitGpsCode } from '../src/core/cityRows';
 import { defaultCityCode } from '../src/app/datafiles';
 import { DEFAULT_GPS_FULL_CODE } from '../src/app/settings';
+import { COUNTRY_AUTHORITIES } from '../src/core/countryDefaults';
+import { nameIn, placeNames } from '../src/core/placeNames';
+import { parsePlaceCode } from '../src/core/places';
+import { isKnownZone } from '../src/core/zones';
 
 const pub = (p: string) => readFileSync(resolve(import.meta.dirname, '../public', p), 'utf8');
 const list = (p: string, name: string) => parseListFile(pub(p), p, name);
@@ -72,8 +76,58 @@ describe('cities', () => {
 });
 
 describe('countries and the province city list', () => {
-  test('the countries list holds one row', () => {
-    expect(list('countries.ini', 'JS_WORLD_COUNTRIES')).toEqual(['39|الوادي']);
+  const countries = list('countries.ini', 'JS_WORLD_COUNTRIES');
+  const world = countries.slice(1).map((row) => ({ code: row.split('|')[0], names: row.slice(3) }));
+
+  test('the province of the default GPS code first, then the countries by ISO code with an Arabic name', () => {
+    expect(countries[0]).toBe('39|الوادي');
+    expect(world.length).toBeGreaterThan(240);
+    expect(world.filter((c) => !/^[A-Z]{2}$/.test(c.code))).toEqual([]);
+    expect(world.map((c) => c.code)).toEqual(world.map((c) => c.code).sort());
+    expect(world.filter((c) => !/[\u0600-\u06ff]/u.test(nameIn(c.names, 'AR')))).toEqual([]);
+  });
+
+  test.each([
+    ['GB', 'AR', 'المملكة المتحدة'],
+    ['GB', 'EN', 'United Kingdom'],
+    ['GB', 'FR', 'Royaume-Uni'],
+    ['GB', 'ID', 'Britania Raya'],
+    ['GB', 'TR', 'Birleşik Krallık'],
+    ['GB', 'UR', 'برطانیہ'],
+    ['EG', 'AR', 'مصر'],
+  ])('%s in %s: %s', (code, lang, name) => {
+    expect(nameIn(world.find((c) => c.code === code)?.names ?? '', lang)).toBe(name);
+  });
+
+  test('every country of the default-method table is in the list', () => {
+    const codes = new Set(world.map((c) => c.code));
+    expect(COUNTRY_AUTHORITIES.flatMap((r) => r.countries).filter((c) => !codes.has(c))).toEqual([]);
+  });
+
+  test('each country file holds GPS codes of that country with a zone the zone data knows', () => {
+    const faults: string[] = [];
+    for (const { code } of world) {
+      const rows = list(`geoDATA/${code}.ini`, 'JS_GPS_CALCULATION_CITIES_NOW');
+      if (rows.length === 0) faults.push(`${code}: no city`);
+      for (const row of rows) {
+        const p = parsePlaceCode(row);
+        if (!p || p.country !== code || p.zone.kind !== 'zone' || !isKnownZone(p.zone.zone)) faults.push(row);
+      }
+    }
+    expect(faults).toEqual([]);
+  });
+
+  test.each([
+    ['GB', 'London', 'لندن', 'Europe/London'],
+    ['EG', 'Cairo', 'القاهرة', 'Africa/Cairo'],
+    ['US', 'New York City', null, 'America/New_York'],
+    ['AU', 'Sydney', null, 'Australia/Sydney'],
+    ['DZ', 'El Oued', 'الوادي', 'Africa/Algiers'],
+  ])('geoDATA/%s.ini holds %s', (code, name, arabic, zone) => {
+    const rows = list(`geoDATA/${code}.ini`, 'JS_GPS_CALCULATION_CITIES_NOW').map(parsePlaceCode);
+    const city = rows.find((p) => p && placeNames(p.names).base === name);
+    expect(city?.zone).toMatchObject({ kind: 'zone', zone });
+    if (arabic) expect(nameIn(city?.names ?? '', 'AR')).toBe(arabic);
   });
 
   test('geoDATA/39.ini: one valid GPS code per city of province 39, including the default code', () => {
