@@ -17,6 +17,7 @@ import { countryDefaults } from '../src/core/countryDefaults';
 import { placeNames } from '../src/core/placeNames';
 import { parsePlaceCode, type Place } from '../src/core/places';
 import { nextOffsetChange, zoneOffsetMinutes } from '../src/core/zones';
+import { timesInZone } from '../src/core/zonedTimes';
 
 type Key = (typeof PRAYER_KEYS)[number];
 
@@ -131,15 +132,15 @@ function reference(
   return out;
 }
 
-/** The board's times for the day: the calculator set as the board sets it for the country's defaults. */
-function boardTimes(place: Place, zone: string, y: number, m: number, d: number): DayTimes {
+/** The board's times for the day: the calculator set as the board sets it for the country's defaults,
+ * on the clock of the place's zone. */
+function boardTimes(place: Place, y: number, m: number, d: number): DayTimes {
   const { method, asr } = countryDefaults(place.country);
   const c = makePrayTime();
   c.setMethod(method);
   c.adjust({ asr });
   if (method === 'MAROC') c.tune(MAROC_CORRECTIONS);
-  const hours = (zoneOffsetMinutes(zone, Date.UTC(y, m, d, 12)) as number) / 60;
-  const r = c.getTimes(new Date(y, m, d), [place.latitude, place.longitude], hours, hours);
+  const r = timesInZone(c, place, y, m + 1, d);
   if (!r.ok) throw new Error(r.reason);
   return r.times;
 }
@@ -170,7 +171,7 @@ function worstDifferences(country: string, name: string): Partial<Record<Key, nu
   const worst: Partial<Record<Key, number>> = {};
   for (const [y, m, d] of daysOf(zone)) {
     const ref = reference(place, zone, y, m, d, asr, rule);
-    const got = boardTimes(place, zone, y, m, d);
+    const got = boardTimes(place, y, m, d);
     for (const k of PRAYER_KEYS) {
       const r = ref[k];
       if (r !== undefined) worst[k] = Math.max(worst[k] ?? 0, apart(got[k], r));
