@@ -61,6 +61,8 @@ import {
 import { PRAYERS, DOHR, FRIDAY, SHOROQ } from '../src/core/prayers';
 import { SOUND_FILES } from '../src/core/sounds';
 import { MS_PER_MINUTE, MINUTES_PER_DAY } from '../src/core/clock';
+import { PRAYER_KEYS } from '../src/core/calculator';
+import { PlaceError, findPlace, placeSettings, placeTimes } from './timeline-place';
 
 const DAY_MS = MINUTES_PER_DAY * MS_PER_MINUTE;
 
@@ -71,6 +73,10 @@ export interface TimelineOptions {
   /** "YYYY-MM-DD" */
   date: string;
   city?: string;
+  /** A place of the world lists, "London, GB": the calculator instead of the times table. */
+  place?: string;
+  method?: string;
+  asr?: string;
   settings?: string;
   folder: string;
 }
@@ -544,6 +550,73 @@ function runDay(
 
 // ---- the command -------------------------------------------------------------------------------
 
+interface DaysOfTimeline {
+  day: DaySchedule;
+  yesterday: DaySchedule;
+  city: string;
+  cityName: string;
+  timesFile: string;
+}
+
+/** The date and the day before from the times table of the city. */
+function tableDays(
+  folder: string,
+  o: TimelineOptions,
+  s: StoredSettings,
+  keys: Set<string>,
+  date: DayDate,
+  names: DayNames,
+): DaysOfTimeline {
+  const citiesFile = join(folder, 'cities');
+  const cities = parseListFile(readFile(citiesFile, 'the cities list'), citiesFile, 'JS_CITIES_DATA');
+  // The board's city: the stored one, else the default of the cities list.
+  const city = o.city ?? (keys.has('STORAGE_CITY_CODE') ? s.JS_CITY_CODE : defaultCityOf(cities).code);
+  const cityRow = cities.find((r) => isCityRow(r) && cityCodeOf(r) === city);
+  if (!cityRow) throw new TimelineError(`${citiesFile}: no city "${city}" (a code WW.CCC of the list)`);
+  s.JS_CITY_CODE = city;
+  const { day, file } = dayFromTable(folder, city, date, s, names, true) as DayOfTable;
+  const yesterday = dayFromTable(folder, city, previousDate(date), s, names, false)?.day ?? day;
+  return { day, yesterday, city, cityName: cityNameOf(cityRow), timesFile: relative('.', file) || file };
+}
+
+/** The date and the day before from the calculator at a place of the world lists. */
+function placeDays(
+  folder: string,
+  o: TimelineOptions,
+  s: StoredSettings,
+  notes: string[],
+  date: DayDate,
+  names: DayNames,
+): DaysOfTimeline {
+  const found = findPlace(folder, o.place as string);
+  const ps = placeSettings(found, o.method, o.asr);
+  if (s.JS_SUMMER_ADD1HOUR && found.place.zone.kind === 'zone') {
+    // The zone's own summer time is in the calculated times: the board's summer hour would add it twice.
+    s.JS_SUMMER_ADD1HOUR = false;
+    notes.push(
+      `the summer hour of the settings is not added: ${found.city} keeps the summer time of its zone`,
+    );
+  }
+  const build = (d: DayDate) => {
+    const r = scheduleOfDay({
+      source: placeTimes(found, ps, d.year, d.month, d.day),
+      settings: s,
+      date: d,
+      names,
+    });
+    if (!r.ok) throw new TimelineError(`${found.city}, ${found.country}: ${r.reason}`);
+    return r;
+  };
+  const zone = found.place.zone.kind === 'zone' ? found.place.zone.zone : "the GPS code's offsets";
+  return {
+    day: build(date),
+    yesterday: build(previousDate(date)),
+    city: `${found.city}, ${found.country}`,
+    cityName: `${found.city}, ${found.countryName}`,
+    timesFile: `the calculator (${ps.method}, Asr ${ps.asr}, ${zone})`,
+  };
+}
+
 export function timelineOf(o: TimelineOptions): Timeline {
   const notes: string[] = [];
   const date = parseDate(o.date);
@@ -552,17 +625,11 @@ export function timelineOf(o: TimelineOptions): Timeline {
   const keys = new Set<string>();
   const s = readSettings(o.settings, notes, keys);
 
-  const citiesFile = join(folder, 'cities');
-  const cities = parseListFile(readFile(citiesFile, 'the cities list'), citiesFile, 'JS_CITIES_DATA');
-  // The board's city: the stored one, else the default of the cities list.
-  const city = o.city ?? (keys.has('STORAGE_CITY_CODE') ? s.JS_CITY_CODE : defaultCityOf(cities).code);
-  const cityRow = cities.find((r) => isCityRow(r) && cityCodeOf(r) === city);
-  if (!cityRow) throw new TimelineError(`${citiesFile}: no city "${city}" (a code WW.CCC of the list)`);
-  s.JS_CITY_CODE = city;
-
   const names = englishNames(folder);
-  const { day, file } = dayFromTable(folder, city, date, s, names, true) as DayOfTable;
-  const yesterday = dayFromTable(folder, city, previousDate(date), s, names, false)?.day ?? day;
+  const { day, yesterday, city, cityName, timesFile } =
+    o.place === undefined
+      ? tableDays(folder, o, s, keys, date, names)
+      : placeDays(folder, o, s, notes, date, names);
 
   let commands = { list: [] as Command[], lines: [] as number[] };
   const commandsFile = join(folder, 'audioCTRL', 'commands.ini');
@@ -605,8 +672,8 @@ export function timelineOf(o: TimelineOptions): Timeline {
     hijri: day.hijriText,
     ramadan: day.isRamadan,
     city,
-    cityName: cityNameOf(cityRow),
-    timesFile: relative('.', file) || file,
+    cityName,
+    timesFile,
     times: day.times,
     dohrIqamaDelay: day.dohrIqamaDelay,
     notes,
@@ -623,12 +690,13 @@ function argValue(args: string[], name: string): string | undefined {
 }
 
 const USAGE =
-  'usage: npm run timeline -- --date YYYY-MM-DD [--city WW.CCC] [--settings file.json] [--folder public] [--json]';
+  'usage: npm run timeline -- --date YYYY-MM-DD [--city WW.CCC | --place "London, GB" [--method KEY] [--asr Standard|Hanafi]]\n' +
+  '         [--settings file.json] [--folder public] [--json]';
 
 function print(tl: Timeline): void {
   const head = [
     `Day timeline ${tl.date}, ${tl.weekday}, ${tl.hijri}${tl.ramadan ? ' (Ramadan)' : ''}`,
-    `City ${tl.city} ${tl.cityName}, times table ${tl.timesFile}`,
+    `City ${tl.city} ${tl.cityName}, ${tl.timesFile.startsWith('the calculator') ? 'times of' : 'times table'} ${tl.timesFile}`,
     PRAYERS.map((p) => `${p.label} ${tl.times[p.index]}`).join('  ') +
       `  (Dohr Iqama delay ${tl.dohrIqamaDelay} min)`,
   ];
@@ -648,16 +716,29 @@ function main(): void {
   try {
     const date = argValue(args, 'date');
     if (date === undefined) throw new TimelineError('--date is required');
+    const place = argValue(args, 'place');
+    const city = argValue(args, 'city');
+    if (place !== undefined && city !== undefined)
+      throw new TimelineError('--city and --place: give one of them');
+    const method = argValue(args, 'method');
+    const asr = argValue(args, 'asr');
+    if (place === undefined && (method !== undefined || asr !== undefined))
+      throw new TimelineError('--method and --asr go with --place (the times table has its own times)');
     const tl = timelineOf({
       date,
-      city: argValue(args, 'city'),
+      city,
+      place,
+      method,
+      asr,
       settings: argValue(args, 'settings'),
       folder: argValue(args, 'folder') ?? 'public',
     });
-    if (args.includes('--json')) process.stdout.write(`${JSON.stringify(tl, null, 2)}\n`);
+    // For a place, the six times the board would show; for a city of the tables, the whole timeline.
+    const json = place === undefined ? tl : Object.fromEntries(PRAYER_KEYS.map((k, i) => [k, tl.times[i]]));
+    if (args.includes('--json')) process.stdout.write(`${JSON.stringify(json, null, 2)}\n`);
     else print(tl);
   } catch (e) {
-    if (e instanceof TimelineError || e instanceof DataFileError) {
+    if (e instanceof TimelineError || e instanceof DataFileError || e instanceof PlaceError) {
       console.error(`timeline: ${e.message}`);
       if (e instanceof TimelineError && e.message.startsWith('--')) console.error(USAGE);
       process.exit(1);
