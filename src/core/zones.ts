@@ -97,27 +97,36 @@ export interface OffsetChange {
 const MINUTE_MS = 60_000;
 
 /**
- * The zone's next offset change after an instant, searched up to `days` ahead, to the minute (zones
- * change on whole minutes). A change and its return within six hours can be missed; zones have none.
- * null when there is none in that time or the zone is unknown.
+ * The next change of an offset function after an instant, searched up to `days` ahead, to the minute
+ * (zones change on whole minutes). A change and its return within six hours can be missed; zones have
+ * none. null when there is none in that time or the offset is unknown.
  */
-export function nextOffsetChange(zone: string, fromMs: number, days = 400): OffsetChange | null {
+export function nextChangeOf(
+  offsetAt: (ms: number) => number | null,
+  fromMs: number,
+  days = 400,
+): OffsetChange | null {
   const from = Math.floor(fromMs / MINUTE_MS);
-  const start = zoneOffsetMinutes(zone, from * MINUTE_MS);
+  const at = (minute: number) => offsetAt(minute * MINUTE_MS);
+  const start = at(from);
   if (start === null) return null;
   const step = 6 * 60;
-  const offsetAt = (minute: number) => zoneOffsetMinutes(zone, minute * MINUTE_MS) as number;
   for (let t = from + step; t <= from + days * 24 * 60; t += step) {
-    if (offsetAt(t) === start) continue;
+    if (at(t) === start) continue;
     // The change lies within (t - step, t]: halve down to the minute.
     let lo = t - step;
     let hi = t;
     while (hi - lo > 1) {
       const mid = lo + Math.floor((hi - lo) / 2);
-      if (offsetAt(mid) === start) lo = mid;
+      if (at(mid) === start) lo = mid;
       else hi = mid;
     }
-    return { atMs: hi * MINUTE_MS, before: start, after: offsetAt(hi) };
+    return { atMs: hi * MINUTE_MS, before: start, after: at(hi) as number };
   }
   return null;
+}
+
+/** The zone's next offset change after an instant (nextChangeOf on the zone's offsets). */
+export function nextOffsetChange(zone: string, fromMs: number, days = 400): OffsetChange | null {
+  return nextChangeOf((ms) => zoneOffsetMinutes(zone, ms), fromMs, days);
 }
