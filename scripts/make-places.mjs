@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Writes the world's places for the calculator: public/countries.ini (every country, with its name in
-// the board's languages) and public/geoDATA/<ISO code>.ini (every city of 15,000 people or more of
-// that country, as GPS codes). Rerun when the data packages are updated:
+// the board's languages), public/geoDATA/<ISO code>.ini (every city of 15,000 people or more of that
+// country, as GPS codes) and public/geoDATA/index.ini (every city's names and country, for a search
+// over the world). Rerun when the data packages are updated:
 //   npm run make-places [-- --min 15000 --out public]
 //
 // Sources (development dependencies only; the board reads the files written here):
@@ -221,12 +222,17 @@ for (const [code, rows] of files) {
   bytes += Buffer.byteLength(text);
   cities += rows.length;
 }
+// The names of every city with its country code, in the order of the country files, for a search
+// over the whole world (the phone page) that loads one file instead of every country's.
+const index = [...files].flatMap(([code, rows]) => rows.map((r) => `${code}|${r.split('|')[1]}`));
+const indexText = listFile('JS_PLACE_INDEX', index);
+writeFileSync(join(geo, 'index.ini'), indexText);
 const countriesText = listFile('JS_WORLD_COUNTRIES', countryRows);
 writeFileSync(join(OUT, 'countries.ini'), countriesText);
 
 console.log(
   `make-places: ${files.size} countries in countries.ini (${Buffer.byteLength(countriesText)} bytes), ` +
-    `${cities} cities in ${files.size} files of geoDATA/ (${bytes} bytes)`,
+    `${cities} cities in ${files.size} files of geoDATA/ (${bytes} bytes), their names in geoDATA/index.ini (${Buffer.byteLength(indexText)} bytes)`,
 );
 console.log(
   `make-places: ${zonesLookedUp} zones from the coordinates; ${duplicates} names twice in a country`,

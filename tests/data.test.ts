@@ -106,8 +106,10 @@ describe('countries and the province city list', () => {
 
   test('each country file holds GPS codes of that country with a zone the zone data knows', () => {
     const faults: string[] = [];
+    const index: string[] = [];
     for (const { code } of world) {
       const rows = list(`geoDATA/${code}.ini`, 'JS_GPS_CALCULATION_CITIES_NOW');
+      index.push(...rows.map((r) => `${code}|${r.split('|')[1]}`));
       if (rows.length === 0) faults.push(`${code}: no city`);
       for (const row of rows) {
         const p = parsePlaceCode(row);
@@ -115,6 +117,8 @@ describe('countries and the province city list', () => {
       }
     }
     expect(faults).toEqual([]);
+    // The world's search index: the same cities, in the same order.
+    expect(list('geoDATA/index.ini', 'JS_PLACE_INDEX')).toEqual(index);
   });
 
   test.each([
