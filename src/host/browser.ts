@@ -29,7 +29,7 @@ const KIOSK_ARGS = [
  * function handed to the page (the watchdog's look, the set-time page's script) carries those calls,
  * and the page has no `__name`. Every page of the kiosk's browser gets one that does nothing.
  */
-const NAME_HELPER = 'globalThis.__name ??= (fn) => fn;';
+export const NAME_HELPER = 'globalThis.__name ??= (fn) => fn;';
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const within = <T>(promise: Promise<T>, ms: number): Promise<T> =>

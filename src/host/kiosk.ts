@@ -11,6 +11,7 @@ import { PHONE, PROFILE_DIR, SETTINGS_DOC, lanAddress } from './config';
 import { SetTime } from './setTime';
 import { startSettingsHost, type SettingsHost, type SettingsHostOptions } from './settingsHost';
 import { ORIENTATION, readKey } from './storeKeys';
+import type { HostNoticeEvent, LanFault } from './phoneService';
 import type { BoxSystem, Orientation } from './system';
 
 export interface KioskOptions {
@@ -109,7 +110,49 @@ async function firstBoardStore(
   }
 }
 
-/** Starts the host. */
+/** The settings service's notices on the band: its listener's fault, a new PIN for as long as no PIN is taken. */
+function serviceNotices(band: HostBand, later: (ms: number, run: () => void) => void): HostNoticeEvent {
+  return (kind: 'pinRenewed' | 'lanFault', detail: { retryAfter: number } | LanFault | null) => {
+    if (kind === 'lanFault') {
+      const fault = detail && 'address' in detail ? detail : null;
+      band.set('lan', fault ? NOTICE_TEXTS.lanFault(fault.address, fault.reason) : null);
+    } else if (detail && 'retryAfter' in detail) {
+      const { retryAfter } = detail;
+      band.set('pin', NOTICE_TEXTS.pinRenewed(Math.round(retryAfter / 60)));
+      later(retryAfter * 1000, () => band.set('pin', null));
+    }
+  };
+}
+
+/** A ready board: the screen turned as its store asks (unless the technician fixed it), the band drawn. */
+async function onBoardReady(
+  p: Page,
+  fixed: Orientation | null,
+  screen: BoxScreen,
+  band: HostBand,
+): Promise<void> {
+  if (!fixed) {
+    const stored = await readKey(p, ORIENTATION.key).catch(() => null);
+    await screen.turn(stored === 'V' ? 'V' : 'H');
+  }
+  await band.render();
+}
+
+/** The screen: blanking off once, the orientation fixed by the technician (else the board asks). */
+async function screenOf(
+  system: BoxSystem,
+  band: HostBand,
+  say: (line: string) => void,
+  fixed: Orientation | null,
+): Promise<BoxScreen> {
+  const blank = await system.blankingOff();
+  say(blank.done ? `screen blanking off (${blank.how})` : `screen blanking: ${blank.how}`);
+  const screen = new BoxScreen(system, band, say);
+  if (fixed) await screen.turn(fixed);
+  return screen;
+}
+
+/** Starts the host: the settings service, the screen, the browser on the board, the watchdog. */
 export async function startKiosk(options: KioskOptions): Promise<Kiosk> {
   const o = withDefaults(options);
   const { system } = o;
@@ -124,60 +167,24 @@ export async function startKiosk(options: KioskOptions): Promise<Kiosk> {
   const band = new HostBand(() => browser?.boardPage() ?? null);
 
   const settings = await startSettingsHost({
-    appDir: o.appDir,
-    docPath: o.settingsDoc,
-    host: o.host,
-    port: o.port,
-    lanAddress: o.lanAddress,
-    phoneOn: o.phoneOn,
-    log: say,
+    ...{ appDir: o.appDir, docPath: o.settingsDoc, host: o.host, port: o.port },
+    ...{ lanAddress: o.lanAddress, phoneOn: o.phoneOn, log: say },
     firstBoardStore: () => firstBoardStore(() => browser, o.storeWaitMs),
-    onNotice: (kind: string, detail: unknown) => {
-      if (kind === 'lanFault') {
-        const fault = detail as { address: string; reason: string } | null;
-        band.set('lan', fault ? NOTICE_TEXTS.lanFault(fault.address, fault.reason) : null);
-      } else if (kind === 'pinRenewed') {
-        const { retryAfter } = detail as { retryAfter: number };
-        band.set('pin', NOTICE_TEXTS.pinRenewed(Math.round(retryAfter / 60)));
-        later(retryAfter * 1000, () => band.set('pin', null));
-      }
-    },
+    onNotice: serviceNotices(band, later),
   });
   const { origin } = settings;
   const boardUrl = `${origin}/index.html${o.fixedOrientation ? `?${o.fixedOrientation}` : ''}`;
   const setTimeUrl = `${origin}/set-time`;
 
-  // The screen: blanking off once, the orientation fixed by the technician or asked by the board.
-  const blank = await system.blankingOff();
-  say(blank.done ? `screen blanking off (${blank.how})` : `screen blanking: ${blank.how}`);
-  const screen = new BoxScreen(system, band, say);
-  if (o.fixedOrientation) await screen.turn(o.fixedOrientation);
+  const screen = await screenOf(system, band, say, o.fixedOrientation);
 
-  const setTime = new SetTime({
-    system,
-    say,
-    setTimeMs: o.setTimeMs,
-    page: () => browser?.currentPage() ?? null,
-    boardUrl,
-  });
+  const page = () => browser?.currentPage() ?? null;
+  const setTime = new SetTime({ system, say, setTimeMs: o.setTimeMs, page, boardUrl });
   const kiosk = new KioskBrowser({
-    profileDir: o.profileDir,
-    executablePath: o.executablePath,
-    headless: o.headless,
-    origin,
-    boardUrl,
-    setTimeUrl,
-    staleMs: o.staleMs,
-    probeMs: o.probeMs,
-    say,
+    ...{ profileDir: o.profileDir, executablePath: o.executablePath, headless: o.headless },
+    ...{ origin, boardUrl, setTimeUrl, staleMs: o.staleMs, probeMs: o.probeMs, say },
     serveSetTime: (route) => setTime.serve(route),
-    boardReady: async (p) => {
-      if (!o.fixedOrientation) {
-        const stored = await readKey(p, ORIENTATION.key).catch(() => null);
-        await screen.turn(stored === 'V' ? 'V' : 'H');
-      }
-      await band.render();
-    },
+    boardReady: (p) => onBoardReady(p, o.fixedOrientation, screen, band),
     profileAside: (aside, expires) => {
       band.set('profile', NOTICE_TEXTS.profile(aside));
       if (expires) later(o.profileNoticeMs, () => band.set('profile', null));
@@ -199,11 +206,7 @@ export async function startKiosk(options: KioskOptions): Promise<Kiosk> {
   timers.push(setInterval(() => void screen.checkClock(), o.ntpMs));
 
   return {
-    origin,
-    events,
-    page: () => kiosk.currentPage(),
-    context: () => kiosk.currentContext(),
-    settings,
+    ...{ origin, events, settings, page: () => kiosk.currentPage(), context: () => kiosk.currentContext() },
     async stop() {
       for (const t of timers) clearTimeout(t);
       setTime.stop();

@@ -6,6 +6,7 @@
 // (routes.ts) check every value before any is taken; the document (hostDocument.ts) is replaced whole
 // and its revision only grows.
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { startServer } from '../../scripts/serve.mjs';
 import { Access } from './access';
 import { cityContextOf, publicDocument, type SettingsDocument } from './document';
@@ -96,9 +97,9 @@ const closeServer = (server: Server) =>
     server.closeAllConnections();
   });
 
-/** Starts the service. */
-export async function startSettingsHost(options: SettingsHostOptions): Promise<SettingsHost> {
-  const o = {
+/** The options with their defaults. */
+function withDefaults(options: SettingsHostOptions) {
+  return {
     host: '127.0.0.1',
     port: 0,
     lanAddress: null,
@@ -112,36 +113,19 @@ export async function startSettingsHost(options: SettingsHostOptions): Promise<S
     onNotice: ((): void => {}) satisfies HostNoticeEvent,
     ...options,
   };
-  const say = (line: string) => o.log(`settings: ${line}`);
-  const access = new Access(o.now);
-  const { lanAddress } = o;
-  const wantedAddress = () => (typeof lanAddress === 'function' ? lanAddress() : lanAddress) ?? null;
+}
 
-  // The cities list every city is checked against.
-  const cities = cityContextOf(o.appDir);
-  if (cities.fault) say(`${cities.fault}: no city can be changed through the host`);
-
-  const followers = new Followers(o.heartbeatMs, (session) => access.isSession(session));
-  const eventOf = (doc: SettingsDocument) =>
-    `event: settings\ndata: ${JSON.stringify(publicDocument(doc))}\n\n`;
-  const document = new HostDocument({
-    docPath: o.docPath,
-    now: o.now,
-    context: cities,
-    say,
-    firstBoardStore: o.firstBoardStore,
-    changed: (doc) => followers.tell(eventOf(doc)),
-  });
-  const pairings = new Pairings(o.docPath, say);
-
-  let phone: PhoneService | null = null;
-  let routes: Readonly<Record<string, Route>> = {};
-  let port = 0;
-  const allowed = (req: IncomingMessage) => allowedHost(req, port, phone?.listeningOn() ?? null);
-  async function api(req: IncomingMessage, res: ServerResponse): Promise<void> {
+/** The handler of every /api/ request: its route once the document is ready, or the refusal. */
+function apiHandler(
+  routes: () => Readonly<Record<string, Route>>,
+  allowed: (req: IncomingMessage) => boolean,
+  ready: Promise<unknown>,
+  say: (line: string) => void,
+) {
+  return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     try {
-      const route = routeOf(routes, req, allowed);
-      await document.ready;
+      const route = routeOf(routes(), req, allowed);
+      await ready;
       const answer = await route(req, res);
       if (answer) send(req, res, answer);
     } catch (e) {
@@ -153,29 +137,52 @@ export async function startSettingsHost(options: SettingsHostOptions): Promise<S
         send(req, res, { status: 500, body: { code: 'fault', error: 'the host met a fault' }, headers: {} });
       }
     }
-  }
+  };
+}
 
+const eventOf = (doc: SettingsDocument) =>
+  `event: settings\ndata: ${JSON.stringify(publicDocument(doc))}\n\n`;
+
+/** Starts the service: the document and the pairings read, the server listening, the phone service. */
+export async function startSettingsHost(options: SettingsHostOptions): Promise<SettingsHost> {
+  const o = withDefaults(options);
+  const say = (line: string) => o.log(`settings: ${line}`);
+  const access = new Access(o.now);
+  const { lanAddress } = o;
+  const wantedAddress = () => (typeof lanAddress === 'function' ? lanAddress() : lanAddress) ?? null;
+  // The cities list every city is checked against.
+  const cities = cityContextOf(o.appDir);
+  if (cities.fault) say(`${cities.fault}: no city can be changed through the host`);
+
+  const followers = new Followers(o.heartbeatMs, (session) => access.isSession(session));
+  const document = new HostDocument({
+    ...{ docPath: o.docPath, now: o.now, context: cities, say, firstBoardStore: o.firstBoardStore },
+    changed: (doc) => followers.tell(eventOf(doc)),
+  });
+  const pairings = new Pairings(o.docPath, say);
+
+  // The routes and the phone service need the server's port: they are made once it listens.
+  let phone: PhoneService | null = null;
+  let routes: Readonly<Record<string, Route>> = {};
+  let port = 0;
+  const allowed = (req: IncomingMessage) => allowedHost(req, port, phone?.listeningOn() ?? null);
+  const api = apiHandler(() => routes, allowed, document.ready, say);
   const serverOptions = {
     dir: o.appDir,
     api: (req: IncomingMessage, res: ServerResponse) => void api(req, res),
     allowPeer: isPrivatePeer,
   };
   const mainServer = await startServer({ ...serverOptions, host: o.host, port: o.port });
-  port = (mainServer.address() as { port: number }).port;
+  port = (mainServer.address() as AddressInfo).port;
   const origin = `http://${bracketed(o.host)}:${port}`;
   const service = new PhoneService({
-    access,
-    lanAddress: wantedAddress,
+    ...{ access, lanAddress: wantedAddress, port, origin, lanRetryMs: o.lanRetryMs, delay: o.delay, say },
     listen: (address) => startServer({ ...serverOptions, host: address, port }),
-    port,
-    origin,
-    lanRetryMs: o.lanRetryMs,
-    delay: o.delay,
-    say,
     notice: o.onNotice,
     onOff: () => followers.endWhere((f) => f.session !== null),
   });
   phone = service;
+  const event = () => eventOf(document.doc);
   routes = routesOf({
     appDir: o.appDir,
     now: o.now,
@@ -185,11 +192,26 @@ export async function startSettingsHost(options: SettingsHostOptions): Promise<S
     document,
     pairings,
     followers,
-    phone: service,
-    event: () => eventOf(document.doc),
+    phone,
+    event,
   });
   if (o.phoneOn) await service.set(true);
 
+  return handleOf(origin, { service, pairings, document, followers, mainServer });
+}
+
+/** What the caller holds of a running service. */
+function handleOf(
+  origin: string,
+  parts: {
+    service: PhoneService;
+    pairings: Pairings;
+    document: HostDocument;
+    followers: Followers;
+    mainServer: Server;
+  },
+): SettingsHost {
+  const { service, pairings, document, followers, mainServer } = parts;
   return {
     origin,
     url: (path = '/') => `${origin}${path.startsWith('/') ? '' : '/'}${path}`,
