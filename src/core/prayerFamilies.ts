@@ -100,7 +100,7 @@ type Families = typeof PRAYER_FAMILIES;
 export type PrayerFamily = keyof Families;
 
 /** The prayers a family has. */
-export type FamilyPrayer<F extends PrayerFamily> = keyof Families[F]['prayers'] & Suffix;
+type FamilyPrayer<F extends PrayerFamily> = keyof Families[F]['prayers'] & Suffix;
 type FamilyVariable<F extends PrayerFamily> = `${Families[F]['variablePrefix']}${FamilyPrayer<F>}`;
 type FamilyKey<F extends PrayerFamily> = `${Families[F]['keyPrefix']}${FamilyPrayer<F>}`;
 
@@ -137,11 +137,6 @@ function settingsOf<F extends PrayerFamily>(family: F): PrayerSetting<F>[] {
 
 /** Every per-prayer setting: family by family in the table's order, each in prayer order. */
 export const PRAYER_SETTINGS: readonly PrayerSetting[] = PRAYER_FAMILY_NAMES.flatMap((f) => settingsOf(f));
-
-/** A family's settings in prayer order. */
-export function familySettings(family: PrayerFamily): readonly PrayerSetting[] {
-  return PRAYER_SETTINGS.filter((s) => s.family === family);
-}
 
 /** The setting of a variable, when it is a per-prayer one. */
 export function prayerSettingOf(variable: string): PrayerSetting | undefined {
