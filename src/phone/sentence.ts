@@ -31,15 +31,16 @@ export interface SentenceContext {
 
 const NO_TIME = '--:--';
 
-const SUFFIXES = ['FAJR', 'SHOROQ', 'DOHR', 'ASR', 'MAGHRIB', 'ISHA'];
+/** The prayer's place in the prayers table, which orders the page's prayer names. */
+const indexOf = (suffix: string | undefined): number => PRAYERS.findIndex((p) => p.suffix === suffix);
 
 function prayerName(texts: PhoneTexts, suffix: string | undefined): string {
-  return texts.prayers[SUFFIXES.indexOf(suffix ?? '')] ?? suffix ?? '';
+  return texts.prayers[indexOf(suffix)] ?? suffix ?? '';
 }
 
 /** The prayer's name as it stands after "of" (French "de l’Asr", Bengali "আসরের"). */
 function prayerOf(texts: PhoneTexts, suffix: string | undefined): string {
-  return texts.prayersOf[SUFFIXES.indexOf(suffix ?? '')] ?? suffix ?? '';
+  return texts.prayersOf[indexOf(suffix)] ?? suffix ?? '';
 }
 
 /** "n minutes" in the page's language. */
