@@ -1,6 +1,7 @@
 // The browser profile that holds the board's store. Chromium starts on almost any folder and then
 // keeps the store in memory alone, so the mosque's settings would vanish at the next start without
 // a word: the host looks first, and a profile whose store cannot be kept is put aside, dated.
+import { LANGUAGE_CODES } from '../core/languages';
 import {
   accessSync,
   constants,
@@ -50,7 +51,7 @@ export function setProfileAside(dir: string, now = new Date()): string {
 }
 
 /** The board's languages: the browser never offers to translate a page from one of them. */
-const BOARD_LANGUAGES = ['ar', 'bn', 'en', 'fr', 'id', 'tr', 'ur'];
+const BOARD_LANGUAGES = LANGUAGE_CODES.map((code) => code.toLowerCase());
 
 /**
  * Switches the browser's offer to translate off in the profile itself, whatever the interface
