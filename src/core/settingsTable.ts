@@ -1,6 +1,7 @@
 // Every stored setting of the board: one row per store key with its variable, default, parse rule
 // and load phase. Rule: absent or empty keeps the default; a flag moves off its default only on its
 // one exact text; integers take the leading decimal integer and are held within their range.
+import { CLOCK_OF_DAY as CLOCK_RE } from './clock';
 import { DEFAULT_LANGUAGE, LANGUAGE_CODES } from './languages';
 import { PRAYER_SETTINGS, type PrayerVariable } from './prayerFamilies';
 
@@ -202,8 +203,6 @@ export function rowOfVariable(variable: string): Row | undefined {
 export function rowsOfKey(key: string): Row[] {
   return KEYS.filter((r) => r.key === key);
 }
-
-const CLOCK_RE = /^([01]\d|2[0-3]):[0-5]\d$/;
 
 /**
  * The value a stored text gives, or undefined when the default stays.

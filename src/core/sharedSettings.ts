@@ -2,6 +2,7 @@
 // the board (the phone page, another screen). Rule: the keys, defaults and limits are the settings
 // table's; a value is taken only in the one exact form the board stores, within its limits, or refused
 // with a message naming the field and its limits. Nothing is held at a limit or guessed here.
+import { CLOCK_OF_DAY as CLOCK_RE } from './clock';
 import { KEYS, rowOfVariable, type KeyRow, type StoredName } from './settingsTable';
 import { englishNameOf, prayerSettingOf } from './prayerFamilies';
 
@@ -91,7 +92,6 @@ export interface SharedContext {
   cityCodes?: ReadonlySet<string>;
 }
 
-const CLOCK_RE = /^([01]\d|2[0-3]):[0-5]\d$/;
 /** A whole number exactly as the board writes it: no sign but a minus, no leading zero, no blank. */
 const WHOLE_RE = /^(0|-?[1-9]\d{0,14})$/;
 const DECIMAL_RE = /^\d{1,2}(\.\d{1,3})?$/;
