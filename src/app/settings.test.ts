@@ -348,10 +348,7 @@ describe('no module of the board or its scripts spells a store key but the setti
       const text = readFileSync(f, 'utf8');
       return keys.filter((k) => spellings(k).test(text)).map((k) => `${f}: ${k}`);
     });
-    // The host's day for the phone still tells a stored city by its key; it goes when the host takes
-    // its settings through settingsOfStoredTexts, whose report says which keys held a text.
-    const waiting = ['scripts/kiosk/phoneDay.mjs: STORAGE_CITY_CODE'];
-    expect(spelled.filter((s) => !waiting.includes(s))).toEqual([]);
+    expect(spelled).toEqual([]);
   });
 });
 

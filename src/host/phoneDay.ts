@@ -4,46 +4,18 @@
 import { join } from 'node:path';
 import { existsSync, readFileSync } from 'node:fs';
 import { parseListFile } from '../app/listfile';
-import { FindInArray, cityCodeOf, defaultCityOf, isCityRow, timesTableFile } from '../core/cityRows';
+import { cityCodeOf, defaultCityOf, isCityRow, timesTableFile } from '../core/cityRows';
 import { clockOfDay } from '../core/clock';
-import {
-  dateTextOf,
-  fieldsOfRow,
-  localDate,
-  scheduleOfDay,
-  type DayDate,
-  type DayNames,
-  type DaySchedule,
-} from '../core/day';
+import { localDate, scheduleOfDay, type DayDate, type DayNames, type DaySchedule } from '../core/day';
 import { DOHR, PRAYERS } from '../core/prayers';
-import {
-  defaultSettings,
-  parseStored,
-  rowOfVariable,
-  rowsOfKey,
-  type StoredSettings,
-} from '../core/settingsTable';
+import type { StoredSettings } from '../core/settingsTable';
+import { settingsOfStoredTexts } from '../core/storedTexts';
+import { NO_SEPARATOR, tableRowOf } from '../core/tableDay';
 import { messageOf, type SettingsDocument } from './document';
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const CITY_KEY = rowOfVariable('JS_CITY_CODE')?.key;
 /** The phone reads only the times: the day's names stay empty. */
 const NO_NAMES: DayNames = { weekDays: [], months: [], hijriMonths: [], prayers: [], jomoa: '' };
-
-/** The board's settings from the document's texts over the defaults, by the table's own parse rules. */
-function settingsOfDocument(doc: SettingsDocument): StoredSettings {
-  const s = defaultSettings();
-  const vars = s as unknown as Record<string, unknown>;
-  for (const [key, entry] of Object.entries(doc.values)) {
-    if (entry.text === null) continue;
-    for (const row of rowsOfKey(key)) {
-      if (row.phase === 'never') continue;
-      const value = parseStored(row.form, entry.text);
-      if (value !== undefined) vars[row.variable] = value;
-    }
-  }
-  return s;
-}
 
 /** The schedule of a date from the folder's times table; a fault names the file. */
 function dayOfTable(appDir: string, city: string, date: DayDate, s: StoredSettings): DaySchedule {
@@ -54,11 +26,15 @@ function dayOfTable(appDir: string, city: string, date: DayDate, s: StoredSettin
       `${file}: file missing (the times table of province ${city.split('.')[0]} for ${date.year})`,
     );
   const items = parseListFile(readFileSync(file, 'utf8'), file, 'JS_TIMES');
-  const key = dateTextOf(date.month, date.day);
-  const i = FindInArray(items, key);
-  if (i < 0) throw new Error(`${file}: no row for the date ${key}`);
-  const fields = fieldsOfRow(items[i]);
-  if (!fields) throw new Error(`${file}: the row of ${key}: the row has no "~~~~~" separator`);
+  const row = tableRowOf(items, date);
+  if (!row.ok)
+    throw new Error(
+      row.fault === 'noRow'
+        ? `${file}: no row for the date ${row.key}`
+        : `${file}: the row of ${row.key}: ${NO_SEPARATOR}`,
+    );
+  const fields = row.fields;
+  const key = row.key;
   const day = scheduleOfDay({ source: fields, settings: s, date, names: NO_NAMES });
   if (!day.ok) throw new Error(`${file}: the row of ${key}: ${day.reason}`);
   return day;
@@ -84,11 +60,11 @@ export function dayOfDocument({
 }): { day: PhoneDay; fault: null } | { day: null; fault: string } {
   const date = localDate(now);
   try {
-    const s = settingsOfDocument(doc);
+    const { settings: s, taken } = settingsOfStoredTexts((k) => doc.values[k]?.text ?? null);
     const citiesFile = join(appDir, 'cities');
     const cities = parseListFile(readFileSync(citiesFile, 'utf8'), citiesFile, 'JS_CITIES_DATA');
-    const stored = CITY_KEY === undefined ? undefined : doc.values[CITY_KEY]?.text;
-    const city = typeof stored === 'string' ? s.JS_CITY_CODE : defaultCityOf(cities).code;
+    const cityStored = taken.some((t) => t.row.variable === 'JS_CITY_CODE' && t.text !== null);
+    const city = cityStored ? s.JS_CITY_CODE : defaultCityOf(cities).code;
     if (!cities.some((r) => isCityRow(r) && cityCodeOf(r) === city))
       return { day: null, fault: `${citiesFile}: no city "${city}"` };
     s.JS_CITY_CODE = city;
