@@ -123,6 +123,11 @@ export function idsOf(region: RegionName): readonly [string, string] {
   return row.ids;
 }
 
+/** The id of a region only one layout has. */
+export function oneLayoutId(region: OneLayoutRegion): string {
+  return ONE_LAYOUT[region].id;
+}
+
 function isOneLayout(region: LayoutRegion): region is OneLayoutRegion {
   return Object.hasOwn(ONE_LAYOUT, region);
 }
