@@ -5,7 +5,7 @@
 import { settings, saveSetting, expireTempAnnouncement } from '../app/settings';
 import { platform, type TimerId } from '../app/platform';
 import { byId, setText, setStyle, styleRegion } from '../app/dom';
-import { idsOf } from '../core/regions';
+import { idOf, idsOf } from '../core/regions';
 import { notify } from '../app/notice';
 import { pad2 } from '../core/clock';
 import { clockMove } from '../core/firedEvents';
@@ -74,8 +74,8 @@ function expireAnnouncement(now: number): void {
     // Every board makes this write at the same second on its own clock: it is not an operator's change.
     saveSetting('JS_TYPO_BTM', type === 1 || type === 2 ? 120 : 100, { automatic: true });
     styleRegion('message', '--typo', String(settings.JS_TYPO_BTM / 100));
-    setStyle('_HReMESSAGE', 'align-content', type === 1 ? 'center' : '');
-    setStyle('_HReMESSAGE', 'align-items', type === 1 ? 'center' : '');
+    setStyle(idOf('message', 'horizontal'), 'align-content', type === 1 ? 'center' : '');
+    setStyle(idOf('message', 'horizontal'), 'align-items', type === 1 ? 'center' : '');
   }
   putAnnonces();
 }
