@@ -226,12 +226,13 @@ const label = (id: string, text = ''): HTMLElement => el('span', id, 'adjLabel',
 
 /** What stands before a prayer family's value in its panel row: every family names its own. */
 const ROW_HEADS: { readonly [F in PrayerFamily]: (p: PrayerRow) => Kid[] } = {
-  AZAN: (p) => [time(p.cells.optAzan), label(`xx${p.suffix}`)],
+  AZAN: (p) => [time(p.cells.optAzan), label(p.cells.panelNames[0])],
   IQAMA: (p) => [
     time(p.cells.optIqama),
-    label(`xxIQAMA${p.index}`, t(p.index === SHOROQ ? 'XX_DOHA' : 'XX_IQAMA')),
+    label(p.cells.panelIqama, t(p.index === SHOROQ ? 'XX_DOHA' : 'XX_IQAMA')),
   ],
-  DURATION: (p) => [label(`yy${p.suffix}`)],
+  // Only the prayers with a length have a duration row, and a second panel name.
+  DURATION: (p) => [label(p.cells.panelNames[1] ?? `${p.cells.panelNames[0]}-length`)],
 };
 
 /** The Dohr rows that a fixed time can stand for: its switch and selector come just before. */
