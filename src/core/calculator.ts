@@ -39,7 +39,7 @@ export interface Corrections {
 }
 
 /** One day's six times, each a zero-padded 24-hour local clock text. */
-export interface DayTimes {
+export interface CalculatedTimes {
   fajr: string;
   sunrise: string;
   dhuhr: string;
@@ -131,7 +131,7 @@ export const METHODS: readonly MethodRow[] = [
 
 /** What the calculator gives: the six times, with a warning when the Asr convention was unknown. */
 export type CalcResult =
-  { ok: true; times: DayTimes; warning: string | null } | { ok: false; reason: string };
+  { ok: true; times: CalculatedTimes; warning: string | null } | { ok: false; reason: string };
 
 /** A parsed Fajr or Isha parameter. */
 export type Twilight = { angle: number } | { minutes: number };
@@ -296,7 +296,7 @@ export function makePrayTime(): PrayTime {
         return fail(`no times could be computed at ${lat}, ${lon}`);
       }
       const offset = Math.round((tz !== tzDst && daylightSavingInForce(y, m, d, lat) ? tzDst : tz) * 60);
-      const out = {} as DayTimes;
+      const out = {} as CalculatedTimes;
       for (const k of PRAYER_KEYS) {
         const text = clockText(pt[k], offset);
         if (text === null) return fail(`no ${k} time exists at ${lat}, ${lon} on that day`);

@@ -222,7 +222,7 @@ function position(next: EventName, last: EventName, toNext: number, sinceLast: n
  * it the last (MIDNIGHT, 00:00, before Fajr). After Isha the next event is MIDNIGHT, counted to
  * tomorrow's Fajr taken as today's Fajr + 1440. Null when the day has no times: no schedule, no command.
  */
-export function SetCommodoTwinPraysDATA(N: number, t: DayTimes): CommanderPosition | null {
+export function commanderPosition(N: number, t: DayTimes): CommanderPosition | null {
   if (!Number.isFinite(N) || DAY_EVENTS.some(([, key]) => !Number.isFinite(t[key]))) return null;
   let last: EventName = 'MIDNIGHT';
   let lastAt = 0;
@@ -285,7 +285,7 @@ export function scanCommands(
 }
 
 /** The line due now, or null (see scanCommands): at most one per minute; it may play nothing. */
-export function goCOMMANDER(
+export function commandDue(
   commands: readonly Command[],
   weekday: number,
   at: CommanderPosition | null,
