@@ -11,7 +11,7 @@
 import { readFileSync } from 'node:fs';
 import { ensureChromium } from './chromium.mjs';
 import { boardDist, heapSlope, launchBoardBrowser, memoryNow, serveBoard } from './month.mjs';
-import { parseListFile } from '../src/app/listfile.ts';
+import { parseListFile } from '../src/core/listfile.ts';
 import { FindInArray, timesTableFile } from '../src/core/cityRows.ts';
 import { dateTextOf, fieldsOfRow } from '../src/core/day.ts';
 import { defaultSettings, encodeStored, rowOfVariable } from '../src/core/settingsTable.ts';

@@ -10,8 +10,8 @@
 // read over the defaults by the settings table's own parse rules.
 import { existsSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { DataFileError, Lexer, parseListFile } from '../src/app/listfile';
-import { parseDictionary } from '../src/app/dictionary';
+import { DataFileError, Lexer, parseListFile } from '../src/core/listfile';
+import { parseDictionary } from '../src/core/dictionary';
 import {
   FindInArray,
   cityCodeOf,

@@ -3,7 +3,7 @@
 // the phone can say what a change does today before anyone walks to the screen.
 import { join } from 'node:path';
 import { readFileSync } from 'node:fs';
-import { parseListFile } from '../../src/app/listfile.ts';
+import { parseListFile } from '../../src/core/listfile.ts';
 import { defaultCityOf, isCityRow, cityCodeOf } from '../../src/core/cityRows.ts';
 import { clockOfDay } from '../../src/core/clock.ts';
 import { localDate } from '../../src/core/day.ts';

@@ -19,7 +19,7 @@ import {
 import { createHash } from 'node:crypto';
 import { basename, dirname, join } from 'node:path';
 import { SHARED_KEYS, checkSharedValue, isSharedKey, refusalText } from '../../src/core/sharedSettings.ts';
-import { parseListFile } from '../../src/app/listfile.ts';
+import { parseListFile } from '../../src/core/listfile.ts';
 import { cityCodeOf, isCityRow } from '../../src/core/cityRows.ts';
 
 const FORMAT = 'orlixa-settings';

@@ -16,7 +16,7 @@ import { settings, resetSettings } from '../app/settings';
 import { boardData, resetData } from '../app/data';
 import { setPlatform } from '../app/platform';
 import { fakePlatform, type FakePlatform } from '../app/platform-fake';
-import { parseListFile } from '../app/listfile';
+import { parseListFile } from '../core/listfile';
 import { activeNotices } from '../app/notice';
 import { JS_PRAY_TIME } from '../core/calculator';
 import { locationTextOf } from '../core/location';
