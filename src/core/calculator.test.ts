@@ -181,6 +181,19 @@ describe('methods and settings', () => {
     expect(timesOf(c.getTimes(...args))).toEqual(tuned);
   });
 
+  test('two calculators share nothing: method, custom angles and corrections stay with their own', () => {
+    const args = [new Date(2025, 0, 20), [33.5731, -7.5898], 1, 1] as const;
+    const untouched = timesOf(calc('MAROC').getTimes(...args));
+    const a = calc('MAROC');
+    a.tune(MAROC_CORRECTIONS);
+    a.getMethodsLISTING().CUSTOM.params.fajr = '12';
+    const b = makePrayTime();
+    expect(b.getMethodsLISTING().CUSTOM.params.fajr).toBe(17.7);
+    b.setMethod('MAROC');
+    expect(timesOf(b.getTimes(...args))).toEqual(untouched);
+    expect(timesOf(a.getTimes(...args)).dhuhr).not.toBe(untouched.dhuhr);
+  });
+
   test('Hanafi Asr is later than Standard', () => {
     const args = [new Date(2025, 5, 1), [33.361177, 6.860349], 1, 1] as const;
     const std = timesOf(calc('MARWDZ', 'Standard').getTimes(...args));

@@ -190,8 +190,9 @@ function fail(reason: string): CalcResult {
   return { ok: false, reason };
 }
 
-/** A calculator with its own method, convention, parameters and corrections. The board uses one,
- * `JS_PRAY_TIME`; the times-table command and the tests make their own. */
+/** A calculator with its own method, convention, parameters and corrections: a value, and nothing of
+ * it lives in this module. The board's schedule makes one, `JS_PRAY_TIME`, and keeps it; the
+ * times-table command and the tests make their own. */
 export function makePrayTime(): PrayTime {
   const listing: MethodsListing = {};
   for (const row of METHODS) {
@@ -306,14 +307,3 @@ export function makePrayTime(): PrayTime {
     },
   };
 }
-
-/** The board's single calculator instance. */
-export const JS_PRAY_TIME: PrayTime = makePrayTime();
-
-// The same five operations on the board's instance, for modules that import them by name.
-export const getMethodsLISTING = (): MethodsListing => JS_PRAY_TIME.getMethodsLISTING();
-export const setMethod = (key: string): boolean => JS_PRAY_TIME.setMethod(key);
-export const adjust = (settings: { asr: string }): string | null => JS_PRAY_TIME.adjust(settings);
-export const tune = (corrections: Corrections): void => JS_PRAY_TIME.tune(corrections);
-export const getTimes: PrayTime['getTimes'] = (date, coords, timezone, dst) =>
-  JS_PRAY_TIME.getTimes(date, coords, timezone, dst);
