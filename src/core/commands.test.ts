@@ -1,13 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { clockOfDay, GimeTotalMinutes } from './clock';
-import {
-  commandDue,
-  parseCommandLine,
-  parseCommands,
-  scanCommands,
-  commanderPosition,
-  type DayTimes,
-} from './commands';
+import { commandDue, parseCommandLine, parseCommands, scanCommands, commanderPosition } from './commands';
+import type { DayTimes } from './prayers';
 
 const ALL = 'SUN/MON/TUE/WED/THU/FRI/SAT';
 

@@ -2,6 +2,7 @@
 // minutes to the next event (BEFORE) or since the last (AFTER) equal its own, on its days; the first due
 // line ends the scan, also one whose action plays nothing.
 import { MINUTES_PER_DAY } from './clock';
+import type { DayTimes } from './prayers';
 
 /** Weekday codes of the days field, indexed by the local weekday (0 = Sunday). */
 export const JS_COMMANDER_DAYS = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'] as const;
@@ -176,16 +177,6 @@ export function parseCommands(texts: readonly string[]): CommandList {
     }
   });
   return out;
-}
-
-/** The day's six event minutes, by the schedule's names. */
-export interface DayTimes {
-  _fjr: number;
-  _shrq: number;
-  _thuhr: number;
-  _asr: number;
-  _maghreb: number;
-  _isha: number;
 }
 
 /** Where a minute lies between the day's events. */
