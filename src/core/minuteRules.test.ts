@@ -7,6 +7,7 @@ import {
   fastingReminder,
   MINUTE_RULES,
   type RuleSchedule as DaySchedule,
+  type RuleAction,
   type RuleInput,
 } from './minuteRules';
 
@@ -49,6 +50,41 @@ function firings(t: DaySchedule, w: number, s = settings): string[] {
 
 test('the table holds the twenty rules in order', () => {
   expect(MINUTE_RULES.map((r) => r.rule)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
+});
+
+describe('what each rule does: a weekday, default settings, Dohr Iqama delay 20 for the day', () => {
+  // The durations are the black-screen minutes: Fajr 7, Sunrise 5, Dohr 6, Asr 6, Maghrib 7, Isha 10.
+  const ACTIONS: [number, RuleAction][] = [
+    [1, { kind: 'screenSaver' }],
+    [2, { kind: 'removeBlackScreen' }],
+    [3, { kind: 'screenSaver' }],
+    [4, { kind: 'removeBlackScreen' }],
+    [5, { kind: 'stopSlides' }],
+    [6, { kind: 'countdown', prayer: 0, minutes: 20, duration: 7 }],
+    [7, { kind: 'countdown', prayer: 1, minutes: 15, duration: 5 }],
+    [8, { kind: 'countdown', prayer: 3, minutes: 15, duration: 6 }],
+    [9, { kind: 'countdown', prayer: 4, minutes: 10, duration: 7 }],
+    [10, { kind: 'countdown', prayer: 5, minutes: 15, duration: 10 }],
+    [11, { kind: 'fridayBlackScreen' }],
+    [12, { kind: 'fridayEnd' }],
+    [13, { kind: 'countdown', prayer: 2, minutes: 20, duration: 6 }],
+    [14, { kind: 'iqamaSound', prayer: 0 }],
+    [15, { kind: 'iqamaSound', prayer: 2 }],
+    [16, { kind: 'iqamaSound', prayer: 3 }],
+    [17, { kind: 'iqamaSound', prayer: 4 }],
+    [18, { kind: 'iqamaSound', prayer: 5 }],
+    [19, { kind: 'azan' }],
+    [20, { kind: 'rebuild' }],
+  ];
+
+  test('every rule is stated here', () => {
+    expect(ACTIONS.map(([rule]) => rule)).toEqual(MINUTE_RULES.map((r) => r.rule));
+  });
+
+  test.each(ACTIONS)('rule %i: %j', (rule, action) => {
+    const x: RuleInput = { minuteOfDay: 0, weekday: WEEKDAY, schedule: DAY, settings };
+    expect(MINUTE_RULES.find((r) => r.rule === rule)!.action(x)).toEqual(action);
+  });
 });
 
 test('a weekday with default settings: every event at its minute, in table order', () => {
