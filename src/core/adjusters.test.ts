@@ -35,7 +35,7 @@ describe('the adjusters and their limits', () => {
   ] as const;
 
   test('every adjuster is stated here', () => {
-    expect(STATED.map((s) => s[4])).toEqual(ADJUSTERS.map((a) => a.cell));
+    expect(STATED.map((s) => s[4]).sort()).toEqual(ADJUSTERS.map((a) => a.cell).sort());
   });
 
   test.each(STATED)(
