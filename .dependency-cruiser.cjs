@@ -51,12 +51,12 @@ module.exports = {
       comment:
         "The kiosk host imports the core and its own folder; besides, the phone page's field table (what " +
         'a phone may change is what its page shows; it imports only the core), the list-file reader ' +
-        '(src/app/listfile.ts: pure, read as data) and the static server of scripts/serve.mjs (plain JS: ' +
+        '(src/core/listfile.ts: pure, read as data) and the static server of scripts/serve.mjs (plain JS: ' +
         'the commands run it under node itself).',
       from: { path: '^src/host/', pathNot: '\\.test\\.ts$' },
       to: {
         path: '^(src|scripts)/',
-        pathNot: '^src/(core|host)/|^src/phone/fields\\.ts$|^src/app/listfile\\.ts$|^scripts/serve\\.mjs$',
+        pathNot: '^src/(core|host)/|^src/phone/fields\\.ts$|^src/core/listfile\\.ts$|^scripts/serve\\.mjs$',
       },
     },
     {

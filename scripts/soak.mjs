@@ -11,7 +11,7 @@
 import { readFileSync } from 'node:fs';
 import { ensureChromium } from './chromium.mjs';
 import { boardDist, heapSlope, launchBoardBrowser, memoryNow, serveBoard } from './month.mjs';
-import { parseListFile } from '../src/app/listfile.ts';
+import { parseListFile } from '../src/core/listfile.ts';
 import { timesTableFile } from '../src/core/cityRows.ts';
 import { tableRowOf } from '../src/core/tableDay.ts';
 import { defaultSettings } from '../src/core/settingsTable.ts';

@@ -10,8 +10,8 @@
 // and "20", say), read over the defaults by the settings table's own parse rules.
 import { existsSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { DataFileError, Lexer, parseListFile } from '../src/app/listfile';
-import { parseDictionary } from '../src/app/dictionary';
+import { DataFileError, Lexer, parseListFile } from '../src/core/listfile';
+import { parseDictionary } from '../src/core/dictionary';
 import { cityCodeOf, cityNameOf, defaultCityOf, isCityRow, timesTableFile } from '../src/core/cityRows';
 import { scheduleOfDay, type DayDate, type DayNames, type DaySchedule } from '../src/core/day';
 import {
@@ -46,8 +46,8 @@ import {
 import { AZAN_BOX_MS, REMINDERS, reminderHideDelay, type ReminderText } from '../src/core/messages';
 import {
   JS_COMMANDER_DAYS,
-  SetCommodoTwinPraysDATA,
-  goCOMMANDER,
+  commanderPosition,
+  commandDue,
   parseCommands,
   recordingOf,
   type Command,
@@ -447,11 +447,11 @@ function runDay(
   };
 
   const azan = (at: number, x: RuleInput) => {
-    if (JS_PLAY_SOUND_FOR_ATHAN_TIME && x.N !== x.t._shrq) {
+    if (JS_PLAY_SOUND_FOR_ATHAN_TIME && x.minuteOfDay !== x.schedule._shrq) {
       if (!s.JS_FIX_BG && s.JS_AUTO_BG === 'a') emit(at, 'theme', 'theme changes');
       emit(at, 'azan sound', `Azan sound ${voice ? SOUND_FILES.azan : SOUND_FILES.beeep}`);
     }
-    const i = prayerAt(x.N, x.t);
+    const i = prayerAt(x.minuteOfDay, x.schedule);
     if (i >= 0) {
       active = i;
       if (PRAYERS[i].hasAzan) {
@@ -481,9 +481,12 @@ function runDay(
       removeBlack(at, false, `screen saver off (${rule === 2 ? 'night' : 'morning'}): black screen off`),
     stopSlides: (at, _a, x) => {
       // The Azan it comes before: the nearest one ahead.
-      const ahead = PRAYERS.filter((q) => q.hasAzan && x.t[q.field] > x.N);
-      const p = ahead.sort((a, b) => x.t[a.field] - x.t[b.field])[0];
-      stopPictures(at, p ? `${x.t[p.field] - x.N} min before ${nameOf(p.index)}` : 'before the Azan');
+      const ahead = PRAYERS.filter((q) => q.hasAzan && x.schedule[q.field] > x.minuteOfDay);
+      const p = ahead.sort((a, b) => x.schedule[a.field] - x.schedule[b.field])[0];
+      stopPictures(
+        at,
+        p ? `${x.schedule[p.field] - x.minuteOfDay} min before ${nameOf(p.index)}` : 'before the Azan',
+      );
     },
     countdown: (at, a, _x, rule) => {
       const i = prayerOfRule(rule)?.index ?? 0;
@@ -501,14 +504,19 @@ function runDay(
   const minuteStep = (N: number) => {
     const at = N * MS_PER_MINUTE;
     // At 00:00 the rules still see the schedule of the day before; the rebuild comes last.
-    const x: RuleInput = { N, w: weekday, t: N === 0 ? rulesSchedule(midnight) : t, s };
+    const x: RuleInput = {
+      minuteOfDay: N,
+      weekday,
+      schedule: N === 0 ? rulesSchedule(midnight) : t,
+      settings: s,
+    };
     for (const r of MINUTE_RULES) {
       if (!r.at(x).includes(N) || !r.when(x)) continue;
       const a = r.action(x);
       (ACTIONS[a.kind] as (at: number, a: RuleAction, x: RuleInput, rule: number) => void)(at, a, x, r.rule);
     }
     if (s.JS_COMMANDER_ACTIVE) {
-      const c = goCOMMANDER(commands.list, weekday, SetCommodoTwinPraysDATA(N, t));
+      const c = commandDue(commands.list, weekday, commanderPosition(N, t));
       // A due line that plays nothing produces no event: it only keeps the later lines silent.
       if (c?.action)
         emit(

@@ -11,7 +11,7 @@ import { notify, clearNotice } from '../app/notice';
 import {
   COMMANDER_RECORDINGS,
   COMMANDER_VOLUME,
-  SetCommodoTwinPraysDATA as positionAt,
+  commanderPosition as positionAt,
   scanCommands,
   parseCommands,
   recordingOf,

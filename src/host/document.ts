@@ -25,7 +25,7 @@ import {
   type Refusal,
   type SharedContext,
 } from '../core/sharedSettings';
-import { parseListFile } from '../app/listfile';
+import { parseListFile } from '../core/listfile';
 import { cityCodeOf, isCityRow } from '../core/cityRows';
 
 const FORMAT = 'orlixa-settings';

@@ -3,7 +3,7 @@
 // the phone can say what a change does today before anyone walks to the screen.
 import { join } from 'node:path';
 import { existsSync, readFileSync } from 'node:fs';
-import { parseListFile } from '../app/listfile';
+import { parseListFile } from '../core/listfile';
 import { cityCodeOf, defaultCityOf, isCityRow, timesTableFile } from '../core/cityRows';
 import { clockOfDay } from '../core/clock';
 import { localDate, scheduleOfDay, type DayDate, type DayNames, type DaySchedule } from '../core/day';

@@ -42,7 +42,7 @@ import { Go1MN, UpdateFullClock, resetMinuteState } from '../cycle/minute';
 import { startSecondTick, resetTickState } from '../cycle/tick';
 import { resetCountdownState, congregationWaits } from '../cycle/countdown';
 import { resetActivePrayerState } from '../cycle/activePrayer';
-import { goSetNextSalatRemainingTIME } from '../cycle/nextprayer';
+import { goSetNextSalatRemainingTIME } from '../cycle/nextPrayer';
 import { putAnnonces } from '../content/announcements';
 import { _GoMessages } from '../content/messages';
 import { setAzkarWindowControls } from '../content/azkarWindow';
