@@ -40,23 +40,20 @@ module.exports = {
     {
       name: 'nothing-imports-the-phone-page',
       severity: 'error',
-      comment:
-        'The board never imports the phone page (the host reads its field table: host-imports-only-core).',
-      from: { path: '^src/', pathNot: '^src/(phone|host)/' },
+      comment: 'Neither the board nor the host imports the phone page.',
+      from: { path: '^src/', pathNot: '^src/phone/' },
       to: { path: '^src/phone/' },
     },
     {
       name: 'host-imports-only-core',
       severity: 'error',
       comment:
-        "The kiosk host imports the core and its own folder; besides, the phone page's field table (what " +
-        'a phone may change is what its page shows; it imports only the core), the list-file reader ' +
-        '(src/core/listfile.ts: pure, read as data) and the static server of scripts/serve.mjs (plain JS: ' +
-        'the commands run it under node itself).',
+        'The kiosk host imports the core and its own folder; besides, the static server of ' +
+        'scripts/serve.mjs (plain JS: the commands run it under node itself).',
       from: { path: '^src/host/', pathNot: '\\.test\\.ts$' },
       to: {
         path: '^(src|scripts)/',
-        pathNot: '^src/(core|host)/|^src/phone/fields\\.ts$|^src/core/listfile\\.ts$|^scripts/serve\\.mjs$',
+        pathNot: '^src/(core|host)/|^scripts/serve\\.mjs$',
       },
     },
     {

@@ -5,7 +5,7 @@
 // put in an address; every refusal carries a stable `code` beside its English `error`.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { SHARED_KEYS, fieldName, refusalText, type Refusal as RefusalReason } from '../core/sharedSettings';
-import { phoneKeys } from '../phone/fields';
+import { phoneKeys } from '../core/phoneFields';
 import { makeToken, type Access } from './access';
 import { checkChanges, isRevision, publicDocument, type Changes, type CityContext } from './document';
 import type { Followers } from './followers';

@@ -5,7 +5,7 @@
 import { applyAnnouncement } from '../core/announcements';
 import { KEYS, type StoredName } from '../core/settingsTable';
 import { checkSharedValue, type Refusal } from '../core/sharedSettings';
-import { keyOfVariable, type PhoneField } from './fields';
+import { keyOfVariable, type PhoneField } from '../core/phoneFields';
 
 /** One field on the page: the host's text it started from and what it holds now. */
 export interface FieldState {

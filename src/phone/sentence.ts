@@ -8,7 +8,7 @@ import { languageOf, type LangCode } from '../core/languages';
 import { TEXTS } from '../core/texts/all';
 import { FRIDAY, PRAYERS } from '../core/prayers';
 import { parseStored, rowOfVariable, type StoredName } from '../core/settingsTable';
-import type { PhoneField } from './fields';
+import type { PhoneField } from '../core/phoneFields';
 import type { PhoneTexts } from '../core/texts/types';
 import { counted, fill } from '../core/texts/words';
 

@@ -1,14 +1,14 @@
 // The phone page's fields, built from the board's own tables: the per-prayer families and the adjusters
 // give the prayer fields, their groups and limits, the settings table the forms and defaults, the
 // switches the options window, the fixed-time list the choices. Rule: nothing here restates a limit, a default or a stored form.
-import { ADJUSTERS, JS_FIX_TIMES, type Family } from '../core/adjusters';
-import { PRAYER_FAMILIES } from '../core/prayerFamilies';
-import { EXPIRY_HOURS, EXPIRY_MINUTES, DEFAULT_EXPIRY_HOUR } from '../core/announcements';
-import type { PrayerRow } from '../core/prayers';
-import { encodeStored, rowOfVariable, type KeyRow, type StoredName } from '../core/settingsTable';
-import { isSharedKey } from '../core/sharedSettings';
-import { SWITCHES, switchesOf, type SwitchEffect } from '../core/switches';
-import type { GroupId } from '../core/texts/types';
+import { ADJUSTERS, JS_FIX_TIMES, type Family } from './adjusters';
+import { PRAYER_FAMILIES } from './prayerFamilies';
+import { EXPIRY_HOURS, EXPIRY_MINUTES, DEFAULT_EXPIRY_HOUR } from './announcements';
+import type { PrayerRow } from './prayers';
+import { encodeStored, rowOfVariable, type KeyRow, type StoredName } from './settingsTable';
+import { isSharedKey } from './sharedSettings';
+import { SWITCHES, switchesOf, type SwitchEffect } from './switches';
+import type { GroupId } from './texts/types';
 
 /** How a field is edited: a whole number within limits, one of a list, an on/off switch, a text. */
 type Control =

@@ -1,10 +1,10 @@
 import { describe, expect, test } from 'vitest';
-import { checkSharedValue } from '../core/sharedSettings';
-import { LANGUAGE_CODES } from '../core/languages';
-import { PRAYER_FAMILIES, PRAYER_SETTINGS } from '../core/prayerFamilies';
-import { buildFields, choicesWith } from './fields';
-import { TEXTS } from '../core/texts/all';
-import { labelOf } from './sentence';
+import { checkSharedValue } from './sharedSettings';
+import { LANGUAGE_CODES } from './languages';
+import { PRAYER_FAMILIES, PRAYER_SETTINGS } from './prayerFamilies';
+import { buildFields, choicesWith } from './phoneFields';
+import { TEXTS } from './texts/all';
+import { labelOf } from '../phone/sentence';
 
 const FIELDS = buildFields();
 
