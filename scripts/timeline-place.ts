@@ -4,7 +4,7 @@
 // others are asked for, on the clock of the city's zone.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { parseListFile } from '../src/app/listfile';
+import { parseListFile } from '../src/core/listfile';
 import { makePrayTime, MAROC_CORRECTIONS, METHODS, PRAYER_KEYS } from '../src/core/calculator';
 import { countryDefaults } from '../src/core/countryDefaults';
 import { closestNames, nameIn, placeNames, searchKey } from '../src/core/placeNames';

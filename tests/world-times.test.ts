@@ -11,8 +11,8 @@ import { resolve } from 'node:path';
 import { describe, expect, test } from 'vitest';
 import { Body, Equator, Observer, SearchAltitude, SearchHourAngle, SearchRiseSet } from 'astronomy-engine';
 import { CalculationMethod } from 'adhan';
-import { parseListFile } from '../src/app/listfile';
-import { makePrayTime, MAROC_CORRECTIONS, PRAYER_KEYS, type DayTimes } from '../src/core/calculator';
+import { parseListFile } from '../src/core/listfile';
+import { makePrayTime, MAROC_CORRECTIONS, PRAYER_KEYS, type CalculatedTimes } from '../src/core/calculator';
 import { countryDefaults } from '../src/core/countryDefaults';
 import { placeNames } from '../src/core/placeNames';
 import { parsePlaceCode, type Place } from '../src/core/places';
@@ -134,7 +134,7 @@ function reference(
 
 /** The board's times for the day: the calculator set as the board sets it for the country's defaults,
  * on the clock of the place's zone. */
-function boardTimes(place: Place, y: number, m: number, d: number): DayTimes {
+function boardTimes(place: Place, y: number, m: number, d: number): CalculatedTimes {
   const { method, asr } = countryDefaults(place.country);
   const c = makePrayTime();
   c.setMethod(method);

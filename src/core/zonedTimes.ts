@@ -2,7 +2,7 @@
 // browser knows, each time takes the zone's offset at its own instant (a summer-time switch between
 // Fajr and Isha is followed); with the two numbers of the GPS code the calculator's own reading of
 // them stands; a zone the browser does not know falls back to the code's numbers, with a warning.
-import { PRAYER_KEYS, type CalcResult, type DayTimes, type PrayTime } from './calculator';
+import { PRAYER_KEYS, type CalcResult, type CalculatedTimes, type PrayTime } from './calculator';
 import type { Place } from './places';
 import { isKnownZone, zoneOffsetMinutes } from './zones';
 
@@ -22,11 +22,11 @@ const minutesOf = (clock: string): number => Number(clock.slice(0, 2)) * 60 + Nu
  * times before it each the latest not after the next, those after it each the earliest not before
  * the one before.
  */
-function instantsOfDay(utc: DayTimes, noonMs: number): Record<keyof DayTimes, number> {
+function instantsOfDay(utc: CalculatedTimes, noonMs: number): Record<keyof CalculatedTimes, number> {
   const dayStart = Math.floor(noonMs / DAY_MS) * DAY_MS;
   const candidates = (clock: string) =>
     [-1, 0, 1].map((k) => dayStart + k * DAY_MS + minutesOf(clock) * MINUTE_MS);
-  const at = {} as Record<keyof DayTimes, number>;
+  const at = {} as Record<keyof CalculatedTimes, number>;
   at.dhuhr = candidates(utc.dhuhr).reduce((a, b) => (Math.abs(b - noonMs) < Math.abs(a - noonMs) ? b : a));
   const before = (clock: string, next: number) => Math.max(...candidates(clock).filter((t) => t <= next));
   const after = (clock: string, prev: number) => Math.min(...candidates(clock).filter((t) => t >= prev));
@@ -63,7 +63,7 @@ export function timesInZone(
   const noonUtc = Date.UTC(year, month - 1, day, 12);
   const noonMs = noonUtc - (zoneOffsetMinutes(z.zone, noonUtc) as number) * MINUTE_MS;
   const at = instantsOfDay(utc.times, noonMs);
-  const times = {} as DayTimes;
+  const times = {} as CalculatedTimes;
   for (const k of PRAYER_KEYS)
     times[k] = clockOf(Math.round(at[k] / MINUTE_MS) + (zoneOffsetMinutes(z.zone, at[k]) as number));
   return { ok: true, times, warning: utc.warning };
