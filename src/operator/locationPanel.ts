@@ -60,7 +60,15 @@ export function buildLocationPanel(container: HTMLElement): void {
   const wrap = el('div', 'eLocationPANEL', 'locPanel');
 
   // Times source and its hint: part of the panel, not shown.
-  const sourceRow = hiddenRow(radio('eCALCO', 0, 'XX_TIMES_0'), radio('eFILES', 1, 'XX_TIMES_1'));
+  // Times source: shown, so that the calculator's block with the world's countries and cities can be
+  // reached; choosing a city of either block also moves the source.
+  const sourceRow = el(
+    'div',
+    '',
+    'locRow',
+    radio('eCALCO', 0, 'XX_TIMES_0'),
+    radio('eFILES', 1, 'XX_TIMES_1'),
+  );
   const hintRow = hiddenRow(dict('div', 'XX_TIMES_3'), dict('div', 'XX_TIMES_4'));
 
   const cities = selector('citiesLIST', getCITY);

@@ -12,7 +12,7 @@ import { MENU_FIXED_LABELS } from '../ui/langKeys';
 import { Rotation } from '../ui/layout';
 import { SetScroll } from './windows';
 import { HijriHELP } from '../schedule/hijri';
-import { autoHideCustoms } from '../schedule/location';
+import { autoHideCustoms, openWorldLists } from '../schedule/location';
 import { GoGloballyFillDATA } from '../schedule/schedule';
 import { ForceScreenSaverNOW } from '../cycle/countdown';
 import { Go1MN, Play_Beeep, Play_Tit } from '../cycle/minute';
@@ -74,6 +74,7 @@ const MENU: readonly MenuEntry[] = [
     action: () => {
       ShowZunder('e_LOCALISATION');
       autoHideCustoms();
+      void openWorldLists();
     },
   },
   {

@@ -338,9 +338,10 @@ describe('the panel', () => {
     expect(($('eFILES') as HTMLInputElement).checked).toBe(true);
   });
 
-  test('only the location text, the city choice, the notice and the reload button are in view', () => {
+  test('the location text, the times source, the city choice, the notice and the reload button are in view', () => {
     expect($('eTB_CALCU').style.display).toBe('none');
-    expect($('eCALCO').closest('.locRow')?.getAttribute('style')).toContain('display: none');
+    // The source is offered: the calculator's block holds the world's countries and cities.
+    expect($('eCALCO').closest('.locRow')?.getAttribute('style') ?? '').not.toContain('display: none');
     expect($('XX_TIMES_3').closest('.locRow')?.getAttribute('style')).toContain('display: none');
     expect($('customsHOLDER').style.visibility).toBe('hidden');
   });

@@ -13,7 +13,13 @@ import { ASR_TYPES, EDIT_GPS_PROMPT, customPrompt, locationTextOf } from '../cor
 import { askLabels } from '../ui/askLabels';
 import { updateBottomInformations } from './dayDisplay';
 import { GoGloballyFillDATA, setLocationNow } from './schedule';
-import { calculatorLoaded, loadCalculator, methodsListing } from './calculated';
+import {
+  calculatorLoaded,
+  countryDefaultsOf,
+  loadCalculator,
+  methodsListing,
+  placeNameIn,
+} from './calculated';
 
 const CITIES_NOTICE = 'location:cities';
 
@@ -69,6 +75,8 @@ export function getCITY(sel: HTMLSelectElement): void {
   if (code === '') return;
   saveSetting('JS_CITY_CODE', code);
   updateLocationByFILE();
+  // A city of the times tables takes the board back to its tables.
+  if (settings.JS_APP_TIMES_BY_FILES !== 1) CalcRadiosChange(1);
 }
 
 /** Turns `JS_CITY_CODE` into the location text (a code no row holds stays as it is) and shows it. */
@@ -117,8 +125,28 @@ export function uLoadTheCountries(): void {
   for (const row of boardData.JS_WORLD_COUNTRIES) {
     const bar = row.indexOf('|');
     if (bar < 0) continue;
-    sel.appendChild(option(row.slice(bar + 1), row.slice(0, bar)));
+    sel.appendChild(option(placeNameIn(row.slice(bar + 1)), row.slice(0, bar)));
   }
+}
+
+/** When the location window opens: the countries list (asked for then, when the start had no need of
+ * it) and the country and city of the stored GPS code chosen in the selectors. Nothing of this is
+ * built before the window opens. */
+export async function openWorldLists(): Promise<void> {
+  if (boardData.JS_WORLD_COUNTRIES.length === 0)
+    boardData.JS_WORLD_COUNTRIES = await loadListFile(
+      withSuffix('./countries.ini', 'countries', 0),
+      'JS_WORLD_COUNTRIES',
+    );
+  await loadCalculator().catch(() => undefined);
+  uLoadTheCountries();
+  const country = selectById('uuuCOUNTRY');
+  const code = settings.JS_GPS_FULL_CODE.split('|')[0];
+  if (!country || ![...country.options].some((o) => o.value === code)) return;
+  country.value = code;
+  await uCountryCHANGE(country);
+  const city = selectById('uuuCITY');
+  if (city) selectValue(city, settings.JS_GPS_FULL_CODE);
 }
 
 let countryRequest = 0;
@@ -149,7 +177,7 @@ export function uLoadGpsCitiesNOW(): void {
   sel.textContent = '';
   sel.appendChild(option('', ''));
   for (const row of boardData.JS_GPS_CALCULATION_CITIES_NOW)
-    sel.appendChild(option(row.split('|')[1] ?? '', row));
+    sel.appendChild(option(placeNameIn(row.split('|')[1] ?? ''), row));
 }
 
 function setGpsCode(code: string): void {
@@ -158,8 +186,20 @@ function setGpsCode(code: string): void {
   GoGloballyFillDATA();
 }
 
+/** A city of the world lists: its GPS code, its country's default method and Asr, and the calculator
+ * as the times source (kept at start). */
 export function uCityCHANGE(sel: HTMLSelectElement): void {
-  setGpsCode(sel.value);
+  const code = sel.value;
+  const defaults = countryDefaultsOf(code.split('|')[0]);
+  if (code !== '' && defaults) {
+    saveSetting('JS_GPS_CALC_METHOD', defaults.method);
+    saveSetting('JS_GPS_ASR_TYPE', defaults.asr);
+    goFillMadhabAndMETHODS();
+  }
+  saveSetting('JS_GPS_FULL_CODE', code);
+  updateLocationByGPS();
+  if (code !== '' && settings.JS_APP_TIMES_BY_FILES !== 0) CalcRadiosChange(0);
+  else GoGloballyFillDATA();
 }
 
 /** The GPS code typed by the operator; cancel changes nothing. */

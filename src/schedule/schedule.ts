@@ -13,7 +13,6 @@ import {
   dayTextsOf,
   localDate,
   dateTextOf,
-  calculatorLocationText,
   MIN_DOHR_IQAMA_DELAY,
   type DayDate,
   type DayNames,
@@ -23,9 +22,8 @@ import type { RuleSchedule } from '../core/minuteRules';
 import { showFaultDialog } from '../app/faultDialog';
 import { PRAYERS, DOHR, JOMOA_CELL, sixOf, type DayTimes } from '../core/prayers';
 import { prayerRegion } from '../core/regions';
-import { splitGpsCode } from '../core/cityRows';
 import { NO_SEPARATOR, tableRowOf } from '../core/tableDay';
-import { calculatedTimes } from './calculated';
+import { calculatedLocationText, calculatedTimes, calculatedZone, checkBoxZone } from './calculated';
 import { followYear } from './timesTable';
 import { ShowTomorrow, goUpdateIQAMAS, updateBottomInformations } from './dayDisplay';
 
@@ -140,24 +138,24 @@ function tableFault(key: string, reason: string): void {
 
 /** The calculator's times for today at the stored GPS code, configured as the location panel sets
  * it; null after telling the operator why there are none. */
+/** The settings the day's rules read: a zone's own summer time is in the calculated times, so the
+ * board's summer hour would add it twice. */
+function dayRules(calculated: boolean): typeof settings {
+  return calculated && calculatedZone() ? { ...settings, JS_SUMMER_ADD1HOUR: false } : settings;
+}
+
 function calculatorSource(now: number, key: string): Source | null {
-  const gps = splitGpsCode(settings.JS_GPS_FULL_CODE);
-  const fault = (why: string): null => {
-    notify(TIMES_NOTICE, 'calc-failed', { date: key, reason: why });
-    return null;
-  };
-  if (!gps)
-    return fault(
-      `the GPS code "${settings.JS_GPS_FULL_CODE}" is not country|city|latitude|longitude|zone|zone with DST`,
-    );
   const r = calculatedTimes(new Date(now));
-  if (!r.ok) return fault(r.reason);
+  if (!r.ok) {
+    notify(TIMES_NOTICE, 'calc-failed', { date: key, reason: r.reason });
+    return null;
+  }
   if (r.warning) notify(CALC_WARNING_NOTICE, 'calc-warning', { warning: r.warning });
   else clearNotice(CALC_WARNING_NOTICE);
   const t = r.times;
   return {
     fields: [t.fajr, t.sunrise, t.dhuhr, t.asr, t.maghrib, t.isha],
-    location: calculatorLocationText(gps.country, gps.city, boardData.JS_WORLD_COUNTRIES),
+    location: calculatedLocationText(boardData.JS_WORLD_COUNTRIES),
     origin: 'calculator',
   };
 }
@@ -202,13 +200,19 @@ export function GoGloballyFillDATA(): void {
   const src = settings.JS_APP_TIMES_BY_FILES === 1 ? tableSource(date) : calculatorSource(now, key);
   if (!src) return;
   // Computed whole before anything is written.
-  const day = scheduleOfDay({ source: src.fields, settings, date, names: currentNames() });
+  const day = scheduleOfDay({
+    source: src.fields,
+    settings: dayRules(src.origin === 'calculator'),
+    date,
+    names: currentNames(),
+  });
   if (!day.ok) {
     if (settings.JS_APP_TIMES_BY_FILES === 1) tableFault(key, day.reason);
     else notify(TIMES_NOTICE, 'calc-failed', { date: key, reason: day.reason });
     return;
   }
   clearNotice(TIMES_NOTICE);
+  if (src.origin === 'calculator') void checkBoxZone(now);
   schedule.JS_LOCATION_NOW = src.location;
   // The six times, in both layouts and in the adjustments panel.
   for (const p of PRAYERS) {
@@ -271,6 +275,11 @@ export function quietScheduleOf(date: DayDate): RuleSchedule | null {
     }
   }
   if (!fields) return null;
-  const day = scheduleOfDay({ source: fields, settings, date, names: currentNames() });
+  const day = scheduleOfDay({
+    source: fields,
+    settings: dayRules(settings.JS_APP_TIMES_BY_FILES !== 1),
+    date,
+    names: currentNames(),
+  });
   return day.ok ? ruleScheduleOf(day) : null;
 }

@@ -86,8 +86,8 @@ describe('a whole start on fixture files', () => {
     });
     expect(activeNotices().size).toBe(0);
     expect(fp.log.filter((l) => l.kind === 'load').map((l) => l.detail)).toEqual([
+      // No list of places: the countries list waits for the location window (or a world city).
       './ayats.ini?c=111',
-      './countries.ini',
       `./cities?e=${Date.parse('2025-03-10T10:00:00')}`,
       `./audioCTRL/commands.ini?e=${Date.parse('2025-03-10T10:00:00')}`,
       './lang/AR?',

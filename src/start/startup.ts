@@ -35,7 +35,6 @@ import {
   updateLocationByFILE,
   updateLocationByGPS,
   goFillMadhabAndMETHODS,
-  uLoadTheCountries,
   CalcRadiosChange,
 } from '../schedule/location';
 import { Go1MN, UpdateFullClock, resetMinuteState } from '../cycle/minute';
@@ -103,7 +102,13 @@ export async function startBoard(
   // Every file of the start is asked for at once (a board on a slow box waits for one round trip, not
   // six); each is taken in the fixed order below, so the board is filled as if they came one by one.
   const messages = loadListFile(withSuffix('./ayats.ini', 'ayats', 0), 'JS_MESSAGES');
-  const countries = loadListFile(withSuffix('./countries.ini', 'countries', 0), 'JS_WORLD_COUNTRIES');
+  // A world city chosen (a GPS code with a zone name) keeps the calculator at start; the countries
+  // list names its country. A board on its tables asks for no list of places at start.
+  const worldCity =
+    storedText('JS_APP_TIMES_BY_FILES') === '0' && hasZoneName(storedText('JS_GPS_FULL_CODE'));
+  const countries = worldCity
+    ? loadListFile(withSuffix('./countries.ini', 'countries', 0), 'JS_WORLD_COUNTRIES')
+    : Promise.resolve([]);
   // Loading step 1: the settings the files are named by.
   step('settings 1', loadSettingsBeforeFiles);
   // The notice texts of a language outside the start's bundle come in while the files load.
@@ -150,6 +155,11 @@ export async function startBoard(
   await loadTimesTable(new Date(platform().now()).getFullYear());
   dropEarly();
   step('settings 2 (end)', loadSettingsAfterTimesTable);
+  if (worldCity) {
+    settings.JS_APP_TIMES_BY_FILES = 0;
+    // The day's times come from the calculator: its file before the first build.
+    await loadCalculator().catch(() => undefined);
+  }
 
   // The regions of both layouts, the day's times and the clock: drawn before anything else.
   step('layouts', () => {
@@ -233,6 +243,11 @@ export function afterNextFrame(): Promise<void> {
 }
 
 /** The board's state, timers, texts and the day's schedule: what the first frame shows. */
+/** Whether a stored GPS code's zone field is a zone name ("Europe/London"), as a world city's is. */
+function hasZoneName(code: string | null): boolean {
+  return /^[A-Za-z]/.test(code?.split('|')[4] ?? '');
+}
+
 function runTimesStep(): void {
   step('run-time state', () => {
     loadDisplaySettings();
@@ -296,7 +311,6 @@ function runWindowsStep(): void {
   });
   step('later loads', () => {
     platform().setTimeout(operator().goFillThemesBOTH, 4000);
-    platform().setTimeout(uLoadTheCountries, 1500);
     window.addEventListener('focus', onFocus);
   });
   // A second window on the same store: its settings come in by reload, its theme index at once.

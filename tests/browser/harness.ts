@@ -77,11 +77,13 @@ export async function openBoard(
     store?: Record<string, string>;
     query?: string;
     before?: (page: Page) => Promise<void>;
+    /** The box's time zone (the shipped province's by default). */
+    timezoneId?: string;
   },
 ): Promise<BoardPage> {
   const context = await h.browser.newContext({
     viewport: SIZES[opts.size ?? 'landscape'],
-    timezoneId: 'Africa/Algiers',
+    timezoneId: opts.timezoneId ?? 'Africa/Algiers',
   });
   const page = await context.newPage();
   const errors: string[] = [];
