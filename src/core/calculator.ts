@@ -7,12 +7,12 @@ import {
   CalculationMethod,
   CalculationParameters,
   Coordinates,
-  HighLatitudeRule,
   Madhab,
   PolarCircleResolution,
   PrayerTimes,
 } from 'adhan';
 import { pad2, MS_PER_MINUTE, MINUTES_PER_DAY } from './clock';
+import { defaultHighLatitudeRule } from './countryDefaults';
 
 /** Fajr angle in degrees; Isha angle in degrees or minutes after Maghrib written "90min". Numbers or
  * texts: the board writes its stored custom texts here as they are. */
@@ -273,7 +273,7 @@ export function makePrayTime(): PrayTime {
       params.madhab = madhab;
       const where = new Coordinates(lat, lon);
       if (params.method !== 'MoonsightingCommittee')
-        params.highLatitudeRule = HighLatitudeRule.recommended(where);
+        params.highLatitudeRule = defaultHighLatitudeRule(lat);
       params.polarCircleResolution = PolarCircleResolution.AqrabYaum;
       params.adjustments = {
         fajr: 0,

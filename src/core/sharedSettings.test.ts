@@ -52,6 +52,10 @@ describe('shared settings', () => {
     ['STORAGE_CITY_CODE', '77.12', false],
     ['STORAGE_GPS_FULL_CODE', '39|البياضة|33.327568|6.889168|1.0|1.0', true],
     ['STORAGE_GPS_FULL_CODE', '39|x|north|6.8|1|1', false],
+    // A city of the world lists: its zone by name, with the offsets for a browser that lacks it.
+    ['STORAGE_GPS_FULL_CODE', 'GB|London~ar:لندن|51.50853|-0.12574|Europe/London|0.0/1.0', true],
+    ['STORAGE_GPS_FULL_CODE', 'GB|London|51.5|-0.1|Europe/London|0/1/2', false],
+    ['STORAGE_GPS_FULL_CODE', 'GB|London|51.5|-0.1|Europe London|0', false],
     ['ORIENTATION', 'V', false],
     ['NO_SUCH_KEY', '1', false],
   ])('%s = %j → %s', (key, text, ok) => {

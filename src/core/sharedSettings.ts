@@ -2,6 +2,7 @@
 // the board (the phone page, another screen). Rule: the keys, defaults and limits are the settings
 // table's; a value is taken only in the one exact form the board stores, within its limits, or refused
 // with a message naming the field and its limits. Nothing is held at a limit or guessed here.
+import { parsePlaceCode } from './places';
 import { CLOCK_OF_DAY as CLOCK_RE } from './clock';
 import { KEYS, rowOfVariable, type KeyRow, type StoredName } from './settingsTable';
 import { englishNameOf, prayerSettingOf } from './prayerFamilies';
@@ -109,8 +110,10 @@ const DIRECTION_RE = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/;
 const SHOWN_AS_TEXT: readonly StoredName[] = ['JS_MOSQUE_NAME', 'JS_ANNONCE_1', 'JS_ANNONCE_2'];
 const CITY_VARIABLE: StoredName = 'JS_CITY_CODE';
 const GPS_VARIABLE: StoredName = 'JS_GPS_FULL_CODE';
-/** A GPS code: country|city|latitude|longitude|zone|zone with DST, the four last plain numbers. */
-const GPS_RE = /^[^|]{1,40}\|[^|]{1,80}(\|-?\d{1,3}(\.\d{1,8})?){4}$/u;
+/** A GPS code: country|names|latitude|longitude and the zone (two hours, or a zone name with its
+ * offsets), each field of a bounded length. */
+const isGpsCode = (text: string): boolean =>
+  text.length <= 400 && /^[^|]{1,40}\|[^|]{1,300}\|/u.test(text) && parsePlaceCode(text) !== null;
 
 /** The English words of a refusal: what the field takes. */
 export function refusalText(r: Refusal): string {
@@ -183,7 +186,7 @@ function checkForm(row: KeyRow, text: string, context: SharedContext): Refusal |
       if (CONTROL_RE.test(text)) return { what: 'textChars' };
       if (!(SHOWN_AS_TEXT as readonly string[]).includes(row.variable) && DIRECTION_RE.test(text))
         return { what: 'directionChars' };
-      if (row.variable === GPS_VARIABLE && !GPS_RE.test(text)) return { what: 'gpsCode' };
+      if (row.variable === GPS_VARIABLE && !isGpsCode(text)) return { what: 'gpsCode' };
       return null;
     case 'field':
       return DECIMAL_RE.test(text) ? null : { what: 'angle' };
