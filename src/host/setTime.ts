@@ -5,7 +5,7 @@
 import type { Page, Route } from 'playwright-core';
 import { messageOf } from './document';
 import { setTimePage } from './setTimePage';
-import { DATETIME, writeKey } from './storeKeys';
+import { DATETIME, GPS_CODE, TIMES_SOURCE, readKey, writeKey } from './storeKeys';
 import type { BoxSystem } from './system';
 
 const ISO_RE = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/;
@@ -20,7 +20,7 @@ export interface SetTimeOptions {
 }
 
 /** What the page sends: {action: "set", iso} or {action: "close"}; anything else closes it. */
-function answerOf(text: string | null): { action?: unknown; iso?: unknown } {
+function answerOf(text: string | null): { action?: unknown; iso?: unknown; zone?: unknown } {
   try {
     const body: unknown = JSON.parse(text ?? '{}');
     return typeof body === 'object' && body !== null ? body : {};
@@ -42,6 +42,10 @@ export class SetTime {
       return;
     }
     const body = answerOf(request.postData());
+    if (body.action === 'zone') {
+      await this.setZone(route, body.zone);
+      return;
+    }
     const set = body.action === 'set' && typeof body.iso === 'string' && ISO_RE.test(body.iso);
     if (set && typeof body.iso === 'string') {
       const r = await this.o.system.setTime(body.iso);
@@ -61,6 +65,34 @@ export class SetTime {
     this.timer = null;
   }
 
+  /** The operator's answer to the zone offer: only the zone offered is set. */
+  private async setZone(route: Route, zone: unknown): Promise<void> {
+    // Only the zone of the board's own GPS code; the system's list has the last word (system.setZone).
+    const offered = await this.zoneOffer().catch(() => null);
+    if (typeof zone !== 'string' || zone !== offered) {
+      await route.fulfill({ json: { ok: false, message: "This is not the zone of the board's city." } });
+      return;
+    }
+    const r = await this.o.system.setZone(zone);
+    if (!r.ok) {
+      this.o.say(`setting the time zone to ${zone} failed: ${r.message}`);
+      await route.fulfill({ json: { ok: false, message: r.message } });
+      return;
+    }
+    this.o.say(`system time zone set to ${zone}`);
+    await route.fulfill({ json: { ok: true } });
+    void this.finish('time zone set');
+  }
+
+  /** The zone of the board's GPS code when the board calculates for a city of the world lists. */
+  private async zoneOffer(): Promise<string | null> {
+    const page = this.o.page();
+    if (!page) return null;
+    const [source, code] = await Promise.all([readKey(page, TIMES_SOURCE.key), readKey(page, GPS_CODE.key)]);
+    const zone = code?.split('|')[4] ?? '';
+    return source === '0' && /^[A-Za-z]/.test(zone) ? zone : null;
+  }
+
   private async open(route: Route): Promise<void> {
     const permitted = await this.o.system.canSetTime();
     this.o.say(
@@ -73,7 +105,10 @@ export class SetTime {
     this.timer = setTimeout(() => void this.finish('nobody answered'), this.o.setTimeMs);
     await route.fulfill({
       contentType: 'text/html; charset=utf-8',
-      body: setTimePage(permitted.ok ? null : permitted.reason),
+      body: setTimePage(permitted.ok ? null : permitted.reason, {
+        code: GPS_CODE.key,
+        source: TIMES_SOURCE.key,
+      }),
     });
   }
 

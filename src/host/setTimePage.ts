@@ -22,8 +22,45 @@ const STYLE = `
   #why, #result { max-width: 80vw; color: #ffd2a0; }
   .help { opacity: 0.75; font-size: 2.6vmin; }`;
 
+import { places as arabic } from '../core/texts/ar/places';
+import { places as english } from '../core/texts/en/places';
+
 // Runs in the page: the remote's keys and the answer to the host.
 function pageScript(): void {
+  const offer = document.getElementById('zone');
+  if (offer) {
+    const code = localStorage.getItem(offer.dataset.codeKey ?? '') ?? '';
+    const zone = code.split('|')[4] ?? '';
+    const calculated = localStorage.getItem(offer.dataset.sourceKey ?? '') === '0';
+    const offsetIn = (ms: number) => {
+      const p = new Intl.DateTimeFormat('en-US', {
+        timeZone: zone,
+        hourCycle: 'h23',
+        year: 'numeric',
+        month: 'numeric',
+        day: 'numeric',
+        hour: 'numeric',
+        minute: 'numeric',
+      }).formatToParts(ms);
+      const n = (t: string) => Number(p.find((x) => x.type === t)?.value);
+      return Math.round((Date.UTC(n('year'), n('month') - 1, n('day'), n('hour'), n('minute')) - ms) / 60000);
+    };
+    let differs = false;
+    try {
+      // Now and at each week of the coming year: the box's offset against the zone's.
+      for (let k = 0; k <= 53 && calculated && /^[A-Za-z]/.test(zone); k++) {
+        const ms = Math.floor(Date.now() / 60000) * 60000 + k * 7 * 86400000;
+        if (offsetIn(ms) !== -new Date(ms).getTimezoneOffset()) differs = true;
+      }
+    } catch {
+      differs = false; // a zone this browser does not know is not offered
+    }
+    if (differs) {
+      offer.dataset.zone = zone;
+      offer.textContent = (offer.dataset.label ?? '').split('{zone}').join(zone);
+      offer.hidden = false;
+    } else offer.remove();
+  }
   const controls = [...document.querySelectorAll<HTMLElement>('[data-step]')];
   const pad = (n: number) => String(n).padStart(2, '0');
   const now = new Date();
@@ -33,7 +70,9 @@ function pageScript(): void {
   if (time) time.value = `${pad(now.getHours())}:${pad(now.getMinutes())}`;
   controls[0].focus();
   let sent = false;
-  async function send(body: { action: 'set'; iso: string } | { action: 'close' }) {
+  async function send(
+    body: { action: 'set'; iso: string } | { action: 'close' } | { action: 'zone'; zone: string },
+  ) {
     if (sent) return;
     sent = true;
     const r = await fetch('set-time', { method: 'POST', body: JSON.stringify(body) });
@@ -51,7 +90,8 @@ function pageScript(): void {
     }
   }
   function act(el: HTMLElement) {
-    if (el.dataset.action === 'set' && date && time)
+    if (el.dataset.action === 'zone') void send({ action: 'zone', zone: el.dataset.zone ?? '' });
+    else if (el.dataset.action === 'set' && date && time)
       void send({ action: 'set', iso: `${date.value}T${time.value}:00` });
     else void send({ action: 'close' });
   }
@@ -78,8 +118,20 @@ function pageScript(): void {
   for (const b of document.querySelectorAll<HTMLElement>('button')) b.addEventListener('click', () => act(b));
 }
 
-/** The page's HTML; `refusal` is the reason the box does not let the board set its clock, or null. */
-export function setTimePage(refusal: string | null): string {
+/** The store keys the page reads to offer the mosque's time zone. */
+interface ZoneKeys {
+  code: string;
+  source: string;
+}
+
+/** The page's HTML; `refusal` is the reason the box does not let the board set its clock, or null.
+ * With `keys`, the page offers the zone of the board's GPS code when the board calculates for a city
+ * of the world lists and the box's clock gives another UTC offset now or in the coming year. */
+export function setTimePage(refusal: string | null, keys: ZoneKeys | null = null): string {
+  const offer = keys
+    ? `<button id="zone" data-step data-action="zone" dir="auto" hidden data-code-key="${escapeHtml(keys.code)}"
+         data-source-key="${escapeHtml(keys.source)}" data-label="${escapeHtml(`${arabic.setZone} — ${english.setZone}`)}"></button>`
+    : '';
   const fields = refusal
     ? `<p id="why" dir="auto">لا يمكن ضبط ساعة الجهاز من اللوحة — The board cannot set this box's clock: ${escapeHtml(refusal)}.<br>
        Set it in the system's own settings, or ask the technician (sudo timedatectl set-time "YYYY-MM-DD HH:MM").</p>`
@@ -98,6 +150,7 @@ export function setTimePage(refusal: string | null): string {
   <h1 dir="auto">ضبط التاريخ و الوقت — Set the date and time</h1>
   ${fields}
   <p id="result" dir="auto"></p>
+  ${offer}
   <div class="row" dir="ltr">${buttons}</div>
 </main><script>(${pageScript.toString()})();</script></body></html>`;
 }

@@ -15,6 +15,9 @@ export const ORIENTATION = keyOf('JS_ORIENTATION');
 export const DATETIME = keyOf('JS_DATETIME');
 /** The board's language. */
 export const LANGUAGE = keyOf('JS_LANG_NOW');
+/** The board's times source and GPS code: a city of the world lists is calculated in its zone. */
+export const TIMES_SOURCE = keyOf('JS_APP_TIMES_BY_FILES');
+export const GPS_CODE = keyOf('JS_GPS_FULL_CODE');
 /** The value the board's clock trigger and menu store to ask for the date and time. */
 export const DATETIME_REQUEST = 'change';
 

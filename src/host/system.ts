@@ -2,6 +2,7 @@
 // clock, ask whether the network clock answered, keep the screen awake. Each says what it did or
 // how a person does it by hand; none throws. ORLIXA_SYSTEM names a module that stands in for it.
 import { execFile } from 'node:child_process';
+import { parseZoneList, setZoneCommand } from '../core/boxZone';
 
 /** What a tool did: done, or how a person does it by hand. */
 interface Done {
@@ -21,6 +22,10 @@ export interface BoxSystem {
   setTime(iso: string): Promise<Outcome>;
   ntpSynchronised(): Promise<boolean | null>;
   blankingOff(): Promise<Done>;
+  /** The box's time zone, or null when the system cannot tell. */
+  zone(): Promise<string | null>;
+  /** Sets the box's time zone: only a name of the system's own list. */
+  setZone(zone: string): Promise<Outcome>;
 }
 
 interface Ran {
@@ -142,5 +147,28 @@ async function blankingOff(): Promise<Done> {
   };
 }
 
+async function zone(): Promise<string | null> {
+  const r = await run('timedatectl', ['show', '-p', 'Timezone', '--value']);
+  return r.ok && r.stdout !== '' ? r.stdout : null;
+}
+
+/** The zone is checked against the system's own list and handed over as one argument, no shell. */
+async function setZone(name: string): Promise<Outcome> {
+  const list = await run('timedatectl', ['list-timezones']);
+  if (!list.ok) return { ok: false, message: `timedatectl does not answer: ${firstLine(list.stderr)}` };
+  const command = setZoneCommand(name, parseZoneList(list.stdout));
+  if ('error' in command) return { ok: false, message: command.error };
+  const r = await run(command.file, command.args);
+  return r.ok ? { ok: true } : { ok: false, message: firstLine(r.stderr) };
+}
+
 /** The box's tools, as the kiosk host uses them. */
-export const boxSystem: BoxSystem = { rotate, canSetTime, setTime, ntpSynchronised, blankingOff };
+export const boxSystem: BoxSystem = {
+  rotate,
+  canSetTime,
+  setTime,
+  ntpSynchronised,
+  blankingOff,
+  zone,
+  setZone,
+};

@@ -186,6 +186,8 @@ describe.skipIf(!xvfb || !xwd || !xwininfo || !executablePath)(
             setTime: async () => ({ ok: true }),
             ntpSynchronised: async () => true,
             blankingOff: async () => ({ done: true, how: 'fake' }),
+            zone: async () => null,
+            setZone: async () => ({ ok: true }),
           },
           log: () => {},
         });

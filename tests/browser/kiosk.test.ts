@@ -18,6 +18,9 @@ interface FakeSystem {
   timesSet: string[];
   refusal: string | null;
   synchronised: boolean | null;
+  /** The box's time zone, and the zones the page set. */
+  zone: string;
+  zonesSet: string[];
 }
 
 function fakeSystem(over: Partial<FakeSystem> = {}) {
@@ -27,6 +30,8 @@ function fakeSystem(over: Partial<FakeSystem> = {}) {
     timesSet: [],
     refusal: null,
     synchronised: true,
+    zone: 'Africa/Algiers',
+    zonesSet: [],
     ...over,
   };
   const system: BoxSystem = {
@@ -43,6 +48,12 @@ function fakeSystem(over: Partial<FakeSystem> = {}) {
     },
     ntpSynchronised: async () => state.synchronised,
     blankingOff: async () => ({ done: false, how: 'fake: no xset on this box' }),
+    zone: async () => state.zone,
+    setZone: async (zone: string) => {
+      state.zonesSet.push(zone);
+      state.zone = zone;
+      return { ok: true };
+    },
   };
   return { state, system };
 }
@@ -347,6 +358,28 @@ describe("the outer wrapper's requests", () => {
       if (refusal) expect(fake.state.timesSet).toEqual([]);
     },
   );
+});
+
+describe("the box's time zone for a city of the world lists", () => {
+  test("the set-time page offers the city's zone; pressing it sets the box's zone, the board again", async () => {
+    const { kiosk, fake } = await openKiosk({ system: fakeSystem() });
+    const page = await boardUp(kiosk);
+    await page.evaluate(() => {
+      localStorage.setItem('STORAGE_GPS_FULL_CODE', 'GB|London|51.50853|-0.12574|Europe/London|0.0/1.0');
+      localStorage.setItem('STORAGE_APP_TIMES_BY_FILES', '0');
+    });
+    await page.click('#_HR_eFullHOUR');
+    await page.waitForURL(`${kiosk.origin}/set-time`, { timeout: 20000 });
+    const offer = await page.waitForSelector('#zone');
+    expect(await offer.textContent()).toContain("Set the box's time zone to Europe/London");
+    await page.keyboard.press('Enter'); // date → time
+    await page.keyboard.press('Enter'); // time → the zone offer
+    await page.keyboard.press('Enter');
+    await expect.poll(() => fake.state.zonesSet).toEqual(['Europe/London']);
+    const back = await boardUp(kiosk);
+    expect(back.url()).toBe(`${kiosk.origin}/index.html`);
+    expect(fake.state.timesSet).toEqual([]);
+  });
 });
 
 describe('npm run kiosk when it cannot start', () => {
