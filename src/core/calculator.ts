@@ -272,8 +272,7 @@ export function makePrayTime(): PrayTime {
       params.ishaInterval = 'minutes' in isha ? isha.minutes : 0;
       params.madhab = madhab;
       const where = new Coordinates(lat, lon);
-      if (params.method !== 'MoonsightingCommittee')
-        params.highLatitudeRule = defaultHighLatitudeRule(lat);
+      if (params.method !== 'MoonsightingCommittee') params.highLatitudeRule = defaultHighLatitudeRule(lat);
       params.polarCircleResolution = PolarCircleResolution.AqrabYaum;
       params.adjustments = {
         fajr: 0,
