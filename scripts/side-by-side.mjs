@@ -13,12 +13,15 @@ const VIEWPORT = { width: 1920, height: 1080 };
 export const MANY_CITIES = 10_000;
 
 /**
- * A fixed-offset zone in which the local time is now about 14:00: a quiet hour of the board's day (no
- * screen saver, countdown, black screen or Azkar), whatever time of day the bench runs.
+ * A fixed-offset zone in which the local time is now between 13:30 and 14:30: a quiet part of the
+ * board's day in every season (the Dohr's countdown, black screen and Azkar over, the Asr not yet
+ * near, no screen saver), whatever time of day the bench runs; the rounds take about 25 minutes.
  */
 function quietZone(now = new Date()) {
-  let offset = (((14 - now.getUTCHours()) % 24) + 24) % 24; // hours east of UTC
+  const utcMinutes = now.getUTCHours() * 60 + now.getUTCMinutes();
+  let offset = Math.round((14 * 60 - utcMinutes) / 60); // hours east of UTC
   if (offset > 14) offset -= 24;
+  if (offset < -12) offset += 24;
   return offset === 0 ? 'Etc/GMT' : `Etc/GMT${offset > 0 ? '-' : '+'}${Math.abs(offset)}`;
 }
 
@@ -254,8 +257,26 @@ export async function sideBySide({
     const [a, b] = result;
     const perMinute = (k) => ((b[k] - a[k]) * 1000 * 60_000) / idleMs;
     const offsets = isBoard ? await p.evaluate(() => window.orlixaDiagnostics.tickOffsets().slice(-60)) : [];
+    // What the hall showed at the end of the minute: the clock, and any box that is not the plain board.
     const hall = isBoard
-      ? await p.evaluate(() => document.getElementById('_HR_eFullHOUR')?.textContent ?? '')
+      ? await p.evaluate(() => {
+          const shown = (id) => {
+            const e = document.getElementById(id);
+            return (
+              !!e &&
+              e.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
+              e.getBoundingClientRect().width > 1
+            );
+          };
+          const boxes = {
+            countdown: '_HReTheDecompteBOX',
+            azan: 'HRAzanCOMES',
+            black: 'HReRIDO',
+            slides: 'HRePANEL3',
+          };
+          const on = Object.keys(boxes).filter((k) => shown(boxes[k]));
+          return `${document.getElementById('_HR_eFullHOUR')?.textContent ?? ''}${on.length ? ` ${on.join(', ')}` : ', plain board'}`;
+        })
       : '';
     await context.close();
     const trace = breakdown(events);
