@@ -169,6 +169,41 @@ const { samples, cityOptions } = await sideBySide({
   );
 }
 
+// The side-by-side tables are printed as soon as they are measured (the month takes long).
+const table = (head, lines) => {
+  console.log(`| ${head.join(' | ')} |`);
+  console.log(`|${head.map(() => '---').join('|')}|`);
+  for (const l of lines) console.log(`| ${l.join(' | ')} |`);
+};
+console.log(
+  `\nThe board beside its floor page (one text a second, same viewport and digits), ${ROUNDS} rounds, alternately, one run; medians, (range):\n`,
+);
+table(
+  ['figure', 'board', 'floor page', 'ratio (range of the rounds)', 'budget', ''],
+  sideRows.map((r) => [r.figure, r.board, r.floor, r.ratio, r.budget, r.verdict]),
+);
+for (const n of sideNotes) console.log(`\n${n}`);
+console.log(
+  '\nWhere the idle minute goes (trace of the main thread, self time, ms a real minute, medians):\n',
+);
+const f1 = (x) => x.toFixed(1);
+table(
+  ['page', 'all', 'script', 'layout', 'paint', 'composite', 'other'],
+  traceRows.map((t) => [
+    t.who,
+    f1(t.total),
+    f1(t.script),
+    f1(t.layout),
+    f1(t.paint),
+    f1(t.composite),
+    f1(t.other),
+  ]),
+);
+for (const t of traceRows)
+  console.log(
+    `\n${t.who}, the trace events that took most (one round): ${t.top.map(([n, v]) => `${n} ${f1(v)}`).join(', ')}`,
+  );
+
 // 2. Tick cost and drift of the tick from the wall-clock second over one virtual day.
 {
   const { context, p } = await page(
@@ -330,39 +365,6 @@ if (withMonth) {
 
 await browser.close();
 server.close();
-const table = (head, lines) => {
-  console.log(`| ${head.join(' | ')} |`);
-  console.log(`|${head.map(() => '---').join('|')}|`);
-  for (const l of lines) console.log(`| ${l.join(' | ')} |`);
-};
-console.log(
-  `\nThe board beside its floor page (one text a second, same viewport and digits), ${ROUNDS} rounds, alternately, one run; medians, (range):\n`,
-);
-table(
-  ['figure', 'board', 'floor page', 'ratio (range of the rounds)', 'budget', ''],
-  sideRows.map((r) => [r.figure, r.board, r.floor, r.ratio, r.budget, r.verdict]),
-);
-for (const n of sideNotes) console.log(`\n${n}`);
-console.log(
-  '\nWhere the idle minute goes (trace of the main thread, self time, ms a real minute, medians):\n',
-);
-const f1 = (x) => x.toFixed(1);
-table(
-  ['page', 'all', 'script', 'layout', 'paint', 'composite', 'other'],
-  traceRows.map((t) => [
-    t.who,
-    f1(t.total),
-    f1(t.script),
-    f1(t.layout),
-    f1(t.paint),
-    f1(t.composite),
-    f1(t.other),
-  ]),
-);
-for (const t of traceRows)
-  console.log(
-    `\n${t.who}, the trace events that took most (one round): ${t.top.map(([n, v]) => `${n} ${f1(v)}`).join(', ')}`,
-  );
 console.log('\nThe board alone:\n');
 table(
   ['figure', 'measured', 'budget', ''],
