@@ -326,8 +326,11 @@ if (withMonth) {
     row(
       `JavaScript heap after GC, ${MONTH_DAYS} virtual days${label}`,
       `${mb(days[2].heap)} day 2, ${mb(days[MONTH_DAYS].heap)} day ${MONTH_DAYS}; days 11-30 ${kb(slope(days))}/day`,
-      'flat (no growth day over day)',
-      Math.abs(slope(days)) < 4096,
+      label
+        ? 'flat (no growth day over day)'
+        : '- (the engine compiles code for days: judged with the JIT off)',
+      // Flat: under 4 KB a day, a few objects, where a leak of one element or listener a minute is 100s.
+      label ? Math.abs(slope(days)) < 4096 : undefined,
     );
   }
   row(
