@@ -8,6 +8,7 @@ import { ensureChromium } from './chromium.mjs';
 import { compareSnapshots, describeComparison, takeHeapSnapshot } from './heap-growth.mjs';
 import { boardDist, heapSlope, launchBoardBrowser, memoryNow, serveBoard } from './month.mjs';
 import { MANY_CITIES, sideBySide } from './side-by-side.mjs';
+import { storedEntry } from './storedEntry.ts';
 
 const withMonth = !process.argv.includes('--no-month');
 /** Rounds of the side-by-side figures: the board and its floor page, alternately. */
@@ -255,17 +256,20 @@ async function monthRun(on, snapshots) {
     false,
     on,
   );
-  await p.addInitScript(() => {
-    // The slides run after the Azkar too (off by default).
-    localStorage.setItem('STORAGE_SLIDERS_ACTIVE', '1');
-    window.__monthEvents = { sounds: 0, azans: 0, black: 0, themes: 0, pictures: 0 };
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (...args) {
-      window.__monthEvents.sounds++;
-      if (/azan/.test(this.src)) window.__monthEvents.azans++;
-      return play.apply(this, args);
-    };
-  });
+  await p.addInitScript(
+    ([key, text]) => {
+      // The slides run after the Azkar too (off by default).
+      localStorage.setItem(key, text);
+      window.__monthEvents = { sounds: 0, azans: 0, black: 0, themes: 0, pictures: 0 };
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (...args) {
+        window.__monthEvents.sounds++;
+        if (/azan/.test(this.src)) window.__monthEvents.azans++;
+        return play.apply(this, args);
+      };
+    },
+    storedEntry('JS_USER_SLIDERS_ACTIVE', true),
+  );
   await p.goto(base);
   await ready(p);
   await p.evaluate(() => {
