@@ -21,10 +21,10 @@ import { setText, styleRegion, writePair } from '../app/dom';
 import { oneLayoutId } from '../core/regions';
 import { withSuffix, isCityCode, FALLBACK_CITY_CODE } from '../core/cityRows';
 import { loadTimesTable, loadTimesTableEarly } from '../schedule/timesTable';
-import { MESSAGE_PERIOD_MS } from '../core/messages';
 import { t, ProcessLANGUAGE } from '../ui/lang';
 import { buildBoardRegions, _cadro, showRotationEntry } from '../ui/layout';
 import { layoutFor } from '../ui/display';
+import { resetClockFace } from '../ui/clockFace';
 import { setAfterThemeApplied, takeThemeIndex } from '../ui/themes';
 import { GoGloballyFillDATA, schedule } from '../schedule/schedule';
 import { loadCalculator } from '../schedule/calculated';
@@ -51,7 +51,6 @@ import { AutoShowHideCommanderAudioInitializer } from '../content/commands';
 const boot = {
   /** Steps that failed during the last start, by name. */
   failures: [] as string[],
-  JS_MSGS_TIMER: null as ReturnType<typeof setInterval> | null,
 };
 
 type OperatorScreens = typeof import('../operator/screens');
@@ -238,6 +237,7 @@ function runTimesStep(): void {
     loadDisplaySettings();
     resetMinuteState();
     resetTickState();
+    resetClockFace();
     resetCountdownState();
     resetActivePrayerState();
     // The key of the screen's own aspect: the layout pass has not run yet, and a theme change at an
@@ -247,7 +247,6 @@ function runTimesStep(): void {
   });
   step('timers', () => {
     startSecondTick();
-    boot.JS_MSGS_TIMER = platform().setInterval(_GoMessages, MESSAGE_PERIOD_MS);
   });
   step('texts', () => {
     writePair('mosqueName', settings.JS_MOSQUE_NAME);

@@ -6,6 +6,7 @@ import { platform } from '../app/platform';
 import { askConfirm } from '../app/askDialog';
 import { settings, saveSetting, JS_APP_NAME_VERSION, readThemeIndex } from '../app/settings';
 import { goSetBG } from './themes';
+import { drawShownClocks } from './clockFace';
 import type { LayoutCode } from './themeColors';
 import { layout, layoutFor } from './display';
 import { askLabels } from './askLabels';
@@ -373,6 +374,8 @@ function showLayout(code: LayoutCode): void {
   if (v) v.style.display = code === 'VR' ? '' : 'none';
   if (h) h.style.display = code === 'HR' ? '' : 'none';
   document.documentElement.dataset.layout = code;
+  // Only the displayed layout's clocks are written: the one now shown gets its texts at once.
+  drawShownClocks();
 }
 
 const COPIED_HEIGHTS: readonly (readonly [string, string])[] = LAYOUTS.flatMap((l) =>
