@@ -24,8 +24,8 @@ test.each([
     vi.setSystemTime(new Date(2025, 3, 16, 10, 20, 5));
     UpdateFullClock(full);
     expect(fp.memory.get('STORAGE_FULL_CLOCK_ACTIVE')).toBe(stored);
-    expect(byId('CLOKO_FULL_VR')?.style.visibility).toBe(full ? 'visible' : 'hidden');
-    expect(byId('CLOKO_MINI_HR')?.style.visibility).toBe(full ? 'hidden' : 'visible');
+    expect(byId('CLOKO_FULL_VR')?.style.display).toBe(full ? '' : 'none');
+    expect(byId('CLOKO_MINI_HR')?.style.display).toBe(full ? 'none' : '');
     // The horizontal layout is on screen: its clock has the start's text at once, the vertical twin none.
     const [vertical, horizontal] = full
       ? ['_VR_eFullCLOKO', '_HR_eFullCLOKO']

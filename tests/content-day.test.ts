@@ -39,8 +39,8 @@ function screen(): string {
   if (shown) expect(h, 'the horizontal panel shows the same picture').toBe(v.replace(/VR/g, 'HR'));
   const parts = [shown ? `panel ${v}` : 'panel hidden'];
   if (s('eRIDO').width === '100%') parts.push('black');
-  if (s('_eMarqueeTEXT').visibility === 'visible') {
-    expect(s('_HReMarqueeTEXT').visibility).toBe('visible');
+  if (s('_eMarqueeTEXT').display !== 'none') {
+    expect(s('_HReMarqueeTEXT').display).toBe('');
     parts.push(`strip "${byId('_eMarqueeTEXT')!.textContent}"`);
   }
   return parts.join(', ');

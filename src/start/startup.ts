@@ -24,7 +24,6 @@ import { loadTimesTable, loadTimesTableEarly } from '../schedule/timesTable';
 import { t, ProcessLANGUAGE } from '../ui/lang';
 import { buildBoardRegions, _cadro, showRotationEntry } from '../ui/layout';
 import { layoutFor } from '../ui/display';
-import { resetClockFace } from '../ui/clockFace';
 import { setAfterThemeApplied, takeThemeIndex } from '../ui/themes';
 import { GoGloballyFillDATA, schedule } from '../schedule/schedule';
 import { loadCalculator } from '../schedule/calculated';
@@ -237,7 +236,6 @@ function runTimesStep(): void {
     loadDisplaySettings();
     resetMinuteState();
     resetTickState();
-    resetClockFace();
     resetCountdownState();
     resetActivePrayerState();
     // The key of the screen's own aspect: the layout pass has not run yet, and a theme change at an

@@ -1,12 +1,12 @@
 // The two layouts of the board, built once and both kept filled: vertical (eMainVERTICAL, portrait)
 // and horizontal (eMainHORIZONTAL, landscape). The window's aspect picks the one displayed: wider
 // than tall shows the horizontal one, tall or square the vertical one. Nothing is rebuilt on resize.
-import { byId, element } from '../app/dom';
+import { byId, element, showBox, showRegion } from '../app/dom';
 import { platform } from '../app/platform';
 import { askConfirm } from '../app/askDialog';
 import { settings, saveSetting, JS_APP_NAME_VERSION, readThemeIndex } from '../app/settings';
 import { goSetBG } from './themes';
-import { drawShownClocks } from './clockFace';
+import { drawShownClocks, resetClockFace } from './clockFace';
 import type { LayoutCode } from './themeColors';
 import { layout, layoutFor } from './display';
 import { askLabels } from './askLabels';
@@ -276,12 +276,28 @@ function build(row: Row, side: Side): HTMLElement | SVGElement | string {
 
 // ---- operations -------------------------------------------------------------------------------
 
+/** Boxes over the board that are shown only at times (a countdown, an Azan, a reminder, the black
+ * screen's picture, the full clock): out of the layout until then. */
+const STARTS_HIDDEN: readonly RegionName[] = [
+  'countRing',
+  'countCircle',
+  'countBox',
+  'azanBox',
+  'marquee',
+  'noPhone',
+  'clockFull',
+];
+
 /** Both layouts with every region and the audio button. */
 export function buildBoardRegions(root: HTMLElement): void {
   root.textContent = '';
   root.classList.add('board');
+  resetClockFace(); // fresh regions: no clock text to draw into them yet
   const audio = el('div', AUDIO_BUTTON_ID, 'audioButton', 'Initialize Audio Files');
   root.append(...LAYOUTS.map((l) => build(l.root, l.side)), audio);
+  // The boxes that lie over the board only at times start out of the page's layout.
+  for (const region of STARTS_HIDDEN) showRegion(region, false);
+  showBox(AUDIO_BUTTON_ID, false);
   document.title = JS_APP_NAME_VERSION;
   showLayout(layout.JS_LAYOUT);
   watchFits();
