@@ -12,7 +12,7 @@ import { MENU_FIXED_LABELS } from '../ui/langKeys';
 import { Rotation } from '../ui/layout';
 import { SetScroll } from './windows';
 import { HijriHELP } from '../schedule/hijri';
-import { autoHideCustoms } from '../schedule/location';
+import { autoHideCustoms, goFillCitiesDATA } from '../schedule/location';
 import { GoGloballyFillDATA } from '../schedule/schedule';
 import { ForceScreenSaverNOW } from '../cycle/countdown';
 import { Go1MN, Play_Beeep, Play_Tit } from '../cycle/minute';
@@ -72,6 +72,7 @@ const MENU: readonly MenuEntry[] = [
     label: null,
     shown: true,
     action: () => {
+      goFillCitiesDATA();
       showBox('e_LOCALISATION', true);
       autoHideCustoms();
     },

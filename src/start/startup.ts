@@ -30,7 +30,7 @@ import { loadCalculator } from '../schedule/calculated';
 import { updateBottomInformations } from '../schedule/dayDisplay';
 import {
   updateGpsCustoms,
-  goFillCitiesDATA,
+  checkCitiesRows,
   updateLocationByFILE,
   updateLocationByGPS,
   goFillMadhabAndMETHODS,
@@ -283,7 +283,7 @@ function runWindowsStep(): void {
     operator().setSwitchBoxes();
     operator().showPersoCodes();
     updateGpsCustoms();
-    goFillCitiesDATA();
+    checkCitiesRows();
   });
   step('location', () => {
     updateLocationByFILE();
