@@ -144,7 +144,7 @@ const { samples, cityOptions } = await sideBySide({
     verdict: median(nodes) < 1000 ? 'pass' : 'FAIL',
   });
   sideNotes.push(
-    `city <option>s in the page at the end of the start: ${cityOptions.shipped} (shipped list), ${cityOptions.many} (${MANY_CITIES.toLocaleString('en')} cities)`,
+    `options of the city list at the end of the start: ${cityOptions.shipped} (shipped list), ${cityOptions.many} (${MANY_CITIES.toLocaleString('en')} cities)`,
   );
   // The trace of each idle minute, by kind: medians of the rounds, in ms a minute.
   for (const who of ['board', 'floor']) {

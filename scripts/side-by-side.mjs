@@ -218,7 +218,7 @@ export async function sideBySide({
     const r = await p.evaluate(() => ({
       painted: window.__timesPainted,
       ready: performance.getEntriesByName('board:ready')[0]?.startTime ?? NaN,
-      cities: document.querySelectorAll('option').length,
+      cities: document.querySelectorAll('#citiesLIST option').length,
     }));
     await context.close();
     return r;
