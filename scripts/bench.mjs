@@ -1,12 +1,18 @@
-// Speed and memory of the built board, measured in the machine's Chromium. Prints figures; asserts nothing.
-// Usage: npm run bench            (builds dist/ first when it is missing; BOARD_DIST names another build)
+// Speed and memory of the built board, measured in the machine's Chromium. Prints figures and, for each
+// budget, whether the figure meets it; asserts nothing (a command, never a test).
+// Usage: npm run bench [-- --no-month]   (builds dist/ first when it is missing; BOARD_DIST names
+// another build; --no-month leaves out the two thirty-day runs, the longest part)
 import { readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { ensureChromium } from './chromium.mjs';
 import { compareSnapshots, describeComparison, takeHeapSnapshot } from './heap-growth.mjs';
 import { boardDist, heapSlope, launchBoardBrowser, memoryNow, serveBoard } from './month.mjs';
+import { MANY_CITIES, sideBySide } from './side-by-side.mjs';
 import { storedEntry } from './storedEntry.ts';
 
+const withMonth = !process.argv.includes('--no-month');
+/** Rounds of the side-by-side figures: the board and its floor page, alternately. */
+const ROUNDS = 5;
 const dist = boardDist();
 const executablePath = ensureChromium();
 const { server, base } = await serveBoard(dist);
@@ -18,11 +24,19 @@ const stats = (xs) => {
   const q = (p) => s[Math.min(s.length - 1, Math.floor(p * s.length))];
   return { median: q(0.5), p99: q(0.99), n: s.length };
 };
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
 const ms = (x) => `${x.toFixed(4)} ms`;
 const rows = [];
-/** The window of the main-thread measures: one real minute. */
-const MINUTE_MS = 60_000;
-const row = (figure, value, budget) => rows.push({ figure, value, budget });
+const sideRows = [];
+const sideNotes = [];
+const traceRows = [];
+/** A figure of the board alone; `pass` (when given) says whether it meets its budget. */
+const row = (figure, value, budget, pass) =>
+  rows.push({ figure, value, budget, verdict: pass === undefined ? '' : pass ? 'pass' : 'FAIL' });
 
 async function page(size, clockAt, timeTicks = false, on = browser) {
   const context = await on.newContext({ viewport: size, timezoneId: 'Africa/Algiers' });
@@ -60,47 +74,138 @@ const ready = (p) =>
     { timeout: 30000 },
   );
 
-// 1. From navigation to the day's times on screen (real time, median of five loads), also with the CPU
-// throttled four times (a slow box). "On screen" is the paint of the first frame that holds the day's
-// first prayer time, as the browser reports it (element timing on that cell); the time the start's last
-// step is over (the readiness mark, the settings windows built after that frame) is given beside it.
-for (const [throttle, budget] of [
-  [1, 'under 140 ms'],
-  [4, 'under 360 ms'],
-]) {
-  const painted = [];
-  const finished = [];
-  for (let i = 0; i < 5; i++) {
-    const { context, p } = await page({ width: 1920, height: 1080 });
-    if (throttle > 1)
-      await (await context.newCDPSession(p)).send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    await p.addInitScript(() => {
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries())
-          if (e.identifier === 'times' && window.__timesPainted === undefined)
-            window.__timesPainted = e.renderTime || e.loadTime;
-      }).observe({ type: 'element', buffered: true });
-      // The cell is marked as it is made, before any frame holds it.
-      new MutationObserver(() => {
-        const cell = document.getElementById('W333H_s0');
-        if (cell && !cell.hasAttribute('elementtiming')) cell.setAttribute('elementtiming', 'times');
-      }).observe(document, { childList: true, subtree: true });
+// 1. The board and its floor page side by side, alternately, round by round (see side-by-side.mjs).
+const { samples, cityOptions } = await sideBySide({
+  browser,
+  base,
+  dist,
+  rounds: ROUNDS,
+  log: (line) => console.error(line),
+});
+{
+  const pick = (s, f) => ({ board: s.board.map(f), floor: s.floor.map(f) });
+  const idleTask = pick(samples.idle, (x) => x.task);
+  const heap = pick(samples.idle, (x) => x.heap / 1048576);
+  const nodes = samples.idle.board.map((x) => x.nodes);
+  // The ratio of medians, and the range of the ratios of the same round's figures.
+  const ratio = ({ board, floor }) => {
+    const each = board.map((b, i) => b / floor[i]);
+    return { value: median(board) / median(floor), low: Math.min(...each), high: Math.max(...each) };
+  };
+  const x = (r) => `${r.value.toFixed(2)}x (${r.low.toFixed(2)}-${r.high.toFixed(2)})`;
+  const side = (figure, s, unit, budget, pass, withRatio = true) => {
+    const r = ratio(s);
+    sideRows.push({
+      figure,
+      board: `${median(s.board).toFixed(unit === 'MB' ? 2 : 1)} ${unit} (${Math.min(...s.board).toFixed(unit === 'MB' ? 2 : 0)}-${Math.max(...s.board).toFixed(unit === 'MB' ? 2 : 0)})`,
+      floor: `${median(s.floor).toFixed(unit === 'MB' ? 2 : 1)} ${unit}`,
+      ratio: withRatio ? x(r) : '-',
+      budget,
+      verdict: pass(median(s.board), r) ? 'pass' : 'FAIL',
     });
-    await p.goto(base);
-    await ready(p);
-    painted.push(await (await p.waitForFunction(() => window.__timesPainted)).jsonValue());
-    await p.waitForFunction(() => document.documentElement.dataset.boardReady === 'true');
-    finished.push(
-      await p.evaluate(() => performance.getEntriesByName('board:ready')[0]?.startTime ?? performance.now()),
-    );
-    await context.close();
+  };
+  side(
+    'main thread per real minute, idle',
+    idleTask,
+    'ms',
+    'at most 1.2x the floor page',
+    (_, r) => r.value <= 1.2,
+  );
+  side("to the day's times on screen, 1x CPU", samples.painted1, 'ms', 'under 120 ms', (m) => m < 120);
+  side("to the day's times on screen, 4x CPU", samples.painted4, 'ms', 'under 300 ms', (m) => m < 300);
+  side(
+    'ready (the end of the start), 1x, shipped data',
+    samples.ready1,
+    'ms',
+    'under 200 ms',
+    (m) => m < 200,
+  );
+  sideRows[sideRows.length - 1].floor += ' (load event)';
+  side(
+    `ready, 1x, ${MANY_CITIES.toLocaleString('en')} cities (beside: shipped data, same round)`,
+    samples.readyMany,
+    'ms',
+    'no growth (at most 1.1x the shipped data)',
+    (_, r) => r.value <= 1.1,
+  );
+  side(
+    'JavaScript heap after GC, start over',
+    heap,
+    'MB',
+    'at most 1.5x the floor page',
+    (_, r) => r.value <= 1.5,
+  );
+  sideRows.push({
+    figure: 'DOM nodes at start',
+    board: `${median(nodes)} (${Math.min(...nodes)}-${Math.max(...nodes)})`,
+    floor: `${median(samples.idle.floor.map((f) => f.nodes))}`,
+    ratio: '-',
+    budget: 'under 1,000',
+    verdict: median(nodes) < 1000 ? 'pass' : 'FAIL',
+  });
+  sideNotes.push(
+    `options of the city list at the end of the start: ${cityOptions.shipped} (shipped list), ${cityOptions.many} (${MANY_CITIES.toLocaleString('en')} cities)`,
+  );
+  // The trace of each idle minute, by kind: medians of the rounds, in ms a minute.
+  for (const who of ['board', 'floor']) {
+    const t = samples.idle[who].map((s) => s.trace);
+    const k = (name) => median(t.map((x) => x.kinds[name]));
+    traceRows.push({
+      who: who === 'board' ? 'board' : 'floor page',
+      total: median(t.map((x) => x.total)),
+      script: k('script'),
+      layout: k('layout'),
+      paint: k('paint'),
+      composite: k('composite'),
+      other: k('other'),
+      top: t[Math.floor(t.length / 2)].top,
+    });
   }
-  const label = throttle > 1 ? `, CPU throttled ${throttle}x` : '';
-  row(`navigation to the day's times on screen${label}`, ms(stats(painted).median), budget);
-  row(`navigation to the end of the start (settings windows built)${label}`, ms(stats(finished).median), '-');
+  const offsets = samples.idle.board.flatMap((s) => s.offsets);
+  const so = stats(offsets);
+  row(
+    'tick offset after the second, the idle minutes (median / p99)',
+    `${so.median} / ${so.p99} ms`,
+    'stays near the start of the second',
+  );
 }
 
-// 2. Tick cost and drift of the tick from the wall-clock second over one virtual day, and over a real minute.
+// The side-by-side tables are printed as soon as they are measured (the month takes long).
+const table = (head, lines) => {
+  console.log(`| ${head.join(' | ')} |`);
+  console.log(`|${head.map(() => '---').join('|')}|`);
+  for (const l of lines) console.log(`| ${l.join(' | ')} |`);
+};
+console.log(
+  `\nThe board beside its floor page (one text a second, same viewport and digits), ${ROUNDS} rounds, alternately, one run; medians, (range):\n`,
+);
+table(
+  ['figure', 'board', 'floor page', 'ratio (range of the rounds)', 'budget', ''],
+  sideRows.map((r) => [r.figure, r.board, r.floor, r.ratio, r.budget, r.verdict]),
+);
+for (const n of sideNotes) console.log(`\n${n}`);
+console.log(
+  '\nWhere the idle minute goes (trace of the main thread, self time, ms a real minute, medians):\n',
+);
+const f1 = (x) => x.toFixed(1);
+table(
+  ['page', 'all', 'script', 'layout', 'paint', 'composite', 'other'],
+  traceRows.map((t) => [
+    t.who,
+    f1(t.total),
+    f1(t.script),
+    f1(t.layout),
+    f1(t.paint),
+    f1(t.composite),
+    f1(t.other),
+  ]),
+);
+for (const t of traceRows)
+  console.log(
+    `\n${t.who}, the trace events that took most (one round): ${t.top.map(([n, v]) => `${n} ${f1(v)}`).join(', ')}`,
+  );
+
+// 2. Tick cost and drift of the tick from the wall-clock second over one virtual day.
 {
   const { context, p } = await page(
     { width: 1920, height: 1080 },
@@ -121,11 +226,13 @@ for (const [throttle, budget] of [
     'one second tick, minute step excluded (median / p99 / mean)',
     `${ms(a.median)} / ${ms(a.p99)} / ${ms(mean(plain))} (${a.n} ticks)`,
     'under 0.5 ms median',
+    a.median < 0.5,
   );
   row(
     'one tick with the minute step Go1MN (median / p99 / mean)',
     `${ms(b.median)} / ${ms(b.p99)} / ${ms(mean(withMinute))} (${b.n} ticks)`,
     'under 5 ms median',
+    b.median < 5,
   );
   row(
     'tick offset after the second, one virtual day (median / p99 / max)',
@@ -133,60 +240,6 @@ for (const [throttle, budget] of [
     'stays near the start of the second',
   );
   await context.close();
-  const real = await page({ width: 1920, height: 1080 });
-  await real.p.goto(base);
-  await ready(real.p);
-  // Main-thread time of the running board (start-up over): the tasks of one whole real minute (so one
-  // minute step and one verse change, as every minute has), with the parts spent in the board's script
-  // and in style and layout (the rest: the browser's own work of each frame, paint and commit).
-  const rcdp = await real.context.newCDPSession(real.p);
-  await rcdp.send('Performance.enable');
-  const busyNow = async () =>
-    Object.fromEntries((await rcdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
-  // Start-up's later loads (the countries at 1.5 s, the theme thumbnails at 4 s) are over first.
-  await real.p.waitForTimeout(6000);
-  const busy0 = await busyNow();
-  await real.p.waitForTimeout(MINUTE_MS);
-  const busy1 = await busyNow();
-  const perMinute = (a, b, ...names) =>
-    `${names.reduce((n, k) => n + ((b[k] - a[k]) * 1000 * 60_000) / MINUTE_MS, 0).toFixed(1)} ms`;
-  const parts = (a, b) =>
-    `${perMinute(a, b, 'TaskDuration')} / ${perMinute(a, b, 'ScriptDuration')} / ${perMinute(a, b, 'RecalcStyleDuration', 'LayoutDuration')} per minute`;
-  row(
-    'main-thread time while the board shows the time (all / script / style and layout)',
-    parts(busy0, busy1),
-    'under 57 ms per real minute',
-  );
-  // The same measure on a page that only writes one short text a second: what one frame a second
-  // costs in this browser on this machine, below which the board cannot go.
-  {
-    const floor = await page({ width: 1920, height: 1080 });
-    await floor.p.setContent(
-      '<div style="position:fixed;inset:0;background:#123;color:#fff;font-size:20vh"><span id="s">00</span></div>' +
-        '<script>(function t(){document.getElementById("s").firstChild.data=String(new Date().getSeconds()).padStart(2,"0");setTimeout(t,1005-Date.now()%1000)})()</script>',
-    );
-    const fcdp = await floor.context.newCDPSession(floor.p);
-    await fcdp.send('Performance.enable');
-    const fNow = async () =>
-      Object.fromEntries((await fcdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
-    await floor.p.waitForTimeout(2000);
-    const f0 = await fNow();
-    await floor.p.waitForTimeout(MINUTE_MS);
-    row(
-      'the same, a page writing one text a second (all / script / style and layout)',
-      parts(f0, await fNow()),
-      '-',
-    );
-    await floor.context.close();
-  }
-  const rv = await real.p.evaluate(() => window.orlixaDiagnostics.tickOffsets());
-  const sr = stats(rv.slice(-60));
-  row(
-    'tick offset after the second, a real minute (median / p99)',
-    `${sr.median} / ${sr.p99} ms`,
-    'stays near the start of the second',
-  );
-  await real.context.close();
 }
 
 // 3. A month of virtual days at the full tick rate: heap after a full collection, DOM nodes and
@@ -255,13 +308,16 @@ async function monthRun(on, snapshots) {
   await context.close();
   return { month, growth };
 }
-const wall = Date.now();
-const { month, growth: monthGrowth } = await monthRun(browser, true);
-const monthWall = Date.now() - wall;
-const jitless = await launch('--jitless');
-const { month: noJit } = await monthRun(jitless, false);
-await jitless.close();
-{
+let month = null;
+let noJit = null;
+let monthGrowth = null;
+if (withMonth) {
+  const wall = Date.now();
+  ({ month, growth: monthGrowth } = await monthRun(browser, true));
+  const monthWall = Date.now() - wall;
+  const jitless = await launch('--jitless');
+  ({ month: noJit } = await monthRun(jitless, false));
+  await jitless.close();
   const kb = (x) => `${(x / 1024).toFixed(1)} KB`;
   const [d2, last] = [month[2], month[MONTH_DAYS]];
   // Least-squares slope of the last twenty days, in bytes a day.
@@ -274,7 +330,11 @@ await jitless.close();
     row(
       `JavaScript heap after GC, ${MONTH_DAYS} virtual days${label}`,
       `${mb(days[2].heap)} day 2, ${mb(days[MONTH_DAYS].heap)} day ${MONTH_DAYS}; days 11-30 ${kb(slope(days))}/day`,
-      'flat (no growth day over day)',
+      label
+        ? 'flat (no growth day over day)'
+        : '- (the engine compiles code for days: judged with the JIT off)',
+      // Flat: under 4 KB a day, a few objects, where a leak of one element or listener a minute is 100s.
+      label ? Math.abs(slope(days)) < 4096 : undefined,
     );
   }
   row(
@@ -301,33 +361,43 @@ await jitless.close();
     (m) => m[1],
   );
   const all = readdirSync(`${dist}/assets`).filter((f) => f.endsWith('.js'));
-  row('the bundle (JavaScript, gzip), loaded at start by index.html', kb(atStart), 'under 40 KB');
+  row(
+    'the bundle (JavaScript, gzip), loaded at start by index.html',
+    kb(atStart),
+    'under 40 KB',
+    gz(atStart) < 40 * 1024,
+  );
   row('the bundle (JavaScript, gzip), all chunks (both pages, loaded later)', kb(all), '- (not the budget)');
 }
 
 await browser.close();
 server.close();
-const w = Math.max(...rows.map((r) => r.figure.length));
-for (const r of rows) console.log(`${r.figure.padEnd(w)}  ${r.value.padEnd(34)}  budget: ${r.budget}`);
-console.log(`\nThe month, at each midnight (heap after a full collection; events of the day before):`);
-console.log('day  heap KB  change  no JIT KB  nodes  listeners  sounds  azans  black  themes  pictures');
-month.forEach((r, i) => {
-  const change = i
-    ? `${r.heap - month[i - 1].heap >= 0 ? '+' : ''}${((r.heap - month[i - 1].heap) / 1024).toFixed(1)}`
-    : '';
-  console.log(
-    [
-      String(r.day).padStart(3),
-      (r.heap / 1024).toFixed(1).padStart(8),
-      change.padStart(7),
-      (noJit[i].heap / 1024).toFixed(1).padStart(10),
-      String(r.nodes).padStart(6),
-      String(r.listeners).padStart(10),
-      ...[r.sounds, r.azans, r.black, r.themes, r.pictures].map((x, k) =>
-        String(x).padStart([7, 6, 6, 7, 9][k]),
-      ),
-    ].join(' '),
-  );
-});
-console.log(`\nHeap gained from day 2 to day ${MONTH_DAYS}:`);
-for (const line of describeComparison(monthGrowth)) console.log(line);
+console.log('\nThe board alone:\n');
+table(
+  ['figure', 'measured', 'budget', ''],
+  rows.map((r) => [r.figure, r.value, r.budget, r.verdict]),
+);
+if (month) {
+  console.log(`\nThe month, at each midnight (heap after a full collection; events of the day before):`);
+  console.log('day  heap KB  change  no JIT KB  nodes  listeners  sounds  azans  black  themes  pictures');
+  month.forEach((r, i) => {
+    const change = i
+      ? `${r.heap - month[i - 1].heap >= 0 ? '+' : ''}${((r.heap - month[i - 1].heap) / 1024).toFixed(1)}`
+      : '';
+    console.log(
+      [
+        String(r.day).padStart(3),
+        (r.heap / 1024).toFixed(1).padStart(8),
+        change.padStart(7),
+        (noJit[i].heap / 1024).toFixed(1).padStart(10),
+        String(r.nodes).padStart(6),
+        String(r.listeners).padStart(10),
+        ...[r.sounds, r.azans, r.black, r.themes, r.pictures].map((x, k) =>
+          String(x).padStart([7, 6, 6, 7, 9][k]),
+        ),
+      ].join(' '),
+    );
+  });
+  console.log(`\nHeap gained from day 2 to day ${MONTH_DAYS}:`);
+  for (const line of describeComparison(monthGrowth)) console.log(line);
+}

@@ -49,11 +49,11 @@ function seen(): Seen {
   expect(s('HReRIDO').width === '100%').toBe(black); // both layouts, always together
   return {
     black,
-    countdown: s('_eTheDecompteBOX').visibility === 'visible',
+    countdown: s('_eTheDecompteBOX').display !== 'none',
     enlarged: s('_eDECOMPTO').fontSize === '16vw',
-    azanBox: s('VRAzanCOMES').visibility === 'visible',
-    noPhone: s('eMobile').visibility === 'visible',
-    reminder: s('_eMarqueeTEXT').visibility === 'visible',
+    azanBox: s('VRAzanCOMES').display !== 'none',
+    noPhone: s('eMobile').display !== 'none',
+    reminder: s('_eMarqueeTEXT').display !== 'none',
     panel: s('ePANEL3').opacity === '0.95' ? panelSources()[0] : '',
   };
 }

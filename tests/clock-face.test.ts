@@ -3,7 +3,7 @@
 import { test, expect, vi, beforeEach, afterEach } from 'vitest';
 import type { FakePlatform } from '../src/app/platform-fake';
 import { byId } from '../src/app/dom';
-import { UpdateFullClock } from '../src/cycle/minute';
+import { Go1MN, UpdateFullClock } from '../src/cycle/minute';
 import { updateBottomInformations } from '../src/schedule/dayDisplay';
 import { freshBoard, stopBoard } from './fixtures/board';
 
@@ -16,17 +16,26 @@ afterEach(stopBoard);
 test.each([
   [true, '1'],
   [false, '0'],
-])('UpdateFullClock(%s) stores %s, swaps the clocks and writes them 1.5 s later', (full, stored) => {
-  vi.setSystemTime(new Date(2025, 3, 16, 10, 20, 5));
-  UpdateFullClock(full);
-  expect(fp.memory.get('STORAGE_FULL_CLOCK_ACTIVE')).toBe(stored);
-  expect(byId('CLOKO_FULL_VR')?.style.visibility).toBe(full ? 'visible' : 'hidden');
-  expect(byId('CLOKO_MINI_HR')?.style.visibility).toBe(full ? 'hidden' : 'visible');
-  vi.advanceTimersByTime(1499);
-  expect(byId(full ? '_VR_eFullCLOKO' : '_eFullHOUR')?.textContent).toBe('--:--');
-  vi.advanceTimersByTime(1);
-  expect(byId(full ? '_VR_eFullCLOKO' : '_eFullHOUR')?.textContent).toBe('10:20');
-});
+])(
+  'UpdateFullClock(%s) stores %s, swaps the clocks, draws the one shown at once and again 1.5 s later',
+  (full, stored) => {
+    vi.setSystemTime(new Date(2025, 3, 16, 10, 19, 30));
+    Go1MN(); // the start's minute step
+    vi.setSystemTime(new Date(2025, 3, 16, 10, 20, 5));
+    UpdateFullClock(full);
+    expect(fp.memory.get('STORAGE_FULL_CLOCK_ACTIVE')).toBe(stored);
+    expect(byId('CLOKO_FULL_VR')?.style.display).toBe(full ? '' : 'none');
+    expect(byId('CLOKO_MINI_HR')?.style.display).toBe(full ? 'none' : '');
+    // The horizontal layout is on screen: its clock has the start's text at once, the vertical twin none.
+    const [vertical, horizontal] = full
+      ? ['_VR_eFullCLOKO', '_HR_eFullCLOKO']
+      : ['_eFullHOUR', '_HR_eFullHOUR'];
+    expect(byId(horizontal)?.textContent).toBe('10:19');
+    vi.advanceTimersByTime(1500);
+    expect(byId(horizontal)?.textContent).toBe('10:20');
+    expect(byId(vertical)?.textContent).toBe('--:--');
+  },
+);
 
 test('the location line keeps its dashes until a location text exists', () => {
   updateBottomInformations('');

@@ -50,7 +50,7 @@ test('set back two hours during the Asr countdown: no countdown or black screen 
   vi.setSystemTime(new Date(2025, 3, 16, 14, 14, 50));
   vi.advanceTimersByTime(1100);
   expect(countdown.JS_DECOMPTE_STARTED).toBe(false);
-  expect(byId('_eFullHOUR')!.textContent).toBe('14:14');
+  expect(byId('_HR_eFullHOUR')!.textContent).toBe('14:14');
   vi.advanceTimersByTime(11 * 60_000); // 14:25:50: the old Iqama minute passes with no black screen
   expect(byId('eRIDO')!.style.width).not.toBe('100%');
   expect(azans()).toBe(1);

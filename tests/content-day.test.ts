@@ -39,8 +39,8 @@ function screen(): string {
   if (shown) expect(h, 'the horizontal panel shows the same picture').toBe(v.replace(/VR/g, 'HR'));
   const parts = [shown ? `panel ${v}` : 'panel hidden'];
   if (s('eRIDO').width === '100%') parts.push('black');
-  if (s('_eMarqueeTEXT').visibility === 'visible') {
-    expect(s('_HReMarqueeTEXT').visibility).toBe('visible');
+  if (s('_eMarqueeTEXT').display !== 'none') {
+    expect(s('_HReMarqueeTEXT').display).toBe('');
     parts.push(`strip "${byId('_eMarqueeTEXT')!.textContent}"`);
   }
   return parts.join(', ');
@@ -80,7 +80,8 @@ describe('the Asr of a Tuesday, the Azkar run on, the mosque slides on', () => {
   test('eight Azkar pictures after the black screen, then the slides, stopped five minutes before Maghrib', () => {
     settings.JS_FIXED_PICTURE_AZKAR_ACTIVE = false;
     settings.JS_USER_SLIDERS_ACTIVE = true;
-    fp.randomValues.push(0, 0.99, 0.3); // slides 1, 7, 3, then 4 (the fake's 0.5) ever after
+    // Slides 1, 7, then the verse of the 15:51 minute step, slide 3, then 4 (the fake's 0.5) ever after.
+    fp.randomValues.push(0, 0.99, 0.5, 0.3);
     const want: Record<string, string> = {
       // Started at 15:50, the board is where a board running all day is: in the slides that follow the
       // Dohr prayer's Azkar, 20 s shown and 20 s hidden, until the stop five minutes before Asr.
@@ -119,7 +120,9 @@ describe('the Asr of a Tuesday, the Azkar run on, the mosque slides on', () => {
     };
     const seen = runBoard(new Date(2025, 3, 15, 15, 50), new Date(2025, 3, 15, 19, 20), Object.keys(want));
     expect(seen).toEqual(want);
-    expect(byId('_SosTopCLOCKO')!.textContent).toBe('19:19'); // the panel's clock follows the minute
+    // The panel's clock on screen (the horizontal layout's) follows the minute while the panel is up:
+    // last written in the minute it stopped.
+    expect(byId('_HRSosTopCLOCKO')!.textContent).toBe('19:15');
   }, 60000);
 
   test('with the Azkar off the slides come 20 s after the black screen; a press on the panel stops them', () => {

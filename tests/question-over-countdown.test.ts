@@ -28,7 +28,7 @@ beforeEach(() => {
 afterEach(stopBoard);
 
 const black = () => byId('eRIDO')!.style.width === '100%' && byId('HReRIDO')!.style.width === '100%';
-const countdownShown = () => byId('_eTheDecompteBOX')!.style.visibility === 'visible';
+const countdownShown = () => byId('_eTheDecompteBOX')!.style.display !== 'none';
 const countdownText = () => byId('_eDECOMPTO')!.textContent;
 
 describe('a question left open over the Asr countdown', () => {

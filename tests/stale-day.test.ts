@@ -48,7 +48,7 @@ describe('a day the midnight rebuild missed', () => {
     // Shown once in the page's own dialog (never a native alert), while the clock runs on behind it.
     expect(faultDialogTexts()).toEqual(['Error in file (wtimes), date not found:04-17']);
     expect(byId('faultDialog')!.getAttribute('aria-modal')).toBe('false');
-    expect(byId('_eFullHOUR')!.textContent).toBe('09:10');
+    expect(byId('_HR_eFullHOUR')!.textContent).toBe('09:10');
     expect(fajr()).toBe('04:58'); // the previous times stay in force
     expect(byId('_eMILADI')!.textContent).toContain('17'); // the dates move to the new day
   });

@@ -32,12 +32,29 @@ export function styleRegion(region: RegionName, prop: string, value: string): vo
   for (const id of idsOf(region)) setStyle(id, prop, value);
 }
 
-/** Shows or hides both ids of a region in place. */
+/** Shows or hides both ids of a box that lies over the board (see showBox). */
 export function showRegion(region: RegionName, shown: boolean): void {
-  for (const id of idsOf(region)) (shown ? ShowZunder : HideZunder)(id);
+  for (const id of idsOf(region)) showBox(id, shown);
 }
 
-/** Makes an element visible in place (it keeps its room in the layout either way). */
+/**
+ * Shows a box that lies over the board (a window, the menu, a clock, a countdown or Azan box, a
+ * strip), or takes it out of the page's layout: a box not shown is `display: none`, so that no frame
+ * lays it out, paints or hit-tests it. Its style sheet's own display comes back when it is shown.
+ */
+export function showBox(id: string, shown: boolean): void {
+  const el = document.getElementById(id) as HTMLElement | SVGElement | null;
+  if (el) el.style.display = shown ? '' : 'none';
+}
+
+/** Whether a box is shown (see showBox). */
+export function boxShown(id: string): boolean {
+  const el = document.getElementById(id) as HTMLElement | SVGElement | null;
+  return !!el && el.style.display !== 'none';
+}
+
+/** Makes an element visible in place (it keeps its room in the layout either way): for the regions
+ * of the layout's own flow that hide for a while, such as the cells behind an enlarged countdown. */
 export function ShowZunder(id: string): void {
   const el = byId(id);
   if (el) el.style.visibility = 'visible';

@@ -73,8 +73,8 @@ describe('the expiry of a temporary announcement', () => {
     expect([
       settings.JS_TYPO_BTM,
       byId('_eMESSAGE')!.style.background,
-      byId('e_ANNONCES')!.style.visibility,
-    ]).toEqual([140, 'rgb(158, 45, 21)', 'hidden']);
+      byId('e_ANNONCES')!.style.display,
+    ]).toEqual([140, 'rgb(158, 45, 21)', 'none']);
     expect(byId('_HReMESSAGE')!.querySelector('span')!.textContent).toBe('temp');
   });
 
@@ -89,7 +89,7 @@ describe('the expiry of a temporary announcement', () => {
       0,
     ]);
     expect(byId('_eMESSAGE')!.textContent).toBe('old');
-    expect(byId('e_ANNONCES')!.style.visibility).toBe('visible');
+    expect(byId('e_ANNONCES')!.style.display).toBe('');
   });
 
   test('the weekday chooser starts today and keeps the stored choice', () => {
@@ -131,7 +131,7 @@ describe('the verse line and the reminder strip', () => {
     vi.advanceTimersByTime(50 * 60_000);
     ShowThisMarqueeAndCloseAFTER('monday', 60);
     vi.advanceTimersByTime(10 * 60_000);
-    expect(byId('_eMarqueeTEXT')!.style.visibility).toBe('hidden');
-    expect(byId('_HReMarqueeTEXT')!.style.visibility).toBe('hidden');
+    expect(byId('_eMarqueeTEXT')!.style.display).toBe('none');
+    expect(byId('_HReMarqueeTEXT')!.style.display).toBe('none');
   });
 });

@@ -5,6 +5,7 @@ import { platform, type TimerId } from '../app/platform';
 import { settings } from '../app/settings';
 import { byId } from '../app/dom';
 import { idsOf } from '../core/regions';
+import { showSlidesClock } from '../ui/clockFace';
 import {
   AZKAR_END,
   AZKAR_PICTURE_COUNT,
@@ -139,6 +140,7 @@ function removePictures(): void {
 /** Shown: on screen, 95% opaque; hidden: off the left edge, transparent. Each change slides and fades for 3 s. */
 function showPanels(shown: boolean): void {
   slides.shown = shown;
+  showSlidesClock(shown);
   for (const panel of panels()) {
     const s = panel.style;
     s.transition = `left ${PANEL_TRANSITION_MS}ms ease-out, opacity ${PANEL_TRANSITION_MS}ms ease-out`;

@@ -1,7 +1,7 @@
 // The Azkar and slides windows: three switches and the stored Azkar length. Rule: a switch writes its
 // key the moment it changes; while Azkar are off the block under their switch is dimmed and takes no click.
 // The switches are rows of the board's switch table; the operator's switch handlers answer their boxes.
-import { byId, element as el, ShowZunder } from '../app/dom';
+import { byId, element as el, showBox } from '../app/dom';
 import { settings, saveSetting } from '../app/settings';
 import { AZKAR_DURATION_CHOICES, getAzkarTIME as durationOf } from '../core/azkar';
 import { switchOfBox, switchesOf } from '../core/switches';
@@ -101,10 +101,10 @@ function getAzkarTIME(chooser: HTMLSelectElement): void {
 /** Opens a window of this part (menu entries AAA_AZKAR and AAA_SLIDERS). */
 export function openAzkarWindow(): void {
   setAzkarWindowControls();
-  ShowZunder('e_AZKAR');
+  showBox('e_AZKAR', true);
 }
 
 export function openSlidesWindow(): void {
   setAzkarWindowControls();
-  ShowZunder('e_SLIDERS');
+  showBox('e_SLIDERS', true);
 }

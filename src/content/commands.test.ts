@@ -93,8 +93,8 @@ test('a missing recording gives the sound notice and no unhandled error', async 
 test('the priming button: shown while the commands are on, starts all four quietly and goes', () => {
   settings.JS_COMMANDER_ACTIVE = true;
   AutoShowHideCommanderAudioInitializer();
-  expect(byId('eInitAudioBTN')!.style.visibility).toBe('visible');
+  expect(byId('eInitAudioBTN')!.style.display).toBe('');
   CommanderInitializeAUDIO();
   expect(played()).toHaveLength(4);
-  expect(byId('eInitAudioBTN')!.style.visibility).toBe('hidden');
+  expect(byId('eInitAudioBTN')!.style.display).toBe('none');
 });

@@ -5,7 +5,7 @@
 import { platform } from '../app/platform';
 import { settings } from '../app/settings';
 import { boardData } from '../app/data';
-import { HideZunder, ShowZunder } from '../app/dom';
+import { showBox } from '../app/dom';
 import { AUDIO_BUTTON_ID } from '../core/regions';
 import { notify, clearNotice } from '../app/notice';
 import {
@@ -163,10 +163,10 @@ function playCommanderACTION(action: string): void {
 /** The operator's press that lets the browser play the recordings later: each starts once, quietly. */
 export function CommanderInitializeAUDIO(): void {
   for (const r of COMMANDER_RECORDINGS) playRecording(r.file, COMMANDER_VOLUME.priming);
-  HideZunder(BUTTON_ID);
+  showBox(BUTTON_ID, false);
 }
 
 /** The priming button is there while the voice commands are on. */
 export function AutoShowHideCommanderAudioInitializer(): void {
-  (settings.JS_COMMANDER_ACTIVE ? ShowZunder : HideZunder)(BUTTON_ID);
+  showBox(BUTTON_ID, settings.JS_COMMANDER_ACTIVE);
 }

@@ -41,7 +41,7 @@ export function ShowThisMarqueeAndCloseAFTER(text: string, minutes: number): voi
   for (const id of idsOf('marquee')) {
     const strip = document.getElementById(id);
     if (!strip) continue;
-    strip.style.visibility = 'visible';
-    platform().setTimeout(() => (strip.style.visibility = 'hidden'), delay);
+    strip.style.display = '';
+    platform().setTimeout(() => (strip.style.display = 'none'), delay);
   }
 }

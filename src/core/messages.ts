@@ -2,9 +2,6 @@
 // other than the one on screen; "|" is a line break in the vertical layout, a space in the horizontal.
 import { MS_PER_MINUTE } from './clock';
 
-/** How often the verse line changes by itself (`JS_MSGS_TIMER`), from the moment of start-up. */
-export const MESSAGE_PERIOD_MS = 60_000;
-
 export interface MessageDraw {
   /** Index in the messages list: the new `JS_LAST_X`. */
   index: number;

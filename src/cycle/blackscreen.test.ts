@@ -27,7 +27,7 @@ let fakeRandom: number[] = [];
 const T0 = new Date(2025, 3, 15, 16, 10, 0).getTime();
 const black = () => byId('eRIDO')!.style.width === '100%';
 const digits = () => byId('_eDECOMPTO')!.textContent;
-const boxShown = () => byId('_eTheDecompteBOX')!.style.visibility === 'visible';
+const boxShown = () => byId('_eTheDecompteBOX')!.style.display !== 'none';
 /** The slides panel as the congregation sees it: the vertical panel's picture, or "hidden". */
 function panel(): string {
   const [v, h] = ['ePANEL3', 'HRePANEL3'].map((id) => byId(id)!.style.opacity === '0.95');
@@ -157,7 +157,7 @@ test.each([
   seconds(60);
   for (let i = 0; i < 40; i++) {
     vi.advanceTimersByTime(500);
-    shown.push(byId('eMobile')!.style.visibility === 'visible');
+    shown.push(byId('eMobile')!.style.display !== 'none');
     blackSeen.push(black());
   }
   const pictures = watchPanel(5 * 60000);
@@ -201,7 +201,7 @@ test('a countdown started in the Iqama second of another (the next Azan in that 
   vi.advanceTimersByTime(500);
   expect(countdown.JS_DECOMPTE_STARTED).toBe(true);
   expect(boxShown()).toBe(true);
-  expect(byId('TheNextBOX')!.style.visibility).toBe('hidden');
+  expect(byId('TheNextBOX')!.style.display).toBe('none');
   seconds(1);
   expect(digits()).toBe('14:59');
 });

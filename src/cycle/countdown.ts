@@ -11,7 +11,7 @@ import {
   type RegionName,
 } from '../core/regions';
 import { platform } from '../app/platform';
-import { writePair, ShowZunder, HideZunder, setStyle } from '../app/dom';
+import { writePair, ShowZunder, HideZunder, setStyle, showBox, boxShown } from '../app/dom';
 import { notify, clearNotice } from '../app/notice';
 import { StopSlidersBOTH, picturesLater } from '../content/azkar';
 import { t } from '../ui/lang';
@@ -154,8 +154,8 @@ export function startDECOMPTE(
   countdown.JS_NOW_DIMSCREEN_DURATION = Number.isFinite(duration) && duration > 0 ? duration : 0;
   countdown.starts++;
   if (!settings.JS_COUNTDOWN_ACTIVE) return;
-  for (const id of [...RING_FRAMES, ...BOXES]) ShowZunder(id);
-  for (const id of NEXT_PRAYER) HideZunder(id);
+  for (const id of [...RING_FRAMES, ...BOXES]) showBox(id, true);
+  for (const id of NEXT_PRAYER) showBox(id, false);
 }
 
 /**
@@ -211,23 +211,23 @@ function startCountDownCIRCLE(): void {
   countdown.JS_CountDownCIRCLE_ACTIVE = true;
   countdown.JS_CIR_DATA = 100;
   drawRing(100);
-  for (const id of RINGS) ShowZunder(id);
+  for (const id of RINGS) showBox(id, true);
   for (const id of HIDDEN_WHILE_ENLARGED) HideZunder(id);
   applyGeometry('enlarged');
 }
 
 function stopRing(): void {
   countdown.JS_CountDownCIRCLE_ACTIVE = false;
-  for (const id of RINGS) HideZunder(id);
+  for (const id of RINGS) showBox(id, false);
 }
 
 function closeDECOMPTE(): void {
   countdown.JS_CountDownCIRCLE_ACTIVE = false;
-  for (const id of [...RING_FRAMES, ...RINGS]) HideZunder(id);
+  for (const id of [...RING_FRAMES, ...RINGS]) showBox(id, false);
   countdown.JS_DECOMPTE_STARTED = false;
   countdown.JS_IQUAMA_SECONDS = 0;
-  for (const id of BOXES) HideZunder(id);
-  for (const id of NEXT_PRAYER) ShowZunder(id);
+  for (const id of BOXES) showBox(id, false);
+  for (const id of NEXT_PRAYER) showBox(id, true);
 }
 
 /** The prayer black screen at the Iqama second. */
@@ -284,12 +284,12 @@ function animateNoMOBILE(): void {
   if (countdown.JS_ANIM_NOMOBILE < 1) {
     countdown.JS_ANIM_NOMOBILE = TIMING.noPhoneCount;
     platform().setTimeout(() => {
-      for (const id of NO_PHONE) HideZunder(id);
+      for (const id of NO_PHONE) showBox(id, false);
     }, TIMING.noPhoneLastHideMs);
     return;
   }
   const show = countdown.JS_ANIM_NOMOBILE % 2 === 1;
-  for (const id of NO_PHONE) (show ? ShowZunder : HideZunder)(id);
+  for (const id of NO_PHONE) showBox(id, show);
   platform().setTimeout(animateNoMOBILE, TIMING.noPhoneStepMs);
 }
 
@@ -351,7 +351,7 @@ export function standDownCountdown(): void {
   for (const id of HIDDEN_WHILE_ENLARGED) ShowZunder(id);
   countdown.SALAT_IN_PROGRESS = false;
   blackScreen(false);
-  for (const id of NO_PHONE) HideZunder(id);
+  for (const id of NO_PHONE) showBox(id, false);
 }
 
 const AZAN_BOX = idsOf('azanBox');
@@ -362,5 +362,5 @@ const AZAN_BOX = idsOf('azanBox');
 export function congregationWaits(): boolean {
   if (countdown.JS_DECOMPTE_STARTED || countdown.SALAT_IN_PROGRESS) return true;
   if (countdown.blackScreenOn && !countdown.saverOn) return true;
-  return AZAN_BOX.some((id) => document.getElementById(id)?.style.visibility === 'visible');
+  return AZAN_BOX.some(boxShown);
 }

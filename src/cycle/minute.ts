@@ -4,7 +4,7 @@
 // rules run once, and each sound at most once a day (remembered in the store).
 import { settings, saveSetting, readFiredRecord, writeFiredRecord } from '../app/settings';
 import { platform } from '../app/platform';
-import { byId, writePair, showRegion } from '../app/dom';
+import { byId, showRegion } from '../app/dom';
 import { notify } from '../app/notice';
 import { StopSlidersBOTH } from '../content/azkar';
 import { SetCommodoTwinPraysDATA, goCOMMANDER } from '../content/commands';
@@ -37,6 +37,8 @@ import {
 import { hallNow, landInHall } from './hall';
 import { language } from '../ui/lang';
 import { autoChangeThemeAtAzan } from '../ui/themes';
+import { drawShownClocks, writeShownClock } from '../ui/clockFace';
+import { _GoMessages } from '../content/messages';
 import {
   startDECOMPTE,
   ForceScreenSaverNOW,
@@ -155,8 +157,6 @@ function daySchedule(): RuleSchedule {
   return ruleScheduleOf(schedule);
 }
 
-const CLOCK_REGIONS = ['clock', 'fullClock', 'slidesClock'] as const;
-
 /**
  * One run of the minute step: the clock texts, and the minute's rules once for each minute (a second
  * run in the same minute, a focus event or a switch only redraws). At a start, after a far set-back,
@@ -173,8 +173,7 @@ export function Go1MN(): void {
   minute.JS_COMMANDER_TODAY = JS_COMMANDER_DAYS[w];
 
   const texts = clockTexts(h, m, settings.JS_24H_ACTIVE, language.JS_AM_TEXT, language.JS_PM_TEXT);
-  for (const region of CLOCK_REGIONS) writePair(region, texts.display);
-  writePair('amPm', texts.suffix);
+  writeShownClock(texts.display, texts.suffix);
 
   const N = h * 60 + m;
   minute.JS_nowMNTS = N;
@@ -187,6 +186,8 @@ export function Go1MN(): void {
 }
 
 function runMinute(now: number, N: number, w: number, move: 'onTime' | 'restart' | 'gap'): void {
+  // The start draws its own verse; every later minute draws a new one, in the same frame as the clock.
+  const firstRun = minute.lastRunMinute === null;
   minute.lastRunMinute = minuteOfEpoch(now);
   // A day whose midnight rebuild never ran (asleep at 00:00, clock put right): rebuild before the rules.
   if (N !== 0 && scheduleIsForAnotherDay(now)) step('rebuild for the new day', GoGloballyFillDATA);
@@ -210,6 +211,7 @@ function runMinute(now: number, N: number, w: number, move: 'onTime' | 'restart'
       goCOMMANDER(N, (play) => soundOnce('command', N, play));
     });
   }
+  if (!firstRun) step('verse', _GoMessages);
 }
 
 function ruleFailed(what: string, e: unknown): void {
@@ -236,5 +238,6 @@ export function UpdateFullClock(full: boolean): void {
   if (box) box.checked = full;
   showRegion(full ? 'clockMini' : 'clockFull', false);
   showRegion(full ? 'clockFull' : 'clockMini', true);
+  drawShownClocks();
   platform().setTimeout(() => Go1MN(), 1500);
 }

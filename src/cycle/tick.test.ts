@@ -21,6 +21,8 @@ import { onOperatorWrite, resetSettings, settings } from '../app/settings';
 import { byId } from '../app/dom';
 import { minute } from './minute';
 import { LiveTime } from './tick';
+import { resetClockFace } from '../ui/clockFace';
+import { layout } from '../ui/display';
 
 describe('the temporary announcement expires on the first tick at or after its end', () => {
   const END = new Date(2025, 3, 15, 14, 30, 0).getTime();
@@ -36,7 +38,7 @@ describe('the temporary announcement expires on the first tick at or after its e
     setPlatform(fp);
     resetSettings();
     document.body.textContent = '';
-    for (const id of ['_eMESSAGE', '_HReMESSAGE', '_eSECS'])
+    for (const id of ['_eMESSAGE', '_HReMESSAGE', '_HR_eSECS'])
       document.body.appendChild(document.createElement('div')).id = id;
     Object.assign(settings, {
       JS_ANNONCE_1: perm,
@@ -66,38 +68,56 @@ describe('the temporary announcement expires on the first tick at or after its e
     for (const id of ['_eMESSAGE', '_HReMESSAGE'])
       expect(byId(id)!.style.getPropertyValue('--typo')).toBe(perm ? String(after / 100) : '');
     expect(byId('_HReMESSAGE')!.style.alignItems).toBe(align);
-    expect(byId('_eSECS')!.textContent).toBe('00');
+    expect(byId('_HR_eSECS')!.textContent).toBe('00');
     expect(operatorWrites).toEqual([]);
     onOperatorWrite(null);
     vi.useRealTimers();
   });
 });
 
-describe('the seconds are written into the text the box holds, only when they change', () => {
+describe('the seconds are written into the one text on screen, into the text the box holds', () => {
   const AT = new Date(2025, 3, 15, 14, 30, 7).getTime();
   const IDS = ['_eSECS', '_HR_eSECS', '_VR_sssCLOKO', '_HR_sssCLOKO'];
-  test.each([
+  const shown = [
+    // layout on screen, full clock: the one box the tick writes, and its text
+    ['HR', false, '_HR_eSECS', ''],
+    ['VR', false, '_eSECS', ''],
+    ['HR', true, '_HR_sssCLOKO', ':'],
+    ['VR', true, '_VR_sssCLOKO', ':'],
+  ] as const;
+  const holding = [
     // what each box holds before the tick, whether its text node stays the same node
     ['a placeholder text', (e: HTMLElement) => (e.textContent = '--'), true],
     ['nothing', () => undefined, false],
     ['a text and a line break', (e: HTMLElement) => e.append('0', document.createElement('br')), false],
-  ])('a box holding %s', (_what, fill, sameNode) => {
-    vi.useFakeTimers({ toFake: ['Date'], now: AT + 20 });
-    setPlatform(fakePlatform());
-    resetSettings();
-    document.body.textContent = '';
-    for (const id of IDS)
-      fill(((document.body.appendChild(document.createElement('span')).id = id), byId(id)!));
-    const before = IDS.map((id) => byId(id)!.firstChild);
-    minute.lastRunMinute = Math.floor(AT / 60000);
-    LiveTime();
-    expect(IDS.map((id) => byId(id)!.textContent)).toEqual(['07', '07', ':07', ':07']);
-    expect(IDS.map((id, i) => byId(id)!.firstChild === before[i])).toEqual(IDS.map(() => sameNode));
-    const written = IDS.map((id) => byId(id)!.firstChild);
-    vi.setSystemTime(AT + 1020);
-    LiveTime();
-    expect(IDS.map((id) => byId(id)!.textContent)).toEqual(['08', '08', ':08', ':08']);
-    expect(IDS.map((id, i) => byId(id)!.firstChild === written[i])).toEqual(IDS.map(() => true));
-    vi.useRealTimers();
-  });
+  ] as const;
+  test.each(shown.flatMap((s) => holding.map((h) => [...s, ...h] as const)))(
+    '%s layout, full clock %s: %s (a box holding %s)',
+    (code, full, id, colon, _what, fill, sameNode) => {
+      vi.useFakeTimers({ toFake: ['Date'], now: AT + 20 });
+      setPlatform(fakePlatform());
+      resetSettings();
+      resetClockFace();
+      layout.JS_LAYOUT = code;
+      settings.JS_FULL_CLOCK_ACTIVE = full;
+      document.body.textContent = '';
+      for (const i of IDS)
+        fill(((document.body.appendChild(document.createElement('span')).id = i), byId(i)!));
+      const untouched = IDS.filter((i) => i !== id).map((i) => byId(i)!.textContent);
+      const before = byId(id)!.firstChild;
+      minute.lastRunMinute = Math.floor(AT / 60000);
+      LiveTime();
+      expect(byId(id)!.textContent).toBe(`${colon}07`);
+      expect(byId(id)!.firstChild === before).toBe(sameNode);
+      const written = byId(id)!.firstChild;
+      vi.setSystemTime(AT + 1020);
+      LiveTime();
+      expect(byId(id)!.textContent).toBe(`${colon}08`);
+      expect(byId(id)!.firstChild).toBe(written);
+      // The boxes not on screen are not written.
+      expect(IDS.filter((i) => i !== id).map((i) => byId(i)!.textContent)).toEqual(untouched);
+      layout.JS_LAYOUT = 'HR';
+      vi.useRealTimers();
+    },
+  );
 });

@@ -4,14 +4,15 @@
 // runs nothing again, and a skip of minutes lands the hall in the state of its moment.
 import { settings, saveSetting, expireTempAnnouncement } from '../app/settings';
 import { platform, type TimerId } from '../app/platform';
-import { byId, setText, setStyle, styleRegion } from '../app/dom';
-import { idOf, idsOf } from '../core/regions';
+import { setStyle, styleRegion } from '../app/dom';
+import { idOf } from '../core/regions';
 import { notify } from '../app/notice';
 import { pad2 } from '../core/clock';
 import { clockMove } from '../core/firedEvents';
 import { countedSecond, msIntoSecond, nextTickDelay, secondsToRun } from '../core/tick';
 import { putAnnonces, clearTemporaryInput } from '../content/announcements';
 import { autoChangeThemeOnTick } from '../ui/themes';
+import { writeShownSeconds } from '../ui/clockFace';
 import { countdownTo } from './countdown';
 import { Go1MN, minute } from './minute';
 
@@ -77,27 +78,11 @@ export function LiveTime(): void {
   guard('theme', () => autoChangeThemeOnTick(d.getHours(), d.getMinutes(), runMinute ? 0 : sec));
   guard('announcement', () => expireAnnouncement(now));
   guard('seconds', () => {
-    const ss = pad2(sec);
-    writeSeconds('seconds', ss);
-    writeSeconds('fullSeconds', `:${ss}`);
+    writeShownSeconds(pad2(sec));
   });
   // The countdown before the minute step: at the Iqama minute the black screen comes before the sound.
   if (!landing) guard('countdown', () => countdownTo(thisSecond, steps));
   if (runMinute) guard('minute', () => minuteStepThen(thisSecond));
-}
-
-/**
- * The seconds, written every second: into the text node the box already holds, and only when it
- * differs. Replacing the node (as a textContent write does) rebuilds its layout object and restyles
- * it each second; changing its data re-lays out the text alone.
- */
-function writeSeconds(region: 'seconds' | 'fullSeconds', text: string): void {
-  for (const id of idsOf(region)) {
-    const node = byId(id)?.firstChild;
-    if (node instanceof Text && node.nextSibling === null) {
-      if (node.data !== text) node.data = text;
-    } else setText(id, text);
-  }
 }
 
 /**

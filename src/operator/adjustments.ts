@@ -3,7 +3,7 @@
 // runs one row of the adjusters table - a press past a limit does nothing, any other is shown, stored
 // at once and followed by its row's refresh; a chosen fixed time is only stored, for the next start.
 import { settings, saveSetting } from '../app/settings';
-import { byId, element as el, setText, ShowZunder } from '../app/dom';
+import { byId, element as el, setText, showBox } from '../app/dom';
 import { askNotice } from '../app/askDialog';
 import { t } from '../ui/lang';
 import {
@@ -300,10 +300,10 @@ export function buildAdjustmentPanels(): void {
 
 /** Menu entry AAA_ADJUSTMENTS and the Asr name. */
 export function openAdjustmentsPanel(): void {
-  ShowZunder('e_ADJUSTMENTS');
+  showBox('e_ADJUSTMENTS', true);
 }
 
 /** Menu entry AAA_BLACKSCREEN. */
 export function openBlackScreenPanel(): void {
-  ShowZunder('e_BLACKSCREEN');
+  showBox('e_BLACKSCREEN', true);
 }

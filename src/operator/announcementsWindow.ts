@@ -4,7 +4,7 @@
 import { platform } from '../app/platform';
 import { askNotice } from '../app/askDialog';
 import { settings, saveSetting, readSetting } from '../app/settings';
-import { byId, element as el, HideZunder, ShowZunder } from '../app/dom';
+import { byId, element as el, showBox } from '../app/dom';
 import { rowOfVariable } from '../core/settingsTable';
 import {
   DEFAULT_EXPIRY_HOUR,
@@ -136,7 +136,7 @@ export function OwnMessageEditor(): void {
   buildWindow();
   fillWeekdays();
   preselect(CHOOSER.weekday, 'JS_D_msgTmp');
-  ShowZunder('e_ANNONCES');
+  showBox('e_ANNONCES', true);
 }
 
 /** Applies the window: stores both texts and the expiry, or refuses an expiry already past. */
@@ -169,5 +169,5 @@ export function showAnnances(content: HTMLElement): void {
   saveSetting('JS_H_msgTmp', hour);
   saveSetting('JS_M_msgTmp', minuteText);
   putAnnonces();
-  HideZunder(content.closest('.settingsWindow')?.id || 'e_ANNONCES');
+  showBox(content.closest('.settingsWindow')?.id || 'e_ANNONCES', false);
 }

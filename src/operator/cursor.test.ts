@@ -71,15 +71,11 @@ describe('Enter clicks what lies under the pointer', () => {
     under(icon);
     cursor.cursorX = 120;
     cursor.cursorY = 40;
-    expect(document.getElementById('cursor')!.style.visibility).toBe('hidden');
+    expect(document.getElementById('cursor')!.style.display).toBe('none');
     simulateClick();
     expect(clicked).toHaveBeenCalledOnce();
     expect(document.elementFromPoint).toHaveBeenCalledWith(120, 40);
     const pointer = document.getElementById('cursor')!;
-    expect([pointer.style.visibility, pointer.style.left, pointer.style.top]).toEqual([
-      'visible',
-      '120px',
-      '40px',
-    ]);
+    expect([pointer.style.display, pointer.style.left, pointer.style.top]).toEqual(['', '120px', '40px']);
   });
 });

@@ -18,7 +18,7 @@ let pointer: HTMLElement | null = null;
 let hideTimer: TimerId | null = null;
 
 function pointerShown(): boolean {
-  return pointer?.style.visibility === 'visible';
+  return !!pointer && pointer.style.display !== 'none';
 }
 
 /** Puts the pointer at (cursorX, cursorY), shows it, notes the moment and arms its hiding. */
@@ -26,7 +26,7 @@ function updateCursor(): void {
   if (pointer) {
     pointer.style.left = `${cursor.cursorX}px`;
     pointer.style.top = `${cursor.cursorY}px`;
-    pointer.style.visibility = 'visible';
+    pointer.style.display = '';
   }
   cursor.last_move_cursor = platform().now();
   armHiding();
@@ -44,7 +44,7 @@ function isTextField(e: Element): e is HTMLInputElement | HTMLTextAreaElement {
 
 /** Clicks the topmost element under the pointer, as a touch would. */
 export function simulateClick(): void {
-  if (pointer) pointer.style.visibility = 'hidden';
+  if (pointer) pointer.style.display = 'none';
   const target = document.elementFromPoint(cursor.cursorX, cursor.cursorY);
   if (target && isTextField(target)) {
     // The open question's own field takes the typed keys itself.
@@ -110,7 +110,7 @@ function hideWhenIdle(): void {
   if (!pointerShown() || !pointer) return;
   // A clock set back since the last key: the pointer still hides after its ten seconds, counted afresh.
   if (platform().now() < cursor.last_move_cursor) cursor.last_move_cursor = platform().now();
-  if (cursorHidesIn(platform().now(), cursor.last_move_cursor) === 0) pointer.style.visibility = 'hidden';
+  if (cursorHidesIn(platform().now(), cursor.last_move_cursor) === 0) pointer.style.display = 'none';
   else armHiding();
 }
 
@@ -137,7 +137,7 @@ export function installRemoteCursor(): void {
   img.className = 'remoteCursor';
   img.style.left = '0px';
   img.style.top = '0px';
-  img.style.visibility = 'hidden';
+  img.style.display = 'none';
   document.body.append(img);
   pointer = img;
   document.addEventListener('keydown', onKey);

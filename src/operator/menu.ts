@@ -4,7 +4,7 @@
 import { platform } from '../app/platform';
 import { saveSetting, settings, JS_APP_NAME_VERSION } from '../app/settings';
 import { boardData } from '../app/data';
-import { byId, element as el, HideZunder, ShowZunder, setText } from '../app/dom';
+import { byId, element as el, boxShown, showBox, setText } from '../app/dom';
 import { askNotice } from '../app/askDialog';
 import { ABOUT_PHONE } from '../core/settingsTable';
 import { t } from '../ui/lang';
@@ -12,7 +12,7 @@ import { MENU_FIXED_LABELS } from '../ui/langKeys';
 import { Rotation } from '../ui/layout';
 import { SetScroll } from './windows';
 import { HijriHELP } from '../schedule/hijri';
-import { autoHideCustoms, openWorldLists } from '../schedule/location';
+import { autoHideCustoms, goFillCitiesDATA, openWorldLists } from '../schedule/location';
 import { GoGloballyFillDATA } from '../schedule/schedule';
 import { ForceScreenSaverNOW } from '../cycle/countdown';
 import { Go1MN, Play_Beeep, Play_Tit } from '../cycle/minute';
@@ -59,10 +59,10 @@ const MENU: readonly MenuEntry[] = [
   { id: 'AAA_DATETIME', label: MENU_FIXED_LABELS.AAA_DATETIME, shown: true, action: Adjust_DateTime },
   { id: 'AAA_APPreload', label: null, shown: true, action: () => platform().reload() },
   { id: 'AAA_BLACKSCREEN', label: null, shown: true, action: () => openBlackScreenPanel() },
-  { id: 'AAA_e_OPTIONS', label: null, shown: true, action: () => ShowZunder('e_OPTIONS') },
+  { id: 'AAA_e_OPTIONS', label: null, shown: true, action: () => showBox('e_OPTIONS', true) },
   { id: 'AAA_AZKAR', label: null, shown: true, action: () => openAzkarWindow() },
   { id: 'AAA_SLIDERS', label: null, shown: true, action: () => openSlidesWindow() },
-  { id: 'AAA_AboutORLIXA', label: null, shown: true, action: () => ShowZunder('e_ABOUT') },
+  { id: 'AAA_AboutORLIXA', label: null, shown: true, action: () => showBox('e_ABOUT', true) },
   { id: 'AAA_MosqueNAME', label: null, shown: true, action: () => void editMOSQUENAME() },
   { id: 'AAA_FullSCREEN', label: null, shown: false, action: () => goFullSCREEN() },
   { id: 'AAA_OwnMessage', label: null, shown: true, action: () => OwnMessageEditor() },
@@ -72,7 +72,8 @@ const MENU: readonly MenuEntry[] = [
     label: null,
     shown: true,
     action: () => {
-      ShowZunder('e_LOCALISATION');
+      goFillCitiesDATA();
+      showBox('e_LOCALISATION', true);
       autoHideCustoms();
       void openWorldLists();
     },
@@ -84,10 +85,10 @@ const MENU: readonly MenuEntry[] = [
     action: () => void Rotation(),
   },
   { id: 'AAA_HijriClick', label: null, shown: false, action: () => HijriHELP() },
-  { id: 'AAA_set_THEMES', label: null, shown: false, action: () => ShowZunder('e_THEMES') },
+  { id: 'AAA_set_THEMES', label: null, shown: false, action: () => showBox('e_THEMES', true) },
   { id: 'AAA_DimmerDIRECT', label: null, shown: false, action: () => ForceScreenSaverNOW() },
   { id: 'AAA_MOSQUELOGO', label: null, shown: false, action: () => LogoOfYourMosque() },
-  { id: 'AAA_MOBILE', label: null, shown: false, action: () => ShowZunder('e_MOBILE') },
+  { id: 'AAA_MOBILE', label: null, shown: false, action: () => showBox('e_MOBILE', true) },
   {
     id: null,
     label: MENU_FIXED_LABELS.restore,
@@ -101,12 +102,12 @@ const MENU: readonly MenuEntry[] = [
 
 /** The menu icon: shows the menu when hidden, hides it when shown. */
 export function ShowGlobalHELP(): void {
-  if (byId('eHELPSCREEN')?.style.visibility === 'visible') CloseHELP();
-  else ShowZunder('eHELPSCREEN');
+  if (boxShown('eHELPSCREEN')) CloseHELP();
+  else showBox('eHELPSCREEN', true);
 }
 
 function CloseHELP(): void {
-  HideZunder('eHELPSCREEN');
+  showBox('eHELPSCREEN', false);
 }
 
 /** The hidden entry of the logo: how a mosque puts its own logo on the board. */
@@ -150,7 +151,9 @@ export function menuPanel(): HTMLElement {
   const down = el('span', '', 'winArrow', '\u25BC');
   up.addEventListener('click', () => SetScroll('eMenuGRP', -1));
   down.addEventListener('click', () => SetScroll('eMenuGRP', 1));
-  return el('div', 'eHELPSCREEN', 'menuPanel', el('div', '', 'menuBar', up, down), list);
+  const panel = el('div', 'eHELPSCREEN', 'menuPanel', el('div', '', 'menuBar', up, down), list);
+  panel.style.display = 'none'; // closed: out of the page's layout until it opens
+  return panel;
 }
 
 /** The About box and the menu's information line with the support number; the mobile window's

@@ -86,7 +86,9 @@ interface SwitchCase {
 }
 
 const text = (id: string) => () => el(id).textContent ?? '';
-const style = (id: string, prop: 'visibility' | 'opacity' | 'display') => () => el(id).style[prop];
+const style = (id: string, prop: 'opacity' | 'display') => () => el(id).style[prop];
+/** Whether a box over the board is shown or out of the layout. */
+const shownOf = (id: string) => () => (el(id).style.display === 'none' ? 'hidden' : 'visible');
 const flagOnly = (variable: StoredName) => () => String(settings[variable]);
 
 const SWITCH_CASES: SwitchCase[] = [
@@ -106,7 +108,7 @@ const SWITCH_CASES: SwitchCase[] = [
     text: '1',
     variable: 'JS_FULL_CLOCK_ACTIVE',
     flag: true,
-    look: () => `${style('CLOKO_FULL_HR', 'visibility')()} ${style('CLOKO_MINI_HR', 'visibility')()}`,
+    look: () => `${shownOf('CLOKO_FULL_HR')()} ${shownOf('CLOKO_MINI_HR')()}`,
     before: 'hidden visible',
     after: 'visible hidden',
   },
@@ -136,7 +138,7 @@ const SWITCH_CASES: SwitchCase[] = [
     text: '1',
     variable: 'JS_COMMANDER_ACTIVE',
     flag: true,
-    look: style('eInitAudioBTN', 'visibility'),
+    look: shownOf('eInitAudioBTN'),
     before: 'hidden',
     after: 'visible',
   },

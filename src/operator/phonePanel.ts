@@ -5,7 +5,7 @@
 // address and the PIN are shown for a minute after switching on, and again for a minute on demand.
 import { platform, type TimerId } from '../app/platform';
 import { settings } from '../app/settings';
-import { byId, element as el, HideZunder, ShowZunder } from '../app/dom';
+import { byId, element as el, showBox } from '../app/dom';
 import { languageOf, type LangCode } from '../core/languages';
 import { askText } from '../app/askDialog';
 import { askLabels } from '../ui/askLabels';
@@ -337,13 +337,13 @@ export function openPhonePanel(): void {
   fillPhoneWindow();
   stopShowing();
   draw('');
-  ShowZunder(WINDOW_ID);
+  showBox(WINDOW_ID, true);
   void ask();
 }
 
 /** Its ✖: the window hidden, and the PIN not left in the page. */
 export function closePhonePanel(): void {
   stopShowing();
-  HideZunder(WINDOW_ID);
+  showBox(WINDOW_ID, false);
   draw('');
 }

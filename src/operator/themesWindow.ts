@@ -49,7 +49,7 @@ export function goFillThemesBOTH(): void {
 
 export function CloseTHEMES(): void {
   const w = byId('e_THEMES');
-  if (w) w.style.visibility = 'hidden';
+  if (w) w.style.display = 'none';
 }
 
 function node(tag: string, id: string, cls: string, ...kids: (Node | string)[]): HTMLElement {

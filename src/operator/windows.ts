@@ -29,7 +29,7 @@ const WINDOWS: readonly [string, string, boolean, boolean][] = [
  * title bar, under the window). */
 function closeThis(inner: HTMLElement): void {
   const w = inner.parentElement?.parentElement;
-  if (w) w.style.visibility = 'hidden';
+  if (w) w.style.display = 'none';
 }
 
 /** Scrolls an element's content 90 px down (direction > 0) or up; the scroll range bounds it. */
@@ -82,6 +82,7 @@ function settingsWindow(
     body,
   );
   w.style.zIndex = String(z);
+  w.style.display = 'none'; // closed: out of the page's layout until it opens
   return w;
 }
 

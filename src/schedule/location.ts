@@ -42,29 +42,39 @@ function selectValue(sel: HTMLSelectElement, value: string): void {
 
 // ---- the city of the cities list ----------------------------------------------------------------
 
-/** Fills the city selector from the cities list in file order: a heading per group row, an entry per
- * city row under the latest heading; the entry of `JS_CITY_CODE` is selected. */
-export function goFillCitiesDATA(): void {
-  const sel = selectById('citiesLIST');
-  if (!sel) return;
-  sel.textContent = '';
-  let parent: HTMLSelectElement | HTMLOptGroupElement = sel;
+/** Rows of the cities list that are neither a group nor a city row: named in a notice (at the start,
+ * whether or not the location window is ever opened). */
+export function checkCitiesRows(): void {
   const skipped: number[] = [];
   boardData.JS_CITIES_DATA.forEach((row, i) => {
-    if (isGroupRow(row)) {
-      const g = document.createElement('optgroup');
-      g.label = groupLabel(row);
-      sel.appendChild(g);
-      parent = g;
-    } else if (isCityRow(row)) {
-      parent.appendChild(option(citySelectorName(row), cityCodeOf(row)));
-    } else {
-      skipped.push(i + 1);
-    }
+    if (!isGroupRow(row) && !isCityRow(row)) skipped.push(i + 1);
   });
   if (skipped.length) {
     notify(CITIES_NOTICE, 'cities-rows-skipped', { rows: skipped.join(', ') });
   } else clearNotice(CITIES_NOTICE);
+}
+
+/** Fills the city selector from the cities list in file order: a heading per group row, an entry per
+ * city row under the latest heading; the entry of `JS_CITY_CODE` is selected. Built when the location
+ * window opens (a list of thousands of cities costs the start nothing), once: the list does not change
+ * while the board runs. */
+export function goFillCitiesDATA(): void {
+  const sel = selectById('citiesLIST');
+  if (!sel) return;
+  if (sel.dataset.filled !== 'true') {
+    sel.textContent = '';
+    let parent: HTMLSelectElement | HTMLOptGroupElement = sel;
+    for (const row of boardData.JS_CITIES_DATA) {
+      if (isGroupRow(row)) {
+        const g = document.createElement('optgroup');
+        g.label = groupLabel(row);
+        sel.appendChild(g);
+        parent = g;
+      } else if (isCityRow(row)) parent.appendChild(option(citySelectorName(row), cityCodeOf(row)));
+    }
+    sel.dataset.filled = 'true';
+    checkCitiesRows();
+  }
   selectValue(sel, settings.JS_CITY_CODE);
 }
 

@@ -11,6 +11,7 @@ import { activeNotices, clearNotice } from '../app/notice';
 import { byId } from '../app/dom';
 import { startBoard } from './startup';
 import { changeBG } from '../ui/themes';
+import { layout } from '../ui/display';
 import { resetTickState } from '../cycle/tick';
 import { resetBoardState } from '../../tests/fixtures/board';
 
@@ -103,10 +104,12 @@ describe('a whole start on fixture files', () => {
       expect(activeNotices().get(`file:${file}`)).toContain(file);
       expect(byId('boardNotices')?.textContent).toContain(file);
       expect([text('s0'), text('s2'), text('W333H_s5')]).toEqual(['05:20', '12:55', '20:20']);
-      const before = text('_eSECS');
+      // The seconds of the layout on screen tick (the other layout's are written when it is shown).
+      const seconds = () => text(layout.JS_LAYOUT === 'VR' ? '_eSECS' : '_HR_eSECS');
+      const before = seconds();
       await vi.advanceTimersByTimeAsync(3000);
-      expect(text('_eSECS')).not.toBe(before);
-      expect(text('_eSECS')).toMatch(/^\d\d$/);
+      expect(seconds()).not.toBe(before);
+      expect(seconds()).toMatch(/^\d\d$/);
       expect(fp.memory.get('STORAGE_APP_TIMES_BY_FILES')).toBe('1');
     },
   );

@@ -21,7 +21,6 @@ import { setText, styleRegion, writePair } from '../app/dom';
 import { oneLayoutId } from '../core/regions';
 import { withSuffix, isCityCode, FALLBACK_CITY_CODE } from '../core/cityRows';
 import { loadTimesTable, loadTimesTableEarly } from '../schedule/timesTable';
-import { MESSAGE_PERIOD_MS } from '../core/messages';
 import { t, ProcessLANGUAGE } from '../ui/lang';
 import { buildBoardRegions, _cadro, showRotationEntry } from '../ui/layout';
 import { layoutFor } from '../ui/display';
@@ -31,7 +30,7 @@ import { loadCalculator } from '../schedule/calculated';
 import { updateBottomInformations } from '../schedule/dayDisplay';
 import {
   updateGpsCustoms,
-  goFillCitiesDATA,
+  checkCitiesRows,
   updateLocationByFILE,
   updateLocationByGPS,
   goFillMadhabAndMETHODS,
@@ -50,7 +49,6 @@ import { AutoShowHideCommanderAudioInitializer } from '../content/commands';
 const boot = {
   /** Steps that failed during the last start, by name. */
   failures: [] as string[],
-  JS_MSGS_TIMER: null as ReturnType<typeof setInterval> | null,
 };
 
 type OperatorScreens = typeof import('../operator/screens');
@@ -262,7 +260,6 @@ function runTimesStep(): void {
   });
   step('timers', () => {
     startSecondTick();
-    boot.JS_MSGS_TIMER = platform().setInterval(_GoMessages, MESSAGE_PERIOD_MS);
   });
   step('texts', () => {
     writePair('mosqueName', settings.JS_MOSQUE_NAME);
@@ -301,7 +298,7 @@ function runWindowsStep(): void {
     operator().setSwitchBoxes();
     operator().showPersoCodes();
     updateGpsCustoms();
-    goFillCitiesDATA();
+    checkCitiesRows();
   });
   step('location', () => {
     updateLocationByFILE();

@@ -1,11 +1,12 @@
 // The two layouts of the board, built once and both kept filled: vertical (eMainVERTICAL, portrait)
 // and horizontal (eMainHORIZONTAL, landscape). The window's aspect picks the one displayed: wider
 // than tall shows the horizontal one, tall or square the vertical one. Nothing is rebuilt on resize.
-import { byId, element } from '../app/dom';
+import { byId, element, showBox, showRegion } from '../app/dom';
 import { platform } from '../app/platform';
 import { askConfirm } from '../app/askDialog';
 import { settings, saveSetting, JS_APP_NAME_VERSION, readThemeIndex } from '../app/settings';
 import { goSetBG } from './themes';
+import { drawShownClocks, resetClockFace } from './clockFace';
 import type { LayoutCode } from './themeColors';
 import { layout, layoutFor } from './display';
 import { askLabels } from './askLabels';
@@ -275,12 +276,28 @@ function build(row: Row, side: Side): HTMLElement | SVGElement | string {
 
 // ---- operations -------------------------------------------------------------------------------
 
+/** Boxes over the board that are shown only at times (a countdown, an Azan, a reminder, the black
+ * screen's picture, the full clock): out of the layout until then. */
+const STARTS_HIDDEN: readonly RegionName[] = [
+  'countRing',
+  'countCircle',
+  'countBox',
+  'azanBox',
+  'marquee',
+  'noPhone',
+  'clockFull',
+];
+
 /** Both layouts with every region and the audio button. */
 export function buildBoardRegions(root: HTMLElement): void {
   root.textContent = '';
   root.classList.add('board');
+  resetClockFace(); // fresh regions: no clock text to draw into them yet
   const audio = el('div', AUDIO_BUTTON_ID, 'audioButton', 'Initialize Audio Files');
   root.append(...LAYOUTS.map((l) => build(l.root, l.side)), audio);
+  // The boxes that lie over the board only at times start out of the page's layout.
+  for (const region of STARTS_HIDDEN) showRegion(region, false);
+  showBox(AUDIO_BUTTON_ID, false);
   document.title = JS_APP_NAME_VERSION;
   showLayout(layout.JS_LAYOUT);
   watchFits();
@@ -309,45 +326,89 @@ function overflowRatio(e: HTMLElement, fontPx: number): number {
   return r;
 }
 
-/** Fits one text to its box (see fitTexts). */
+/** Fits one text to its box now, measuring it (see fitTexts). */
 export function fitText(e: HTMLElement): void {
-  fitTexts([e]);
+  fitTexts([e], false);
+}
+
+/**
+ * The size each box's texts were fitted to, by text ('' for the box's own size): a text the box held
+ * before is given its size again without measuring anything. The boxes keep their sizes between layout
+ * passes; a pass, a typeface that arrives or a box that comes on screen forgets them. At most
+ * FIT_MEMORY texts a box (the verses of the list, the names of the day), so nothing grows.
+ */
+const fitMemory = new WeakMap<HTMLElement, Map<string, string>>();
+const FIT_MEMORY = 64;
+
+function rememberFit(e: HTMLElement): void {
+  let texts = fitMemory.get(e);
+  if (!texts) fitMemory.set(e, (texts = new Map()));
+  if (texts.size >= FIT_MEMORY) texts.clear();
+  texts.set(e.textContent ?? '', e.dataset.fitApplied ?? '');
+}
+
+function applyFit(e: HTMLElement, size: string): void {
+  e.style.fontSize = size || (e.dataset.fitBase ?? '');
+  if (size) e.dataset.fitApplied = size;
+  else delete e.dataset.fitApplied;
+}
+
+/** Whether a box is displayed, asked of its styles only (no layout): a box of the layout not shown,
+ * or of a box out of the layout, is fitted when it comes on screen. */
+function displayed(e: HTMLElement): boolean {
+  return typeof e.checkVisibility === 'function' ? e.checkVisibility() : true;
 }
 
 /**
  * Lowers the size of each text that overflows its box just enough to fit, from the size the style
- * sheet or the language gives it, never below half of it. The boxes are measured together and then
- * written together, round by round: one layout a round for all of them, not one for each box.
+ * sheet or the language gives it, never below half of it. A text seen before in that box takes its
+ * size again unmeasured; a new text is measured at the size the box has (a box at its own size is not
+ * reset first; a shrunk one goes back to its own size, as the new text may need less). The boxes are
+ * measured together and then written together, round by round: one layout a round for all of them.
  */
-function fitTexts(elements: readonly HTMLElement[]): void {
+function fitTexts(elements: readonly HTMLElement[], remembered = true): void {
+  const measured: HTMLElement[] = [];
   for (const e of elements) {
     const applied = e.dataset.fitApplied;
-    if (applied === undefined || e.style.fontSize !== applied) e.dataset.fitBase = e.style.fontSize;
-    e.style.fontSize = e.dataset.fitBase ?? '';
-    delete e.dataset.fitApplied;
+    if (applied === undefined || e.style.fontSize !== applied) {
+      // The size was set from outside (or never fitted): it is the box's own size from now on.
+      if (applied !== undefined || e.dataset.fitBase !== e.style.fontSize) fitMemory.delete(e);
+      e.dataset.fitBase = e.style.fontSize;
+      delete e.dataset.fitApplied;
+    }
+    const known = remembered ? fitMemory.get(e)?.get(e.textContent ?? '') : undefined;
+    if (known !== undefined) {
+      applyFit(e, known);
+      continue;
+    }
+    if (!displayed(e)) continue;
+    if (e.dataset.fitApplied !== undefined) applyFit(e, '');
+    measured.push(e);
   }
   // A box not displayed now (no width or height) is fitted at the next layout pass.
-  let fitting = elements
+  let fitting = measured
     .filter((e) => e.clientWidth > 0 && e.clientHeight > 0)
     .map((e) => ({ e, base: parseFloat(getComputedStyle(e).fontSize), k: 1 }))
     .filter((f) => f.base > 0);
+  const done = fitting.map((f) => f.e);
   for (let step = 0; step < 8 && fitting.length > 0; step++) {
     const over = fitting.map((f) => overflowRatio(f.e, f.base * f.k));
     fitting = fitting.filter((f, i) => {
       if (over[i] <= 1) return false;
       f.k = Math.max(MIN_FIT, f.k * Math.min(0.97, 1 / over[i]));
-      const size = `${(f.base * f.k).toFixed(2)}px`;
-      f.e.style.fontSize = size;
-      f.e.dataset.fitApplied = size;
+      applyFit(f.e, `${(f.base * f.k).toFixed(2)}px`);
       return f.k > MIN_FIT;
     });
   }
+  for (const e of done) rememberFit(e);
 }
 
 let fitObserver: MutationObserver | null = null;
+let shownObserver: ResizeObserver | null = null;
 
 function watchFits(): void {
   fitObserver?.disconnect();
+  shownObserver?.disconnect();
   if (typeof MutationObserver === 'undefined') return;
   fitObserver = new MutationObserver((records) => {
     const seen = new Set<HTMLElement>();
@@ -358,14 +419,33 @@ function watchFits(): void {
     }
     fitTexts([...seen]);
   });
+  // A box that comes on screen (its layout shown, the next-prayer box after a countdown) is fitted
+  // then, after the frame's layout: its text may have changed while it was out of the layout.
+  const widths = new WeakMap<Element, number>();
+  if (typeof ResizeObserver !== 'undefined')
+    shownObserver = new ResizeObserver((entries) => {
+      const shown: HTMLElement[] = [];
+      for (const en of entries) {
+        const was = widths.get(en.target);
+        widths.set(en.target, en.contentRect.width);
+        if (was === 0 && en.contentRect.width > 0) shown.push(en.target as HTMLElement);
+      }
+      for (const e of shown) fitMemory.delete(e);
+      if (shown.length) fitTexts(shown);
+    });
   for (const id of FIT_IDS) {
     const e = byId(id);
-    if (e) fitObserver.observe(e, { childList: true, characterData: true, subtree: true });
+    if (!e) continue;
+    fitObserver.observe(e, { childList: true, characterData: true, subtree: true });
+    shownObserver?.observe(e);
   }
 }
 
+/** Every box measured again, its remembered sizes forgotten (a layout pass, a typeface that arrived). */
 function fitAllTexts(): void {
-  fitTexts(FIT_IDS.map(byId).filter((e): e is HTMLElement => e !== null));
+  const boxes = FIT_IDS.map(byId).filter((e): e is HTMLElement => e !== null);
+  for (const e of boxes) fitMemory.delete(e);
+  fitTexts(boxes, false);
 }
 
 function showLayout(code: LayoutCode): void {
@@ -373,6 +453,8 @@ function showLayout(code: LayoutCode): void {
   if (v) v.style.display = code === 'VR' ? '' : 'none';
   if (h) h.style.display = code === 'HR' ? '' : 'none';
   document.documentElement.dataset.layout = code;
+  // Only the displayed layout's clocks are written: the one now shown gets its texts at once.
+  drawShownClocks();
 }
 
 const COPIED_HEIGHTS: readonly (readonly [string, string])[] = LAYOUTS.flatMap((l) =>

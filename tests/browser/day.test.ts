@@ -51,9 +51,9 @@ function recorder(watch: typeof WATCH) {
       const s = (id: string) => document.getElementById(id)?.style;
       const now: Record<string, boolean> = {
         black: s(w.black)?.width === '100%',
-        countdown: s(w.countdown)?.visibility === 'visible',
+        countdown: s(w.countdown)?.display === '',
         enlarged: s(w.digits)?.fontSize === w.big,
-        azan: s(w.azan)?.visibility === 'visible',
+        azan: s(w.azan)?.display === '',
       };
       for (const [k, v] of Object.entries(now)) {
         const key = `${code} ${k}`;

@@ -113,12 +113,12 @@ describe('faults the board survives', () => {
     const style = await page.evaluate(
       ([black, count]) => [
         document.getElementById(black)?.style.width,
-        document.getElementById(count)?.style.visibility,
+        document.getElementById(count)?.style.display,
       ],
       [HR.black, HR.countdown],
     );
     expect(style[0]).not.toBe('100%');
-    expect(style[1]).not.toBe('visible');
+    expect(style[1]).toBe('none');
     expect(await notices(page)).toMatch(/wtimes-39\.001\.ini/);
     await noPageFaults(b);
   });
@@ -132,7 +132,7 @@ describe('faults the board survives', () => {
     await page.clock.setSystemTime(at('2025-04-16T14:15:00.5+01:00'));
     await page.clock.runFor(2000);
     const countdownShown = () =>
-      page.evaluate((id) => document.getElementById(id)?.style.visibility === 'visible', HR.countdown);
+      page.evaluate((id) => document.getElementById(id)?.style.display === '', HR.countdown);
     expect(await countdownShown()).toBe(false);
     expect(await text(page, HR.clock)).toBe('14:15');
     await runTo(page, '2025-04-16T16:32:30+01:00');

@@ -86,7 +86,7 @@ describe('the quick defaults and the full reset', () => {
     // The entry is part of the menu but not offered: the test brings it out to press it.
     const pressRestore = async () => {
       // The menu stays open after this entry: the second press finds it open.
-      const menuOpen = await p.$eval('#eHELPSCREEN', (e) => getComputedStyle(e).visibility === 'visible');
+      const menuOpen = await p.$eval('#eHELPSCREEN', (e) => e.checkVisibility({ visibilityProperty: true }));
       if (!menuOpen) await p.click('#HReHamburgerMENU');
       await restore.evaluate((e) => ((e as HTMLElement).style.display = ''));
       await restore.click();
@@ -139,7 +139,7 @@ describe('the options window by the remote', () => {
       await p.keyboard.press('Enter');
       await moveCursorTo(p, '#AAA_e_OPTIONS');
       await p.keyboard.press('Enter');
-      expect(await p.$eval('#e_OPTIONS', (e) => getComputedStyle(e).visibility)).toBe('visible');
+      expect(await p.$eval('#e_OPTIONS', (e) => e.checkVisibility({ visibilityProperty: true }))).toBe(true);
       // On the box's label: the pointer's Enter on a field itself asks for a text.
       await moveCursorTo(p, '#XX_OPTION_0');
       await p.keyboard.press('Enter');

@@ -83,16 +83,16 @@ async function fillAndMeasure(
         const names = [0, 1, 2, 3, 4, 5].map((i) => byId(`t${i}`)!.textContent ?? '');
         const longest = names.reduce((a, b) => (b.length > a.length ? b : a), '');
         for (const id of ['eeeNowNAMEazan', 'HHHNowNAMEazan']) byId(id)!.textContent = longest;
-        for (const id of ['VRAzanCOMES', 'HRAzanCOMES']) byId(id)!.style.visibility = 'visible';
+        for (const id of ['VRAzanCOMES', 'HRAzanCOMES']) byId(id)!.style.display = '';
       }
       if (scene === 'countdown') {
         for (const id of ['_eDECOMPTO', '_HReDECOMPTO']) byId(id)!.textContent = '69:59';
         const label = byId('_eNextoTEXT')?.textContent ? 'Minutes to Iqama' : '';
         for (const id of ['eeeBAKI', 'HReeeBAKI']) if (!byId(id)!.textContent) byId(id)!.textContent = label;
         for (const id of ['theSVG', 'HRtheSVG', '_eTheDecompteBOX', '_HReTheDecompteBOX'])
-          byId(id)!.style.visibility = 'visible';
+          byId(id)!.style.display = '';
         for (const id of ['TheNextPRAY', 'TheNextBOX', 'HRTheNextPRAY', 'HRTheNextBOX'])
-          byId(id)!.style.visibility = 'hidden';
+          byId(id)!.style.display = 'none';
       }
       await document.fonts.ready;
       await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));

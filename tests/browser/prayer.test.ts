@@ -51,7 +51,13 @@ describe('Asr on the built board', () => {
       );
     const text = (el: string) => page.evaluate((e) => document.getElementById(e)?.textContent ?? '', el);
     const visible = (el: string) =>
-      page.evaluate((e) => getComputedStyle(document.getElementById(e) as HTMLElement).visibility, el);
+      page.evaluate(
+        (e) =>
+          (document.getElementById(e) as HTMLElement).checkVisibility({ visibilityProperty: true })
+            ? 'visible'
+            : 'hidden',
+        el,
+      );
     const runTo = async (iso: string) => page.clock.runFor(at(iso) - (await page.evaluate(() => Date.now())));
 
     expect(await text(id.cell)).toBe('16:11');

@@ -29,7 +29,7 @@ describe('a question over the Asr countdown on the built board', () => {
     await runTo('2025-04-16T16:25:00.5+01:00');
     expect(await text(digits)).toBe('1:00');
 
-    await page.evaluate(() => void (document.getElementById('e_THEMES')!.style.visibility = 'visible'));
+    await page.evaluate(() => void (document.getElementById('e_THEMES')!.style.display = ''));
     await page.click(`#${code}_PersoCODO`);
     const dialog = page.getByRole('dialog');
     await expect.poll(() => dialog.isVisible()).toBe(true);

@@ -27,8 +27,8 @@ export function recorder(w: { black: string; countdown: string; azan: string }) 
     const s = (id: string) => document.getElementById(id)?.style;
     const now: Record<string, boolean> = {
       black: s(w.black)?.width === '100%',
-      countdown: s(w.countdown)?.visibility === 'visible',
-      azan: s(w.azan)?.visibility === 'visible',
+      countdown: s(w.countdown)?.display === '',
+      azan: s(w.azan)?.display === '',
     };
     for (const [k, v] of Object.entries(now)) {
       if (last[k] !== v) push(`${stamp()} ${k} ${v ? 'on' : 'off'}`);

@@ -3,9 +3,12 @@
 // Enter clicks.
 import type { Page } from 'playwright-core';
 
-/** The computed visibility of the first element matching `selector`, or 'missing'. */
+/** Whether the first element matching `selector` is on screen ('visible': displayed, itself and its
+ * boxes, and not made invisible) or not ('hidden'), or 'missing'. */
 export const visibility = (page: Page, selector: string): Promise<string> =>
-  page.$eval(selector, (e) => getComputedStyle(e).visibility).catch(() => 'missing');
+  page
+    .$eval(selector, (e) => (e.checkVisibility({ visibilityProperty: true }) ? 'visible' : 'hidden'))
+    .catch(() => 'missing');
 
 /** Where the pointer's click point lies now (it keeps its place while hidden). */
 export async function cursorPoint(page: Page): Promise<{ x: number; y: number }> {
