@@ -1,5 +1,11 @@
 import { describe, expect, test } from 'vitest';
-import { directionOfKey, firstInReadingOrder, nearestInDirection, type Box, type Direction } from './focusMove';
+import {
+  directionOfKey,
+  firstInReadingOrder,
+  nearestInDirection,
+  type Box,
+  type Direction,
+} from './focusMove';
 
 const box = (left: number, top: number, width = 100, height = 40): Box => ({ left, top, width, height });
 
