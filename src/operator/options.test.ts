@@ -116,9 +116,9 @@ const SWITCH_CASES: SwitchCase[] = [
     text: '0',
     variable: 'JS_PAST_DIMER_ACTIVE',
     flag: false,
-    look: style('W333HRtube0', 'opacity'),
-    before: '0.5',
-    after: '1',
+    look: () => (el('W333HRtube0').classList.contains('passed') ? 'passed' : 'as now'),
+    before: 'passed',
+    after: 'as now',
   },
   {
     box: 'eIQAMAasHOUR',
