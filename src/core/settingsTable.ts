@@ -4,7 +4,8 @@
 import { DEFAULT_LANGUAGE, LANGUAGE_CODES } from './languages';
 
 export const JS_APP_VERSION = '8.9';
-/** The support number shown in the About box and the menu's information line. */
+/** The support number shown in the About box and the menu's information line until the mosque's own
+ * is stored (STORAGE_SUPPORT_PHONE). */
 export const ABOUT_PHONE = '+213 (0) 32 00 00 00';
 const DEFAULT_THEME_HR = 0;
 const DEFAULT_THEME_VR = 40;
@@ -126,6 +127,8 @@ export const KEYS = [
   row('STORAGE_IQAMA_ISHA', 'JS_IQAMA_TIME_OF_ISHA', 15, int(2, 70), W),
   // Its start value is the dictionary's HereMosqueName, set just before the read.
   row('STORAGE_MOSQUE_NAME', 'JS_MOSQUE_NAME', '', TEXT, W),
+  // Whom the caretaker calls when the board fails: the About box and the menu's first line.
+  row('STORAGE_SUPPORT_PHONE', 'JS_SUPPORT_PHONE', ABOUT_PHONE, { kind: 'trimmed' }, W),
   row('STORAGE_ANNONCE_2', 'JS_ANNONCE_2', '', { kind: 'trimmed' }, W),
   row('ExpireTempAnnonce', 'JS_END_ANNONCE_2', 0, int(), W),
   // Its start value is the dictionary's HereMosqueMessage; an empty stored text replaces it.

@@ -74,7 +74,8 @@ const GEOMETRY: readonly GeometryRow[] = [
   { id: 'HRtheSVG', prop: 'width', normal: '18%', enlarged: '30%' },
   { id: 'HRtheSVG', prop: 'height', normal: '52%', enlarged: '82%' },
   { id: '_HReTheDecompteBOX', prop: 'left', normal: '79%', enlarged: '34%' },
-  { id: '_HReTheDecompteBOX', prop: 'bottom', normal: '54%', enlarged: '50%' },
+  // The normal box is centred on its ring, so its label stays inside the circle.
+  { id: '_HReTheDecompteBOX', prop: 'bottom', normal: '62%', enlarged: '50%' },
   { id: '_HReTheDecompteBOX', prop: 'width', normal: '18%', enlarged: '30%' },
   { id: '_HReTheDecompteBOX', prop: 'height', normal: '36%', enlarged: '0%' },
   // A box of no height still shows its text: it stands out of the box, centred on the line.
