@@ -151,9 +151,14 @@ function turnMenu(direction: number): void {
   const top = list.scrollTop;
   const bottom = top + list.clientHeight;
   let target: number | undefined;
-  if (direction > 0) target = entries.find((e) => e.bottom > bottom + 1 && e.top > top + 1)?.top;
-  else target = entries.find((e) => e.top >= top - list.clientHeight - 1 && e.top < top - 1)?.top;
-  if (target !== undefined) list.scrollTop = target;
+  if (direction > 0) {
+    target = entries.find((e) => e.bottom > bottom + 1 && e.top > top + 1)?.top;
+    // The last page: the first entry from which all that remain are seen, so none is cut at the top.
+    const last = entries.at(-1);
+    const lastPage = last && entries.find((e) => e.top >= last.bottom - list.clientHeight - 1)?.top;
+    if (target !== undefined && lastPage !== undefined) target = Math.min(target, lastPage);
+  } else target = entries.find((e) => e.top >= top - list.clientHeight - 1 && e.top < top - 1)?.top;
+  if (target !== undefined && Math.abs(target - top) > 1) list.scrollTop = target;
   showMenuCues();
 }
 
