@@ -127,13 +127,15 @@ type Rgb = readonly [number, number, number];
 
 const WHITE: Rgb = [255, 255, 255];
 const BLACK: Rgb = [0, 0, 0];
-/** The lightest a dark theme's picture gets behind a text (its ornaments included). */
-const DARK_GROUND: Rgb = [70, 62, 58];
+/** The grounds a text is checked on: white for a pale picture, and for a dark one the lightest it gets
+ * behind a text (its ornaments, the band under the prayer cells). */
+export const GROUND_OF = { pale: '#FFFFFF', dark: '#463E3A' } as const;
 /** A ground lighter than this is a pale one. */
 const PALE_LUMINANCE = 0.4;
-/** What a text reaches against the ground it is checked on: the board's texts, and a passed prayer's. */
-export const TEXT_RATIO = 7;
-export const PASSED_RATIO = 5.4;
+/** What a text reaches against the ground it is checked on, the board's texts and a passed prayer's:
+ * more on a pale ground, whose pictures draw darker patterns than a dark one's draw pale ones. */
+export const TEXT_RATIO = { pale: 8.5, dark: 7 } as const;
+export const PASSED_RATIO = { pale: 6, dark: 5.4 } as const;
 
 function rgbOf(c: string): Rgb {
   const n = parseInt(c.slice(1), 16);
@@ -165,6 +167,17 @@ export function contrastOf(a: string | Rgb, b: string | Rgb): number {
 const mix = (a: Rgb, b: Rgb, t: number): Rgb =>
   [0, 1, 2].map((i) => a[i] + (b[i] - a[i]) * t) as unknown as Rgb;
 
+/** The colour at `t` of the way from `c` to `to`, in whole channel values, rounded toward `to` or back
+ * toward `c` as `onward` says, so that rounding never loses what the halving found. */
+function pointOnWay(c: Rgb, to: Rgb, t: number, onward: boolean): Rgb {
+  return [0, 1, 2].map((i) => {
+    const v = c[i] + (to[i] - c[i]) * t;
+    const towardTo = to[i] >= c[i] ? Math.ceil(v) : Math.floor(v);
+    const towardC = to[i] >= c[i] ? Math.floor(v) : Math.ceil(v);
+    return onward ? towardTo : towardC;
+  }) as unknown as Rgb;
+}
+
 /** The least move of `c` toward `to` that reaches `ratio` against `ground` (found by halving). */
 function moveUntil(c: Rgb, to: Rgb, ground: Rgb, ratio: number): Rgb {
   if (contrastOf(c, ground) >= ratio) return c;
@@ -175,7 +188,7 @@ function moveUntil(c: Rgb, to: Rgb, ground: Rgb, ratio: number): Rgb {
     if (contrastOf(mix(c, to, t), ground) >= ratio) hi = t;
     else lo = t;
   }
-  return mix(c, to, hi);
+  return pointOnWay(c, to, hi, true);
 }
 
 /** The furthest move of `c` toward `to` that still keeps `ratio` against `ground`. */
@@ -188,7 +201,7 @@ function fadeWhile(c: Rgb, to: Rgb, ground: Rgb, ratio: number): Rgb {
     if (contrastOf(mix(c, to, t), ground) >= ratio) lo = t;
     else hi = t;
   }
-  return mix(c, to, lo);
+  return pointOnWay(c, to, lo, false);
 }
 
 /** The colours a theme is drawn in: its text roles made legible on its ground, and a passed prayer's. */
@@ -196,16 +209,22 @@ export interface DrawnColours extends ThemeColours {
   passed: { times: string; text: string; lowFocus: string };
 }
 
+/** Whether a theme's ground (its ActiveBG) is a pale or a dark one. */
+export function groundKind(activeBG: string): 'pale' | 'dark' {
+  return luminanceOf(activeBG) > PALE_LUMINANCE ? 'pale' : 'dark';
+}
+
 export function legibleColours(c: ThemeColours): DrawnColours {
   const groundColour = rgbOf(c.activeBG);
-  const pale = luminanceOf(groundColour) > PALE_LUMINANCE;
-  const ground = pale ? WHITE : DARK_GROUND;
+  const kind = groundKind(c.activeBG);
+  const pale = kind === 'pale';
+  const ground = rgbOf(GROUND_OF[kind]);
   const away = pale ? BLACK : WHITE;
-  const drawn = (role: string) => moveUntil(rgbOf(role), away, ground, TEXT_RATIO);
+  const drawn = (role: string) => moveUntil(rgbOf(role), away, ground, TEXT_RATIO[kind]);
   const times = drawn(c.times);
   const text = drawn(c.text);
   const lowFocus = drawn(c.lowFocus);
-  const passed = (x: Rgb) => hexOf(fadeWhile(x, groundColour, ground, PASSED_RATIO));
+  const passed = (x: Rgb) => hexOf(fadeWhile(x, groundColour, ground, PASSED_RATIO[kind]));
   return {
     times: hexOf(times),
     text: hexOf(text),
