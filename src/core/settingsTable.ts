@@ -6,7 +6,7 @@ import { DEFAULT_LANGUAGE, LANGUAGE_CODES } from './languages';
 export const JS_APP_VERSION = '8.9';
 /** The support number shown in the About box and the menu's information line until the mosque's own
  * is stored (STORAGE_SUPPORT_PHONE). */
-export const ABOUT_PHONE = '+213 (0) 32 00 00 00';
+const ABOUT_PHONE = '+213 (0) 32 00 00 00';
 const DEFAULT_THEME_HR = 0;
 const DEFAULT_THEME_VR = 40;
 export const DEFAULT_GPS_FULL_CODE = ['39', 'البياضة', '33.327568', '6.889168', '1.0', '1.0'].join('|');

@@ -33,7 +33,7 @@ function closeThis(inner: HTMLElement): void {
 }
 
 /** Scrolls an element's content 90 px down (direction > 0) or up; the scroll range bounds it. */
-export function SetScroll(id: string, direction: number): void {
+function SetScroll(id: string, direction: number): void {
   byId(id)?.scrollBy(0, direction > 0 ? 90 : -90);
 }
 

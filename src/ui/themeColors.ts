@@ -152,7 +152,7 @@ const linear = (v: number) => {
 };
 
 /** Relative luminance of an sRGB colour, 0 (black) to 1 (white). */
-export function luminanceOf(c: string | Rgb): number {
+function luminanceOf(c: string | Rgb): number {
   const [r, g, b] = typeof c === 'string' ? rgbOf(c) : c;
   return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
 }

@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 /** The share of a box's pixels allowed to lie below its figure (a thin line of a pattern). */
 const PERCENTILE = 0.05;
 
-export interface TextBox {
+interface TextBox {
   /** The element's id, or its path when it has none. */
   key: string;
   text: string;
@@ -32,7 +32,7 @@ export interface Measured {
 const HIDE_TEXT_ID = 'legibilityHideText';
 
 /** The text boxes shown on the page now, inside the elements matching `scope`. */
-export function textBoxes(page: Page, scope: string): Promise<TextBox[]> {
+function textBoxes(page: Page, scope: string): Promise<TextBox[]> {
   return page.evaluate((scope) => {
     const pathOf = (e: Element): string => {
       const parts: string[] = [];
@@ -157,10 +157,9 @@ const channel = (v: number) => {
   const i = Math.floor(v);
   return i >= 255 ? LINEAR[255] : LINEAR[i] + (LINEAR[i + 1] - LINEAR[i]) * (v - i);
 };
-export const luminance = (r: number, g: number, b: number): number =>
+const luminance = (r: number, g: number, b: number): number =>
   0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
-export const contrast = (l1: number, l2: number): number =>
-  (Math.max(l1, l2) + 0.05) / (Math.min(l1, l2) + 0.05);
+const contrast = (l1: number, l2: number): number => (Math.max(l1, l2) + 0.05) / (Math.min(l1, l2) + 0.05);
 
 /** Every text box inside `scope` measured against what lies behind it now. */
 export async function measureLegibility(page: Page, scope: string): Promise<Measured[]> {
