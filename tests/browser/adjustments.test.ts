@@ -14,7 +14,8 @@ afterAll(async () => {
   await h?.close();
 });
 
-const AT = new Date('2025-04-16T10:00:05').getTime();
+// The afternoon: in the forenoon the screen saver is up and the menu icon is not drawn over it.
+const AT = new Date('2025-04-16T14:00:05').getTime();
 const text = (p: Page, sel: string) => p.$eval(sel, (e) => e.textContent ?? '');
 /** Marks the page's present document: the mark is gone once the page has reloaded. */
 const mark = (p: Page) => p.evaluate(() => Object.assign(window, { adjMark: true }));

@@ -25,8 +25,9 @@ interface SettingsHost {
 }
 
 const APP_DIR = process.env.BOARD_DIST || 'dist';
-// 16 April 2025, mid-morning: no Azan, countdown or black screen under way.
-const AT = new Date('2025-04-16T10:00:05').getTime();
+// 16 April 2025, the afternoon: no Azan, countdown, black screen or screen saver under way (in the
+// forenoon the screen saver is up and the menu icon is not drawn over it).
+const AT = new Date('2025-04-16T14:00:05').getTime();
 const FAJR_IQAMA = '#W333HRqm1';
 const NOTICE_EN = 'The settings host does not answer';
 
