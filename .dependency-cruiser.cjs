@@ -1,6 +1,8 @@
 // The board's layers, one way down: start-up > operator input > cycle > content > schedule > ui drawing
 // > foundation (app) > core. A folder may import its own folder and the layers below it, never above;
 // the core imports only the core (and kept libraries); nothing imports start-up; no import cycles.
+// The kiosk host (src/host/) runs in node beside the board, not in it: it imports the core and its own
+// folder, never the board's folders, and nothing of src/ imports it.
 const LAYERS = ['core', 'app', 'ui', 'schedule', 'content', 'cycle', 'operator', 'start'];
 
 const above = (i) => LAYERS.slice(i + 1).map((l) => `^src/${l}/`);
@@ -38,9 +40,28 @@ module.exports = {
     {
       name: 'nothing-imports-the-phone-page',
       severity: 'error',
-      comment: 'The board never imports the phone page.',
+      comment: 'Neither the board nor the host imports the phone page.',
       from: { path: '^src/', pathNot: '^src/phone/' },
       to: { path: '^src/phone/' },
+    },
+    {
+      name: 'host-imports-only-core',
+      severity: 'error',
+      comment:
+        'The kiosk host imports the core and its own folder; besides, the static server of ' +
+        'scripts/serve.mjs (plain JS: the commands run it under node itself).',
+      from: { path: '^src/host/', pathNot: '\\.test\\.ts$' },
+      to: {
+        path: '^(src|scripts)/',
+        pathNot: '^src/(core|host)/|^scripts/serve\\.mjs$',
+      },
+    },
+    {
+      name: 'nothing-imports-the-host',
+      severity: 'error',
+      comment: 'The board and the phone page never import the kiosk host.',
+      from: { path: '^src/', pathNot: '^src/host/' },
+      to: { path: '^src/host/' },
     },
     {
       name: 'nothing-imports-start-up',

@@ -19,5 +19,9 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'tests/**/*.test.ts'],
     exclude: ['tests/browser/**', 'node_modules/**'],
     testTimeout: 60000,
+    // A zone west of UTC with summer time: a local/UTC slip (a weekday, a date, an hour) shows in the
+    // evening hours and across the clock changes; the machine's zone (UTC on most) hides it. A test
+    // that needs another zone sets its own.
+    env: { TZ: 'America/New_York' },
   },
 });

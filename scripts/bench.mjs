@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib';
 import { ensureChromium } from './chromium.mjs';
 import { compareSnapshots, describeComparison, takeHeapSnapshot } from './heap-growth.mjs';
 import { boardDist, heapSlope, launchBoardBrowser, memoryNow, serveBoard } from './month.mjs';
+import { storedEntry } from './storedEntry.ts';
 
 const dist = boardDist();
 const executablePath = ensureChromium();
@@ -202,17 +203,20 @@ async function monthRun(on, snapshots) {
     false,
     on,
   );
-  await p.addInitScript(() => {
-    // The slides run after the Azkar too (off by default).
-    localStorage.setItem('STORAGE_SLIDERS_ACTIVE', '1');
-    window.__monthEvents = { sounds: 0, azans: 0, black: 0, themes: 0, pictures: 0 };
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (...args) {
-      window.__monthEvents.sounds++;
-      if (/azan/.test(this.src)) window.__monthEvents.azans++;
-      return play.apply(this, args);
-    };
-  });
+  await p.addInitScript(
+    ([key, text]) => {
+      // The slides run after the Azkar too (off by default).
+      localStorage.setItem(key, text);
+      window.__monthEvents = { sounds: 0, azans: 0, black: 0, themes: 0, pictures: 0 };
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (...args) {
+        window.__monthEvents.sounds++;
+        if (/azan/.test(this.src)) window.__monthEvents.azans++;
+        return play.apply(this, args);
+      };
+    },
+    storedEntry('JS_USER_SLIDERS_ACTIVE', true),
+  );
   await p.goto(base);
   await ready(p);
   await p.evaluate(() => {

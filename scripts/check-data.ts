@@ -7,9 +7,9 @@
 //   npm run check-data -- [folder]        (default public/; exit status 0 only when the folder is sound)
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { DataFileError, Lexer, isPunct, readListFile } from '../src/app/listfile';
+import { DataFileError, Lexer, isPunct, readListFile } from '../src/core/listfile';
 import { decodeDataFile, type ForeignEncoding } from '../src/core/encoding';
-import { parseDictionary } from '../src/app/dictionary';
+import { parseDictionary } from '../src/core/dictionary';
 import {
   FindInArray,
   cityCodeOf,

@@ -4,7 +4,7 @@
 // The data check fails while the two disagree.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { parseDictionary } from '../src/app/dictionary';
+import { parseDictionary } from '../src/core/dictionary';
 
 const root = resolve(import.meta.dirname, '..');
 const source = resolve(root, 'public/lang/AR');

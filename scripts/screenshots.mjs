@@ -7,6 +7,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { startServer } from './serve.mjs';
 import { ensureChromium, BOARD_BROWSER_FLAGS } from './chromium.mjs';
+import { storedEntries, storedEntry } from './storedEntry.ts';
 
 if (!existsSync('dist/index.html')) execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
 mkdirSync('docs', { recursive: true });
@@ -19,9 +20,9 @@ const browser = await chromium.launch({
 const SIZES = { '1920x1080': { width: 1920, height: 1080 }, '1080x1920': { width: 1080, height: 1920 } };
 const SHOTS = [
   { name: 'board', lang: 'AR', store: {} },
-  { name: 'board-en', lang: 'EN', store: { STORAGE_THEME_BG_HR: '20', STORAGE_THEME_BG_VR: '8' } },
-  { name: 'board-ur', lang: 'UR', store: { STORAGE_THEME_BG_HR: '44', STORAGE_THEME_BG_VR: '52' } },
-  { name: 'board-bn', lang: 'BN', store: { STORAGE_THEME_BG_HR: '12', STORAGE_THEME_BG_VR: '30' } },
+  { name: 'board-en', lang: 'EN', store: { JS_THEME_BG_HR: 20, JS_THEME_BG_VR: 8 } },
+  { name: 'board-ur', lang: 'UR', store: { JS_THEME_BG_HR: 44, JS_THEME_BG_VR: 52 } },
+  { name: 'board-bn', lang: 'BN', store: { JS_THEME_BG_HR: 12, JS_THEME_BG_VR: 30 } },
   // The forenoon screen saver (from Sunrise + 30 min, 06:31, to Dohr - 15 min, 12:17, that day): at
   // 10:00 a running board shows its clock alone.
   { name: 'saver', lang: 'AR', store: {}, at: '2025-04-16T10:00:00+01:00' },
@@ -39,7 +40,7 @@ for (const shot of SHOTS.filter(wanted)) {
       (entries) => {
         for (const [k, v] of entries) localStorage.setItem(k, v);
       },
-      Object.entries({ STORAGE_LANG_NOW: shot.lang, ...shot.store }),
+      storedEntries({ JS_LANG_NOW: shot.lang, ...shot.store }),
     );
     await page.goto(base);
     await page.waitForFunction(() => document.title === 'ORLIXA 8.9');
@@ -58,7 +59,7 @@ for (const shot of SHOTS.filter(wanted)) {
 // shot has the shipped default (the fixed picture); the slide shot the mosque's slides, Azkar off.
 const CONTENT_SHOTS = [
   { name: 'azkar', store: {} },
-  { name: 'slide', store: { STORAGE_AZKAR_ACTIVE: '0', STORAGE_SLIDERS_ACTIVE: '1' } },
+  { name: 'slide', store: { JS_APP_AZKAR_ACTIVE: false, JS_USER_SLIDERS_ACTIVE: true } },
 ];
 for (const shot of CONTENT_SHOTS.filter(wanted)) {
   for (const [size, viewport] of Object.entries(SIZES)) {
@@ -71,7 +72,7 @@ for (const shot of CONTENT_SHOTS.filter(wanted)) {
         // The same sample slide on every run of the script.
         Math.random = () => 0.3;
       },
-      Object.entries({ STORAGE_LANG_NOW: 'AR', ...shot.store }),
+      storedEntries({ JS_LANG_NOW: 'AR', ...shot.store }),
     );
     await page.goto(base);
     await page.waitForFunction(() => document.title === 'ORLIXA 8.9');
@@ -95,7 +96,10 @@ for (const shot of OPENED_SHOTS.filter(wanted)) {
     const context = await browser.newContext({ viewport, timezoneId: 'Africa/Algiers' });
     const page = await context.newPage();
     await page.clock.install({ time: new Date(at) });
-    await page.addInitScript(() => localStorage.setItem('STORAGE_LANG_NOW', 'AR'));
+    await page.addInitScript(
+      ([key, text]) => localStorage.setItem(key, text),
+      storedEntry('JS_LANG_NOW', 'AR'),
+    );
     await page.goto(base);
     await page.waitForFunction(() => document.title === 'ORLIXA 8.9');
     await page.clock.runFor(6000);

@@ -16,17 +16,8 @@ import type { Server } from 'node:http';
 import { chromium, type BrowserContext } from 'playwright-core';
 import { KEYS, encodeStored, parseStored, rowsOfKey, type Form } from '../src/core/settingsTable';
 import { SHARED_KEYS, isSharedKey } from '../src/core/sharedSettings';
-// @ts-expect-error plain ES module of the project's own scripts
-import { APP_DIR, HOST, ORIGIN, PORT, PROFILE_DIR, SETTINGS_DOC } from './host-config.mjs';
-import {
-  applyChanges,
-  checkChanges,
-  cityContextOf,
-  loadDocument,
-  writeDocument,
-  // @ts-expect-error plain ES module of the project's own scripts
-} from './kiosk/settingsDoc.mjs';
-// @ts-expect-error plain ES module of the project's own scripts
+import { APP_DIR, HOST, ORIGIN, PORT, PROFILE_DIR, SETTINGS_DOC } from '../src/host/config';
+import { applyChanges, checkChanges, cityContextOf, loadDocument, writeDocument } from '../src/host/document';
 import { startServer } from './serve.mjs';
 // @ts-expect-error plain ES module of the project's own scripts
 import { ensureChromium } from './chromium.mjs';

@@ -11,10 +11,11 @@
 import { readFileSync } from 'node:fs';
 import { ensureChromium } from './chromium.mjs';
 import { boardDist, heapSlope, launchBoardBrowser, memoryNow, serveBoard } from './month.mjs';
-import { parseListFile } from '../src/app/listfile.ts';
-import { FindInArray, timesTableFile } from '../src/core/cityRows.ts';
-import { dateTextOf, fieldsOfRow } from '../src/core/day.ts';
-import { defaultSettings, encodeStored, rowOfVariable } from '../src/core/settingsTable.ts';
+import { parseListFile } from '../src/core/listfile.ts';
+import { timesTableFile } from '../src/core/cityRows.ts';
+import { tableRowOf } from '../src/core/tableDay.ts';
+import { defaultSettings } from '../src/core/settingsTable.ts';
+import { storedEntry } from './storedEntry.ts';
 import { expectedDay, AZAN_SOUND, IQAMA_SOUND } from '../tests/fixtures/expected-day.ts';
 
 const DAYS = Number(process.env.SOAK_DAYS || 30);
@@ -33,10 +34,6 @@ const SIZES = {
 const FLAT = { jitless: 1024, jit: 8 * 1024, fromDay: Math.min(11, Math.max(2, DAYS - 19)) };
 
 const settings = defaultSettings();
-const stored = (variable, value) => {
-  const r = rowOfVariable(variable);
-  return [r.key, encodeStored(r.form, value)];
-};
 
 const dist = boardDist();
 const executablePath = ensureChromium();
@@ -49,11 +46,10 @@ function rowOf(ymd) {
   const file = timesTableFile(settings.JS_CITY_CODE, year, 0).replace(/^\.\//, '').replace(/\?.*$/, '');
   if (!tables.has(file))
     tables.set(file, parseListFile(readFileSync(`${dist}/${file}`, 'utf8'), file, 'JS_TIMES'));
-  const key = dateTextOf(Number(ymd.slice(5, 7)), Number(ymd.slice(8, 10)));
-  const i = FindInArray(tables.get(file), key);
-  const fields = i < 0 ? null : fieldsOfRow(tables.get(file)[i]);
-  if (!fields || fields.length !== 6) throw new Error(`${dist}/${file}: no row of six times for ${key}`);
-  return { file, key, fields };
+  const row = tableRowOf(tables.get(file), { month: Number(ymd.slice(5, 7)), day: Number(ymd.slice(8, 10)) });
+  if (!row.ok || row.fields.length !== 6)
+    throw new Error(`${dist}/${file}: no row of six times for ${row.key}`);
+  return { file, key: row.key, fields: row.fields };
 }
 const dayOf = (n) =>
   new Date(Date.parse(`${FROM}T12:00:00Z`) + (n - 1) * 86400000).toISOString().slice(0, 10);
@@ -185,8 +181,8 @@ async function soak(browser, label, size, disturbed = false) {
     return c;
   };
   let context = await newContext([
-    stored('JS_USER_SLIDERS_ACTIVE', true),
-    stored('JS_APP_AZKAR_ACTIVE', true),
+    storedEntry('JS_USER_SLIDERS_ACTIVE', true),
+    storedEntry('JS_APP_AZKAR_ACTIVE', true),
   ]);
   const pageErrors = [];
   const consoleLines = [];

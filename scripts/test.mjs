@@ -6,8 +6,9 @@ const run = (cmd, env = {}) => execSync(cmd, { stdio: 'inherit', env: { ...proce
 
 const chromium = ensureChromium();
 run('npx tsc --noEmit -p .');
-// The layers of src/ one way down and no import cycle: a wrong import fails here.
-run('npx depcruise "src/**/*.ts" --config .dependency-cruiser.cjs');
+// The layers of src/ one way down and no import cycle: a wrong import fails here, and so does a cruise
+// that saw fewer modules than src/ holds (the tool reports "0 modules" as a pass).
+run('npx tsx scripts/layers.ts');
 run('npx prettier --check . --log-level warn');
 run('npx eslint .');
 run('npx knip');

@@ -6,29 +6,23 @@
 //
 //   npm run timeline -- --date 2025-03-14 [--city 39.001] [--settings file.json] [--folder public] [--json]
 //
-// The settings file is a JSON object of store keys and their stored texts ({"STORAGE_IQAMA_ASR": "20"}),
-// read over the defaults by the settings table's own parse rules.
+// The settings file is a JSON object of store keys and their stored texts (the Asr Iqama delay's key
+// and "20", say), read over the defaults by the settings table's own parse rules.
 import { existsSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { DataFileError, Lexer, parseListFile } from '../src/app/listfile';
-import { parseDictionary } from '../src/app/dictionary';
+import { DataFileError, Lexer, parseListFile } from '../src/core/listfile';
+import { parseDictionary } from '../src/core/dictionary';
+import { cityCodeOf, cityNameOf, defaultCityOf, isCityRow, timesTableFile } from '../src/core/cityRows';
+import { scheduleOfDay, type DayDate, type DayNames, type DaySchedule } from '../src/core/day';
 import {
-  FindInArray,
-  cityCodeOf,
-  cityNameOf,
-  defaultCityOf,
-  isCityRow,
-  timesTableFile,
-} from '../src/core/cityRows';
-import {
-  scheduleOfDay,
-  dateTextOf,
-  fieldsOfRow,
-  type DayDate,
-  type DayNames,
-  type DaySchedule,
-} from '../src/core/day';
-import { defaultSettings, parseStored, rowsOfKey, type StoredSettings } from '../src/core/settingsTable';
+  defaultSettings,
+  rowOfVariable,
+  rowsOfKey,
+  type StoredName,
+  type StoredSettings,
+} from '../src/core/settingsTable';
+import { readAtStart, settingsOfStoredTexts } from '../src/core/storedTexts';
+import { NO_SEPARATOR, tableRowOf } from '../src/core/tableDay';
 import {
   MINUTE_RULES,
   fastingReminder,
@@ -52,8 +46,8 @@ import {
 import { AZAN_BOX_MS, REMINDERS, reminderHideDelay, type ReminderText } from '../src/core/messages';
 import {
   JS_COMMANDER_DAYS,
-  SetCommodoTwinPraysDATA,
-  goCOMMANDER,
+  commanderPosition,
+  commandDue,
   parseCommands,
   recordingOf,
   type Command,
@@ -63,6 +57,9 @@ import { SOUND_FILES } from '../src/core/sounds';
 import { MS_PER_MINUTE, MINUTES_PER_DAY } from '../src/core/clock';
 
 const DAY_MS = MINUTES_PER_DAY * MS_PER_MINUTE;
+
+/** The store key of a setting, as the settings file names it. */
+const keyOf = (variable: StoredName): string => rowOfVariable(variable)?.key ?? variable;
 
 /** A fault in the folder or the arguments: what is wrong and where, never a stack trace. */
 class TimelineError extends Error {}
@@ -124,8 +121,7 @@ function lineOf(text: string, pos: number): { line: number; column: number } {
 }
 
 function readSettings(path: string | undefined, notes: string[], keys: Set<string>): StoredSettings {
-  const s = defaultSettings();
-  if (path === undefined) return s;
+  if (path === undefined) return defaultSettings();
   const text = readFile(path, 'the settings file');
   let json: unknown;
   try {
@@ -143,31 +139,34 @@ function readSettings(path: string | undefined, notes: string[], keys: Set<strin
   }
   if (typeof json !== 'object' || json === null || Array.isArray(json))
     throw new TimelineError(`${path}: line 1: expected a JSON object of store keys and their texts`);
-  const vars = s as unknown as Record<string, unknown>;
+  const texts = new Map<string, string>();
   for (const [key, value] of Object.entries(json)) {
     const line = lineOf(text, text.indexOf(JSON.stringify(key))).line;
-    const rows = rowsOfKey(key);
-    if (rows.length === 0) throw new TimelineError(`${path}: line ${line}: unknown store key "${key}"`);
+    if (rowsOfKey(key).length === 0)
+      throw new TimelineError(`${path}: line ${line}: unknown store key "${key}"`);
     if (typeof value !== 'string' && typeof value !== 'number')
       throw new TimelineError(
         `${path}: line ${line}: the value of "${key}" must be the stored text, a string such as "1"`,
       );
-    const stored = String(value);
+    texts.set(key, String(value));
     keys.add(key);
-    for (const row of rows) {
-      if (row.phase === 'never') {
+  }
+  const { settings, taken } = settingsOfStoredTexts((key) => texts.get(key) ?? null);
+  const vars = settings as unknown as Record<string, unknown>;
+  for (const [key, stored] of texts) {
+    for (const row of rowsOfKey(key)) {
+      if (!readAtStart(row)) {
         notes.push(`${key}: not read by the board (it keeps ${String(row.default)} at every start)`);
         continue;
       }
-      const v = parseStored(row.form, stored);
-      if (v !== undefined) vars[row.variable] = v;
-      else if (stored !== '')
+      const t = taken.find((x) => x.row === row);
+      if (t && !t.taken && stored !== '')
         notes.push(
           `${key}: "${stored}" is not taken by its rule; ${row.variable} keeps ${String(vars[row.variable])}`,
         );
     }
   }
-  return s;
+  return settings;
 }
 
 function parseDate(text: string): DayDate {
@@ -219,19 +218,17 @@ export function dayFromTable(
   if (!required && !existsSync(file)) return null;
   const text = readFile(file, `the times table of province ${city.split('.')[0]} for ${date.year}`);
   const { items, lines } = listWithLines(text, file, 'JS_TIMES');
-  const key = dateTextOf(date.month, date.day);
-  const i = FindInArray(items, key);
-  if (i < 0) {
+  const row = tableRowOf(items, date);
+  if (!row.ok && row.fault === 'noRow') {
     if (!required) return null;
-    throw new TimelineError(`${file}: no row for the date ${key}`);
+    throw new TimelineError(`${file}: no row for the date ${row.key}`);
   }
-  const fields = fieldsOfRow(items[i]);
-  const day = fields
-    ? scheduleOfDay({ source: fields, settings: s, date, names })
-    : { ok: false as const, reason: 'the row has no "~~~~~" separator' };
+  const day = row.ok
+    ? scheduleOfDay({ source: row.fields, settings: s, date, names })
+    : { ok: false as const, reason: NO_SEPARATOR };
   if (!day.ok) {
     if (!required) return null;
-    throw new TimelineError(`${file}: line ${lines[i]}: the row of ${key}: ${day.reason}`);
+    throw new TimelineError(`${file}: line ${lines[row.index]}: the row of ${row.key}: ${day.reason}`);
   }
   return { day, file };
 }
@@ -450,11 +447,11 @@ function runDay(
   };
 
   const azan = (at: number, x: RuleInput) => {
-    if (JS_PLAY_SOUND_FOR_ATHAN_TIME && x.N !== x.t._shrq) {
+    if (JS_PLAY_SOUND_FOR_ATHAN_TIME && x.minuteOfDay !== x.schedule._shrq) {
       if (!s.JS_FIX_BG && s.JS_AUTO_BG === 'a') emit(at, 'theme', 'theme changes');
       emit(at, 'azan sound', `Azan sound ${voice ? SOUND_FILES.azan : SOUND_FILES.beeep}`);
     }
-    const i = prayerAt(x.N, x.t);
+    const i = prayerAt(x.minuteOfDay, x.schedule);
     if (i >= 0) {
       active = i;
       if (PRAYERS[i].hasAzan) {
@@ -484,9 +481,12 @@ function runDay(
       removeBlack(at, false, `screen saver off (${rule === 2 ? 'night' : 'morning'}): black screen off`),
     stopSlides: (at, _a, x) => {
       // The Azan it comes before: the nearest one ahead.
-      const ahead = PRAYERS.filter((q) => q.hasAzan && x.t[q.field] > x.N);
-      const p = ahead.sort((a, b) => x.t[a.field] - x.t[b.field])[0];
-      stopPictures(at, p ? `${x.t[p.field] - x.N} min before ${nameOf(p.index)}` : 'before the Azan');
+      const ahead = PRAYERS.filter((q) => q.hasAzan && x.schedule[q.field] > x.minuteOfDay);
+      const p = ahead.sort((a, b) => x.schedule[a.field] - x.schedule[b.field])[0];
+      stopPictures(
+        at,
+        p ? `${x.schedule[p.field] - x.minuteOfDay} min before ${nameOf(p.index)}` : 'before the Azan',
+      );
     },
     countdown: (at, a, _x, rule) => {
       const i = prayerOfRule(rule)?.index ?? 0;
@@ -504,14 +504,19 @@ function runDay(
   const minuteStep = (N: number) => {
     const at = N * MS_PER_MINUTE;
     // At 00:00 the rules still see the schedule of the day before; the rebuild comes last.
-    const x: RuleInput = { N, w: weekday, t: N === 0 ? rulesSchedule(midnight) : t, s };
+    const x: RuleInput = {
+      minuteOfDay: N,
+      weekday,
+      schedule: N === 0 ? rulesSchedule(midnight) : t,
+      settings: s,
+    };
     for (const r of MINUTE_RULES) {
       if (!r.at(x).includes(N) || !r.when(x)) continue;
       const a = r.action(x);
       (ACTIONS[a.kind] as (at: number, a: RuleAction, x: RuleInput, rule: number) => void)(at, a, x, r.rule);
     }
     if (s.JS_COMMANDER_ACTIVE) {
-      const c = goCOMMANDER(commands.list, weekday, SetCommodoTwinPraysDATA(N, t));
+      const c = commandDue(commands.list, weekday, commanderPosition(N, t));
       // A due line that plays nothing produces no event: it only keeps the later lines silent.
       if (c?.action)
         emit(
@@ -555,7 +560,7 @@ export function timelineOf(o: TimelineOptions): Timeline {
   const citiesFile = join(folder, 'cities');
   const cities = parseListFile(readFile(citiesFile, 'the cities list'), citiesFile, 'JS_CITIES_DATA');
   // The board's city: the stored one, else the default of the cities list.
-  const city = o.city ?? (keys.has('STORAGE_CITY_CODE') ? s.JS_CITY_CODE : defaultCityOf(cities).code);
+  const city = o.city ?? (keys.has(keyOf('JS_CITY_CODE')) ? s.JS_CITY_CODE : defaultCityOf(cities).code);
   const cityRow = cities.find((r) => isCityRow(r) && cityCodeOf(r) === city);
   if (!cityRow) throw new TimelineError(`${citiesFile}: no city "${city}" (a code WW.CCC of the list)`);
   s.JS_CITY_CODE = city;
@@ -586,7 +591,7 @@ export function timelineOf(o: TimelineOptions): Timeline {
     commands = { list: parsed.commands, lines };
     if (!s.JS_COMMANDER_ACTIVE && parsed.commands.length)
       notes.push(
-        `voice commands are off (STORAGE_COMMANDER_ACTIVE): ${parsed.commands.length} command line(s) not played`,
+        `voice commands are off (${keyOf('JS_COMMANDER_ACTIVE')}): ${parsed.commands.length} command line(s) not played`,
       );
   } else if (s.JS_COMMANDER_ACTIVE) notes.push(`${commandsFile}: file missing: no voice command plays`);
 

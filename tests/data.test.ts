@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 import { describe, expect, test } from 'vitest';
-import { parseListFile } from '../src/app/listfile';
+import { parseListFile } from '../src/core/listfile';
 import { cityCodeOf, isGroupRow, provinceName, splitGpsCode } from '../src/core/cityRows';
 import { defaultCityCode } from '../src/app/datafiles';
 import { DEFAULT_GPS_FULL_CODE } from '../src/app/settings';

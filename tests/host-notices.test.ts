@@ -1,8 +1,7 @@
 // The kiosk host's own lines on the board: in the board's language with the English beside it, each
 // part in its own direction, a file name an isolate of its own inside a right-to-left sentence.
 import { describe, expect, test } from 'vitest';
-// @ts-expect-error plain ES module of the project's own scripts
-import { hostNoticeLine } from '../scripts/kiosk/notices.mjs';
+import { hostNoticeLine } from '../src/host/notices';
 
 const FSI = '\u2068';
 const RLI = '\u2067';

@@ -4,15 +4,12 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
-import { connect, type Socket } from 'node:net';
+import { connect, type AddressInfo, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { createHash } from 'node:crypto';
 import { join } from 'node:path';
-// @ts-expect-error plain ES module of the project's own scripts
-import { startSettingsHost } from '../scripts/kiosk/settingsHost.mjs';
-// @ts-expect-error plain ES module of the project's own scripts
-import { isLoopbackPeer, isPrivatePeer } from '../scripts/kiosk/peers.mjs';
-// @ts-expect-error plain ES module of the project's own scripts
+import { startSettingsHost } from '../src/host/settingsHost';
+import { isLoopbackPeer, isPrivatePeer } from '../src/host/peers';
 import { MAX_CONNECTIONS_PER_PEER, startServer } from '../scripts/serve.mjs';
 import { SHARED_KEYS } from '../src/core/sharedSettings';
 
@@ -225,7 +222,7 @@ describe('who may ask', () => {
       allowPeer: (a: string) => (seen.push(a), false),
     });
     try {
-      const base = `http://127.0.0.1:${server.address().port}`;
+      const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
       for (const path of ['/api/board/settings', '/cities']) {
         const r = await fetch(base + path);
         expect(r.status).toBe(403);
@@ -1048,7 +1045,7 @@ describe('the web protections of every answer', () => {
   test('the plain server: files, and a clear answer where a host would have its services', async () => {
     const server = await startServer({ dir: 'public', host: '127.0.0.1', port: 0 });
     try {
-      const base = `http://127.0.0.1:${server.address().port}`;
+      const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
       for (const [method, path, status] of [
         ['GET', '/cities', 200],
         ['POST', '/cities', 405],

@@ -1,8 +1,7 @@
 // The kiosk watchdog's rule: a clock that moves keeps the board; a stopped one is reloaded while the
 // page answers, its page replaced when it does not, and the browser restarted after three tries.
 import { describe, expect, test } from 'vitest';
-// @ts-expect-error plain ES module of the project's own scripts
-import { freshWatch, watchStep } from '../scripts/kiosk/watchdog.mjs';
+import { freshWatch, watchStep } from '../src/host/watchdog';
 
 const LIMITS = { staleMs: 15000, maxTries: 3 };
 const answered = (clock: string, ready = true) => ({ answered: true, ready, clock });

@@ -4,7 +4,7 @@ import { describe, expect, test } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
-import { parseDictionary } from '../src/app/dictionary';
+import { parseDictionary } from '../src/core/dictionary';
 import { LANG_KEYS, PLACEHOLDERS, PLACEHOLDER_TEXT } from '../src/ui/langKeys';
 import { LANGUAGE_CODES as LANG_CODES, type LangCode } from '../src/core/languages';
 import { AR_TEXTS } from '../src/ui/langFallbackAR';

@@ -10,8 +10,7 @@ import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 // @ts-expect-error plain ES module of the project's own scripts
 import { findChromium } from '../scripts/chromium.mjs';
-// @ts-expect-error plain ES module of the project's own scripts
-import { startSettingsHost } from '../scripts/kiosk/settingsHost.mjs';
+import { startSettingsHost } from '../src/host/settingsHost';
 
 let dir = '';
 let profile = '';

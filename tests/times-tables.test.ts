@@ -4,7 +4,7 @@
 import { describe, expect, test } from 'vitest';
 import { existsSync, readFileSync } from 'node:fs';
 import { Body, Observer, SearchHourAngle, SearchRiseSet } from 'astronomy-engine';
-import { parseListFile } from '../src/app/listfile';
+import { parseListFile } from '../src/core/listfile';
 import { FindInArray } from '../src/core/cityRows';
 import { PRAYER_KEYS } from '../src/core/calculator';
 import { tableCalculator, CYCLE_YEARS, tableFileName } from '../scripts/times-table';

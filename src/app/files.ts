@@ -3,8 +3,8 @@
 // a later load of the same file succeeds. A times table keeps every row that reads: a broken row costs
 // its own day. A file saved in another encoding than UTF-8 is named as such, with how to save it.
 import { platform } from './platform';
-import { DataFileError, parseListFile, readListFile } from './listfile';
-import { parseDictionary } from './dictionary';
+import { DataFileError, parseListFile, readListFile } from '../core/listfile';
+import { parseDictionary } from '../core/dictionary';
 import { notify, clearNotice } from './notice';
 import { withSuffix } from '../core/cityRows';
 import { foreignTextOf } from '../core/encoding';

@@ -311,24 +311,45 @@ describe("saveSetting writes the variable and its key in the key's own form", ()
   });
 });
 
-test('no module of the board spells a store key but the settings table', async () => {
-  const { readFileSync, readdirSync } = await import('node:fs');
-  const { join } = await import('node:path');
-  const files: string[] = [];
-  const walk = (dir: string): void => {
-    for (const e of readdirSync(dir, { withFileTypes: true })) {
-      const p = join(dir, e.name);
-      if (e.isDirectory()) walk(p);
-      else if (p.endsWith('.ts') && !p.endsWith('.test.ts') && !p.endsWith('settingsTable.ts')) files.push(p);
-    }
-  };
-  walk('src');
+describe('no module of the board or its scripts spells a store key but the settings table', () => {
+  /** A key spelled: as a text ('KEY'), a property (x.KEY) or an object key ({ KEY: ... }). */
+  const spellings = (key: string) =>
+    new RegExp(`['"\`]${key}['"\`]|\\.${key}(?![\\w$])|(?<![\\w$.])${key}\\s*:(?!:)`);
   const keys = [...new Set(KEYS.map((r) => r.key))];
-  const spelled = files.flatMap((f) => {
-    const text = readFileSync(f, 'utf8');
-    return keys.filter((k) => new RegExp(`['"\`]${k}['"\`]`).test(text)).map((k) => `${f}: ${k}`);
+
+  test.each([
+    ["'STORAGE_IQAMA_ASR'", true],
+    ['doc.values.STORAGE_CITY_CODE?.text', true],
+    ['{ STORAGE_LANG_NOW: shot.lang }', true],
+    ['const ORIENTATION = rowOfVariable(...)', false],
+    ['ORIENTATION.key', false],
+    ['JS_ORIENTATION', false],
+    ["'STORAGE_IQAMA_ASR_2'", false],
+  ])('the rule sees %s: %s', (code, seen) => {
+    expect(keys.some((k) => spellings(k).test(code))).toBe(seen);
   });
-  expect(spelled).toEqual([]);
+
+  test('src/ and scripts/', async () => {
+    const { readFileSync, readdirSync } = await import('node:fs');
+    const { join } = await import('node:path');
+    const files: string[] = [];
+    const walk = (dir: string): void => {
+      for (const e of readdirSync(dir, { withFileTypes: true })) {
+        const p = join(dir, e.name);
+        if (e.isDirectory()) walk(p);
+        else if (/\.(ts|mts|mjs|js|cjs)$/.test(p) && !/\.test\.ts$|\.d\.mts$|settingsTable\.ts$/.test(p))
+          files.push(p);
+      }
+    };
+    walk('src');
+    walk('scripts');
+    expect(files.length).toBeGreaterThan(100);
+    const spelled = files.flatMap((f) => {
+      const text = readFileSync(f, 'utf8');
+      return keys.filter((k) => spellings(k).test(text)).map((k) => `${f}: ${k}`);
+    });
+    expect(spelled).toEqual([]);
+  });
 });
 
 describe('two boards on one store', () => {

@@ -8,7 +8,6 @@ import {
   JS_APP_VERSION,
   defaultSettings,
   encodeStored,
-  parseStored,
   rowOfVariable,
   rowsOfKey,
   type Phase,
@@ -16,6 +15,7 @@ import {
   type StoredSettings,
 } from '../core/settingsTable';
 import { tempAnnouncementExpired } from '../core/announcements';
+import { takeStoredTexts } from '../core/storedTexts';
 
 export {
   JS_APP_VERSION,
@@ -59,13 +59,16 @@ function rowOf(variable: SettingName) {
   return row;
 }
 
+/** A key's text read from the store, remembered as what this board last read of it. */
+function readStored(key: string): string | null {
+  const text = platform().store.read(key);
+  lastText.set(key, text);
+  return text;
+}
+
 /** Reads the stored text of a variable's key into the variable; the default stays when it says nothing. */
 export function readSetting(variable: SettingName): void {
-  const row = rowOf(variable);
-  const text = platform().store.read(row.key);
-  lastText.set(row.key, text);
-  const v = parseStored(row.form, text);
-  if (v !== undefined) vars[variable] = v;
+  takeStoredTexts(settings, [rowOf(variable)], readStored);
 }
 
 /** Reads a variable afresh: its start value when the store says nothing. */
@@ -171,7 +174,11 @@ export function storedText(variable: SettingName): string | null {
 }
 
 function readPhase(phase: Phase): void {
-  for (const r of KEYS) if (r.phase === phase) readSetting(r.variable);
+  takeStoredTexts(
+    settings,
+    KEYS.filter((r) => r.phase === phase),
+    readStored,
+  );
 }
 
 /** Before any file: the orientation and the date request the host shares, the theme switches, the

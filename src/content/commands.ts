@@ -6,11 +6,12 @@ import { platform } from '../app/platform';
 import { settings } from '../app/settings';
 import { boardData } from '../app/data';
 import { HideZunder, ShowZunder } from '../app/dom';
+import { AUDIO_BUTTON_ID } from '../core/regions';
 import { notify, clearNotice } from '../app/notice';
 import {
   COMMANDER_RECORDINGS,
   COMMANDER_VOLUME,
-  SetCommodoTwinPraysDATA as positionAt,
+  commanderPosition as positionAt,
   scanCommands,
   parseCommands,
   recordingOf,
@@ -26,7 +27,7 @@ export const COMMANDS_NOTICE = 'commands';
 export const COMMANDS_SILENT_NOTICE = 'commands:silent';
 export const COMMANDS_DAYS_NOTICE = 'commands:days';
 export const COMMANDS_SOUND_NOTICE = 'commands:sound';
-const BUTTON_ID = 'eInitAudioBTN';
+const BUTTON_ID = AUDIO_BUTTON_ID;
 
 export const commander = {
   /** The prayer pair "next|last". */

@@ -11,23 +11,39 @@ import { GimeTotalMinutes } from './clock';
 import { parseStored, rowOfVariable } from './settingsTable';
 
 describe('the adjusters and their limits', () => {
-  // The ranges the panels offer, as the mosque's staff know them.
-  test.each([
-    ['AZAN', 'FAJR', -60, 60, 'AZAN_FAJR'],
-    ['AZAN', 'SHOROQ', -60, 60, 'AZAN_SHOROQ'],
-    ['AZAN', 'DOHR', -200, 200, 'AZAN_DOHR'],
-    ['AZAN', 'ISHA', -60, 60, 'AZAN_ISHA'],
-    ['IQAMA', 'FAJR', 2, 70, 'IQAMA_FAJR'],
-    ['IQAMA', 'SHOROQ', 2, 70, 'IQAMA_SHOROQ'],
-    ['IQAMA', 'DOHR', 2, 70, 'IQAMA_DOHR'],
-    ['DURATION', 'DOHR', 5, 40, 'DURATION_DOHR'],
-    ['DURATION', 'MAGHRIB', 5, 40, 'DURATION_MAGHRIB'],
-    ['DURATION', 'ISHA', 5, 180, 'DURATION_ISHA'],
-    ['JOMOA_BEFORE', null, 0, 60, 'jjjJOMOA_BEFORE_DOHR'],
-    ['JOMOA_AFTER', null, 0, 90, 'jjjJOMOA_AFTER_DOHR'],
-  ] as const)('%s %s runs from %i to %i in %s', (family, name, min, max, cell) => {
-    expect(adjusterOf(family, name)).toMatchObject({ min, max, cell });
+  // The ranges the panels offer, as the mosque's staff know them, and what a change redraws.
+  const STATED = [
+    ['AZAN', 'FAJR', -60, 60, 'AZAN_FAJR', 'schedule'],
+    ['AZAN', 'SHOROQ', -60, 60, 'AZAN_SHOROQ', 'schedule'],
+    ['AZAN', 'DOHR', -200, 200, 'AZAN_DOHR', 'schedule'],
+    ['AZAN', 'ASR', -60, 60, 'AZAN_ASR', 'schedule'],
+    ['AZAN', 'MAGHRIB', -60, 60, 'AZAN_MAGHRIB', 'schedule'],
+    ['AZAN', 'ISHA', -60, 60, 'AZAN_ISHA', 'schedule'],
+    ['IQAMA', 'FAJR', 2, 70, 'IQAMA_FAJR', 'iqamas'],
+    ['IQAMA', 'SHOROQ', 2, 70, 'IQAMA_SHOROQ', 'iqamas'],
+    ['IQAMA', 'DOHR', 2, 70, 'IQAMA_DOHR', 'iqamas'],
+    ['IQAMA', 'ASR', 2, 70, 'IQAMA_ASR', 'iqamas'],
+    ['IQAMA', 'MAGHRIB', 2, 70, 'IQAMA_MAGHRIB', 'iqamas'],
+    ['IQAMA', 'ISHA', 2, 70, 'IQAMA_ISHA', 'iqamas'],
+    ['DURATION', 'FAJR', 5, 40, 'DURATION_FAJR', 'none'],
+    ['DURATION', 'DOHR', 5, 40, 'DURATION_DOHR', 'none'],
+    ['DURATION', 'ASR', 5, 40, 'DURATION_ASR', 'none'],
+    ['DURATION', 'MAGHRIB', 5, 40, 'DURATION_MAGHRIB', 'none'],
+    ['DURATION', 'ISHA', 5, 180, 'DURATION_ISHA', 'none'],
+    ['JOMOA_BEFORE', null, 0, 60, 'jjjJOMOA_BEFORE_DOHR', 'none'],
+    ['JOMOA_AFTER', null, 0, 90, 'jjjJOMOA_AFTER_DOHR', 'none'],
+  ] as const;
+
+  test('every adjuster is stated here', () => {
+    expect(STATED.map((s) => s[4]).sort()).toEqual(ADJUSTERS.map((a) => a.cell).sort());
   });
+
+  test.each(STATED)(
+    '%s %s runs from %i to %i in %s and redraws %s',
+    (family, name, min, max, cell, refresh) => {
+      expect(adjusterOf(family, name)).toMatchObject({ min, max, cell, refresh });
+    },
+  );
 
   test.each([
     ['DURATION', 'SHOROQ'], // Sunrise's black screen has a fixed length

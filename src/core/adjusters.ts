@@ -1,7 +1,8 @@
 // The adjusters of the adjustments and black-screen panels: one row per family and prayer, built on
-// the prayer table, with its limits taken from the settings table. Rule: a press moves a value by
+// the per-prayer families table, with its limits taken from the settings table. Rule: a press moves a value by
 // exactly one; a press that would pass a limit does nothing at all.
-import { PRAYERS, type PrayerRow } from './prayers';
+import type { PrayerRow } from './prayers';
+import { PRAYER_FAMILIES, PRAYER_SETTINGS, type PrayerFamily, type Refresh } from './prayerFamilies';
 import { rowOfVariable, type StoredName, type StoredSettings } from './settingsTable';
 import { MIN_DOHR_IQAMA_DELAY, dohrIqamaDelayOf } from './day';
 
@@ -24,10 +25,10 @@ export const JS_FIX_TIMES = [
   '15:45',
 ] as const;
 
-/** What a change of the value runs afterwards: the schedule rebuilt, the Iqama times redrawn, nothing. */
-type Refresh = 'schedule' | 'iqamas' | 'none';
+/** The adjusters that are not a prayer's: the Friday black screen's margins. */
+type FridayFamily = 'JOMOA_BEFORE' | 'JOMOA_AFTER';
 
-export type Family = 'AZAN' | 'IQAMA' | 'DURATION' | 'JOMOA_BEFORE' | 'JOMOA_AFTER';
+export type Family = PrayerFamily | FridayFamily;
 
 /** The settings variables that hold a whole number. */
 type IntName = { [K in StoredName]: StoredSettings[K] extends number ? K : never }[StoredName];
@@ -50,13 +51,16 @@ interface FamilyRow {
   unknown: readonly [string, string] | null;
 }
 
-const FAMILIES: Record<Family, FamilyRow> = {
-  AZAN: { refresh: 'schedule', unknown: ['err888', 'err999'] },
-  IQAMA: { refresh: 'iqamas', unknown: ['err_888', 'err_999'] },
-  DURATION: { refresh: 'none', unknown: ['err_SSS', 'err_eee'] },
+const FRIDAY_FAMILIES: Record<FridayFamily, FamilyRow> = {
   JOMOA_BEFORE: { refresh: 'none', unknown: null },
   JOMOA_AFTER: { refresh: 'none', unknown: null },
 };
+
+function familyRow(family: Family): FamilyRow {
+  return family === 'JOMOA_BEFORE' || family === 'JOMOA_AFTER'
+    ? FRIDAY_FAMILIES[family]
+    : PRAYER_FAMILIES[family];
+}
 
 /** A row whose limits are its settings row's range: the panel and the stored value never disagree. */
 function row(family: Family, name: AdjusterRow['name'], variable: string, cell: string): AdjusterRow {
@@ -70,17 +74,13 @@ function row(family: Family, name: AdjusterRow['name'], variable: string, cell: 
     min: form.min,
     max: form.max,
     cell,
-    refresh: FAMILIES[family].refresh,
+    refresh: familyRow(family).refresh,
   };
 }
 
 export const ADJUSTERS: readonly AdjusterRow[] = [
-  ...PRAYERS.map((p) => row('AZAN', p.suffix, p.offset, `AZAN_${p.suffix}`)),
-  ...PRAYERS.map((p) => row('IQAMA', p.suffix, p.iqamaDelay, `IQAMA_${p.suffix}`)),
-  // Sunrise's black screen has a fixed length: no adjuster.
-  ...PRAYERS.flatMap((p) =>
-    typeof p.duration === 'string' ? [row('DURATION', p.suffix, p.duration, `DURATION_${p.suffix}`)] : [],
-  ),
+  // One per family and prayer, its value cell named after both ("IQAMA_FAJR").
+  ...PRAYER_SETTINGS.map((s) => row(s.family, s.prayer, s.variable, `${s.family}_${s.prayer}`)),
   row('JOMOA_BEFORE', null, 'JS_JOMOA_DIM_MINIUTES_BEFORE', 'jjjJOMOA_BEFORE_DOHR'),
   row('JOMOA_AFTER', null, 'JS_JOMOA_DIM_MINIUTES_AFTER', 'jjjJOMOA_AFTER_DOHR'),
 ];
@@ -93,7 +93,7 @@ export function adjusterOf(family: Family, name: string | null): AdjusterRow | u
 /** For a name the family does not know: the message of "-" (-1) or "+" (+1), and the refresh that
  * still runs. */
 export function unknownName(family: Family, step: -1 | 1): { message: string | null; refresh: Refresh } {
-  const f = FAMILIES[family];
+  const f = familyRow(family);
   return { message: f.unknown ? f.unknown[step < 0 ? 0 : 1] : null, refresh: f.refresh };
 }
 

@@ -6,6 +6,7 @@ process.env.TZ = 'Europe/Paris';
 import { afterAll, describe, expect, test } from 'vitest';
 import {
   announcementLine,
+  applyAnnouncement,
   expiryOfTempAnnounce,
   getDayDifference,
   nextTypoBTM,
@@ -160,5 +161,38 @@ describe('the announcement line', () => {
       '4',
       '5',
     ]);
+  });
+});
+
+describe('an announcement applied (the window and the phone)', () => {
+  const until = (hour: number, minute: number, weekday: number) => ({ hour, minute, weekday });
+  test.each([
+    // now, permanent, temporary, until -> expiry (local text, 0, or null: kept), size
+    ['a temporary text until Friday', 'p', 't', until(18, 30, FRI), '2025-03-14T18:30', 140],
+    ['no temporary text: no expiry, the permanent size', 'p', '', until(18, 30, FRI), 0, 100],
+    ['no text at all: the size stays', '', '', until(18, 30, FRI), 0, null],
+    ['no temporary text and a past minute: nothing refused', 'p', '', until(9, 0, WED), 0, 100],
+    ['the permanent text alone changed: the expiry is kept', 'p', 't', null, null, 140],
+  ])('%s', (_what, permanent, temporary, u, expiry, size) => {
+    const r = applyAnnouncement(local('2025-03-12T10:00'), { permanent, temporary, until: u });
+    expect(r).toEqual({
+      ok: true,
+      permanent,
+      temporary,
+      expiry: typeof expiry === 'string' ? local(expiry) : expiry,
+      size,
+    });
+  });
+
+  test.each([
+    ['a minute already come today', until(9, 55, WED), 'past'],
+    ['a chooser out of its range', until(24, 0, WED), 'invalid'],
+  ])('refused: %s', (_what, u, reason) => {
+    expect(
+      applyAnnouncement(local('2025-03-12T10:00'), { permanent: 'p', temporary: 't', until: u }),
+    ).toEqual({
+      ok: false,
+      reason,
+    });
   });
 });

@@ -111,3 +111,51 @@ export function typoAfterApply(permanent: string, temporary: string): number | n
 export function typoAfterExpiry(permanent: string): number | null {
   return permanent !== '' ? TYPO_BTM.base : null;
 }
+
+/** What an apply is given: both texts as stored (trimmed), and the expiry chosen for the temporary one. */
+export interface AnnouncementInput {
+  permanent: string;
+  temporary: string;
+  /**
+   * The chooser values of the expiry (hour, minute, weekday), or null when the temporary
+   * announcement is not applied again (a change of the permanent text alone keeps its expiry).
+   */
+  until: { hour: number; minute: number; weekday: number } | null;
+}
+
+/** The stored values an apply gives, or why the expiry is refused (nothing is stored then). */
+export type AppliedAnnouncement =
+  | {
+      ok: true;
+      permanent: string;
+      temporary: string;
+      /** `JS_END_ANNONCE_2`: the expiry instant, 0 without a temporary text; null: kept as it is. */
+      expiry: number | null;
+      /** `JS_TYPO_BTM` after the apply, or null: the size stays. */
+      size: number | null;
+    }
+  | { ok: false; reason: ExpiryRefusal };
+
+/**
+ * An announcement applied at `now`, by the announcements window and by the phone alike: a temporary
+ * text expires at its chosen minute (an expiry already come is refused), no temporary text means no
+ * expiry, and the line takes the size of what it now shows.
+ */
+export function applyAnnouncement(now: number, a: AnnouncementInput): AppliedAnnouncement {
+  let expiry: number | null = null;
+  if (a.until) {
+    if (a.temporary === '') expiry = 0;
+    else {
+      const e = expiryOfTempAnnounce(now, a.until.hour, a.until.minute, a.until.weekday);
+      if (!e.ok) return e;
+      expiry = e.expiry;
+    }
+  }
+  return {
+    ok: true,
+    permanent: a.permanent,
+    temporary: a.temporary,
+    expiry,
+    size: typoAfterApply(a.permanent, a.temporary),
+  };
+}

@@ -7,7 +7,7 @@ import {
   MAROC_CORRECTIONS,
   METHODS,
   type CalcResult,
-  type DayTimes,
+  type CalculatedTimes,
   type PrayTime,
 } from './calculator';
 
@@ -27,7 +27,7 @@ function calc(method: string, asr = 'Standard'): PrayTime {
 }
 
 /** The times of a result that must have them. */
-function timesOf(r: CalcResult): DayTimes {
+function timesOf(r: CalcResult): CalculatedTimes {
   if (!r.ok) throw new Error(r.reason);
   return r.times;
 }
@@ -87,7 +87,7 @@ describe('published times', () => {
   ])('$what', ({ date, lat, lon, tz, dst, method, published, tolerance }) => {
     const t = timesOf(calc(method).getTimes(date, [lat, lon], tz, dst));
     for (const [k, v] of Object.entries(published))
-      expect(apart(t[k as keyof DayTimes], v), k).toBeLessThanOrEqual(tolerance);
+      expect(apart(t[k as keyof CalculatedTimes], v), k).toBeLessThanOrEqual(tolerance);
   });
 
   test('Makkah Isha with Umm al-Qura is Maghrib plus 90 minutes', () => {
@@ -135,7 +135,7 @@ describe('Algiers against an independent ephemeris', () => {
       isha: local(SearchAltitude(Body.Sun, obs, -1, noon, 1, -17)?.date),
     };
     const t = timesOf(calc('MARWDZ').getTimes(new Date(2025, month, day), [lat, lon], 1, 1));
-    for (const k of Object.keys(ref) as (keyof DayTimes)[])
+    for (const k of Object.keys(ref) as (keyof CalculatedTimes)[])
       expect(apart(t[k], ref[k]), k).toBeLessThanOrEqual(1);
   });
 });
@@ -181,6 +181,19 @@ describe('methods and settings', () => {
     expect(timesOf(c.getTimes(...args))).toEqual(tuned);
   });
 
+  test('two calculators share nothing: method, custom angles and corrections stay with their own', () => {
+    const args = [new Date(2025, 0, 20), [33.5731, -7.5898], 1, 1] as const;
+    const untouched = timesOf(calc('MAROC').getTimes(...args));
+    const a = calc('MAROC');
+    a.tune(MAROC_CORRECTIONS);
+    a.getMethodsLISTING().CUSTOM.params.fajr = '12';
+    const b = makePrayTime();
+    expect(b.getMethodsLISTING().CUSTOM.params.fajr).toBe(17.7);
+    b.setMethod('MAROC');
+    expect(timesOf(b.getTimes(...args))).toEqual(untouched);
+    expect(timesOf(a.getTimes(...args)).dhuhr).not.toBe(untouched.dhuhr);
+  });
+
   test('Hanafi Asr is later than Standard', () => {
     const args = [new Date(2025, 5, 1), [33.361177, 6.860349], 1, 1] as const;
     const std = timesOf(calc('MARWDZ', 'Standard').getTimes(...args));
@@ -216,7 +229,8 @@ describe('methods and settings', () => {
     const t = timesOf(calc('KARACHI').getTimes(new Date(2025, 1, 1), [28.6139, 77.209], '5.5', '5.5'));
     for (const v of Object.values(t)) expect(v).toMatch(CLOCK);
     const whole = timesOf(calc('KARACHI').getTimes(new Date(2025, 1, 1), [28.6139, 77.209], 5, 5));
-    for (const k of Object.keys(t) as (keyof DayTimes)[]) expect(minutes(t[k]) - minutes(whole[k])).toBe(30);
+    for (const k of Object.keys(t) as (keyof CalculatedTimes)[])
+      expect(minutes(t[k]) - minutes(whole[k])).toBe(30);
   });
 });
 

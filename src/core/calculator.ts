@@ -39,7 +39,7 @@ export interface Corrections {
 }
 
 /** One day's six times, each a zero-padded 24-hour local clock text. */
-export interface DayTimes {
+export interface CalculatedTimes {
   fajr: string;
   sunrise: string;
   dhuhr: string;
@@ -131,7 +131,7 @@ export const METHODS: readonly MethodRow[] = [
 
 /** What the calculator gives: the six times, with a warning when the Asr convention was unknown. */
 export type CalcResult =
-  { ok: true; times: DayTimes; warning: string | null } | { ok: false; reason: string };
+  { ok: true; times: CalculatedTimes; warning: string | null } | { ok: false; reason: string };
 
 /** A parsed Fajr or Isha parameter. */
 export type Twilight = { angle: number } | { minutes: number };
@@ -190,8 +190,9 @@ function fail(reason: string): CalcResult {
   return { ok: false, reason };
 }
 
-/** A calculator with its own method, convention, parameters and corrections. The board uses one,
- * `JS_PRAY_TIME`; the times-table command and the tests make their own. */
+/** A calculator with its own method, convention, parameters and corrections: a value, and nothing of
+ * it lives in this module. The board's schedule makes one, `JS_PRAY_TIME`, and keeps it; the
+ * times-table command and the tests make their own. */
 export function makePrayTime(): PrayTime {
   const listing: MethodsListing = {};
   for (const row of METHODS) {
@@ -296,7 +297,7 @@ export function makePrayTime(): PrayTime {
         return fail(`no times could be computed at ${lat}, ${lon}`);
       }
       const offset = Math.round((tz !== tzDst && daylightSavingInForce(y, m, d, lat) ? tzDst : tz) * 60);
-      const out = {} as DayTimes;
+      const out = {} as CalculatedTimes;
       for (const k of PRAYER_KEYS) {
         const text = clockText(pt[k], offset);
         if (text === null) return fail(`no ${k} time exists at ${lat}, ${lon} on that day`);
@@ -306,14 +307,3 @@ export function makePrayTime(): PrayTime {
     },
   };
 }
-
-/** The board's single calculator instance. */
-export const JS_PRAY_TIME: PrayTime = makePrayTime();
-
-// The same five operations on the board's instance, for modules that import them by name.
-export const getMethodsLISTING = (): MethodsListing => JS_PRAY_TIME.getMethodsLISTING();
-export const setMethod = (key: string): boolean => JS_PRAY_TIME.setMethod(key);
-export const adjust = (settings: { asr: string }): string | null => JS_PRAY_TIME.adjust(settings);
-export const tune = (corrections: Corrections): void => JS_PRAY_TIME.tune(corrections);
-export const getTimes: PrayTime['getTimes'] = (date, coords, timezone, dst) =>
-  JS_PRAY_TIME.getTimes(date, coords, timezone, dst);

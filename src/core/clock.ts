@@ -16,7 +16,8 @@ export const MS_PER_MINUTE = 60_000;
 /** A number as two digits ("7" gives "07"). */
 export const pad2 = (n: number): string => String(n).padStart(2, '0');
 
-const CLOCK_OF_DAY = /^([01]\d|2[0-3]):[0-5]\d$/;
+/** The pattern of a clock text of the day, for every rule that checks one (stored, shared, shown). */
+export const CLOCK_OF_DAY = /^([01]\d|2[0-3]):[0-5]\d$/;
 const ARITHMETIC_CLOCK = /^(-?)(\d{2,}):([0-5]\d)$/;
 /** Display and duration texts: hours with or without a leading zero. */
 const LOOSE_CLOCK = /^(-?)(\d+):([0-5]\d)$/;

@@ -1,13 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { clockOfDay, GimeTotalMinutes } from './clock';
-import {
-  goCOMMANDER,
-  parseCommandLine,
-  parseCommands,
-  scanCommands,
-  SetCommodoTwinPraysDATA,
-  type DayTimes,
-} from './commands';
+import { commandDue, parseCommandLine, parseCommands, scanCommands, commanderPosition } from './commands';
+import type { DayTimes } from './prayers';
 
 const ALL = 'SUN/MON/TUE/WED/THU/FRI/SAT';
 
@@ -141,7 +135,7 @@ describe('position between events', () => {
     ['20:01', 'MIDNIGHT|ISHA', 539, 1], // to tomorrow's Fajr, not to 00:00
     ['23:59', 'MIDNIGHT|ISHA', 301, 239],
   ])('at %s: %s, %i to the next, %i since the last', (clock, pair, next, past) => {
-    expect(SetCommodoTwinPraysDATA(at(clock), DAY)).toMatchObject({
+    expect(commanderPosition(at(clock), DAY)).toMatchObject({
       JS_COMMANDER_SALAT: pair,
       JS_COMMANDER_NEXT_MINUTES: next,
       JS_COMMANDER_PAST_MINUTES: past,
@@ -149,8 +143,8 @@ describe('position between events', () => {
   });
 
   test('a day without times has no position', () => {
-    expect(SetCommodoTwinPraysDATA(600, { ...DAY, _asr: Number.NaN })).toBeNull();
-    expect(SetCommodoTwinPraysDATA(Number.NaN, DAY)).toBeNull();
+    expect(commanderPosition(600, { ...DAY, _asr: Number.NaN })).toBeNull();
+    expect(commanderPosition(Number.NaN, DAY)).toBeNull();
   });
 });
 
@@ -159,7 +153,7 @@ function played(lines: string[], weekday: number, day: DayTimes = DAY): string[]
   const { commands } = parseCommands(lines);
   const out: string[] = [];
   for (let N = 0; N < 1440; N++) {
-    const c = goCOMMANDER(commands, weekday, SetCommodoTwinPraysDATA(N, day));
+    const c = commandDue(commands, weekday, commanderPosition(N, day));
     if (c?.action) out.push(`${clockOfDay(N)} ${c.action}`);
   }
   return out;
@@ -229,7 +223,7 @@ describe('the scan over a day', () => {
       '30.AFTER.ISHA.PLAY(Skip).SUN',
       '30.AFTER.ISHA.PLAY(AudioOFF).SUN',
     ]);
-    const scan = scanCommands(commands, 0, SetCommodoTwinPraysDATA(at('20:30'), DAY));
+    const scan = scanCommands(commands, 0, commanderPosition(at('20:30'), DAY));
     expect(scan.due?.index).toBe(3);
     expect(scan.refused).toEqual([
       { index: 0, why: 'day' },
@@ -241,6 +235,6 @@ describe('the scan over a day', () => {
 
   test('no schedule, no command', () => {
     const { commands } = parseCommands([`0.AFTER.MIDNIGHT.PLAY(MosqueON).${ALL}`]);
-    expect(goCOMMANDER(commands, 0, SetCommodoTwinPraysDATA(0, { ...DAY, _fjr: Number.NaN }))).toBeNull();
+    expect(commandDue(commands, 0, commanderPosition(0, { ...DAY, _fjr: Number.NaN }))).toBeNull();
   });
 });

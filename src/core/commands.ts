@@ -2,6 +2,7 @@
 // minutes to the next event (BEFORE) or since the last (AFTER) equal its own, on its days; the first due
 // line ends the scan, also one whose action plays nothing.
 import { MINUTES_PER_DAY } from './clock';
+import type { DayTimes } from './prayers';
 
 /** Weekday codes of the days field, indexed by the local weekday (0 = Sunday). */
 export const JS_COMMANDER_DAYS = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'] as const;
@@ -178,16 +179,6 @@ export function parseCommands(texts: readonly string[]): CommandList {
   return out;
 }
 
-/** The day's six event minutes, by the schedule's names. */
-export interface DayTimes {
-  _fjr: number;
-  _shrq: number;
-  _thuhr: number;
-  _asr: number;
-  _maghreb: number;
-  _isha: number;
-}
-
 /** Where a minute lies between the day's events. */
 export interface CommanderPosition {
   next: EventName;
@@ -222,7 +213,7 @@ function position(next: EventName, last: EventName, toNext: number, sinceLast: n
  * it the last (MIDNIGHT, 00:00, before Fajr). After Isha the next event is MIDNIGHT, counted to
  * tomorrow's Fajr taken as today's Fajr + 1440. Null when the day has no times: no schedule, no command.
  */
-export function SetCommodoTwinPraysDATA(N: number, t: DayTimes): CommanderPosition | null {
+export function commanderPosition(N: number, t: DayTimes): CommanderPosition | null {
   if (!Number.isFinite(N) || DAY_EVENTS.some(([, key]) => !Number.isFinite(t[key]))) return null;
   let last: EventName = 'MIDNIGHT';
   let lastAt = 0;
@@ -285,7 +276,7 @@ export function scanCommands(
 }
 
 /** The line due now, or null (see scanCommands): at most one per minute; it may play nothing. */
-export function goCOMMANDER(
+export function commandDue(
   commands: readonly Command[],
   weekday: number,
   at: CommanderPosition | null,

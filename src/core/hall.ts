@@ -226,12 +226,12 @@ export function hallAt(x: HallInput): Hall {
     const before = d > 0 ? days[d - 1] : null;
     const firings = [
       ...(before?.times
-        ? firingsOfDay({ w: before.weekday, t: before.times, s: x.s })
+        ? firingsOfDay({ weekday: before.weekday, schedule: before.times, settings: x.s })
             .filter((f) => f.minute === 0)
             .map((f) => ({ ...f, from: before }))
         : []),
       ...(day.times
-        ? firingsOfDay({ w: day.weekday, t: day.times, s: x.s })
+        ? firingsOfDay({ weekday: day.weekday, schedule: day.times, settings: x.s })
             .filter((f) => f.minute > 0 || !before)
             .map((f) => ({ ...f, from: day }))
         : []),

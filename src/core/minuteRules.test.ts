@@ -7,6 +7,7 @@ import {
   fastingReminder,
   MINUTE_RULES,
   type RuleSchedule as DaySchedule,
+  type RuleAction,
   type RuleInput,
 } from './minuteRules';
 
@@ -38,7 +39,7 @@ const DAY = sched('05:20', '06:50', '12:40', '16:05', '19:10', '20:40', 20);
 function firings(t: DaySchedule, w: number, s = settings): string[] {
   const out: string[] = [];
   for (let N = 0; N < 1440; N++) {
-    const due = rulesDue({ N, w, t, s } as RuleInput);
+    const due = rulesDue({ minuteOfDay: N, weekday: w, schedule: t, settings: s } as RuleInput);
     if (due.length)
       out.push(
         `${String(Math.floor(N / 60)).padStart(2, '0')}:${String(N % 60).padStart(2, '0')} ${due.join(',')}`,
@@ -49,6 +50,41 @@ function firings(t: DaySchedule, w: number, s = settings): string[] {
 
 test('the table holds the twenty rules in order', () => {
   expect(MINUTE_RULES.map((r) => r.rule)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
+});
+
+describe('what each rule does: a weekday, default settings, Dohr Iqama delay 20 for the day', () => {
+  // The durations are the black-screen minutes: Fajr 7, Sunrise 5, Dohr 6, Asr 6, Maghrib 7, Isha 10.
+  const ACTIONS: [number, RuleAction][] = [
+    [1, { kind: 'screenSaver' }],
+    [2, { kind: 'removeBlackScreen' }],
+    [3, { kind: 'screenSaver' }],
+    [4, { kind: 'removeBlackScreen' }],
+    [5, { kind: 'stopSlides' }],
+    [6, { kind: 'countdown', prayer: 0, minutes: 20, duration: 7 }],
+    [7, { kind: 'countdown', prayer: 1, minutes: 15, duration: 5 }],
+    [8, { kind: 'countdown', prayer: 3, minutes: 15, duration: 6 }],
+    [9, { kind: 'countdown', prayer: 4, minutes: 10, duration: 7 }],
+    [10, { kind: 'countdown', prayer: 5, minutes: 15, duration: 10 }],
+    [11, { kind: 'fridayBlackScreen' }],
+    [12, { kind: 'fridayEnd' }],
+    [13, { kind: 'countdown', prayer: 2, minutes: 20, duration: 6 }],
+    [14, { kind: 'iqamaSound', prayer: 0 }],
+    [15, { kind: 'iqamaSound', prayer: 2 }],
+    [16, { kind: 'iqamaSound', prayer: 3 }],
+    [17, { kind: 'iqamaSound', prayer: 4 }],
+    [18, { kind: 'iqamaSound', prayer: 5 }],
+    [19, { kind: 'azan' }],
+    [20, { kind: 'rebuild' }],
+  ];
+
+  test('every rule is stated here', () => {
+    expect(ACTIONS.map(([rule]) => rule)).toEqual(MINUTE_RULES.map((r) => r.rule));
+  });
+
+  test.each(ACTIONS)('rule %i: %j', (rule, action) => {
+    const x: RuleInput = { minuteOfDay: 0, weekday: WEEKDAY, schedule: DAY, settings };
+    expect(MINUTE_RULES.find((r) => r.rule === rule)!.action(x)).toEqual(action);
+  });
 });
 
 test('a weekday with default settings: every event at its minute, in table order', () => {
@@ -96,7 +132,12 @@ test('Friday, margins 1 and 45, Azan at 12:45: black at 12:44, clear at 13:30, n
 test('Friday with a margin of 15 before: rules 4 and 11 share the minute, 4 first, so the screen stays black', () => {
   const fri = sched('05:20', '06:50', '12:45', '16:05', '19:10', '20:40', 15);
   expect(
-    rulesDue({ N: hm('12:30'), w: FRIDAY, t: fri, s: { ...settings, JS_JOMOA_DIM_MINIUTES_BEFORE: 15 } }),
+    rulesDue({
+      minuteOfDay: hm('12:30'),
+      weekday: FRIDAY,
+      schedule: fri,
+      settings: { ...settings, JS_JOMOA_DIM_MINIUTES_BEFORE: 15 },
+    }),
   ).toEqual([4, 11]);
 });
 
@@ -116,10 +157,15 @@ test('Fajr at 00:40: the night screen saver is not removed by rule 2 (Fajr - 60 
 });
 
 test('Sunrise: the countdown to the Doha prayer and the Azan step, no Iqama sound and no picture stop', () => {
-  expect(rulesDue({ N: DAY._shrq, w: WEEKDAY, t: DAY, s: settings })).toEqual([7, 19]);
-  expect(rulesDue({ N: DAY._shrq - 5, w: WEEKDAY, t: DAY, s: settings })).toEqual([]);
+  expect(rulesDue({ minuteOfDay: DAY._shrq, weekday: WEEKDAY, schedule: DAY, settings })).toEqual([7, 19]);
+  expect(rulesDue({ minuteOfDay: DAY._shrq - 5, weekday: WEEKDAY, schedule: DAY, settings })).toEqual([]);
   expect(
-    rulesDue({ N: DAY._shrq + settings.JS_IQAMA_TIME_OF_SHOROQ, w: WEEKDAY, t: DAY, s: settings }),
+    rulesDue({
+      minuteOfDay: DAY._shrq + settings.JS_IQAMA_TIME_OF_SHOROQ,
+      weekday: WEEKDAY,
+      schedule: DAY,
+      settings,
+    }),
   ).toEqual([]);
 });
 
@@ -130,8 +176,12 @@ test('Isha at 23:50 with a 15-minute delay: no Iqama sound after midnight', () =
 
 test('the screen savers follow their switches', () => {
   const off = { ...settings, JS_ISHA_SCREENSAVER_ACTIVE: false, JS_DOHA_SCREENSAVER_ACTIVE: false };
-  expect(rulesDue({ N: DAY._isha + 30, w: WEEKDAY, t: DAY, s: off })).toEqual([]);
-  expect(rulesDue({ N: DAY._shrq + 30, w: WEEKDAY, t: DAY, s: off })).toEqual([]);
+  expect(rulesDue({ minuteOfDay: DAY._isha + 30, weekday: WEEKDAY, schedule: DAY, settings: off })).toEqual(
+    [],
+  );
+  expect(rulesDue({ minuteOfDay: DAY._shrq + 30, weekday: WEEKDAY, schedule: DAY, settings: off })).toEqual(
+    [],
+  );
 });
 
 describe('clock texts', () => {
@@ -159,7 +209,7 @@ test.each([
   [1, 'maghreb', false, null],
 ])('fasting reminder: weekday %i at %s, Ramadan %s -> %s', (w, prayer, ramadan, which) => {
   const N = { maghreb: DAY._maghreb, isha: DAY._isha, asr: DAY._asr }[prayer]!;
-  expect(fastingReminder({ N, w, t: DAY, s: settings }, ramadan)).toBe(which);
+  expect(fastingReminder({ minuteOfDay: N, weekday: w, schedule: DAY, settings }, ramadan)).toBe(which);
 });
 
 describe("a day's firings are the minute table asked once per rule", () => {
@@ -167,9 +217,9 @@ describe("a day's firings are the minute table asked once per rule", () => {
     ['a Wednesday', 3, sched('04:58', '06:29', '12:40', '16:11', '19:21', '20:46')],
     ['a Friday with Isha late', 5, sched('00:40', '06:29', '12:40', '16:11', '19:21', '23:35')],
   ])('%s: the same rules, minute by minute, as the minute step finds', (_name, w, t) => {
-    const firings = firingsOfDay({ w, t, s: settings });
+    const firings = firingsOfDay({ weekday: w, schedule: t, settings });
     for (let N = 0; N < 1440; N++) {
-      const want = rulesDue({ N, w, t, s: settings });
+      const want = rulesDue({ minuteOfDay: N, weekday: w, schedule: t, settings });
       expect(firings.filter((f) => f.minute === N).map((f) => f.rule)).toEqual(want);
     }
   });

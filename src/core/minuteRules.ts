@@ -20,11 +20,11 @@ export interface RuleSchedule extends DayTimes {
 
 export interface RuleInput {
   /** Minute of day. */
-  N: number;
+  minuteOfDay: number;
   /** Weekday, 0 = Sunday. */
-  w: number;
-  t: RuleSchedule;
-  s: Readonly<StoredSettings>;
+  weekday: number;
+  schedule: RuleSchedule;
+  settings: Readonly<StoredSettings>;
 }
 
 /** What a rule does; the minute step maps each to its operation. */
@@ -49,15 +49,15 @@ export interface MinuteRule {
 }
 
 const always = () => true;
-const isFriday = (x: RuleInput) => x.w === FRIDAY;
+const isFriday = (x: RuleInput) => x.weekday === FRIDAY;
 /** The Friday prayer takes Dohr's place: no Dohr countdown or Iqama sound on Fridays. */
 const notReplacedToday = (p: PrayerRow) => (x: RuleInput) => p.index !== DOHR || !isFriday(x);
 
 /** The Iqama delay of a prayer in effect today (Dohr's may come from a fixed Iqama time). */
 function iqamaDelayOf(p: PrayerRow, x: RuleInput): number {
   return p.index === DOHR
-    ? x.t.JS_IQAMA_TIME_OF_DOHR_NEW
-    : (x.s[p.iqamaDelay as keyof StoredSettings] as number);
+    ? x.schedule.JS_IQAMA_TIME_OF_DOHR_NEW
+    : (x.settings[p.iqamaDelay as keyof StoredSettings] as number);
 }
 
 function durationOf(p: PrayerRow, s: Readonly<StoredSettings>): number {
@@ -65,23 +65,23 @@ function durationOf(p: PrayerRow, s: Readonly<StoredSettings>): number {
 }
 
 /** The Azan period moves the countdown of the prayers with an Azan; Sunrise has none. */
-const periodOf = (p: PrayerRow, x: RuleInput) => (p.hasAzan ? x.s.JS_AZAN_PERIOD : 0);
+const periodOf = (p: PrayerRow, x: RuleInput) => (p.hasAzan ? x.settings.JS_AZAN_PERIOD : 0);
 
 const COUNTDOWN_RULES: MinuteRule[] = PRAYERS.map((p) => ({
   rule: p.countdownRule,
-  at: (x) => [x.t[p.field] + periodOf(p, x)],
+  at: (x) => [x.schedule[p.field] + periodOf(p, x)],
   when: notReplacedToday(p),
   action: (x) => ({
     kind: 'countdown',
     prayer: p.index,
     minutes: iqamaDelayOf(p, x),
-    duration: durationOf(p, x.s),
+    duration: durationOf(p, x.settings),
   }),
 }));
 
 const IQAMA_SOUND_RULES: MinuteRule[] = PRAYERS.filter((p) => p.iqamaSoundRule !== null).map((p) => ({
   rule: p.iqamaSoundRule as number,
-  at: (x) => [x.t[p.field] + iqamaDelayOf(p, x) + x.s.JS_AZAN_PERIOD],
+  at: (x) => [x.schedule[p.field] + iqamaDelayOf(p, x) + x.settings.JS_AZAN_PERIOD],
   when: (x) => JS_PLAY_SOUND_FOR_IQAMA_SALAT && notReplacedToday(p)(x),
   action: () => ({ kind: 'iqamaSound', prayer: p.index }),
 }));
@@ -89,47 +89,47 @@ const IQAMA_SOUND_RULES: MinuteRule[] = PRAYERS.filter((p) => p.iqamaSoundRule !
 const FIXED_RULES: MinuteRule[] = [
   {
     rule: 1,
-    at: (x) => [x.t._isha + JS_MINUTES_AFTER_ISHA_TO_DIMM_SCREEN],
-    when: (x) => x.s.JS_ISHA_SCREENSAVER_ACTIVE,
+    at: (x) => [x.schedule._isha + JS_MINUTES_AFTER_ISHA_TO_DIMM_SCREEN],
+    when: (x) => x.settings.JS_ISHA_SCREENSAVER_ACTIVE,
     action: () => ({ kind: 'screenSaver' }),
   },
   {
     rule: 2,
-    at: (x) => [x.t._fjr - JS_MINUTES_BEFORE_FAJR_TO_REMOVE_DIMM],
+    at: (x) => [x.schedule._fjr - JS_MINUTES_BEFORE_FAJR_TO_REMOVE_DIMM],
     when: always,
     action: () => ({ kind: 'removeBlackScreen' }),
   },
   {
     rule: 3,
-    at: (x) => [x.t._shrq + JS_MINUTES_AFTER_SHOROUQ_TO_DIMM_SCREEN],
-    when: (x) => x.s.JS_DOHA_SCREENSAVER_ACTIVE,
+    at: (x) => [x.schedule._shrq + JS_MINUTES_AFTER_SHOROUQ_TO_DIMM_SCREEN],
+    when: (x) => x.settings.JS_DOHA_SCREENSAVER_ACTIVE,
     action: () => ({ kind: 'screenSaver' }),
   },
   {
     rule: 4,
-    at: (x) => [x.t._thuhr - JS_MINUTES_BEFORE_DOHR_TO_REMOVE_DIMM],
+    at: (x) => [x.schedule._thuhr - JS_MINUTES_BEFORE_DOHR_TO_REMOVE_DIMM],
     when: always,
     action: () => ({ kind: 'removeBlackScreen' }),
   },
   {
     rule: 5,
-    at: (x) => PRAYERS.filter((p) => p.hasAzan).map((p) => x.t[p.field] - SLIDES_STOP_BEFORE_AZAN),
+    at: (x) => PRAYERS.filter((p) => p.hasAzan).map((p) => x.schedule[p.field] - SLIDES_STOP_BEFORE_AZAN),
     when: always,
     action: () => ({ kind: 'stopSlides' }),
   },
   {
     rule: 11,
-    at: (x) => [x.t._thuhr - x.s.JS_JOMOA_DIM_MINIUTES_BEFORE],
+    at: (x) => [x.schedule._thuhr - x.settings.JS_JOMOA_DIM_MINIUTES_BEFORE],
     when: isFriday,
     action: () => ({ kind: 'fridayBlackScreen' }),
   },
   {
     rule: 12,
-    at: (x) => [x.t._thuhr + x.s.JS_JOMOA_DIM_MINIUTES_AFTER],
+    at: (x) => [x.schedule._thuhr + x.settings.JS_JOMOA_DIM_MINIUTES_AFTER],
     when: isFriday,
     action: () => ({ kind: 'fridayEnd' }),
   },
-  { rule: 19, at: (x) => sixOf(x.t), when: always, action: () => ({ kind: 'azan' }) },
+  { rule: 19, at: (x) => sixOf(x.schedule), when: always, action: () => ({ kind: 'azan' }) },
   { rule: 20, at: () => [0], when: always, action: () => ({ kind: 'rebuild' }) },
 ];
 
@@ -142,7 +142,7 @@ export const MINUTE_RULES: readonly MinuteRule[] = [
 
 /** The rules that fire for this minute, in order. */
 export function rulesDue(x: RuleInput): number[] {
-  return MINUTE_RULES.filter((r) => r.at(x).includes(x.N) && r.when(x)).map((r) => r.rule);
+  return MINUTE_RULES.filter((r) => r.at(x).includes(x.minuteOfDay) && r.when(x)).map((r) => r.rule);
 }
 
 /** What the hall shows is changed by these actions; the others are the minute's events (sounds, the
@@ -168,12 +168,12 @@ export interface DayFiring {
  * same rows as `rulesDue`, asked once per rule instead of once per minute (a rule's minutes do not
  * depend on the minute asked).
  */
-export function firingsOfDay(x: Omit<RuleInput, 'N'>): DayFiring[] {
+export function firingsOfDay(x: Omit<RuleInput, 'minuteOfDay'>): DayFiring[] {
   const out: DayFiring[] = [];
   for (const r of MINUTE_RULES) {
-    const minutes = [...new Set(r.at({ ...x, N: 0 }))];
+    const minutes = [...new Set(r.at({ ...x, minuteOfDay: 0 }))];
     for (const minute of minutes) {
-      const at: RuleInput = { ...x, N: minute };
+      const at: RuleInput = { ...x, minuteOfDay: minute };
       if (minute < 0 || minute > 1439 || !r.when(at)) continue;
       out.push({ minute, rule: r.rule, action: r.action(at) });
     }
@@ -191,8 +191,8 @@ export function fastingReminder(
   x: RuleInput,
   ramadan: boolean,
 ): 'JS_DOA_SYAM_MONDAY' | 'JS_DOA_SYAM_THURSDAY' | null {
-  if (ramadan || (x.N !== x.t._maghreb && x.N !== x.t._isha)) return null;
-  if (x.w === 0) return 'JS_DOA_SYAM_MONDAY';
-  if (x.w === 3) return 'JS_DOA_SYAM_THURSDAY';
+  if (ramadan || (x.minuteOfDay !== x.schedule._maghreb && x.minuteOfDay !== x.schedule._isha)) return null;
+  if (x.weekday === 0) return 'JS_DOA_SYAM_MONDAY';
+  if (x.weekday === 3) return 'JS_DOA_SYAM_THURSDAY';
   return null;
 }

@@ -14,6 +14,9 @@ interface PrayerCells {
   /** The Azan and Iqama texts in the adjustments panel. */
   optAzan: string;
   optIqama: string;
+  /** The prayer's name labels in the adjustments and black-screen panels, and its Iqama line's label. */
+  panelNames: readonly string[];
+  panelIqama: string;
 }
 
 export interface PrayerRow {
@@ -37,7 +40,7 @@ export interface PrayerRow {
   cells: PrayerCells;
 }
 
-function cells(i: number, suffix: string): PrayerCells {
+function cells(i: number, suffix: string, hasPrayerLength: boolean): PrayerCells {
   return {
     cell: [`tube${i}`, `W333HRtube${i}`],
     name: [`t${i}`, `W333Ht${i}`],
@@ -45,6 +48,9 @@ function cells(i: number, suffix: string): PrayerCells {
     iqama: [`qm${i + 1}`, `W333HRqm${i + 1}`],
     optAzan: `opt_AZAN_${suffix}`,
     optIqama: `opt_IQAMA_${suffix}`,
+    // The adjustments panel names every prayer; the black-screen panel's prayer lengths all but Sunrise.
+    panelNames: hasPrayerLength ? [`xx${suffix}`, `yy${suffix}`] : [`xx${suffix}`],
+    panelIqama: `xxIQAMA${i}`,
   };
 }
 
@@ -61,7 +67,7 @@ export const PRAYERS: readonly PrayerRow[] = [
     hasAzan: true,
     countdownRule: 6,
     iqamaSoundRule: 14,
-    cells: cells(0, 'FAJR'),
+    cells: cells(0, 'FAJR', true),
   },
   {
     index: 1,
@@ -75,7 +81,7 @@ export const PRAYERS: readonly PrayerRow[] = [
     hasAzan: false,
     countdownRule: 7,
     iqamaSoundRule: null,
-    cells: cells(1, 'SHOROQ'),
+    cells: cells(1, 'SHOROQ', false),
   },
   {
     index: 2,
@@ -89,7 +95,7 @@ export const PRAYERS: readonly PrayerRow[] = [
     hasAzan: true,
     countdownRule: 13,
     iqamaSoundRule: 15,
-    cells: cells(2, 'DOHR'),
+    cells: cells(2, 'DOHR', true),
   },
   {
     index: 3,
@@ -103,7 +109,7 @@ export const PRAYERS: readonly PrayerRow[] = [
     hasAzan: true,
     countdownRule: 8,
     iqamaSoundRule: 16,
-    cells: cells(3, 'ASR'),
+    cells: cells(3, 'ASR', true),
   },
   {
     index: 4,
@@ -117,7 +123,7 @@ export const PRAYERS: readonly PrayerRow[] = [
     hasAzan: true,
     countdownRule: 9,
     iqamaSoundRule: 17,
-    cells: cells(4, 'MAGHRIB'),
+    cells: cells(4, 'MAGHRIB', true),
   },
   {
     index: 5,
@@ -131,7 +137,7 @@ export const PRAYERS: readonly PrayerRow[] = [
     hasAzan: true,
     countdownRule: 10,
     iqamaSoundRule: 18,
-    cells: cells(5, 'ISHA'),
+    cells: cells(5, 'ISHA', true),
   },
 ];
 

@@ -1,7 +1,9 @@
 // Every stored setting of the board: one row per store key with its variable, default, parse rule
 // and load phase. Rule: absent or empty keeps the default; a flag moves off its default only on its
 // one exact text; integers take the leading decimal integer and are held within their range.
+import { CLOCK_OF_DAY as CLOCK_RE } from './clock';
 import { DEFAULT_LANGUAGE, LANGUAGE_CODES } from './languages';
+import { PRAYER_SETTINGS, type PrayerVariable } from './prayerFamilies';
 
 export const JS_APP_VERSION = '8.9';
 /** The support number shown in the About box and the menu's information line until the mosque's own
@@ -67,6 +69,17 @@ const CLOCK: Form = { kind: 'clock' };
 const FIXED: Form = { kind: 'fixed' };
 const W = 'withDictionary';
 
+/** The per-prayer rows, from the families table: a whole number held within the prayer's limits. */
+function prayerRows(): KeyRow<PrayerVariable, number>[] {
+  return PRAYER_SETTINGS.map((s) => ({
+    key: s.key,
+    variable: s.variable,
+    default: s.limits.default,
+    form: int(s.limits.min, s.limits.max),
+    phase: W,
+  }));
+}
+
 export const KEYS = [
   row('ORIENTATION', 'JS_ORIENTATION', 'H', TEXT, 'beforeFiles'),
   row('DATETIME', 'JS_DATETIME', '', TEXT, 'beforeFiles'),
@@ -107,24 +120,9 @@ export const KEYS = [
   row('STORAGE_DIMM_SCREEN', 'JS_DIMM_WHILE_PRAYIN_ACTIVE', true, ON, 'never'),
   row('STORAGE_ISHA_SCREENSAVER', 'JS_ISHA_SCREENSAVER_ACTIVE', true, ON, 'never'),
   row('STORAGE_DOHA_SCREENSAVER', 'JS_DOHA_SCREENSAVER_ACTIVE', true, ON, 'never'),
-  row('STORAGE_AZAN_FAJR', 'JS_ATHAN_MINUTES_OF_FAJR', 0, int(-60, 60), W),
-  row('STORAGE_AZAN_SHOROQ', 'JS_ATHAN_MINUTES_OF_SHOROQ', 0, int(-60, 60), W),
-  row('STORAGE_AZAN_DOHR', 'JS_ATHAN_MINUTES_OF_DOHR', 0, int(-200, 200), W),
-  row('STORAGE_AZAN_ASR', 'JS_ATHAN_MINUTES_OF_ASR', 0, int(-60, 60), W),
-  row('STORAGE_AZAN_MAGHRIB', 'JS_ATHAN_MINUTES_OF_MAGHRIB', 0, int(-60, 60), W),
-  row('STORAGE_AZAN_ISHA', 'JS_ATHAN_MINUTES_OF_ISHA', 0, int(-60, 60), W),
   row('STORAGE_AZAN_PERIOD', 'JS_AZAN_PERIOD', 0, FIXED, 'never'),
-  row('STORAGE_DURATION_FAJR', 'JS_PRAY_DURATION_OF_FAJR', 7, int(5, 40), W),
-  row('STORAGE_DURATION_DOHR', 'JS_PRAY_DURATION_OF_DOHR', 6, int(5, 40), W),
-  row('STORAGE_DURATION_ASR', 'JS_PRAY_DURATION_OF_ASR', 6, int(5, 40), W),
-  row('STORAGE_DURATION_MAGHRIB', 'JS_PRAY_DURATION_OF_MAGHRIB', 7, int(5, 40), W),
-  row('STORAGE_DURATION_ISHA', 'JS_PRAY_DURATION_OF_ISHA', 10, int(5, 180), W),
-  row('STORAGE_IQAMA_FAJR', 'JS_IQAMA_TIME_OF_FAJR', 20, int(2, 70), W),
-  row('STORAGE_IQAMA_SHOROQ', 'JS_IQAMA_TIME_OF_SHOROQ', 15, int(2, 70), W),
-  row('STORAGE_IQAMA_DOHR', 'JS_IQAMA_TIME_OF_DOHR', 15, int(2, 70), W),
-  row('STORAGE_IQAMA_ASR', 'JS_IQAMA_TIME_OF_ASR', 15, int(2, 70), W),
-  row('STORAGE_IQAMA_MAGHRIB', 'JS_IQAMA_TIME_OF_MAGHRIB', 10, int(2, 70), W),
-  row('STORAGE_IQAMA_ISHA', 'JS_IQAMA_TIME_OF_ISHA', 15, int(2, 70), W),
+  // The Azan offsets, prayer lengths and Iqama delays: one row per family and prayer.
+  ...prayerRows(),
   // Its start value is the dictionary's HereMosqueName, set just before the read.
   row('STORAGE_MOSQUE_NAME', 'JS_MOSQUE_NAME', '', TEXT, W),
   // Whom the caretaker calls when the board fails: the About box and the menu's first line.
@@ -208,8 +206,6 @@ export function rowOfVariable(variable: string): Row | undefined {
 export function rowsOfKey(key: string): Row[] {
   return KEYS.filter((r) => r.key === key);
 }
-
-const CLOCK_RE = /^([01]\d|2[0-3]):[0-5]\d$/;
 
 /**
  * The value a stored text gives, or undefined when the default stays.

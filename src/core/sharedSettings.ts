@@ -2,8 +2,9 @@
 // the board (the phone page, another screen). Rule: the keys, defaults and limits are the settings
 // table's; a value is taken only in the one exact form the board stores, within its limits, or refused
 // with a message naming the field and its limits. Nothing is held at a limit or guessed here.
+import { CLOCK_OF_DAY as CLOCK_RE } from './clock';
 import { KEYS, rowOfVariable, type KeyRow, type StoredName } from './settingsTable';
-import { PRAYERS } from './prayers';
+import { englishNameOf, prayerSettingOf } from './prayerFamilies';
 
 /** Keys that belong to one screen's box and never travel: the screen's turn, the clock request, the
  * version written at start. */
@@ -25,7 +26,8 @@ export function isSharedKey(key: string): boolean {
 /** The longest text a text setting takes (an announcement runs across the strip; a name is one line). */
 const MAX_TEXT_LENGTH = 600;
 
-/** The English name of a setting in messages, by variable: a plain name, or (below) the prayer's name and family. */
+/** The English name of a setting in messages, by variable: a plain name, or the prayer's name and family
+ * (the families table). */
 const PLAIN_NAMES: Partial<Record<StoredName, string>> = {
   JS_GPS_CUSTOM_FAJR: 'Custom twilight angles (Fajr|Isha)',
   JS_FIX_BG: 'Fixed theme',
@@ -54,21 +56,13 @@ const PLAIN_NAMES: Partial<Record<StoredName, string>> = {
   JS_GPS_FULL_CODE: 'GPS code',
 };
 
-const FAMILY_NAMES: readonly [keyof (typeof PRAYERS)[number], string][] = [
-  ['iqamaDelay', 'Iqama'],
-  ['offset', 'Azan offset'],
-  ['duration', 'prayer length'],
-];
-
 /** The name of a shared key in a message: "Fajr Iqama", "Mosque name", or the key itself. */
 export function fieldName(key: string): string {
   const variable = KEYS.find((r) => r.key === key)?.variable;
   const plain = variable && PLAIN_NAMES[variable];
   if (plain) return plain;
-  for (const p of PRAYERS) {
-    for (const [field, family] of FAMILY_NAMES) if (p[field] === variable) return `${p.label} ${family}`;
-  }
-  return key;
+  const perPrayer = variable && prayerSettingOf(variable);
+  return perPrayer ? englishNameOf(perPrayer) : key;
 }
 
 /** Why a value was refused, as data: each page words it in its own language (`refusalText` is the English). */
@@ -98,7 +92,6 @@ export interface SharedContext {
   cityCodes?: ReadonlySet<string>;
 }
 
-const CLOCK_RE = /^([01]\d|2[0-3]):[0-5]\d$/;
 /** A whole number exactly as the board writes it: no sign but a minus, no leading zero, no blank. */
 const WHOLE_RE = /^(0|-?[1-9]\d{0,14})$/;
 const DECIMAL_RE = /^\d{1,2}(\.\d{1,3})?$/;

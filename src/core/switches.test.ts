@@ -7,8 +7,10 @@ import {
   readBackAtStart,
   storedFormOf,
   switchOfBox,
+  type SwitchEffect,
+  type SwitchWindow,
 } from './switches';
-import { defaultSettings, parseStored, rowOfVariable } from './settingsTable';
+import { defaultSettings, parseStored, rowOfVariable, type StoredName } from './settingsTable';
 
 const row = (box: string) => {
   const r = switchOfBox(box);
@@ -22,6 +24,38 @@ describe('the switch table', () => {
     expect(new Set(SWITCHES.map((r) => r.variable)).size).toBe(SWITCHES.length);
     for (const r of SWITCHES) expect(rowOfVariable(r.variable), r.box).toBeDefined();
   });
+
+  // Each box as the board starts it without a stored value, where it sits and what it changes at once.
+  const STATED: [string, StoredName, boolean, SwitchWindow, SwitchEffect][] = [
+    ['e24CHECK', 'JS_24H_ACTIVE', true, 'O', 'clockForm'],
+    ['eFullClockCHECK', 'JS_FULL_CLOCK_ACTIVE', false, 'O', 'fullClock'],
+    ['ePastDimerCHECK', 'JS_PAST_DIMER_ACTIVE', true, 'O', 'passedDimming'],
+    ['eIQAMAasHOUR', 'JS_IQAMA_FULL_TIMES', true, 'O', 'iqamaCells'],
+    ['eCommander', 'JS_COMMANDER_ACTIVE', false, 'O', 'commanderButton'],
+    ['eCountdownCHECK', 'JS_COUNTDOWN_ACTIVE', true, 'A', 'none'],
+    ['eAutoBG', 'JS_FIX_BG', false, 'A', 'themePeriod'],
+    ['eVoiceCHECK', 'JS_AUDIO_AZAN_IQAMA_IS_BY_VOICE', true, 'A', 'soundTest'],
+    ['eRamadan30CHECK', 'JS_RAMADAN_30MIN_ACTIVE', false, 'A', 'schedule'],
+    ['eSummerCHECK', 'JS_SUMMER_ADD1HOUR', false, 'A', 'schedule'],
+    ['eDimmCHECK', 'JS_DIMM_WHILE_PRAYIN_ACTIVE', true, 'B', 'none'],
+    ['eDohaScreenCHECK', 'JS_DOHA_SCREENSAVER_ACTIVE', true, 'B', 'none'],
+    ['eIshaScreenCHECK', 'JS_ISHA_SCREENSAVER_ACTIVE', true, 'B', 'none'],
+    ['eAzkarCHECK', 'JS_APP_AZKAR_ACTIVE', true, 'Z', 'azkarBlock'],
+    ['eAzkarFixed5min', 'JS_FIXED_PICTURE_AZKAR_ACTIVE', true, 'Z', 'none'],
+    ['eSlidersCHECK', 'JS_USER_SLIDERS_ACTIVE', false, 'S', 'none'],
+  ];
+
+  test('every switch is stated here, in the order of its window', () => {
+    expect(STATED.map(([box]) => box)).toEqual(SWITCHES.map((r) => r.box));
+  });
+
+  test.each(STATED)(
+    '%s: %s is %s by default, in window %s, and changes %s',
+    (box, variable, start, window, effect) => {
+      expect(row(box)).toMatchObject({ variable, window, effect });
+      expect(defaultSettings()[variable]).toBe(start);
+    },
+  );
 
   test.each([
     ['e24CHECK', false, 'STORAGE_24H_ACTIVE', '0'],

@@ -3,7 +3,13 @@
 // returns to normal, at 0 the black screen comes for the prayer's length. Delayed steps are never
 // cancelled; what follows a black screen is decided when it is removed.
 import { settings } from '../app/settings';
-import { idsOf } from '../core/regions';
+// The regions hidden while the countdown is enlarged are marked in the region table.
+import {
+  HIDDEN_WHILE_ENLARGED_IDS as HIDDEN_WHILE_ENLARGED,
+  idOf,
+  idsOf,
+  type RegionName,
+} from '../core/regions';
 import { platform } from '../app/platform';
 import { writePair, ShowZunder, HideZunder, setStyle } from '../app/dom';
 import { notify, clearNotice } from '../app/notice';
@@ -61,43 +67,30 @@ interface GeometryRow {
   enlarged: string;
 }
 
+const V = (region: RegionName): string => idOf(region, 'vertical');
+const H = (region: RegionName): string => idOf(region, 'horizontal');
+
 /** The countdown's two sizes; vertical regions keep their positions. */
 const GEOMETRY: readonly GeometryRow[] = [
-  { id: 'theSVG', prop: 'width', normal: '34%', enlarged: '95.4%' },
-  { id: 'theSVG', prop: 'height', normal: '21%', enlarged: '31%' },
-  { id: '_eTheDecompteBOX', prop: 'width', normal: '34%', enlarged: '96%' },
-  { id: '_eTheDecompteBOX', prop: 'height', normal: '14%', enlarged: '20%' },
-  { id: '_eDECOMPTO', prop: 'font-size', normal: '10vw', enlarged: '16vw' },
-  { id: 'eeeBAKI', prop: 'font-size', normal: '4.3vw', enlarged: '7vw' },
-  { id: 'HRtheSVG', prop: 'left', normal: '79%', enlarged: '34%' },
-  { id: 'HRtheSVG', prop: 'bottom', normal: '54%', enlarged: '-8%' },
-  { id: 'HRtheSVG', prop: 'width', normal: '18%', enlarged: '30%' },
-  { id: 'HRtheSVG', prop: 'height', normal: '52%', enlarged: '82%' },
-  { id: '_HReTheDecompteBOX', prop: 'left', normal: '79%', enlarged: '34%' },
+  { id: V('countRing'), prop: 'width', normal: '34%', enlarged: '95.4%' },
+  { id: V('countRing'), prop: 'height', normal: '21%', enlarged: '31%' },
+  { id: V('countBox'), prop: 'width', normal: '34%', enlarged: '96%' },
+  { id: V('countBox'), prop: 'height', normal: '14%', enlarged: '20%' },
+  { id: V('countTime'), prop: 'font-size', normal: '10vw', enlarged: '16vw' },
+  { id: V('countLabel'), prop: 'font-size', normal: '4.3vw', enlarged: '7vw' },
+  { id: H('countRing'), prop: 'left', normal: '79%', enlarged: '34%' },
+  { id: H('countRing'), prop: 'bottom', normal: '54%', enlarged: '-8%' },
+  { id: H('countRing'), prop: 'width', normal: '18%', enlarged: '30%' },
+  { id: H('countRing'), prop: 'height', normal: '52%', enlarged: '82%' },
+  { id: H('countBox'), prop: 'left', normal: '79%', enlarged: '34%' },
   // The normal box is centred on its ring, so its label stays inside the circle.
-  { id: '_HReTheDecompteBOX', prop: 'bottom', normal: '62%', enlarged: '50%' },
-  { id: '_HReTheDecompteBOX', prop: 'width', normal: '18%', enlarged: '30%' },
-  { id: '_HReTheDecompteBOX', prop: 'height', normal: '36%', enlarged: '0%' },
+  { id: H('countBox'), prop: 'bottom', normal: '62%', enlarged: '50%' },
+  { id: H('countBox'), prop: 'width', normal: '18%', enlarged: '30%' },
+  { id: H('countBox'), prop: 'height', normal: '36%', enlarged: '0%' },
   // A box of no height still shows its text: it stands out of the box, centred on the line.
-  { id: '_HReTheDecompteBOX', prop: 'overflow', normal: '', enlarged: 'visible' },
-  { id: '_HReDECOMPTO', prop: 'font-size', normal: '4.8vw', enlarged: '7.7vw' },
-  { id: 'HReeeBAKI', prop: 'font-size', normal: '2vw', enlarged: '3.2vw' },
-];
-
-/** Regions hidden while the countdown is enlarged. */
-const HIDDEN_WHILE_ENLARGED: readonly string[] = [
-  'tube0',
-  'tube1',
-  'tube2',
-  'tube3',
-  'tube4',
-  'tube5',
-  'VR_LOGO',
-  '_VR_MosqueNAME',
-  '_HReMESSAGE',
-  'HR_LOGO',
-  'HahowaALONGO',
-  '_HReDynTEXT',
+  { id: H('countBox'), prop: 'overflow', normal: '', enlarged: 'visible' },
+  { id: H('countTime'), prop: 'font-size', normal: '4.8vw', enlarged: '7.7vw' },
+  { id: H('countLabel'), prop: 'font-size', normal: '2vw', enlarged: '3.2vw' },
 ];
 
 const GEOMETRY_TRANSITION = 'width 2s, height 2s, left 2s, bottom 2s, font-size 2s';

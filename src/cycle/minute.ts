@@ -44,7 +44,7 @@ import {
   StartBlackScreenWhilePraying,
 } from './countdown';
 import { GoActiveSALAT, SetAllTubesNORMAL, scheduleReminder } from './activePrayer';
-import { goSetNextSalatRemainingTIME, goDimPassedPRAYINGS } from './nextprayer';
+import { goSetNextSalatRemainingTIME, goDimPassedPRAYINGS } from './nextPrayer';
 import { playSound, SOUND_FILES } from './sound';
 
 export const minute = {
@@ -80,7 +80,7 @@ const OPERATIONS: { [K in RuleAction['kind']]: (a: Extract<RuleAction, { kind: K
       RemoveBlackScreenAndStartAZKAR(false);
       SetAllTubesNORMAL();
     },
-    iqamaSound: (a, x) => soundOnce(`iqama${a.prayer}`, x.N, Play_Tit),
+    iqamaSound: (a, x) => soundOnce(`iqama${a.prayer}`, x.minuteOfDay, Play_Tit),
     azan: (_a, x) => azanStep(x),
     rebuild: () => GoGloballyFillDATA(),
   };
@@ -94,12 +94,12 @@ const REBUILD_RULE = 20;
 
 /** The Azan step of rule 19: the sound first, so that nothing after it can silence it. */
 function azanStep(x: RuleInput): void {
-  const i = prayerAt(x.N, x.t);
-  if (JS_PLAY_SOUND_FOR_ATHAN_TIME && x.N !== x.t._shrq) {
-    step('Azan sound', () => soundOnce(`azan${i}`, x.N, Play_Beeep));
+  const i = prayerAt(x.minuteOfDay, x.schedule);
+  if (JS_PLAY_SOUND_FOR_ATHAN_TIME && x.minuteOfDay !== x.schedule._shrq) {
+    step('Azan sound', () => soundOnce(`azan${i}`, x.minuteOfDay, Play_Beeep));
     step('theme at the Azan', autoChangeThemeAtAzan);
   }
-  step('active prayer', () => GoActiveSALAT(x.N));
+  step('active prayer', () => GoActiveSALAT(x.minuteOfDay));
   // On Sunday and Wednesday evenings, the reminder to fast the next day, 7 minutes after the Azan.
   step('fasting reminder', () => {
     const reminder = fastingReminder(x, schedule.JS_THIS_IS_RAMADAN);
@@ -193,7 +193,7 @@ function runMinute(now: number, N: number, w: number, move: 'onTime' | 'restart'
   if (move === 'restart') step('sounds after the new time', () => forgetSoundsAfter(now, N));
   if (move !== 'onTime') step('the hall at its moment', () => landInHall(hallNow(now), now));
   // The schedule is taken once: the midnight rebuild (rule 20) comes last and does not move the others.
-  const x: RuleInput = { N, w, t: daySchedule(), s: settings };
+  const x: RuleInput = { minuteOfDay: N, weekday: w, schedule: daySchedule(), settings };
   // A day without times fires no prayer event: times of 0 would match at 00:00. The rebuild still runs.
   const due = rulesDue(x).filter((rule) => schedule.hasTimes || rule === REBUILD_RULE);
   for (const r of MINUTE_RULES) {

@@ -20,31 +20,7 @@ import { fakePlatform } from '../app/platform-fake';
 import { onOperatorWrite, resetSettings, settings } from '../app/settings';
 import { byId } from '../app/dom';
 import { minute } from './minute';
-import { secondsToRun, nextTickDelay, TICK_AFTER_SECOND_MS, LiveTime } from './tick';
-
-describe('countdown seconds per tick follow the wall clock', () => {
-  test.each([
-    [100, 99, 1],
-    [100, 98, 2], // one tick missed: the countdown makes the second up
-    [100, 100, 0], // two ticks in one second: the second counts once
-    [100, 150, 0], // clock set back: the countdown waits until the clock is back where it was
-    [100, null, 1],
-    [10_000_000, 0, 86400], // a jump of months is bounded
-  ])('now %i, last %s -> %i', (now, last, n) => {
-    expect(secondsToRun(now, last)).toBe(n);
-  });
-});
-
-test.each([
-  [1_700_000_000_000, 1000],
-  [1_700_000_000_005, 995],
-  [1_700_000_000_999, 1],
-  [1_700_000_000_500, 500],
-])('the next tick is due just after the next second begins (%i)', (now, toSecond) => {
-  const d = nextTickDelay(now);
-  expect(d).toBe(toSecond + TICK_AFTER_SECOND_MS);
-  expect((now + d) % 1000).toBe(TICK_AFTER_SECOND_MS);
-});
+import { LiveTime } from './tick';
 
 describe('the temporary announcement expires on the first tick at or after its end', () => {
   const END = new Date(2025, 3, 15, 14, 30, 0).getTime();

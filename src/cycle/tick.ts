@@ -5,19 +5,16 @@
 import { settings, saveSetting, expireTempAnnouncement } from '../app/settings';
 import { platform, type TimerId } from '../app/platform';
 import { byId, setText, setStyle, styleRegion } from '../app/dom';
-import { idsOf } from '../core/regions';
+import { idOf, idsOf } from '../core/regions';
 import { notify } from '../app/notice';
 import { pad2 } from '../core/clock';
 import { clockMove } from '../core/firedEvents';
+import { countedSecond, msIntoSecond, nextTickDelay, secondsToRun } from '../core/tick';
 import { putAnnonces, clearTemporaryInput } from '../content/announcements';
 import { autoChangeThemeOnTick } from '../ui/themes';
 import { countdownTo } from './countdown';
 import { Go1MN, minute } from './minute';
 
-/** How long after the start of a second the tick is due: enough that it never lands just before. */
-export const TICK_AFTER_SECOND_MS = 5;
-/** Most seconds of countdown one late tick makes up: a day (every countdown is over by then). */
-const MAX_CATCH_UP_SECONDS = 86400;
 /** Tick offsets kept for the diagnostics (a fixed buffer: nothing grows over months). */
 const OFFSET_SLOTS = 90000;
 
@@ -35,23 +32,6 @@ export function resetTickState(): void {
   tick.JS_1SEC_TIMER = null;
   tick.lastSecond = null;
   tick.offsetCount = 0;
-}
-
-// ---- core --------------------------------------------------------------------------------------
-
-/** Delay from the instant to just after the start of the next wall-clock second. */
-export function nextTickDelay(now: number): number {
-  return 1000 - (((now % 1000) + 1000) % 1000) + TICK_AFTER_SECOND_MS;
-}
-
-/** Seconds of countdown to run this tick: one per wall-clock second since the last tick. */
-export function secondsToRun(secondNow: number, lastSecond: number | null): number {
-  if (lastSecond === null) return 1;
-  const d = secondNow - lastSecond;
-  // Two ticks in one second count once; after a small set-back the countdown waits until the clock
-  // is back where it was, so it still ends at its Iqama.
-  if (d <= 0) return 0;
-  return Math.min(d, MAX_CATCH_UP_SECONDS);
 }
 
 // ---- the tick ----------------------------------------------------------------------------------
@@ -74,8 +54,8 @@ function expireAnnouncement(now: number): void {
     // Every board makes this write at the same second on its own clock: it is not an operator's change.
     saveSetting('JS_TYPO_BTM', type === 1 || type === 2 ? 120 : 100, { automatic: true });
     styleRegion('message', '--typo', String(settings.JS_TYPO_BTM / 100));
-    setStyle('_HReMESSAGE', 'align-content', type === 1 ? 'center' : '');
-    setStyle('_HReMESSAGE', 'align-items', type === 1 ? 'center' : '');
+    setStyle(idOf('message', 'horizontal'), 'align-content', type === 1 ? 'center' : '');
+    setStyle(idOf('message', 'horizontal'), 'align-items', type === 1 ? 'center' : '');
   }
   putAnnonces();
 }
@@ -91,9 +71,7 @@ export function LiveTime(): void {
   const runMinute = move !== 'held';
   const landing = move === 'gap' || move === 'restart';
   const steps = landing ? 0 : secondsToRun(thisSecond, tick.lastSecond);
-  // After a set-back the second already counted stays the mark, so no second counts twice.
-  tick.lastSecond =
-    !landing && tick.lastSecond !== null && thisSecond < tick.lastSecond ? tick.lastSecond : thisSecond;
+  tick.lastSecond = countedSecond(thisSecond, tick.lastSecond, landing);
 
   // The first tick of a minute stands for its second 00, also for the hourly theme change.
   guard('theme', () => autoChangeThemeOnTick(d.getHours(), d.getMinutes(), runMinute ? 0 : sec));
@@ -132,7 +110,7 @@ function minuteStepThen(nowSecond: number): void {
 }
 
 function recordOffset(now: number): void {
-  tick.offsets[tick.offsetCount % OFFSET_SLOTS] = ((now % 1000) + 1000) % 1000;
+  tick.offsets[tick.offsetCount % OFFSET_SLOTS] = msIntoSecond(now);
   tick.offsetCount++;
 }
 

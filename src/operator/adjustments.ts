@@ -16,7 +16,8 @@ import {
   type AdjusterRow,
   type Family,
 } from '../core/adjusters';
-import { PRAYERS, sixOf, type PrayerRow } from '../core/prayers';
+import { PRAYER_FAMILIES, PRAYER_FAMILY_NAMES, type PrayerFamily } from '../core/prayerFamilies';
+import { DOHR, PRAYERS, SHOROQ, sixOf, type PrayerRow } from '../core/prayers';
 import { GoGloballyFillDATA, schedule } from '../schedule/schedule';
 import { goUpdateIQAMAS } from '../schedule/dayDisplay';
 
@@ -63,18 +64,6 @@ export const goIQAMAminus = (name: string): void => press('IQAMA', name, -1);
 export const goIQAMAcplus = (name: string): void => press('IQAMA', name, 1);
 export const goDURATIONminus = (name: string): void => press('DURATION', name, -1);
 export const goDURATIONcplus = (name: string): void => press('DURATION', name, 1);
-const JomoaBEFOREminus = (): void => press('JOMOA_BEFORE', null, -1);
-const JomoaBEFOREplus = (): void => press('JOMOA_BEFORE', null, 1);
-const JomoaAFTERminus = (): void => press('JOMOA_AFTER', null, -1);
-const JomoaAFTERplus = (): void => press('JOMOA_AFTER', null, 1);
-
-const OPERATIONS: Record<Family, readonly [(name: string) => void, (name: string) => void]> = {
-  AZAN: [goAZANminus, goAZANcplus],
-  IQAMA: [goIQAMAminus, goIQAMAcplus],
-  DURATION: [goDURATIONminus, goDURATIONcplus],
-  JOMOA_BEFORE: [JomoaBEFOREminus, JomoaBEFOREplus],
-  JOMOA_AFTER: [JomoaAFTERminus, JomoaAFTERplus],
-};
 
 // ---- the fixed times --------------------------------------------------------------------------
 
@@ -102,43 +91,48 @@ export function fillFixedTimeLists(): void {
     for (const time of JS_FIX_TIMES) sel.append(new Option(time, time));
     sel.selectedIndex = Math.max(0, (JS_FIX_TIMES as readonly string[]).indexOf(settings[variable]));
   }
-  for (const s of SWITCHES) showSwitch(s);
+  for (const s of ALL_SWITCHES) showSwitch(s);
 }
 
 // ---- the fixed-time switches ------------------------------------------------------------------
 
+type FixFlag = 'JS_FIX_AZAN_JOMOAA' | 'JS_FIX_AZAN_DOHR' | 'JS_FIX_IQAMA_DOHR';
+
 interface FixSwitch {
   box: string;
   label: string;
-  flag: 'JS_FIX_AZAN_JOMOAA' | 'JS_FIX_AZAN_DOHR' | 'JS_FIX_IQAMA_DOHR';
+  flag: FixFlag;
   /** The row shown while the flag is on, and the one shown while it is off. */
   onRow: string;
   offRow: string;
 }
 
-const SWITCHES: readonly FixSwitch[] = [
-  {
+/** The fixed-time switches by their flag. */
+const SWITCHES: { readonly [F in FixFlag]: FixSwitch & { flag: F } } = {
+  JS_FIX_AZAN_JOMOAA: {
     box: 'eFixJomoaa',
     label: 'تثبيت وقت أذان الجمعة',
     flag: 'JS_FIX_AZAN_JOMOAA',
     onRow: 'rowFIX_AZAN_JOMOAA',
     offRow: 'rowAZAN_JOMOAA',
   },
-  {
+  JS_FIX_AZAN_DOHR: {
     box: 'eFixAzanDOHR',
     label: 'تثبيت وقت أذان الظهر',
     flag: 'JS_FIX_AZAN_DOHR',
     onRow: 'rowFIX_AZAN_DOHR',
     offRow: 'rowAZAN_DOHR',
   },
-  {
+  JS_FIX_IQAMA_DOHR: {
     box: 'eFixIqamaDOHR',
     label: 'تثبيت وقت إقامة الظهر',
     flag: 'JS_FIX_IQAMA_DOHR',
     onRow: 'rowFIX_IQAMA_DOHR',
     offRow: 'rowIQAMA_DOHR',
   },
-];
+};
+
+const ALL_SWITCHES: readonly FixSwitch[] = Object.values(SWITCHES);
 
 function shown(id: string, on: boolean): void {
   const e = byId(id);
@@ -159,24 +153,23 @@ function toggleFixed(s: FixSwitch): void {
   GoGloballyFillDATA();
 }
 
-export const SetFixAzanJomoaa = (): void => toggleFixed(SWITCHES[0]);
-export const SetFixAzanDohr = (): void => toggleFixed(SWITCHES[1]);
-const SetFixIqamaDohr = (): void => toggleFixed(SWITCHES[2]);
+export const SetFixAzanJomoaa = (): void => toggleFixed(SWITCHES.JS_FIX_AZAN_JOMOAA);
+export const SetFixAzanDohr = (): void => toggleFixed(SWITCHES.JS_FIX_AZAN_DOHR);
 
 // ---- the value cells --------------------------------------------------------------------------
 
-function showValues(families: readonly Family[]): void {
-  for (const a of ADJUSTERS) if (families.includes(a.family)) setText(a.cell, String(settings[a.variable]));
+function showValues(rows: readonly AdjusterRow[]): void {
+  for (const a of rows) setText(a.cell, String(settings[a.variable]));
 }
 
-/** The offsets, delays and durations in their cells (start-up). */
+/** Every per-prayer value (offsets, delays, durations) in its cell (start-up). */
 export function goShowMinutesOfIQAMAandDURATIONS(): void {
-  showValues(['AZAN', 'IQAMA', 'DURATION']);
+  showValues(ADJUSTERS.filter((a) => a.name !== null));
 }
 
 /** The Friday black-screen margins in the black-screen panel (start-up). */
 export function showJomoaMargins(): void {
-  showValues(['JOMOA_BEFORE', 'JOMOA_AFTER']);
+  showValues(ADJUSTERS.filter((a) => a.name === null));
 }
 
 // ---- building the two bodies ------------------------------------------------------------------
@@ -195,16 +188,14 @@ function button(id: string, sign: string, action: () => void): HTMLElement {
 
 /** A row of the panel: what stands before the value, the value cell, "-" and "+". */
 function adjusterRow(a: AdjusterRow, ...before: Kid[]): HTMLElement {
-  const [minus, plus] = OPERATIONS[a.family];
-  const name = a.name ?? '';
   return el(
     'div',
     `row${a.cell}`,
     'adjRow',
     ...before,
     el('span', a.cell, 'adjValue', String(settings[a.variable])),
-    button(`${a.cell}_MINUS`, '-', () => minus(name)),
-    button(`${a.cell}_PLUS`, '+', () => plus(name)),
+    button(`${a.cell}_MINUS`, '-', () => press(a.family, a.name, -1)),
+    button(`${a.cell}_PLUS`, '+', () => press(a.family, a.name, 1)),
   );
 }
 
@@ -214,10 +205,10 @@ function adjuster(family: Family, name: Suffix | null): AdjusterRow {
   return a;
 }
 
-function switchRow(s: FixSwitch, toggle: () => void): HTMLElement {
+function switchRow(s: FixSwitch): HTMLElement {
   const box = el('input', s.box, 'winCheck') as HTMLInputElement;
   box.type = 'checkbox';
-  box.addEventListener('change', toggle);
+  box.addEventListener('change', () => toggleFixed(s));
   return el('label', '', 'adjRow adjSwitch', box, ' ', el('span', '', 'adjLabel', s.label));
 }
 
@@ -233,26 +224,37 @@ function selectorRow(rowId: string, label: string, selectorId: string): HTMLElem
 const time = (id: string): HTMLElement => el('span', id, 'adjTime');
 const label = (id: string, text = ''): HTMLElement => el('span', id, 'adjLabel', text);
 
+/** What stands before a prayer family's value in its panel row: every family names its own. */
+const ROW_HEADS: { readonly [F in PrayerFamily]: (p: PrayerRow) => Kid[] } = {
+  AZAN: (p) => [time(p.cells.optAzan), label(p.cells.panelNames[0])],
+  IQAMA: (p) => [
+    time(p.cells.optIqama),
+    label(p.cells.panelIqama, t(p.index === SHOROQ ? 'XX_DOHA' : 'XX_IQAMA')),
+  ],
+  // Only the prayers with a length have a duration row, and a second panel name.
+  DURATION: (p) => [label(p.cells.panelNames[1] ?? `${p.cells.panelNames[0]}-length`)],
+};
+
+/** The Dohr rows that a fixed time can stand for: its switch and selector come just before. */
+const DOHR_FIXED: Partial<Record<PrayerFamily, { flag: FixFlag; selector: [string, string, string] }>> = {
+  AZAN: { flag: 'JS_FIX_AZAN_DOHR', selector: ['rowFIX_AZAN_DOHR', 'الظهر', 'FIX_AZAN_DOHR'] },
+  IQAMA: { flag: 'JS_FIX_IQAMA_DOHR', selector: ['rowFIX_IQAMA_DOHR', 'الإقامة', 'FIX_IQAMA_DOHR'] },
+};
+
+/** The rows of a panel for one prayer, in the families table's order. */
+function prayerRows(panel: 'adjustments' | 'blackScreen', p: PrayerRow): HTMLElement[] {
+  return PRAYER_FAMILY_NAMES.filter((f) => PRAYER_FAMILIES[f].panel === panel).flatMap((f) => {
+    const a = adjusterOf(f, p.suffix);
+    if (!a) return [];
+    const fixed = p.index === DOHR ? DOHR_FIXED[f] : undefined;
+    const value = adjusterRow(a, ...ROW_HEADS[f](p));
+    return fixed ? [switchRow(SWITCHES[fixed.flag]), selectorRow(...fixed.selector), value] : [value];
+  });
+}
+
 /** A prayer's block: its Azan row and its Iqama row (Dohr with its two switches and selectors). */
 function prayerBlock(p: PrayerRow): HTMLElement {
-  const azan = adjusterRow(adjuster('AZAN', p.suffix), time(p.cells.optAzan), label(`xx${p.suffix}`));
-  const iqama = adjusterRow(
-    adjuster('IQAMA', p.suffix),
-    time(p.cells.optIqama),
-    label(`xxIQAMA${p.index}`, t(p.index === 1 ? 'XX_DOHA' : 'XX_IQAMA')),
-  );
-  if (p.suffix !== 'DOHR') return el('div', '', 'adjBlock', azan, iqama);
-  return el(
-    'div',
-    '',
-    'adjBlock',
-    switchRow(SWITCHES[1], SetFixAzanDohr),
-    selectorRow('rowFIX_AZAN_DOHR', 'الظهر', 'FIX_AZAN_DOHR'),
-    azan,
-    switchRow(SWITCHES[2], SetFixIqamaDohr),
-    selectorRow('rowFIX_IQAMA_DOHR', 'الإقامة', 'FIX_IQAMA_DOHR'),
-    iqama,
-  );
+  return el('div', '', 'adjBlock', ...prayerRows('adjustments', p));
 }
 
 function buildAdjustmentsBody(body: HTMLElement): void {
@@ -260,7 +262,7 @@ function buildAdjustmentsBody(body: HTMLElement): void {
     'div',
     '',
     'adjBlock',
-    switchRow(SWITCHES[0], SetFixAzanJomoaa),
+    switchRow(SWITCHES.JS_FIX_AZAN_JOMOAA),
     selectorRow('rowFIX_AZAN_JOMOAA', 'الجمعة', 'FIX_AZAN_JOMOAA'),
     el('div', 'rowAZAN_JOMOAA', 'adjRow', label('', 'الجمعة'), time('opt_AZAN_JOMOAA')),
     selectorRow('rowFIX_IQAMA_JOMOAA', 'الإقامة', 'FIX_IQAMA_JOMOAA'),
@@ -279,9 +281,7 @@ function buildBlackScreenBody(body: HTMLElement): void {
     adjusterRow(adjuster('JOMOA_BEFORE', null), dim('XX_DIMMER_3')),
     adjusterRow(adjuster('JOMOA_AFTER', null), dim('XX_DIMMER_4')),
   );
-  const durations = ADJUSTERS.filter((a) => a.family === 'DURATION').map((a) =>
-    adjusterRow(a, label(`yy${a.name ?? ''}`)),
-  );
+  const durations = PRAYERS.flatMap((p) => prayerRows('blackScreen', p));
   body.append(
     el('div', 'blackOptions', 'adjOptions'),
     friday,
@@ -295,7 +295,7 @@ export function buildAdjustmentPanels(): void {
   if (adjust && !byId('AZAN_FAJR')) buildAdjustmentsBody(adjust);
   const black = byId('scroBLACKS');
   if (black && !byId('DURATION_FAJR')) buildBlackScreenBody(black);
-  for (const s of SWITCHES) showSwitch(s);
+  for (const s of ALL_SWITCHES) showSwitch(s);
 }
 
 /** Menu entry AAA_ADJUSTMENTS and the Asr name. */

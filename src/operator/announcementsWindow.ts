@@ -11,8 +11,7 @@ import {
   EXPIRY_HOURS,
   EXPIRY_MINUTES,
   EXPIRY_PAST_MESSAGE,
-  expiryOfTempAnnounce,
-  typoAfterApply,
+  applyAnnouncement,
   weekdayChoices,
 } from '../core/announcements';
 import { language } from '../ui/lang';
@@ -148,23 +147,22 @@ export function showAnnances(content: HTMLElement): void {
   const minuteText = chooser(CHOOSER.minute)?.value ?? EXPIRY_MINUTES[0];
   const weekday = chooser(CHOOSER.weekday)?.value ?? String(today());
 
+  // The permanent text is stored first: a refused expiry keeps it stored, and nothing else.
   saveSetting('JS_ANNONCE_1', perm);
   saveSetting('JS_ANNONCE_1_Type', 0);
-  if (tmp !== '') {
-    const e = expiryOfTempAnnounce(platform().now(), Number(hour), Number(minuteText), Number(weekday));
-    if (!e.ok) {
-      void askNotice(EXPIRY_PAST_MESSAGE, askLabels());
-      return;
-    }
-    saveSetting('JS_END_ANNONCE_2', e.expiry);
-    saveSetting('JS_ANNONCE_2', tmp);
-  } else {
-    saveSetting('JS_END_ANNONCE_2', 0);
-    saveSetting('JS_ANNONCE_2', '');
+  const applied = applyAnnouncement(platform().now(), {
+    permanent: perm,
+    temporary: tmp,
+    until: { hour: Number(hour), minute: Number(minuteText), weekday: Number(weekday) },
+  });
+  if (!applied.ok) {
+    void askNotice(EXPIRY_PAST_MESSAGE, askLabels());
+    return;
   }
-  const size = typoAfterApply(perm, tmp);
-  if (size !== null) {
-    saveSetting('JS_TYPO_BTM', size);
+  saveSetting('JS_END_ANNONCE_2', applied.expiry ?? 0);
+  saveSetting('JS_ANNONCE_2', applied.temporary);
+  if (applied.size !== null) {
+    saveSetting('JS_TYPO_BTM', applied.size);
     applyTypo();
   }
   saveSetting('JS_D_msgTmp', weekday);

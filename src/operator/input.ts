@@ -3,6 +3,7 @@
 // the menu opening, the windows' contents and the cursor are the operator screens'.
 import { platform } from '../app/platform';
 import { byId } from '../app/dom';
+import { AUDIO_BUTTON_ID, idOf, type RegionName } from '../core/regions';
 import { demoThemesNEXT, demoThemesBACK } from '../ui/themes';
 import { HijriClick } from '../schedule/hijri';
 import { TestCounter2, ForceRemoveBlackSCREEN } from '../cycle/countdown';
@@ -23,32 +24,39 @@ type Action = () => void;
 
 // ---- hidden triggers --------------------------------------------------------------------------
 
-/** Clicks of the board: element ids (vertical, horizontal) and what a click runs. */
-const TRIGGERS: readonly [string, string, Action][] = [
-  ['eHamburgerMENU', 'HReHamburgerMENU', () => ShowGlobalHELP()],
-  ['t0', 'W333Ht0', () => demoThemesNEXT()],
-  ['s0', 'W333H_s0', () => demoThemesBACK()],
-  ['t1', 'W333Ht1', () => platform().reload()],
-  ['t2', 'W333Ht2', () => demoFastSLIDESHOW()],
-  ['s2', 'W333H_s2', () => demoAZKAR(0, (i) => (activePrayer.JS_NOW_ACTIVE_SALAT = i))],
-  ['t3', 'W333Ht3', () => openAdjustmentsPanel()],
-  ['t4', 'W333Ht4', () => OwnMessageEditor()],
-  ['t5', 'W333Ht5', () => TestCounter2()],
-  ['_VR_TopDATES', '_HReHIJRI', () => HijriClick()],
-  ['_eFullHOUR', '_HR_eFullHOUR', () => Adjust_DateTime()],
-  ['_VR_MosqueNAME', '_HR_MosqueNAME', () => typoChangeMSQ()],
-  ['_eDynTEXT', '_HReDynTEXT', () => _GoMessages()],
-  ['_eMESSAGE', '_HReMESSAGE', () => typoChangeBTM()],
-  ['eVERSIO', '_HR_BtmLOCATION', () => goDefaultsKRT()],
-  ['eRIDO', 'HReRIDO', () => ForceRemoveBlackSCREEN()],
-  ['ePANEL3', 'HRePANEL3', () => StopSlidersBOTH()],
+/** Clicks of the board: the region (in both layouts) and what a click runs. A pair of regions names
+ * the vertical one and the horizontal one: in the horizontal layout only the Hijri date opens the
+ * Hijri correction, in the vertical one the whole dates block. */
+const TRIGGERS: readonly [RegionName | readonly [vertical: RegionName, horizontal: RegionName], Action][] = [
+  ['menuIcon', () => ShowGlobalHELP()],
+  ['name0', () => demoThemesNEXT()],
+  ['time0', () => demoThemesBACK()],
+  ['name1', () => platform().reload()],
+  ['name2', () => demoFastSLIDESHOW()],
+  ['time2', () => demoAZKAR(0, (i) => (activePrayer.JS_NOW_ACTIVE_SALAT = i))],
+  ['name3', () => openAdjustmentsPanel()],
+  ['name4', () => OwnMessageEditor()],
+  ['name5', () => TestCounter2()],
+  [['dates', 'hijri'], () => HijriClick()],
+  ['clock', () => Adjust_DateTime()],
+  ['mosqueName', () => typoChangeMSQ()],
+  ['verse', () => _GoMessages()],
+  ['message', () => typoChangeBTM()],
+  ['location', () => goDefaultsKRT()],
+  ['blackScreen', () => ForceRemoveBlackSCREEN()],
+  ['slides', () => StopSlidersBOTH()],
 ];
+
+function triggerIds(regions: RegionName | readonly [RegionName, RegionName]): string[] {
+  const [v, h] = typeof regions === 'string' ? [regions, regions] : regions;
+  return [idOf(v, 'vertical'), idOf(h, 'horizontal')];
+}
 
 function wireTriggers(root: HTMLElement): void {
   const byIdIn = new Map<string, HTMLElement>();
   for (const e of root.querySelectorAll<HTMLElement>('[id]')) byIdIn.set(e.id, e);
-  for (const [v, h, action] of TRIGGERS) {
-    for (const id of [v, h]) {
+  for (const [regions, action] of TRIGGERS) {
+    for (const id of triggerIds(regions)) {
       const e = byIdIn.get(id);
       if (!e) throw new Error(`region ${id} is missing`);
       e.addEventListener('click', (ev) => {
@@ -64,7 +72,7 @@ function wireTriggers(root: HTMLElement): void {
 export function installOperatorInput(root: HTMLElement): void {
   root.append(menuPanel());
   wireTriggers(root);
-  byId('eInitAudioBTN')?.addEventListener('click', CommanderInitializeAUDIO);
+  byId(AUDIO_BUTTON_ID)?.addEventListener('click', CommanderInitializeAUDIO);
   const locationBody = byId('scroLOCATION');
   if (locationBody) buildLocationPanel(locationBody);
   // Before the options: they fill the options blocks of the two panels.

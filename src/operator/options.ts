@@ -27,7 +27,7 @@ import { LANG_KEYS } from '../ui/langKeys';
 import { GoGloballyFillDATA, schedule } from '../schedule/schedule';
 import { goUpdateIQAMAS } from '../schedule/dayDisplay';
 import { Go1MN, Play_Beeep, Play_Tit, UpdateFullClock, minute } from '../cycle/minute';
-import { goDimPassedPRAYINGS } from '../cycle/nextprayer';
+import { goDimPassedPRAYINGS } from '../cycle/nextPrayer';
 import { AutoShowHideCommanderAudioInitializer } from '../content/commands';
 import { GoActivateOrDisableDIV } from '../content/azkarWindow';
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { expiryOfTempAnnounce } from '../core/announcements';
-import { buildFields } from './fields';
+import { buildFields } from '../core/phoneFields';
 import { changeSet, type FieldState } from './changes';
 
 const FIELDS = buildFields();

@@ -2,10 +2,10 @@
 // showed as its base. Rule: every text is checked by the board's own strict check before it leaves the
 // phone; the temporary announcement carries its expiry instant, made by the board's expiry rule, as the
 // announcements window does.
-import { expiryOfTempAnnounce, typoAfterApply } from '../core/announcements';
+import { applyAnnouncement } from '../core/announcements';
 import { KEYS, type StoredName } from '../core/settingsTable';
 import { checkSharedValue, type Refusal } from '../core/sharedSettings';
-import { keyOfVariable, type PhoneField } from './fields';
+import { keyOfVariable, type PhoneField } from '../core/phoneFields';
 
 /** One field on the page: the host's text it started from and what it holds now. */
 export interface FieldState {
@@ -73,33 +73,30 @@ export function changeSet(
     if (!s || !isChanged(f, s)) continue;
     byVariable.set(f.variable, { text: storedFormOf(f, s.value), revision: s.revision });
   }
+  // The announcement applied as the board's window applies it: the expiry again when the temporary
+  // text or its expiry changed; the size of a new announcement unless set by hand here.
   const announcementTouched = [TEMPORARY, ...EXPIRY_CHOOSERS].some((v) => byVariable.has(v));
-  if (announcementTouched) {
-    const value = (v: StoredName) => {
-      const f = fields.find((x) => x.variable === v);
-      const s = states.get(v);
-      return f && s ? storedFormOf(f, s.value) : '';
-    };
-    const temporary = value(TEMPORARY);
-    let expiry = '0';
-    if (temporary !== '') {
-      const [h, m, d] = EXPIRY_CHOOSERS.map((v) => Number(value(v)));
-      const e = expiryOfTempAnnounce(now, h, m, d);
-      if (!e.ok) return { ok: false, key: keyOfVariable(EXPIRY_CHOOSERS[0]), message: null, reason: 'past' };
-      expiry = String(e.expiry);
+  const textChanged = byVariable.has(PERMANENT) || byVariable.has(TEMPORARY);
+  if (announcementTouched || textChanged) {
+    const [hour, minute, weekday] = EXPIRY_CHOOSERS.map((v) => Number(currentOf(fields, states, v)));
+    const applied = applyAnnouncement(now, {
+      permanent: currentOf(fields, states, PERMANENT),
+      temporary: currentOf(fields, states, TEMPORARY),
+      until: announcementTouched ? { hour, minute, weekday } : null,
+    });
+    if (!applied.ok)
+      return { ok: false, key: keyOfVariable(EXPIRY_CHOOSERS[0]), message: null, reason: 'past' };
+    if (applied.expiry !== null) {
+      const hostExpiry = host(keyOfVariable(EXPIRY));
+      if (String(applied.expiry) !== hostExpiry.text)
+        byVariable.set(EXPIRY, { text: String(applied.expiry), revision: hostExpiry.revision });
     }
-    const hostExpiry = host(keyOfVariable(EXPIRY));
-    if (expiry !== hostExpiry.text) byVariable.set(EXPIRY, { text: expiry, revision: hostExpiry.revision });
-  }
-  // A new announcement takes its usual size, as the board's window gives it, unless set by hand here.
-  if ((byVariable.has(PERMANENT) || byVariable.has(TEMPORARY)) && !byVariable.has(SIZE)) {
-    const permanent = byVariable.get(PERMANENT)?.text ?? shownOf(fields, states, PERMANENT);
-    const temporary = byVariable.get(TEMPORARY)?.text ?? shownOf(fields, states, TEMPORARY);
-    const size = typoAfterApply(permanent, temporary);
     const sizeField = fields.find((x) => x.variable === SIZE);
     const sizeState = states.get(SIZE);
-    if (size !== null && sizeField && sizeState && String(size) !== shownBase(sizeField, sizeState)) {
-      byVariable.set(SIZE, { text: String(size), revision: sizeState.revision });
+    const size = applied.size;
+    if (textChanged && !byVariable.has(SIZE) && size !== null && sizeField && sizeState) {
+      if (String(size) !== shownBase(sizeField, sizeState))
+        byVariable.set(SIZE, { text: String(size), revision: sizeState.revision });
     }
   }
   const changes: Record<string, Change> = {};
@@ -112,12 +109,13 @@ export function changeSet(
   return { ok: true, changes };
 }
 
-function shownOf(
+/** A field's text as the board would store it, as it stands on the page ('' for a field not shown). */
+function currentOf(
   fields: readonly PhoneField[],
   states: ReadonlyMap<string, FieldState>,
   variable: StoredName,
 ): string {
   const f = fields.find((x) => x.variable === variable);
   const s = states.get(variable);
-  return f && s ? storedFormOf(f, shownBase(f, s)) : '';
+  return f && s ? storedFormOf(f, s.value) : '';
 }

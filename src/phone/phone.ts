@@ -4,7 +4,7 @@
 import { LANGUAGE_CODES, isLangCode, languageOf, type LangCode } from '../core/languages';
 import { weekdayChoices } from '../core/announcements';
 import { changeSet, isChanged, shownBase, storedFormOf, type FieldState } from './changes';
-import { buildFields, choicesWith, keyOfVariable, type PhoneField } from './fields';
+import { buildFields, choicesWith, keyOfVariable, type PhoneField } from '../core/phoneFields';
 import {
   EVENTS_PATH,
   factoryReset,

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { buildFields } from './fields';
+import { buildFields } from '../core/phoneFields';
 import { whatItDoes, type HostDay } from './sentence';
 import { TEXTS } from '../core/texts/all';
 import type { LangCode } from '../core/languages';

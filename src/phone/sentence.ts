@@ -1,13 +1,14 @@
 // What a field's value does, in words, with today's times from the host: "Fajr Iqama 20 minutes after
 // the Azan: 05:40 today". Rule: the times are the host's day moved by the board's own rules (the Dohr
 // Iqama's fixed times included); a time the day lacks is written "--:--", never a made-up one.
-import { dohrDelayInEffect } from '../core/adjusters';
+import { dohrDelayInEffect, type Family } from '../core/adjusters';
+import { PRAYER_FAMILIES } from '../core/prayerFamilies';
 import { GimeTotalMinutes, clockOfDay, isClockText } from '../core/clock';
 import { languageOf, type LangCode } from '../core/languages';
 import { TEXTS } from '../core/texts/all';
 import { FRIDAY, PRAYERS } from '../core/prayers';
 import { parseStored, rowOfVariable, type StoredName } from '../core/settingsTable';
-import type { PhoneField } from './fields';
+import type { PhoneField } from '../core/phoneFields';
 import type { PhoneTexts } from '../core/texts/types';
 import { counted, fill } from '../core/texts/words';
 
@@ -30,15 +31,16 @@ export interface SentenceContext {
 
 const NO_TIME = '--:--';
 
-const SUFFIXES = ['FAJR', 'SHOROQ', 'DOHR', 'ASR', 'MAGHRIB', 'ISHA'];
+/** The prayer's place in the prayers table, which orders the page's prayer names. */
+const indexOf = (suffix: string | undefined): number => PRAYERS.findIndex((p) => p.suffix === suffix);
 
 function prayerName(texts: PhoneTexts, suffix: string | undefined): string {
-  return texts.prayers[SUFFIXES.indexOf(suffix ?? '')] ?? suffix ?? '';
+  return texts.prayers[indexOf(suffix)] ?? suffix ?? '';
 }
 
 /** The prayer's name as it stands after "of" (French "de l’Asr", Bengali "আসরের"). */
 function prayerOf(texts: PhoneTexts, suffix: string | undefined): string {
-  return texts.prayersOf[SUFFIXES.indexOf(suffix ?? '')] ?? suffix ?? '';
+  return texts.prayersOf[indexOf(suffix)] ?? suffix ?? '';
 }
 
 /** "n minutes" in the page's language. */
@@ -100,34 +102,10 @@ function azanSentence(f: PhoneField, n: number, c: SentenceContext): string {
   });
 }
 
-/** The name of a field in the page's language. */
-export function labelOf(f: PhoneField, texts: PhoneTexts): string {
-  const p = prayerOf(texts, f.prayer);
-  // Sunrise's "Iqama" is the Doha prayer's delay after it.
-  if (f.family === 'IQAMA' && f.prayer === 'SHOROQ') return texts.labels.DOHA;
-  if (f.family === 'IQAMA') return fill(texts.iqamaOf, { p });
-  // Sunrise has no Azan: its offset moves the sunrise time itself.
-  if (f.family === 'AZAN')
-    return PRAYERS.find((r) => r.suffix === f.prayer)?.hasAzan
-      ? fill(texts.azanOf, { p })
-      : prayerName(texts, f.prayer);
-  if (f.family === 'DURATION') return fill(texts.durationOf, { p });
-  return texts.labels[f.labelKey ?? f.variable] ?? f.variable;
-}
-
-/** The name of a choice in the page's language (a theme period, a weekday, a language). */
-export function choiceText(f: PhoneField, value: string, texts: PhoneTexts): string {
-  if (f.variable === 'JS_AUTO_BG') return texts.periods[value] ?? value;
-  if (f.variable === 'JS_D_msgTmp') return texts.weekdays[Number(value)] ?? value;
-  if (f.variable === 'JS_LANG_NOW') return languageOf(value).rowName;
-  return value;
-}
-
-/** What the field's value `text` does on the board. */
-export function whatItDoes(f: PhoneField, text: string, c: SentenceContext): string {
+/** What an adjuster's value does: each family words its own (a new family fails to compile here). */
+function familySentence(f: PhoneField, family: Family, n: number, c: SentenceContext): string {
   const s = c.texts.says;
-  const n = Number(text);
-  switch (f.family) {
+  switch (family) {
     case 'IQAMA':
       return iqamaSentence(f, n, c);
     case 'AZAN':
@@ -142,7 +120,54 @@ export function whatItDoes(f: PhoneField, text: string, c: SentenceContext): str
       return fill(s.jomoaBefore, { n: minutes(c, n) });
     case 'JOMOA_AFTER':
       return fill(s.jomoaAfter, { n: minutes(c, n) });
+    default:
+      return unknownFamily(family);
   }
+}
+
+/** The name of a field in the page's language. */
+export function labelOf(f: PhoneField, texts: PhoneTexts): string {
+  const p = prayerOf(texts, f.prayer);
+  switch (f.family) {
+    case 'IQAMA':
+      // Sunrise's "Iqama" is the Doha prayer's delay after it.
+      if (f.prayer === 'SHOROQ') return texts.labels.DOHA;
+      break;
+    case 'AZAN':
+      // Sunrise has no Azan: its offset moves the sunrise time itself.
+      if (!PRAYERS.find((r) => r.suffix === f.prayer)?.hasAzan) return prayerName(texts, f.prayer);
+      break;
+    case 'DURATION':
+      break;
+    case 'JOMOA_BEFORE':
+    case 'JOMOA_AFTER':
+    case undefined:
+      return texts.labels[f.labelKey ?? f.variable] ?? f.variable;
+    default:
+      return unknownFamily(f.family);
+  }
+  // A prayer family's field name is its own text ("{p} Iqama"), named in the families table.
+  return fill(texts[PRAYER_FAMILIES[f.family].phoneLabel], { p });
+}
+
+/** A family no case names: a compiler error where a switch misses one. */
+function unknownFamily(family: never): never {
+  throw new Error(`no words for the family ${String(family)}`);
+}
+
+/** The name of a choice in the page's language (a theme period, a weekday, a language). */
+export function choiceText(f: PhoneField, value: string, texts: PhoneTexts): string {
+  if (f.variable === 'JS_AUTO_BG') return texts.periods[value] ?? value;
+  if (f.variable === 'JS_D_msgTmp') return texts.weekdays[Number(value)] ?? value;
+  if (f.variable === 'JS_LANG_NOW') return languageOf(value).rowName;
+  return value;
+}
+
+/** What the field's value `text` does on the board. */
+export function whatItDoes(f: PhoneField, text: string, c: SentenceContext): string {
+  const s = c.texts.says;
+  const n = Number(text);
+  if (f.family) return familySentence(f, f.family, n, c);
   const label = labelOf(f, c.texts);
   switch (f.variable) {
     case 'JS_MOSQUE_NAME':

@@ -4,16 +4,20 @@
 import { settings } from '../app/settings';
 import { splitGpsCode } from '../core/cityRows';
 import { notify, clearNotice } from '../app/notice';
-import type { CalcResult, MethodsListing } from '../core/calculator';
-
-type Calculator = typeof import('../core/calculator');
+import type { CalcResult, Corrections, MethodsListing, PrayTime } from '../core/calculator';
 
 /**
  * The calculator and its library come in a file of their own, asked for once the first frame is drawn
  * (the location panel lists its methods) or when the operator chooses it: a board on its times tables,
  * as every start is, never waits for it.
  */
-const calc = { module: null as Calculator | null, loading: null as Promise<void> | null };
+const calc = {
+  /** The board's calculator: made here once its file is in, and kept with the parameters and
+   * corrections each build leaves in it (tomorrow's Fajr relies on them). */
+  JS_PRAY_TIME: null as PrayTime | null,
+  marocCorrections: {} as Corrections,
+  loading: null as Promise<void> | null,
+};
 
 const LOAD_NOTICE = 'schedule:calculator-load';
 
@@ -21,7 +25,8 @@ const LOAD_NOTICE = 'schedule:calculator-load';
 export function loadCalculator(): Promise<void> {
   calc.loading ??= import('../core/calculator').then(
     (m) => {
-      calc.module = m;
+      calc.JS_PRAY_TIME = m.makePrayTime();
+      calc.marocCorrections = m.MAROC_CORRECTIONS;
       clearNotice(LOAD_NOTICE);
     },
     (e: unknown) => {
@@ -38,17 +43,17 @@ export function loadCalculator(): Promise<void> {
 
 /** Whether the calculator is in (its times can be asked for at once). */
 export function calculatorLoaded(): boolean {
-  return calc.module !== null;
+  return calc.JS_PRAY_TIME !== null;
 }
 
 /** The calculator's methods by key, or null while it is not loaded. */
 export function methodsListing(): MethodsListing | null {
-  return calc.module?.getMethodsLISTING() ?? null;
+  return calc.JS_PRAY_TIME?.getMethodsLISTING() ?? null;
 }
 
 /** The calculator's times for the local day of a date, at the stored GPS code. */
 export function calculatedTimes(date: Date): CalcResult {
-  const calculator = calc.module;
+  const calculator = calc.JS_PRAY_TIME;
   if (!calculator) return { ok: false, reason: 'the calculator has not loaded yet' };
   const gps = splitGpsCode(settings.JS_GPS_FULL_CODE);
   if (!gps) {
@@ -67,7 +72,7 @@ export function calculatedTimes(date: Date): CalcResult {
   }
   calculator.setMethod(method);
   calculator.adjust({ asr: settings.JS_GPS_ASR_TYPE });
-  if (method === 'MAROC') calculator.tune(calculator.MAROC_CORRECTIONS);
+  if (method === 'MAROC') calculator.tune(calc.marocCorrections);
   try {
     return calculator.getTimes(date, [gps.lat, gps.lon], gps.tz, gps.tzDst);
   } catch (e) {

@@ -16,9 +16,9 @@ import { settings, resetSettings } from '../app/settings';
 import { boardData, resetData } from '../app/data';
 import { setPlatform } from '../app/platform';
 import { fakePlatform, type FakePlatform } from '../app/platform-fake';
-import { parseListFile } from '../app/listfile';
+import { parseListFile } from '../core/listfile';
 import { activeNotices } from '../app/notice';
-import { JS_PRAY_TIME } from '../core/calculator';
+import { makePrayTime } from '../core/calculator';
 import { locationTextOf } from '../core/location';
 import { buildLocationPanel } from '../operator/locationPanel';
 import { answer } from '../../tests/fixtures/ask';
@@ -289,7 +289,7 @@ describe('calculator settings', () => {
     settings.JS_GPS_CALC_METHOD = 'MAROC';
     settings.JS_GPS_ASR_TYPE = 'Hanafi';
     loc.goFillMadhabAndMETHODS();
-    const listing = JS_PRAY_TIME.getMethodsLISTING();
+    const listing = makePrayTime().getMethodsLISTING();
     expect([...sel('uuuCalcMETHODS').options].map((o) => [o.value, o.textContent])).toEqual(
       Object.entries(listing).map(([k, m]) => [k, m.name]),
     );

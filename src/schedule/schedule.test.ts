@@ -45,7 +45,6 @@ vi.mock('./dayDisplay', () => ({
 }));
 
 import { GoGloballyFillDATA, schedule, resetScheduleState, DATE_NOT_FOUND } from './schedule';
-import { scheduleOfDay, lastSundayOf, calculatorLocationText } from '../core/day';
 import { settings, resetSettings, type Settings } from '../app/settings';
 import { boardData, resetData } from '../app/data';
 import { setPlatform } from '../app/platform';
@@ -501,52 +500,5 @@ describe('GoGloballyFillDATA', () => {
     buildOn('2025-01-16');
     expect(cells()).toEqual(PREVIOUS_CELLS);
     expect(activeNotices().get('schedule:times')).toContain('GPS code');
-  });
-});
-
-describe('core', () => {
-  test.each([
-    [2025, 3, 30],
-    [2025, 10, 26],
-    [2024, 3, 31],
-    [2024, 10, 27],
-    [2026, 3, 29],
-    [2026, 10, 25],
-    [2027, 3, 28],
-  ])('last Sunday of %i-%i is the %i', (y, m, d) => {
-    expect(lastSundayOf(y, m)).toBe(d);
-  });
-
-  test('a bad fixed time in memory is refused with its name, not shown', () => {
-    const r = scheduleOfDay({
-      source: ['05:10', '06:40', '12:40', '16:05', '19:20', '20:50'],
-      settings: { ...settings, JS_FIX_AZAN_DOHR: true, JS_FIXED_TIME_AZAN_DOHR: '1:45' },
-      date: { year: 2025, month: 1, day: 16, weekday: 4 },
-      names: { weekDays: [], months: [], hijriMonths: [], prayers: [], jomoa: '' },
-    });
-    expect(r).toEqual({ ok: false, reason: 'the fixed Dohr Azan time "1:45" is not a clock text HH:MM' });
-  });
-
-  test('missing names give empty texts, never "undefined"', () => {
-    const r = scheduleOfDay({
-      source: ['05:10', '06:40', '12:40', '16:05', '19:20', '20:50'],
-      settings: settings,
-      date: { year: 2025, month: 1, day: 16, weekday: 4 },
-      names: { weekDays: [], months: [], hijriMonths: [], prayers: [], jomoa: '' },
-    });
-    expect(r.ok && [r.weekdayText, r.miladiText, r.hijriText, r.thirdName]).toEqual([
-      '',
-      '16  2025',
-      '16 7 1446',
-      '',
-    ]);
-  });
-
-  test.each([
-    ['39', 'El Oued', ['39|الوادي'], 'الوادي، EL OUED'],
-    ['40', 'Biskra', ['39|الوادي'], '40, BISKRA'],
-    ['39', 'x', ['39|A|B', '39|C'], 'A|B, X'],
-  ])('calculator location %s/%s', (code, city, countries, out) => {
-    expect(calculatorLocationText(code, city, countries)).toBe(out);
   });
 });

@@ -4,7 +4,6 @@
 import { platform } from '../app/platform';
 import { settings } from '../app/settings';
 import { boardData } from '../app/data';
-import { FindInArray } from '../core/cityRows';
 import { fileNameOf } from '../app/files';
 import { setText, writePair } from '../app/dom';
 import { notify, clearNotice, boardText } from '../app/notice';
@@ -14,7 +13,6 @@ import {
   dayTextsOf,
   localDate,
   dateTextOf,
-  fieldsOfRow,
   calculatorLocationText,
   MIN_DOHR_IQAMA_DELAY,
   type DayDate,
@@ -26,6 +24,7 @@ import { showFaultDialog } from '../app/faultDialog';
 import { PRAYERS, DOHR, JOMOA_CELL, sixOf, type DayTimes } from '../core/prayers';
 import { prayerRegion } from '../core/regions';
 import { splitGpsCode } from '../core/cityRows';
+import { NO_SEPARATOR, tableRowOf } from '../core/tableDay';
 import { calculatedTimes } from './calculated';
 import { followYear } from './timesTable';
 import { ShowTomorrow, goUpdateIQAMAS, updateBottomInformations } from './dayDisplay';
@@ -115,23 +114,22 @@ interface Source {
 }
 
 /** The day's row of the times table, or null after telling the operator why there is none. */
-function tableSource(key: string): Source | null {
+function tableSource(date: DayDate): Source | null {
   const file = timesFile();
-  const i = FindInArray(boardData.JS_TIMES, key);
-  if (i < 0) {
-    showFaultDialog(DATE_NOT_FOUND + key, key);
+  const row = tableRowOf(boardData.JS_TIMES, date);
+  if (!row.ok && row.fault === 'noRow') {
+    showFaultDialog(DATE_NOT_FOUND + row.key, row.key);
     notify(TIMES_NOTICE, boardData.JS_TIMES.length === 0 ? 'times-file-empty' : 'times-no-row', {
       file,
-      date: key,
+      date: row.key,
     });
     return null;
   }
-  const fields = fieldsOfRow(boardData.JS_TIMES[i]);
-  if (!fields) {
-    tableFault(key, 'the row has no "~~~~~" separator');
+  if (!row.ok) {
+    tableFault(row.key, NO_SEPARATOR);
     return null;
   }
-  return { fields, location: settings.JS_CITY_CODE, origin: file };
+  return { fields: row.fields, location: settings.JS_CITY_CODE, origin: file };
 }
 
 function tableFault(key: string, reason: string): void {
@@ -201,7 +199,7 @@ export function GoGloballyFillDATA(): void {
   writePair(prayerRegion('name', JOMOA_CELL), texts.thirdName);
 
   // The source times.
-  const src = settings.JS_APP_TIMES_BY_FILES === 1 ? tableSource(key) : calculatorSource(now, key);
+  const src = settings.JS_APP_TIMES_BY_FILES === 1 ? tableSource(date) : calculatorSource(now, key);
   if (!src) return;
   // Computed whole before anything is written.
   const day = scheduleOfDay({ source: src.fields, settings, date, names: currentNames() });
@@ -261,11 +259,10 @@ export function ruleScheduleOf(s: typeof schedule | DaySchedule): RuleSchedule {
  * is written and no one is told: the board's own day says what is wrong with the source.
  */
 export function quietScheduleOf(date: DayDate): RuleSchedule | null {
-  const key = dateTextOf(date.month, date.day);
   let fields: readonly string[] | null = null;
   if (settings.JS_APP_TIMES_BY_FILES === 1) {
-    const i = FindInArray(boardData.JS_TIMES, key);
-    fields = i < 0 ? null : fieldsOfRow(boardData.JS_TIMES[i]);
+    const row = tableRowOf(boardData.JS_TIMES, date);
+    fields = row.ok ? row.fields : null;
   } else {
     const r = calculatedTimes(new Date(date.year, date.month - 1, date.day, 12));
     if (r.ok) {

@@ -10,7 +10,7 @@ import { settings, resetSettings } from '../app/settings';
 import { boardData, resetData } from '../app/data';
 import { setPlatform } from '../app/platform';
 import { fakePlatform, type FakePlatform } from '../app/platform-fake';
-import { parseListFile } from '../app/listfile';
+import { parseListFile } from '../core/listfile';
 import { activeNotices, clearNotice } from '../app/notice';
 
 const table = (rows: string[]) => `var JS_TIMES = [${rows.map((r) => `"${r}"`).join(',')}];`;

@@ -18,6 +18,7 @@ import { loadListFile, loadDictionary, dropEarly } from '../app/files';
 import { defaultCityCode } from '../app/datafiles';
 import { notify, clearNotice, loadNoticeLanguage, noticeLanguageReady } from '../app/notice';
 import { setText, styleRegion, writePair } from '../app/dom';
+import { oneLayoutId } from '../core/regions';
 import { withSuffix, isCityCode, FALLBACK_CITY_CODE } from '../core/cityRows';
 import { loadTimesTable, loadTimesTableEarly } from '../schedule/timesTable';
 import { MESSAGE_PERIOD_MS } from '../core/messages';
@@ -41,7 +42,7 @@ import { Go1MN, UpdateFullClock, resetMinuteState } from '../cycle/minute';
 import { startSecondTick, resetTickState } from '../cycle/tick';
 import { resetCountdownState, congregationWaits } from '../cycle/countdown';
 import { resetActivePrayerState } from '../cycle/activePrayer';
-import { goSetNextSalatRemainingTIME } from '../cycle/nextprayer';
+import { goSetNextSalatRemainingTIME } from '../cycle/nextPrayer';
 import { putAnnonces } from '../content/announcements';
 import { _GoMessages } from '../content/messages';
 import { setAzkarWindowControls } from '../content/azkarWindow';
@@ -262,7 +263,7 @@ function runTimesStep(): void {
   });
   step('title', () => {
     document.title = JS_APP_NAME_VERSION;
-    setText('_HR_BtmVERSION', '');
+    setText(oneLayoutId('version'), '');
     updateBottomInformations(schedule.JS_LOCATION_NOW);
   });
 }

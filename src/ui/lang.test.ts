@@ -8,7 +8,7 @@ import { boardData, resetData } from '../app/data';
 import { settings, resetSettings } from '../app/settings';
 import { setPlatform } from '../app/platform';
 import { fakePlatform } from '../app/platform-fake';
-import { parseDictionary } from '../app/dictionary';
+import { parseDictionary } from '../core/dictionary';
 import { language, ProcessLANGUAGE, getLANGUAGE, resetLangState, t } from './lang';
 import { LANG_KEYS } from './langKeys';
 

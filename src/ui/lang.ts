@@ -10,6 +10,8 @@ import { notify, clearNotice, boardTexts } from '../app/notice';
 import { AR_TEXTS } from './langFallbackAR';
 import { LANG_KEYS, MENU_FIXED_LABELS, menuEntryText, ownMenuLabels, type NameList } from './langKeys';
 import { isLangCode, languageOf, languageRowLines } from '../core/languages';
+import { PRAYERS } from '../core/prayers';
+import { idOf, idsOf, prayerRegion, type Side } from '../core/regions';
 
 const AM_AR = 'صَبَاحاً';
 const PM_AR = 'مساءً';
@@ -67,20 +69,17 @@ export function t(key: string): string {
 // Bengali face) from --font-arabic, and lays the settings windows out by --dir-windows; both follow
 // the document's lang as well, which is set here.
 
-const NAME_IDS_VR = ['t0', 't1', 't2', 't3', 't4', 't5'];
-const NAME_IDS_HR = ['W333Ht0', 'W333Ht1', 'W333Ht2', 'W333Ht3', 'W333Ht4', 'W333Ht5'];
-
 /** Prayer-name sizes in hundredths of the screen width; other languages sit a little higher
  * (vertical) or lower (horizontal) in the cell. */
-const PRAYER_NAME_STYLE = [
-  { ids: NAME_IDS_VR, arabic: 5.8, other: 4.1, otherShift: '-0.12em' },
-  { ids: NAME_IDS_HR, arabic: 3.2, other: 2.2, otherShift: '0.2em' },
+const PRAYER_NAME_STYLE: readonly { side: Side; arabic: number; other: number; otherShift: string }[] = [
+  { side: 'vertical', arabic: 5.8, other: 4.1, otherShift: '-0.12em' },
+  { side: 'horizontal', arabic: 3.2, other: 2.2, otherShift: '0.2em' },
 ];
 
-/** Morning/evening text regions and their sizes; the Arabic words are drawn at 75% of it. */
-const AMPM_STYLE = [
-  { id: '_eAMPM', size: 7.1 },
-  { id: '_HR_eAMPM', size: 3.3 },
+/** Morning/evening text sizes; the Arabic words are drawn at 75% of it. */
+const AMPM_STYLE: readonly { side: Side; size: number }[] = [
+  { side: 'vertical', size: 7.1 },
+  { side: 'horizontal', size: 3.3 },
 ];
 
 const HR_DATE_SIZE = { arabic: 2.5, other: 2.3 };
@@ -103,8 +102,8 @@ function applyDirectionAndFonts(code: string): void {
   language.JS_PM_TEXT = st.rtl ? PM_AR : 'PM';
 
   for (const row of PRAYER_NAME_STYLE) {
-    for (const id of row.ids) {
-      const e = byId(id);
+    for (const p of PRAYERS) {
+      const e = byId(idOf(prayerRegion('name', p.index), row.side));
       if (!e) continue;
       e.classList.toggle('otherLangName', !st.rtl);
       e.style.fontFamily = st.rtl ? 'var(--f-arabic)' : 'var(--f-verse)';
@@ -113,19 +112,20 @@ function applyDirectionAndFonts(code: string): void {
     }
   }
   for (const row of AMPM_STYLE) {
-    const e = byId(row.id);
+    const e = byId(idOf('amPm', row.side));
     if (!e) continue;
     e.style.fontFamily = st.rtl ? 'var(--f-arabic)' : 'var(--f-digits)';
     e.style.fontSize = vw(st.rtl ? row.size * 0.75 : row.size);
   }
 
   // The Arabic mark of the dates: the language of their text (and right to left in the vertical block).
-  for (const id of ['_VR_TopDATES', '_HR_TopDATES']) {
+  const [datesV, datesH] = idsOf('dates');
+  for (const id of [datesV, datesH]) {
     const e = byId(id);
     if (!e) continue;
     if (st.rtl) e.lang = lang;
     else e.removeAttribute('lang');
-    if (id === '_VR_TopDATES') e.dir = st.rtl ? 'rtl' : 'ltr';
+    if (id === datesV) e.dir = st.rtl ? 'rtl' : 'ltr';
     else e.style.fontSize = vw(st.rtl ? HR_DATE_SIZE.arabic : HR_DATE_SIZE.other);
   }
 

@@ -2,6 +2,8 @@
 // ProcessLANGUAGE reads this table; the data check reads it too, so code and dictionaries cannot drift.
 
 import type { LangCode } from '../core/languages';
+import { PRAYERS, SHOROQ } from '../core/prayers';
+import { idsOf, type RegionName } from '../core/regions';
 import type { BoardTexts } from '../core/texts/types';
 
 export type NameList = 'JS_PRAYNAMES_NOW' | 'JS_WEEK_DAYS_NOW' | 'JS_MONTHS_NOW' | 'JS_HIJRI_NOW';
@@ -29,6 +31,10 @@ export interface KeyRow {
 }
 
 const el = (key: string, ids: string[] = [key]): KeyRow => ({ key, use: { kind: 'elements', ids } });
+const pair = (key: string, region: RegionName, firstBar?: true): KeyRow => {
+  const [v, h] = idsOf(region);
+  return { key, use: { kind: 'pair', v, h, ...(firstBar && { firstBar }) } };
+};
 const menu = (key: string, id: string, sign: string): KeyRow => ({ key, use: { kind: 'menu', id, sign } });
 const read = (key: string, by: string): KeyRow => ({ key, use: { kind: 'read', by } });
 
@@ -68,22 +74,15 @@ export const LANG_KEYS: readonly KeyRow[] = [
   read('HereMosqueMessage', 'settings: permanent announcement while none is stored'),
   read('MinutesToIqama', 'start of the Iqama countdown: label eeeBAKI / HReeeBAKI'),
   read('MinutesToDoha', 'start of the countdown after Sunrise: label eeeBAKI / HReeeBAKI'),
-  { key: 'AzanCalling', use: { kind: 'pair', v: 'eeeTextAZAN', h: 'eeeHRTextAZAN' } },
-  { key: 'NextPrayTime', use: { kind: 'pair', v: '_eNextoTEXT', h: '_HReNextoTEXT', firstBar: true } },
+  pair('AzanCalling', 'azanWord'),
+  pair('NextPrayTime', 'nextText', true),
   {
     key: 'NamesOfPrayings',
     use: {
       kind: 'list',
       list: 'JS_PRAYNAMES_NOW',
       count: 6,
-      writes: [
-        { index: 0, ids: ['t0', 'W333Ht0', 'xxFAJR', 'yyFAJR'] },
-        { index: 1, ids: ['t1', 'W333Ht1', 'xxSHOROQ'] },
-        { index: 2, ids: ['t2', 'W333Ht2', 'xxDOHR', 'yyDOHR'] },
-        { index: 3, ids: ['t3', 'W333Ht3', 'xxASR', 'yyASR'] },
-        { index: 4, ids: ['t4', 'W333Ht4', 'xxMAGHRIB', 'yyMAGHRIB'] },
-        { index: 5, ids: ['t5', 'W333Ht5', 'xxISHA', 'yyISHA'] },
-      ],
+      writes: PRAYERS.map((p) => ({ index: p.index, ids: [...p.cells.name, ...p.cells.panelNames] })),
     },
   },
   {
@@ -123,8 +122,12 @@ export const LANG_KEYS: readonly KeyRow[] = [
   el('XX_ADJUST_1'),
   { key: 'XX_ADJUST_2', use: { kind: 'fixed', id: 'XX_ADJUST_2', text: VOICE_LABEL_AR } },
   el('XX_ADJUST_3'),
-  el('XX_IQAMA', ['xxIQAMA0', 'xxIQAMA2', 'xxIQAMA3', 'xxIQAMA4', 'xxIQAMA5']),
-  el('XX_DOHA', ['xxIQAMA1']),
+  // Sunrise's line leads to the Doha prayer.
+  el(
+    'XX_IQAMA',
+    PRAYERS.filter((p) => p.index !== SHOROQ).map((p) => p.cells.panelIqama),
+  ),
+  el('XX_DOHA', [PRAYERS[SHOROQ].cells.panelIqama]),
   el('XX_DIMMER_0'),
   el('XX_DIMMER_1'),
   el('XX_DIMMER_2'),

@@ -16,6 +16,7 @@ import { buildSettingsWindows } from '../operator/windows';
 import { buildBoardRegions, _cadro, fitText, Rotation, showRotationEntry } from './layout';
 import { legibleColours } from './themeColors';
 import * as AR_TEXTS from '../core/texts/ar/board';
+import { AUDIO_BUTTON_ID, idOf, ONE_LAYOUT_NAMES, REGION_NAMES, SIDES, type Side } from '../core/regions';
 
 // The questions in the board's language (an Arabic board here).
 const ROTATION_QUESTION_1 = AR_TEXTS.board.rotationAsk1;
@@ -50,66 +51,43 @@ const shown = (id: string) => (byId(id) as HTMLElement).style.display !== 'none'
 beforeEach(() => start());
 
 describe('regions', () => {
-  // Every region pair of the board, vertical id then horizontal id.
-  const PAIRS = [
-    ['eHamburgerMENU', 'HReHamburgerMENU'],
-    ['_VR_TopDATES', '_HR_TopDATES'],
-    ['_eYOUM', '_HR_YOUM'],
-    ['_eHIJRI', '_HReHIJRI'],
-    ['_eMILADI', '_HR_MILADI'],
-    ['_VR_MosqueNAME', '_HR_MosqueNAME'],
-    ['CLOKO_MINI_VR', 'CLOKO_MINI_HR'],
-    ['_eFullHOUR', '_HR_eFullHOUR'],
-    ['_eSECS', '_HR_eSECS'],
-    ['_eAMPM', '_HR_eAMPM'],
-    ['CLOKO_FULL_VR', 'CLOKO_FULL_HR'],
-    ['_VR_eFullCLOKO', '_HR_eFullCLOKO'],
-    ['_VR_sssCLOKO', '_HR_sssCLOKO'],
-    ['_eMIDDLE', '_HR_eMIDDLE'],
-    ['_eDynTEXT', '_HReDynTEXT'],
-    ['TheNextPRAY', 'HRTheNextPRAY'],
-    ['_eNextoCIRCLE', '_HReNextoCIRCLE'],
-    ['TheNextBOX', 'HRTheNextBOX'],
-    ['_eNextoTIME', '_HReNextoTIME'],
-    ['_eNextoTEXT', '_HReNextoTEXT'],
-    ['theSVG', 'HRtheSVG'],
-    ['baseCIRCLE', 'HRbaseCIRCLE'],
-    ['dynoCIRCLE', 'HRdynoCIRCLE'],
-    ['_eTheDecompteBOX', '_HReTheDecompteBOX'],
-    ['_eDECOMPTO', '_HReDECOMPTO'],
-    ['eeeBAKI', 'HReeeBAKI'],
-    ['VRAzanCOMES', 'HRAzanCOMES'],
-    ['eeeTextAZAN', 'eeeHRTextAZAN'],
-    ['eeeNowNAMEazan', 'HHHNowNAMEazan'],
-    ['_demain', 'W333_HRdemain'],
-    ['VR_LOGO', 'HR_LOGO'],
-    ['_eMESSAGE', '_HReMESSAGE'],
-    ['_eMarqueeTEXT', '_HReMarqueeTEXT'],
-    ['eVERSIO', '_HR_BtmLOCATION'],
-    ['eRIDO', 'HReRIDO'],
-    ['eMobile', 'HReMobile'],
-    ['ePANEL3', 'HRePANEL3'],
-    ['_SosTopCLOCKO', '_HRSosTopCLOCKO'],
-    ...[0, 1, 2, 3, 4, 5].flatMap((i) => [
-      [`tube${i}`, `W333HRtube${i}`],
-      [`t${i}`, `W333Ht${i}`],
-      [`s${i}`, `W333H_s${i}`],
-      [`qm${i + 1}`, `W333HRqm${i + 1}`],
-    ]),
+  const layoutOf = (side: Side) => byId(idOf('layoutMain', side)) as HTMLElement;
+  const inLayout = (side: Side, id: string) => [
+    ...layoutOf(side).querySelectorAll(`[id="${id}"]`),
+    ...(layoutOf(side).id === id ? [layoutOf(side)] : []),
   ];
 
-  test('every region exists once in its own layout', () => {
-    for (const [v, h] of PAIRS) {
-      expect(document.querySelectorAll(`[id="${v}"]`), v).toHaveLength(1);
-      expect(document.querySelectorAll(`[id="${h}"]`), h).toHaveLength(1);
-      expect(byId('eMainVERTICAL')?.contains(byId(v)), v).toBe(true);
-      expect(byId('eMainHORIZONTAL')?.contains(byId(h)), h).toBe(true);
+  // Read from the region table: a region added there and missing from a layout fails here.
+  test.each(SIDES)('every region of the table is in the %s layout once, and nowhere else', (side) => {
+    for (const region of REGION_NAMES) {
+      const id = idOf(region, side);
+      expect(inLayout(side, id), region).toHaveLength(1);
+      expect(document.querySelectorAll(`[id="${id}"]`), region).toHaveLength(1);
     }
+  });
+
+  test.each(ONE_LAYOUT_NAMES)('the one-layout region %s is in its own layout only', (region) => {
+    const [own, other] = SIDES.map((side) => idOf(region, side));
+    const side = own === null ? 'horizontal' : 'vertical';
+    const id = (own ?? other) as string;
+    expect(own === null || other === null).toBe(true);
+    expect(inLayout(side, id)).toHaveLength(1);
+    expect(document.querySelectorAll(`[id="${id}"]`)).toHaveLength(1);
+  });
+
+  test('each layout carries exactly the ids of the region table', () => {
+    for (const side of SIDES) {
+      const tableIds = [...REGION_NAMES, ...ONE_LAYOUT_NAMES]
+        .map((r) => idOf(r, side))
+        .filter((id) => id !== null);
+      const built = [layoutOf(side), ...layoutOf(side).querySelectorAll('[id]')].map((e) => e.id);
+      expect([...built].sort(), side).toEqual([...tableIds].sort());
+    }
+  });
+
+  test('the board ids outside the layouts', () => {
     for (const id of [
-      'eInitAudioBTN',
-      'HahowaALONGO',
-      '_HReDynMAIN',
-      '_HR_BtmVERSION',
+      AUDIO_BUTTON_ID,
       'eHELPSCREEN',
       'eMenuGRP',
       'e_THEMES',

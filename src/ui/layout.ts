@@ -11,43 +11,62 @@ import { layout, layoutFor } from './display';
 import { askLabels } from './askLabels';
 import { boardTexts } from '../app/notice';
 import { BOARD_PICTURES } from '../core/boardPictures';
+import { ISHA, PRAYERS } from '../core/prayers';
+import {
+  AUDIO_BUTTON_ID,
+  FIT_HEIGHT_IDS,
+  FIT_IDS,
+  idOf,
+  idsOf,
+  prayerRegion,
+  type LayoutRegion,
+  type RegionName,
+  type Side,
+} from '../core/regions';
 
-type Kid = HTMLElement | SVGElement | string;
 const el = element;
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
-/** A ring: an svg frame with circles in a 100 x 100 box; a progress circle is drawn as a dash. */
-function ring(frameId: string, cls: string, circles: [string, string][]): HTMLElement {
-  const frame = el('div', frameId, `ring ${cls}`);
-  const svg = document.createElementNS(SVG_NS, 'svg');
-  svg.setAttribute('viewBox', '0 0 100 100');
-  svg.setAttribute('preserveAspectRatio', 'xMidYMid meet');
-  for (const [id, c] of circles) {
-    const circle = document.createElementNS(SVG_NS, 'circle');
-    circle.id = id;
-    circle.setAttribute('class', c);
-    circle.setAttribute('cx', '50');
-    circle.setAttribute('cy', '50');
-    circle.setAttribute('r', '46');
-    // pathLength 100: a dash of X then a gap of 100 draws X percent of the ring.
-    circle.setAttribute('pathLength', '100');
-    svg.append(circle);
-  }
-  frame.append(svg);
-  return frame;
-}
+// ---- the layouts as tables -----------------------------------------------------------------------
 
-/** A picture that hides itself when its file is missing: no broken-image sign on the board. */
-function picture(id: string, cls: string, src: string): HTMLElement {
-  const img = el('img', id, cls) as HTMLImageElement;
-  img.alt = '';
-  img.decoding = 'async';
-  img.addEventListener('error', () => img.classList.add('missing'));
-  img.addEventListener('load', () => img.classList.remove('missing'));
-  img.src = src;
-  return img;
+/** A row of a layout: an element with the id its region has in this layout (or none), its classes,
+ * and what it holds (rows, or the placeholder text shown until the board fills it). */
+interface BoxRow {
+  tag: 'div' | 'span';
+  region: LayoutRegion | null;
+  cls: string;
+  kids: readonly Row[];
 }
+/** A ring: an svg frame with circles in a 100 x 100 box; a progress circle is drawn as a dash. */
+interface RingRow {
+  ring: RegionName;
+  cls: string;
+  circles: readonly (readonly [RegionName, string])[];
+}
+/** A picture that hides itself when its file is missing: no broken-image sign on the board. */
+interface PictureRow {
+  picture: RegionName | null;
+  cls: string;
+  src: string;
+}
+type Row = BoxRow | RingRow | PictureRow | string;
+
+const box =
+  (tag: BoxRow['tag']) =>
+  (region: LayoutRegion | null, cls: string, ...kids: Row[]): BoxRow => ({ tag, region, cls, kids });
+const div = box('div');
+const span = box('span');
+const ring = (ringRegion: RegionName, cls: string, circles: RingRow['circles']): RingRow => ({
+  ring: ringRegion,
+  cls,
+  circles,
+});
+const picture = (region: RegionName | null, cls: string, src: string): PictureRow => ({
+  picture: region,
+  cls,
+  src,
+});
 
 /** Placeholders shown until the board fills a region. */
 export const PLACEHOLDERS = {
@@ -61,203 +80,197 @@ export const PLACEHOLDERS = {
   prayHR: '---',
   iqama: '-',
 };
+/** The placeholders that differ between the layouts. */
+const SIDE_PLACEHOLDERS: Record<Side, { pray: string; secs: string }> = {
+  vertical: { pray: PLACEHOLDERS.prayVR, secs: PLACEHOLDERS.secsVR },
+  horizontal: { pray: PLACEHOLDERS.prayHR, secs: PLACEHOLDERS.secsHR },
+};
 
-function verticalLayout(): HTMLElement {
-  const cells: HTMLElement[] = [];
-  for (let i = 0; i < 6; i++) {
-    const kids: Kid[] = [
-      el('div', `t${i}`, 'prayName', PLACEHOLDERS.prayVR),
-      el('div', `s${i}`, 'prayTime', PLACEHOLDERS.clock),
-      el('div', `qm${i + 1}`, 'prayIqama', PLACEHOLDERS.iqama),
-    ];
-    if (i === 0) kids.push(el('div', '_demain', 'prayTomorrow'));
-    cells.push(el('div', `tube${i}`, `tube tube${i}`, ...kids));
-  }
-  return el(
-    'div',
-    'eMainVERTICAL',
-    'layoutMain vr',
-    el('div', 'eHamburgerMENU', 'menuIcon', '≡'),
-    el(
-      'div',
-      '',
-      'vrCentral',
-      el(
-        'div',
-        '_VR_TopDATES',
-        'datesBlock',
-        el('div', '_eYOUM', 'dateYoum'),
-        el('div', '_eHIJRI', 'dateHijri'),
-        el('div', '_eMILADI', 'dateMiladi'),
-      ),
-      el('div', '_eMIDDLE', 'verseBand', el('div', '_eDynTEXT', 'verseLine', PLACEHOLDERS.line)),
-      el('div', '', 'cellBand', ...cells),
-      ring('TheNextPRAY', 'nextRing', [['_eNextoCIRCLE', 'nextCircle']]),
-      el(
-        'div',
-        'TheNextBOX',
-        'nextBox',
-        el('div', '_eNextoTIME', 'nextTime', PLACEHOLDERS.clock),
-        el('div', '_eNextoTEXT', 'nextText'),
-      ),
-      ring('theSVG', 'countRing', [
-        ['baseCIRCLE', 'baseCircle'],
-        ['dynoCIRCLE', 'dynoCircle'],
-      ]),
-      el(
-        'div',
-        '_eTheDecompteBOX',
-        'countBox',
-        el('div', '_eDECOMPTO', 'countTime', PLACEHOLDERS.clock),
-        el('div', 'eeeBAKI', 'countText'),
-      ),
-      el('div', 'VR_LOGO', 'logo', picture('', 'logoImg', BOARD_PICTURES.logo)),
-      el('div', '_VR_MosqueNAME', 'mosqueName', PLACEHOLDERS.name),
-      el('div', '_eMESSAGE', 'messageLine', PLACEHOLDERS.line),
+/** The six prayer cells, Fajr first; Fajr's cell also holds tomorrow's Fajr. */
+function prayerCells(side: Side): Row[] {
+  return PRAYERS.map((p) =>
+    div(
+      prayerRegion('cell', p.index),
+      `tube tube${p.index}`,
+      div(prayerRegion('name', p.index), 'prayName', SIDE_PLACEHOLDERS[side].pray),
+      div(prayerRegion('time', p.index), 'prayTime', PLACEHOLDERS.clock),
+      div(prayerRegion('iqama', p.index), 'prayIqama', PLACEHOLDERS.iqama),
+      ...(p.index === PRAYERS[0].index ? [div('tomorrow', 'prayTomorrow')] : []),
     ),
-    el('div', 'eVERSIO', 'locationLine', PLACEHOLDERS.location),
-    el('div', '_eMarqueeTEXT', 'marquee'),
-    el(
-      'div',
-      'VRAzanCOMES',
-      'azanBox',
-      el('div', 'eeeTextAZAN', 'azanWord'),
-      el('div', 'eeeNowNAMEazan', 'azanName'),
-    ),
-    el('div', 'eRIDO', 'rideau', picture('eMobile', 'noMobile', BOARD_PICTURES.noMobile)),
-    el(
-      'div',
-      '',
-      'clockBlock vrClock',
-      el(
-        'div',
-        'CLOKO_MINI_VR',
-        'clockMini',
-        el('span', '_eFullHOUR', 'clockHM', PLACEHOLDERS.clock),
-        el(
-          'span',
-          '',
-          'clockSide',
-          el('span', '_eSECS', 'clockSecs', PLACEHOLDERS.secsVR),
-          el('span', '_eAMPM', 'clockAmPm'),
-        ),
-      ),
-      el(
-        'div',
-        'CLOKO_FULL_VR',
-        'clockFull',
-        el('span', '_VR_eFullCLOKO', 'fullHM', PLACEHOLDERS.clock),
-        el('span', '_VR_sssCLOKO', 'fullSecs', ':' + PLACEHOLDERS.secsVR),
-      ),
-    ),
-    el('div', 'ePANEL3', 'slidesPanel', el('div', '_SosTopCLOCKO', 'slidesClock', PLACEHOLDERS.clock)),
   );
 }
 
-function horizontalLayout(): HTMLElement {
-  const cells: HTMLElement[] = [];
-  for (let i = 0; i < 6; i++) {
-    const kids: Kid[] = [
-      el('div', `W333Ht${i}`, 'prayName', PLACEHOLDERS.prayHR),
-      el('div', `W333H_s${i}`, 'prayTime', PLACEHOLDERS.clock),
-      el('div', `W333HRqm${i + 1}`, 'prayIqama', PLACEHOLDERS.iqama),
-    ];
-    if (i === 0) kids.push(el('div', 'W333_HRdemain', 'prayTomorrow'));
-    cells.push(el('div', `W333HRtube${i}`, `tube tube${i}`, ...kids));
-  }
-  return el(
-    'div',
-    'eMainHORIZONTAL',
-    'layoutMain hr',
-    el('div', 'HReHamburgerMENU', 'menuIcon', '≡'),
-    el(
-      'div',
-      '',
-      'hrDatesBand',
-      el('div', '_HR_MosqueNAME', 'mosqueName', PLACEHOLDERS.name),
-      el(
-        'div',
-        '_HR_TopDATES',
-        'datesLine',
-        el('span', '_HR_YOUM', 'dateYoum'),
-        el('span', '', 'dateSep', ' '),
-        el('span', '_HR_MILADI', 'dateMiladi'),
-        el('span', '', 'dateSep', ' - '),
-        el('span', '_HReHIJRI', 'dateHijri'),
-      ),
-    ),
-    el(
-      'div',
-      '_HR_eMIDDLE',
-      'hrMiddle',
-      el('div', '_HReDynMAIN', 'hrCentre', el('div', '_HReDynTEXT', 'verseLine', PLACEHOLDERS.line)),
-      el('div', 'HR_LOGO', 'logo', picture('', 'logoImg', BOARD_PICTURES.logo)),
-      // The prayer row reads right to left in every language: Fajr at the right end, Isha at the left.
-      el('div', 'HahowaALONGO', 'prayRow', ...cells),
-      ring('HRTheNextPRAY', 'nextRing', [['_HReNextoCIRCLE', 'nextCircle']]),
-      el(
-        'div',
-        'HRTheNextBOX',
-        'nextBox',
-        el('div', '_HReNextoTIME', 'nextTime', PLACEHOLDERS.clock),
-        el('div', '_HReNextoTEXT', 'nextText'),
-      ),
-      ring('HRtheSVG', 'countRing', [
-        ['HRbaseCIRCLE', 'baseCircle'],
-        ['HRdynoCIRCLE', 'dynoCircle'],
-      ]),
-      el(
-        'div',
-        '_HReTheDecompteBOX',
-        'countBox',
-        el('div', '_HReDECOMPTO', 'countTime', PLACEHOLDERS.clock),
-        el('div', 'HReeeBAKI', 'countText'),
-      ),
-    ),
-    el(
-      'div',
-      '',
-      'hrBottom',
-      el('div', '_HReMESSAGE', 'messageLine', PLACEHOLDERS.line),
-      el('div', '_HR_BtmVERSION', 'versionLine'),
-      el('div', '_HR_BtmLOCATION', 'locationLine', PLACEHOLDERS.location),
-    ),
-    el('div', '_HReMarqueeTEXT', 'marquee'),
-    el(
-      'div',
-      'HRAzanCOMES',
-      'azanBox',
-      el('div', 'eeeHRTextAZAN', 'azanWord'),
-      el('div', 'HHHNowNAMEazan', 'azanName'),
-    ),
-    el('div', 'HReRIDO', 'rideau', picture('HReMobile', 'noMobile', BOARD_PICTURES.noMobile)),
-    el(
-      'div',
-      '',
-      'clockBlock hrClock',
-      el(
-        'div',
-        'CLOKO_MINI_HR',
+const LOGO = div('logo', 'logo', picture(null, 'logoImg', BOARD_PICTURES.logo));
+
+/** The next prayer's ring and box, then the Iqama countdown's ring and box. */
+const RINGS_AND_BOXES: readonly Row[] = [
+  ring('nextRing', 'nextRing', [['nextCircle', 'nextCircle']]),
+  div('nextBox', 'nextBox', div('nextTime', 'nextTime', PLACEHOLDERS.clock), div('nextText', 'nextText')),
+  ring('countRing', 'countRing', [
+    ['countBase', 'baseCircle'],
+    ['countCircle', 'dynoCircle'],
+  ]),
+  div(
+    'countBox',
+    'countBox',
+    div('countTime', 'countTime', PLACEHOLDERS.clock),
+    div('countLabel', 'countText'),
+  ),
+];
+
+/** What lies over both layouts alike: the marquee, the Azan box, the black screen, the clocks and
+ * the slides. */
+function overlays(side: Side, clockCls: string): Row[] {
+  const secs = SIDE_PLACEHOLDERS[side].secs;
+  return [
+    div('marquee', 'marquee'),
+    div('azanBox', 'azanBox', div('azanWord', 'azanWord'), div('azanName', 'azanName')),
+    div('blackScreen', 'rideau', picture('noPhone', 'noMobile', BOARD_PICTURES.noMobile)),
+    div(
+      null,
+      `clockBlock ${clockCls}`,
+      div(
         'clockMini',
-        el('span', '_HR_eFullHOUR', 'clockHM', PLACEHOLDERS.clock),
-        el(
-          'span',
-          '',
-          'clockSide',
-          el('span', '_HR_eSECS', 'clockSecs', PLACEHOLDERS.secsHR),
-          el('span', '_HR_eAMPM', 'clockAmPm'),
-        ),
+        'clockMini',
+        span('clock', 'clockHM', PLACEHOLDERS.clock),
+        span(null, 'clockSide', span('seconds', 'clockSecs', secs), span('amPm', 'clockAmPm')),
       ),
-      el(
-        'div',
-        'CLOKO_FULL_HR',
+      div(
         'clockFull',
-        el('span', '_HR_eFullCLOKO', 'fullHM', PLACEHOLDERS.clock),
-        el('span', '_HR_sssCLOKO', 'fullSecs', ':' + PLACEHOLDERS.secsHR),
+        'clockFull',
+        span('fullClock', 'fullHM', PLACEHOLDERS.clock),
+        span('fullSeconds', 'fullSecs', ':' + secs),
       ),
     ),
-    el('div', 'HRePANEL3', 'slidesPanel', el('div', '_HRSosTopCLOCKO', 'slidesClock', PLACEHOLDERS.clock)),
-  );
+    div('slides', 'slidesPanel', div('slidesClock', 'slidesClock', PLACEHOLDERS.clock)),
+  ];
+}
+
+interface LayoutTable {
+  side: Side;
+  root: BoxRow;
+  /** Boxes whose height is taken from another's: [from, to]. */
+  copiedHeights: readonly (readonly [LayoutRegion, LayoutRegion])[];
+}
+
+/** Portrait: the dates on top, the verse, the prayer cells as a band, the rings, the logo and name. */
+const VERTICAL: LayoutTable = {
+  side: 'vertical',
+  root: div(
+    'layoutMain',
+    'layoutMain vr',
+    div('menuIcon', 'menuIcon', '≡'),
+    div(
+      null,
+      'vrCentral',
+      div(
+        'dates',
+        'datesBlock',
+        div('weekday', 'dateYoum'),
+        div('hijri', 'dateHijri'),
+        div('miladi', 'dateMiladi'),
+      ),
+      div('middle', 'verseBand', div('verse', 'verseLine', PLACEHOLDERS.line)),
+      div(null, 'cellBand', ...prayerCells('vertical')),
+      ...RINGS_AND_BOXES,
+      LOGO,
+      div('mosqueName', 'mosqueName', PLACEHOLDERS.name),
+      div('message', 'messageLine', PLACEHOLDERS.line),
+    ),
+    div('location', 'locationLine', PLACEHOLDERS.location),
+    ...overlays('vertical', 'vrClock'),
+  ),
+  copiedHeights: [['middle', 'verse']],
+};
+
+/** Landscape: the name and a dates line on top, the verse and logo, the prayer row, the rings, and
+ * the message, version and location at the bottom. */
+const HORIZONTAL: LayoutTable = {
+  side: 'horizontal',
+  root: div(
+    'layoutMain',
+    'layoutMain hr',
+    div('menuIcon', 'menuIcon', '≡'),
+    div(
+      null,
+      'hrDatesBand',
+      div('mosqueName', 'mosqueName', PLACEHOLDERS.name),
+      div(
+        'dates',
+        'datesLine',
+        span('weekday', 'dateYoum'),
+        span(null, 'dateSep', ' '),
+        span('miladi', 'dateMiladi'),
+        span(null, 'dateSep', ' - '),
+        span('hijri', 'dateHijri'),
+      ),
+    ),
+    div(
+      'middle',
+      'hrMiddle',
+      div('verseFrame', 'hrCentre', div('verse', 'verseLine', PLACEHOLDERS.line)),
+      LOGO,
+      // The prayer row reads right to left in every language: Fajr at the right end, Isha at the left.
+      div('prayRow', 'prayRow', ...prayerCells('horizontal')),
+      ...RINGS_AND_BOXES,
+    ),
+    div(
+      null,
+      'hrBottom',
+      div('message', 'messageLine', PLACEHOLDERS.line),
+      div('version', 'versionLine'),
+      div('location', 'locationLine', PLACEHOLDERS.location),
+    ),
+    ...overlays('horizontal', 'hrClock'),
+  ),
+  copiedHeights: [
+    ['middle', 'verseFrame'],
+    ['prayRow', prayerRegion('cell', ISHA)],
+  ],
+};
+
+const LAYOUTS: readonly LayoutTable[] = [VERTICAL, HORIZONTAL];
+
+/** A row's region id in a layout; a row naming a region its layout does not have is a fault. */
+function rowId(region: LayoutRegion | null, side: Side): string {
+  if (region === null) return '';
+  const id = idOf(region, side);
+  if (id === null) throw new Error(`the ${side} layout has no region ${region}`);
+  return id;
+}
+
+/** The one builder: the elements of a layout's rows, with the ids of the layout's side. */
+function build(row: Row, side: Side): HTMLElement | SVGElement | string {
+  if (typeof row === 'string') return row;
+  if ('ring' in row) {
+    const frame = el('div', rowId(row.ring, side), `ring ${row.cls}`);
+    const svg = document.createElementNS(SVG_NS, 'svg');
+    svg.setAttribute('viewBox', '0 0 100 100');
+    svg.setAttribute('preserveAspectRatio', 'xMidYMid meet');
+    for (const [region, cls] of row.circles) {
+      const circle = document.createElementNS(SVG_NS, 'circle');
+      circle.id = rowId(region, side);
+      circle.setAttribute('class', cls);
+      circle.setAttribute('cx', '50');
+      circle.setAttribute('cy', '50');
+      circle.setAttribute('r', '46');
+      // pathLength 100: a dash of X then a gap of 100 draws X percent of the ring.
+      circle.setAttribute('pathLength', '100');
+      svg.append(circle);
+    }
+    frame.append(svg);
+    return frame;
+  }
+  if ('picture' in row) {
+    const img = el('img', rowId(row.picture, side), row.cls) as HTMLImageElement;
+    img.alt = '';
+    img.decoding = 'async';
+    img.addEventListener('error', () => img.classList.add('missing'));
+    img.addEventListener('load', () => img.classList.remove('missing'));
+    img.src = row.src;
+    return img;
+  }
+  return el(row.tag, rowId(row.region, side), row.cls, ...row.kids.map((k) => build(k, side)));
 }
 
 // ---- operations -------------------------------------------------------------------------------
@@ -266,8 +279,8 @@ function horizontalLayout(): HTMLElement {
 export function buildBoardRegions(root: HTMLElement): void {
   root.textContent = '';
   root.classList.add('board');
-  const audio = el('div', 'eInitAudioBTN', 'audioButton', 'Initialize Audio Files');
-  root.append(verticalLayout(), horizontalLayout(), audio);
+  const audio = el('div', AUDIO_BUTTON_ID, 'audioButton', 'Initialize Audio Files');
+  root.append(...LAYOUTS.map((l) => build(l.root, l.side)), audio);
   document.title = JS_APP_NAME_VERSION;
   showLayout(layout.JS_LAYOUT);
   watchFits();
@@ -281,29 +294,11 @@ export function buildBoardRegions(root: HTMLElement): void {
 /**
  * Regions whose text can be longer than their box in some language (a long Urdu prayer name, a
  * long date line, a long verse): when the text overflows, its size is lowered just enough to fit.
- * The size given by the style sheet or the language stays the starting size of every new fit.
+ * The size given by the style sheet or the language stays the starting size of every new fit. The
+ * region table marks them (FIT_IDS); those of a fixed height whose text may wrap are fitted in height
+ * as well.
  */
-const FIT_IDS: readonly string[] = [
-  ...[0, 1, 2, 3, 4, 5].flatMap((i) => [`t${i}`, `W333Ht${i}`]),
-  '_eYOUM',
-  '_eHIJRI',
-  '_eMILADI',
-  '_HR_TopDATES',
-  '_VR_MosqueNAME',
-  '_HR_MosqueNAME',
-  '_eDynTEXT',
-  '_HReDynTEXT',
-  'eeeNowNAMEazan',
-  'HHHNowNAMEazan',
-  'eeeTextAZAN',
-  'eeeHRTextAZAN',
-  '_eNextoTEXT',
-  '_HReNextoTEXT',
-  'eVERSIO',
-  '_HR_BtmLOCATION',
-];
-/** Regions of a fixed height whose text may wrap: they are fitted in height as well. */
-const FIT_HEIGHT = new Set(['_eDynTEXT', '_HReDynTEXT', '_VR_MosqueNAME', '_HR_MosqueNAME']);
+const FIT_HEIGHT = new Set(FIT_HEIGHT_IDS);
 const MIN_FIT = 0.5;
 
 /** How much too big the text is for its box (1 or less: it fits). */
@@ -374,19 +369,15 @@ function fitAllTexts(): void {
 }
 
 function showLayout(code: LayoutCode): void {
-  const v = byId('eMainVERTICAL');
-  const h = byId('eMainHORIZONTAL');
+  const [v, h] = idsOf('layoutMain').map(byId);
   if (v) v.style.display = code === 'VR' ? '' : 'none';
   if (h) h.style.display = code === 'HR' ? '' : 'none';
   document.documentElement.dataset.layout = code;
 }
 
-/** Boxes whose height is taken from another's: [from, to]. */
-const COPIED_HEIGHTS: readonly [string, string][] = [
-  ['_eMIDDLE', '_eDynTEXT'],
-  ['_HR_eMIDDLE', '_HReDynMAIN'],
-  ['HahowaALONGO', 'W333HRtube5'],
-];
+const COPIED_HEIGHTS: readonly (readonly [string, string])[] = LAYOUTS.flatMap((l) =>
+  l.copiedHeights.map(([from, to]) => [rowId(from, l.side), rowId(to, l.side)] as const),
+);
 
 /** Every copied height, all read before any is written (one layout, not one a box). */
 function copyHeights(): void {

@@ -3,6 +3,7 @@
 // reach the page only as checked "#RRGGBB" values set on custom properties, never as style text.
 import { settings, saveThemeIndex, DEFAULT_PERSO_THEME_HR, DEFAULT_PERSO_THEME_VR } from '../app/settings';
 import { byId, setText } from '../app/dom';
+import { idsOf } from '../core/regions';
 import { layout } from './display';
 import { personalThemePicture, themePicture } from '../core/boardPictures';
 import {
@@ -91,7 +92,7 @@ export function goSetBG(): void {
   });
   theme.picture = picture;
   // The picture lies over a plain ground of the theme's ActiveBG: a missing file leaves that ground.
-  for (const id of ['eMainVERTICAL', 'eMainHORIZONTAL']) {
+  for (const id of idsOf('layoutMain')) {
     const e = byId(id);
     if (e) e.style.backgroundImage = `url("${picture}")`;
   }

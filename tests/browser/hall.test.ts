@@ -67,13 +67,14 @@ describe.each(['landscape', 'portrait'] as const)('%s', (shape) => {
       '16:11:00 countdown on',
       `16:11:00 sound ${AZAN_SOUND}`,
       '16:12:00 azan off',
-      // The reloaded board lands in the countdown (the page's clock may pass a second while it loads).
-      expect.stringMatching(/^16:20:0[01] countdown on$/),
+      // The reloaded board lands in the countdown (the page's clock runs on while it loads: seconds on a
+      // loaded machine).
+      expect.stringMatching(/^16:20:0\d countdown on$/),
       '16:26:00 black on',
       '16:26:00 countdown off',
       `16:26:00 sound ${IQAMA_SOUND}`,
       // And after the second reload, in the prayer's black screen to its end.
-      expect.stringMatching(/^16:28:0[01] black on$/),
+      expect.stringMatching(/^16:28:0\d black on$/),
       '16:32:00 black off',
     ]);
     expect(b.pageErrors).toEqual([]);
@@ -119,7 +120,7 @@ test('an Isha prayer of 40 minutes runs into the night saver, which stays when t
   expect(log.filter((l) => l.includes('black'))).toEqual([
     '20:41:00 black on', // the Iqama of Isha
     // The reloaded board, still in the saver: no "black off" at the prayer's end.
-    expect.stringMatching(/^21:50:0[01] black on$/),
+    expect.stringMatching(/^21:50:0\d black on$/),
   ]);
   expect(b.pageErrors).toEqual([]);
   await b.context.close();

@@ -2,7 +2,6 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-// @ts-expect-error plain ES module of the project's own scripts
 import { startServer } from '../../scripts/serve.mjs';
 // @ts-expect-error plain ES module of the project's own scripts
 import { findChromium, BOARD_BROWSER_FLAGS } from '../../scripts/chromium.mjs';

@@ -11,8 +11,7 @@ import { request, type Server } from 'node:http';
 import type { Page } from 'playwright-core';
 import { openHarness, openBoard, boardReady, type Harness } from './harness';
 import { moveCursorTo, visibility } from './remote';
-// @ts-expect-error plain ES module of the project's own scripts
-import { startSettingsHost } from '../../scripts/kiosk/settingsHost.mjs';
+import { startSettingsHost } from '../../src/host/settingsHost';
 
 interface SettingsHost {
   origin: string;

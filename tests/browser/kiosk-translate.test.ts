@@ -13,8 +13,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
-// @ts-expect-error plain ES module of the project's own scripts
-import { startKiosk } from '../../scripts/kiosk/host.mjs';
+import { startKiosk } from '../../src/host/kiosk';
 // @ts-expect-error plain ES module of the project's own scripts
 import { findChromium } from '../../scripts/chromium.mjs';
 // @ts-expect-error plain ES module of the project's own scripts

@@ -5,19 +5,11 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSy
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createServer, type AddressInfo } from 'node:net';
-import type { BrowserContext, Page } from 'playwright-core';
-// @ts-expect-error plain ES module of the project's own scripts
-import { startKiosk } from '../../scripts/kiosk/host.mjs';
+import type { Page } from 'playwright-core';
+import { startKiosk, type Kiosk, type KioskOptions } from '../../src/host/kiosk';
+import type { BoxSystem } from '../../src/host/system';
 // @ts-expect-error plain ES module of the project's own scripts
 import { findChromium } from '../../scripts/chromium.mjs';
-
-interface Kiosk {
-  origin: string;
-  events: string[];
-  page(): Page | null;
-  context(): BrowserContext | null;
-  stop(): Promise<void>;
-}
 
 interface FakeSystem {
   /** Whether the screen can turn: a box without xrandr or wlr-randr cannot. */
@@ -37,24 +29,22 @@ function fakeSystem(over: Partial<FakeSystem> = {}) {
     synchronised: true,
     ...over,
   };
-  return {
-    state,
-    system: {
-      rotate: async (o: string) => {
-        state.rotated.push(o);
-        return state.canTurn
-          ? { done: true, how: `fake turn to ${o}` }
-          : { done: false, how: 'fake: neither xrandr nor wlr-randr' };
-      },
-      canSetTime: async () => (state.refusal ? { ok: false, reason: state.refusal } : { ok: true }),
-      setTime: async (iso: string) => {
-        state.timesSet.push(iso);
-        return { ok: true };
-      },
-      ntpSynchronised: async () => state.synchronised,
-      blankingOff: async () => ({ done: false, how: 'fake: no xset on this box' }),
+  const system: BoxSystem = {
+    rotate: async (o: string) => {
+      state.rotated.push(o);
+      return state.canTurn
+        ? { done: true, how: `fake turn to ${o}` }
+        : { done: false, how: 'fake: neither xrandr nor wlr-randr' };
     },
+    canSetTime: async () => (state.refusal ? { ok: false, reason: state.refusal } : { ok: true }),
+    setTime: async (iso: string) => {
+      state.timesSet.push(iso);
+      return { ok: true };
+    },
+    ntpSynchronised: async () => state.synchronised,
+    blankingOff: async () => ({ done: false, how: 'fake: no xset on this box' }),
   };
+  return { state, system };
 }
 
 const dirs: string[] = [];
@@ -83,10 +73,10 @@ async function openKiosk(
   opts: {
     profileDir?: string;
     port?: number;
-    fixedOrientation?: string;
+    fixedOrientation?: 'V' | 'H';
     system?: ReturnType<typeof fakeSystem>;
     /** More options of the host (its phone service). */
-    more?: Record<string, unknown>;
+    more?: Partial<KioskOptions>;
   } = {},
 ) {
   const fake = opts.system ?? fakeSystem();

@@ -9,7 +9,6 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-// @ts-expect-error plain ES module of the project's own scripts
 import { startServer } from '../../scripts/serve.mjs';
 // @ts-expect-error plain ES module of the project's own scripts
 import { findChromium, BOARD_BROWSER_FLAGS } from '../../scripts/chromium.mjs';

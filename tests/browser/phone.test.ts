@@ -5,8 +5,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
-// @ts-expect-error plain ES module of the project's own scripts
-import { startSettingsHost } from '../../scripts/kiosk/settingsHost.mjs';
+import { startSettingsHost } from '../../src/host/settingsHost';
 import { boardReady, openBoard, openHarness, type BoardPage, type Harness } from './harness';
 // @ts-expect-error plain ES module of the project's own scripts
 import { findChromium, BOARD_BROWSER_FLAGS } from '../../scripts/chromium.mjs';

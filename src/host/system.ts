@@ -3,7 +3,33 @@
 // how a person does it by hand; none throws. ORLIXA_SYSTEM names a module that stands in for it.
 import { execFile } from 'node:child_process';
 
-function run(cmd, args, timeout = 10000) {
+/** What a tool did: done, or how a person does it by hand. */
+interface Done {
+  done: boolean;
+  how: string;
+}
+/** Whether a thing is allowed or worked; why not when not. */
+type Permitted = { ok: true } | { ok: false; reason: string };
+type Outcome = { ok: true } | { ok: false; message: string };
+/** 'V' portrait, 'H' landscape. */
+export type Orientation = 'V' | 'H';
+
+/** The seam through which the kiosk host touches the box (a test or ORLIXA_SYSTEM stands in for it). */
+export interface BoxSystem {
+  rotate(orientation: Orientation): Promise<Done>;
+  canSetTime(): Promise<Permitted>;
+  setTime(iso: string): Promise<Outcome>;
+  ntpSynchronised(): Promise<boolean | null>;
+  blankingOff(): Promise<Done>;
+}
+
+interface Ran {
+  ok: boolean;
+  stdout: string;
+  stderr: string;
+}
+
+function run(cmd: string, args: string[], timeout = 10000): Promise<Ran> {
   return new Promise((resolve) => {
     execFile(cmd, args, { timeout, encoding: 'utf8' }, (err, stdout, stderr) => {
       resolve({
@@ -15,16 +41,16 @@ function run(cmd, args, timeout = 10000) {
   });
 }
 
-async function has(cmd) {
+async function has(cmd: string): Promise<boolean> {
   return (await run('sh', ['-c', `command -v ${cmd}`])).ok;
 }
 
-const firstLine = (text) => text.split('\n').find((l) => l.trim()) ?? '';
+const firstLine = (text: string): string => text.split('\n').find((l) => l.trim()) ?? '';
 
 /** The portrait turn of this screen's mount: ORLIXA_PORTRAIT = left (default) or right. */
 const portraitTurn = () => (process.env.ORLIXA_PORTRAIT === 'right' ? 'right' : 'left');
 
-async function rotateX(orientation) {
+async function rotateX(orientation: Orientation): Promise<Done | null> {
   const q = await run('xrandr', ['--query']);
   if (!q.ok) return null;
   const lines = q.stdout.split('\n');
@@ -38,7 +64,7 @@ async function rotateX(orientation) {
     : { done: false, how: `xrandr --output ${output} --rotate ${turn} failed: ${firstLine(r.stderr)}` };
 }
 
-async function rotateWayland(orientation) {
+async function rotateWayland(orientation: Orientation): Promise<Done | null> {
   const q = await run('wlr-randr', []);
   if (!q.ok) return null;
   const output = q.stdout
@@ -54,7 +80,7 @@ async function rotateWayland(orientation) {
 }
 
 /** Turns the screen to portrait ("V") or landscape ("H"). */
-async function rotate(orientation) {
+async function rotate(orientation: Orientation): Promise<Done> {
   const tried =
     (process.env.WAYLAND_DISPLAY && (await has('wlr-randr')) && (await rotateWayland(orientation))) ||
     (process.env.DISPLAY && (await has('xrandr')) && (await rotateX(orientation)));
@@ -69,7 +95,7 @@ async function rotate(orientation) {
 }
 
 /** Whether the operator may set the clock from the board; the reason when not. */
-async function canSetTime() {
+async function canSetTime(): Promise<Permitted> {
   if (!(await has('timedatectl'))) return { ok: false, reason: 'this system has no timedatectl' };
   const r = await run('timedatectl', ['show', '-p', 'NTP', '--value']);
   return r.ok ? { ok: true } : { ok: false, reason: `timedatectl does not answer: ${firstLine(r.stderr)}` };
@@ -79,7 +105,7 @@ async function canSetTime() {
  * Sets the system clock to the local time "YYYY-MM-DDTHH:MM:SS". With the network clock on, it is
  * switched off for the change and on again: the network, when it answers, still has the last word.
  */
-async function setTime(iso) {
+async function setTime(iso: string): Promise<Outcome> {
   const when = iso.replace('T', ' ');
   let r = await run('timedatectl', ['set-time', when]);
   if (!r.ok && /NTP|synchroni[sz]ation/i.test(r.stderr)) {
@@ -92,14 +118,14 @@ async function setTime(iso) {
 }
 
 /** true or false as the system says; null when it cannot tell. */
-async function ntpSynchronised() {
+async function ntpSynchronised(): Promise<boolean | null> {
   const r = await run('timedatectl', ['show', '-p', 'NTPSynchronized', '--value']);
   if (!r.ok) return null;
   return r.stdout === 'yes' ? true : r.stdout === 'no' ? false : null;
 }
 
 /** Screen blanking and power saving off. */
-async function blankingOff() {
+async function blankingOff(): Promise<Done> {
   if (process.env.DISPLAY && (await has('xset'))) {
     const r = await run('xset', ['s', 'off', 's', 'noblank', '-dpms']);
     if (r.ok) return { done: true, how: 'xset s off s noblank -dpms' };
@@ -117,4 +143,4 @@ async function blankingOff() {
 }
 
 /** The box's tools, as the kiosk host uses them. */
-export const boxSystem = { rotate, canSetTime, setTime, ntpSynchronised, blankingOff };
+export const boxSystem: BoxSystem = { rotate, canSetTime, setTime, ntpSynchronised, blankingOff };

@@ -2,7 +2,8 @@
 // store holds the mosque's settings. One place, read by the kiosk host and by the settings backup.
 import { homedir, networkInterfaces } from 'node:os';
 import { join } from 'node:path';
-import { isPrivatePeer } from './kiosk/peers.mjs';
+import { isPrivatePeer } from './peers';
+import type { Orientation } from './system';
 
 /** The board's address on this box: 127.0.0.1 only, on ORLIXA_PORT (default 8080). */
 export const HOST = '127.0.0.1';
@@ -22,12 +23,12 @@ export const HEADLESS = process.env.ORLIXA_HEADLESS === '1';
 
 /** ORLIXA_ORIENTATION=V or H: the screen is kept so whatever the board stores, and the board's rotate
  * entry is hidden; unset, the host turns the screen as the board's store asks. */
-export const FIXED_ORIENTATION = ['V', 'H'].includes(process.env.ORLIXA_ORIENTATION ?? '')
-  ? process.env.ORLIXA_ORIENTATION
-  : null;
+const orientationOf = (text: string | undefined): Orientation | null =>
+  text === 'V' || text === 'H' ? text : null;
+export const FIXED_ORIENTATION: Orientation | null = orientationOf(process.env.ORLIXA_ORIENTATION);
 
-/** ORLIXA_SYSTEM: a module that stands in for the box's tools (scripts/kiosk/system.mjs). */
-export const SYSTEM_MODULE = process.env.ORLIXA_SYSTEM ?? null;
+/** ORLIXA_SYSTEM: a module that stands in for the box's tools (src/host/system.ts). */
+export const SYSTEM_MODULE: string | null = process.env.ORLIXA_SYSTEM ?? null;
 
 /** The shared settings document of every screen of this host: ORLIXA_SETTINGS_DOC, or
  * ~/.local/share/orlixa/settings.json. */
@@ -39,7 +40,7 @@ export const PHONE = process.env.ORLIXA_PHONE === '1';
 
 /** The box's address on the mosque's network, listened on while the phone service is on:
  * ORLIXA_LAN_ADDRESS, or the first private IPv4 address of a network card; null when it has none. */
-export function lanAddress() {
+export function lanAddress(): string | null {
   if (process.env.ORLIXA_LAN_ADDRESS) return process.env.ORLIXA_LAN_ADDRESS;
   for (const list of Object.values(networkInterfaces())) {
     for (const a of list ?? [])

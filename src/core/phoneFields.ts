@@ -1,13 +1,14 @@
-// The phone page's fields, built from the board's own tables: the adjusters give the prayer families
-// and their limits, the settings table the forms and defaults, the switches the options window, the
-// fixed-time list the choices. Rule: nothing here restates a limit, a default or a stored form.
-import { ADJUSTERS, JS_FIX_TIMES, type Family } from '../core/adjusters';
-import { EXPIRY_HOURS, EXPIRY_MINUTES, DEFAULT_EXPIRY_HOUR } from '../core/announcements';
-import type { PrayerRow } from '../core/prayers';
-import { encodeStored, rowOfVariable, type KeyRow, type StoredName } from '../core/settingsTable';
-import { isSharedKey } from '../core/sharedSettings';
-import { SWITCHES, switchesOf, type SwitchEffect } from '../core/switches';
-import type { GroupId } from '../core/texts/types';
+// The phone page's fields, built from the board's own tables: the per-prayer families and the adjusters
+// give the prayer fields, their groups and limits, the settings table the forms and defaults, the
+// switches the options window, the fixed-time list the choices. Rule: nothing here restates a limit, a default or a stored form.
+import { ADJUSTERS, JS_FIX_TIMES, type Family } from './adjusters';
+import { PRAYER_FAMILIES } from './prayerFamilies';
+import { EXPIRY_HOURS, EXPIRY_MINUTES, DEFAULT_EXPIRY_HOUR } from './announcements';
+import type { PrayerRow } from './prayers';
+import { encodeStored, rowOfVariable, type KeyRow, type StoredName } from './settingsTable';
+import { isSharedKey } from './sharedSettings';
+import { SWITCHES, switchesOf, type SwitchEffect } from './switches';
+import type { GroupId } from './texts/types';
 
 /** How a field is edited: a whole number within limits, one of a list, an on/off switch, a text. */
 type Control =
@@ -34,13 +35,26 @@ export interface PhoneField {
   effect?: SwitchEffect;
 }
 
-const GROUP_OF_FAMILY: Record<Family, GroupId> = {
-  IQAMA: 'iqama',
-  AZAN: 'azan',
-  DURATION: 'duration',
-  JOMOA_BEFORE: 'friday',
-  JOMOA_AFTER: 'friday',
+/** The page's groups in the order shown. */
+const GROUP_RANK: Record<GroupId, number> = {
+  iqama: 0,
+  azan: 1,
+  duration: 2,
+  friday: 3,
+  dohr: 4,
+  mosque: 5,
+  announce: 6,
+  language: 7,
+  theme: 8,
+  options: 9,
 };
+
+/** The group of an adjuster's field: a prayer family's own (the families table), the Friday margins'. */
+function groupOf(family: Family): GroupId {
+  return family === 'JOMOA_BEFORE' || family === 'JOMOA_AFTER'
+    ? 'friday'
+    : PRAYER_FAMILIES[family].phoneGroup;
+}
 
 function rowOf(variable: string): KeyRow<StoredName> {
   const r = rowOfVariable(variable);
@@ -93,7 +107,7 @@ function adjusterField(a: (typeof ADJUSTERS)[number]): PhoneField {
   return {
     variable: a.variable,
     key: r.key,
-    group: GROUP_OF_FAMILY[a.family],
+    group: groupOf(a.family),
     control: { kind: 'number', min: a.min, max: a.max },
     defaultText: encodeStored(r.form, r.default),
     family: a.family,
@@ -128,10 +142,9 @@ function adjusters(family: Family): PhoneField[] {
 
 /** Every field of the page, group by group, in the order shown. */
 export function buildFields(): PhoneField[] {
-  const fields: PhoneField[] = [
-    ...adjusters('IQAMA'),
-    ...adjusters('AZAN'),
-    ...adjusters('DURATION'),
+  const listed: PhoneField[] = [
+    // Every per-prayer setting of the families table, each family in its own group.
+    ...ADJUSTERS.filter((a) => a.name !== null).map(adjusterField),
     plain('JS_FIX_AZAN_JOMOAA', 'friday'),
     plain('JS_FIXED_TIME_AZAN_JOMOAA', 'friday'),
     plain('JS_FIXED_TIME_IQAMA_JOMOAA', 'friday'),
@@ -163,6 +176,8 @@ export function buildFields(): PhoneField[] {
     plain('JS_THEME_BG_VR', 'theme'),
     ...optionFields(),
   ];
+  // Stable: within a group the fields keep the order listed.
+  const fields = listed.sort((a, b) => GROUP_RANK[a.group] - GROUP_RANK[b.group]);
   for (const f of fields) if (!isSharedKey(f.key)) throw new Error(`${f.key} is not shared by the screens`);
   return fields;
 }

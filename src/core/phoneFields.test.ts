@@ -1,9 +1,10 @@
 import { describe, expect, test } from 'vitest';
-import { checkSharedValue } from '../core/sharedSettings';
-import { LANGUAGE_CODES } from '../core/languages';
-import { buildFields, choicesWith } from './fields';
-import { TEXTS } from '../core/texts/all';
-import { labelOf } from './sentence';
+import { checkSharedValue } from './sharedSettings';
+import { LANGUAGE_CODES } from './languages';
+import { PRAYER_FAMILIES, PRAYER_SETTINGS } from './prayerFamilies';
+import { buildFields, choicesWith } from './phoneFields';
+import { TEXTS } from './texts/all';
+import { labelOf } from '../phone/sentence';
 
 const FIELDS = buildFields();
 
@@ -34,6 +35,42 @@ describe('the phone fields follow the board check', () => {
         expect(checkSharedValue(key, v)).toEqual({ ok: true, text: v });
     },
   );
+
+  test('every per-prayer setting is one field of its family, in its group, the groups in their order', () => {
+    for (const s of PRAYER_SETTINGS) {
+      const f = FIELDS.filter((x) => x.key === s.key);
+      expect(f, s.key).toMatchObject([
+        {
+          variable: s.variable,
+          family: s.family,
+          prayer: s.prayer,
+          group: PRAYER_FAMILIES[s.family].phoneGroup,
+          control: { kind: 'number', min: s.limits.min, max: s.limits.max },
+          defaultText: String(s.limits.default),
+        },
+      ]);
+    }
+    const groups = FIELDS.map((f) => f.group).filter((g, i, all) => all.indexOf(g) === i);
+    expect(groups).toEqual([
+      'iqama',
+      'azan',
+      'duration',
+      'friday',
+      'dohr',
+      'mosque',
+      'announce',
+      'language',
+      'theme',
+      'options',
+    ]);
+    expect(FIELDS.filter((f) => f.group === 'friday').map((f) => f.variable)).toEqual([
+      'JS_FIX_AZAN_JOMOAA',
+      'JS_FIXED_TIME_AZAN_JOMOAA',
+      'JS_FIXED_TIME_IQAMA_JOMOAA',
+      'JS_JOMOA_DIM_MINIUTES_BEFORE',
+      'JS_JOMOA_DIM_MINIUTES_AFTER',
+    ]);
+  });
 
   test('each key is one field', () => {
     const keys = FIELDS.map((f) => f.key);

@@ -1,6 +1,7 @@
 // The browser profile that holds the board's store. Chromium starts on almost any folder and then
 // keeps the store in memory alone, so the mosque's settings would vanish at the next start without
 // a word: the host looks first, and a profile whose store cannot be kept is put aside, dated.
+import { LANGUAGE_CODES } from '../core/languages';
 import {
   accessSync,
   constants,
@@ -22,7 +23,7 @@ const STORE_FOLDERS = [
 ];
 
 /** Why the store of this profile cannot be read or kept, or null when it can (or is still to be made). */
-export function profileFault(dir) {
+export function profileFault(dir: string): string | null {
   for (const rel of STORE_FOLDERS) {
     const path = join(dir, rel);
     if (!existsSync(path)) return null;
@@ -36,13 +37,13 @@ export function profileFault(dir) {
   return null;
 }
 
-const stamp = (d) =>
+const stamp = (d: Date): string =>
   [d.getFullYear(), d.getMonth() + 1, d.getDate()].map((n) => String(n).padStart(2, '0')).join('-') +
   '-' +
   [d.getHours(), d.getMinutes(), d.getSeconds()].map((n) => String(n).padStart(2, '0')).join('');
 
 /** Moves the profile aside under a dated name and returns that name. */
-export function setProfileAside(dir, now = new Date()) {
+export function setProfileAside(dir: string, now = new Date()): string {
   let aside = `${dir}.unreadable-${stamp(now)}`;
   for (let n = 2; existsSync(aside); n++) aside = `${dir}.unreadable-${stamp(now)}-${n}`;
   renameSync(dir, aside);
@@ -50,7 +51,7 @@ export function setProfileAside(dir, now = new Date()) {
 }
 
 /** The board's languages: the browser never offers to translate a page from one of them. */
-const BOARD_LANGUAGES = ['ar', 'bn', 'en', 'fr', 'id', 'tr', 'ur'];
+const BOARD_LANGUAGES = LANGUAGE_CODES.map((code) => code.toLowerCase());
 
 /**
  * Switches the browser's offer to translate off in the profile itself, whatever the interface
@@ -58,9 +59,9 @@ const BOARD_LANGUAGES = ['ar', 'bn', 'en', 'fr', 'id', 'tr', 'ur'];
  * still shows its bar over the board after each restart. The rest of the profile's preferences stay;
  * a preferences file that does not read is left to the browser. → whether it was written.
  */
-export function noTranslateOffer(dir) {
+export function noTranslateOffer(dir: string): boolean {
   const path = join(dir, 'Default', 'Preferences');
-  let prefs = {};
+  let prefs: unknown = {};
   if (existsSync(path)) {
     try {
       prefs = JSON.parse(readFileSync(path, 'utf8'));
@@ -69,9 +70,10 @@ export function noTranslateOffer(dir) {
     }
     if (typeof prefs !== 'object' || prefs === null || Array.isArray(prefs)) return false;
   }
-  const translate = typeof prefs.translate === 'object' && prefs.translate !== null ? prefs.translate : {};
+  const kept = prefs as Record<string, unknown>;
+  const translate = typeof kept.translate === 'object' && kept.translate !== null ? kept.translate : {};
   const next = {
-    ...prefs,
+    ...kept,
     translate: { ...translate, enabled: false },
     translate_blocked_languages: BOARD_LANGUAGES,
   };

@@ -3,11 +3,14 @@
 // its parts); OK sends the date and time to the host. Where the box does not allow it, the page says
 // why and OK only takes the operator back to the board.
 
-const escapeHtml = (s) =>
-  String(s).replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c],
-  );
+const ENTITIES: Readonly<Record<string, string>> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+const escapeHtml = (s: string): string => s.replace(/[&<>"']/g, (c) => ENTITIES[c] ?? c);
 
 const STYLE = `
   html, body { margin: 0; height: 100%; background: #101418; color: #f8f5f0; font: 400 3.2vmin/1.4 'FreeSans', sans-serif; }
@@ -20,37 +23,41 @@ const STYLE = `
   .help { opacity: 0.75; font-size: 2.6vmin; }`;
 
 // Runs in the page: the remote's keys and the answer to the host.
-function pageScript() {
-  const controls = [...document.querySelectorAll('[data-step]')];
-  const pad = (n) => String(n).padStart(2, '0');
+function pageScript(): void {
+  const controls = [...document.querySelectorAll<HTMLElement>('[data-step]')];
+  const pad = (n: number) => String(n).padStart(2, '0');
   const now = new Date();
-  const date = document.getElementById('date');
-  const time = document.getElementById('time');
+  const date = document.getElementById('date') as HTMLInputElement | null;
+  const time = document.getElementById('time') as HTMLInputElement | null;
   if (date) date.value = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
   if (time) time.value = `${pad(now.getHours())}:${pad(now.getMinutes())}`;
   controls[0].focus();
   let sent = false;
-  async function send(body) {
+  async function send(body: { action: 'set'; iso: string } | { action: 'close' }) {
     if (sent) return;
     sent = true;
     const r = await fetch('set-time', { method: 'POST', body: JSON.stringify(body) });
-    const answer = await r.json();
+    const answer = (await r.json()) as { ok: boolean; message?: string };
     if (answer.ok) return;
     // Refused by the system: say why; OK takes the operator back to the board.
-    document.getElementById('result').textContent = answer.message;
+    const result = document.getElementById('result');
+    if (result) result.textContent = answer.message ?? '';
     for (const el of document.querySelectorAll('.fields')) el.remove();
     sent = false;
-    document.getElementById('ok').dataset.action = 'close';
-    document.getElementById('ok').focus();
+    const ok = document.getElementById('ok');
+    if (ok) {
+      ok.dataset.action = 'close';
+      ok.focus();
+    }
   }
-  function act(el) {
+  function act(el: HTMLElement) {
     if (el.dataset.action === 'set' && date && time)
       void send({ action: 'set', iso: `${date.value}T${time.value}:00` });
     else void send({ action: 'close' });
   }
   document.addEventListener('keydown', (e) => {
-    const el = document.activeElement;
-    const at = controls.indexOf(el);
+    const el = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const at = el ? controls.indexOf(el) : -1;
     if (e.key === 'Enter') {
       e.preventDefault();
       if (el && el.tagName === 'BUTTON') act(el);
@@ -68,11 +75,11 @@ function pageScript() {
       if (controls[at - 1].tagName === 'INPUT') controls[at - 1].focus();
     }
   });
-  for (const b of document.querySelectorAll('button')) b.addEventListener('click', () => act(b));
+  for (const b of document.querySelectorAll<HTMLElement>('button')) b.addEventListener('click', () => act(b));
 }
 
 /** The page's HTML; `refusal` is the reason the box does not let the board set its clock, or null. */
-export function setTimePage(refusal) {
+export function setTimePage(refusal: string | null): string {
   const fields = refusal
     ? `<p id="why" dir="auto">لا يمكن ضبط ساعة الجهاز من اللوحة — The board cannot set this box's clock: ${escapeHtml(refusal)}.<br>
        Set it in the system's own settings, or ask the technician (sudo timedatectl set-time "YYYY-MM-DD HH:MM").</p>`
