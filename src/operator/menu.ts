@@ -185,7 +185,12 @@ function showMenuCues(): void {
 export function menuPanel(): HTMLElement {
   const list = el('div', 'eMenuGRP', 'menuList');
   for (const entry of MENU) {
-    const row = el('div', entry.id ?? '', 'menuEntry', entry.label ?? '');
+    const row = el(
+      'div',
+      entry.id ?? '',
+      entry.action ? 'menuEntry menuAction' : 'menuEntry',
+      entry.label ?? '',
+    );
     const shown = typeof entry.shown === 'function' ? entry.shown(boardData.APK_ORIENTATION) : entry.shown;
     if (!shown) row.style.display = 'none';
     const action = entry.action;
