@@ -104,6 +104,13 @@ function topLayer(): Layer {
   };
 }
 
+/** Whether a control lies wholly inside what a scrolling box shows. */
+function within(e: HTMLElement, box: Element): boolean {
+  const r = e.getBoundingClientRect();
+  const b = box.getBoundingClientRect();
+  return r.top >= b.top - 1 && r.bottom <= b.bottom + 1;
+}
+
 const boxOf = (e: HTMLElement): Box => {
   const r = e.getBoundingClientRect();
   return { left: r.left, top: r.top, width: r.width, height: r.height };
@@ -138,10 +145,19 @@ function enterLayer(layer: Layer): void {
   const back = lastOn.get(layer.root);
   if (back && layer.controls.includes(back)) return focusOn(layer, back);
   const icon = layer.controls.find((c) => c.classList.contains('menuIcon'));
-  const i = icon
-    ? layer.controls.indexOf(icon)
-    : firstInReadingOrder(layer.controls.map(boxOf), rtlOf(layer));
-  if (i >= 0) focusOn(layer, layer.controls[i]);
+  if (icon) return focusOn(layer, icon);
+  // In a window, the first control of the part it was opened at (a prayer's block), else the first its
+  // body shows where it stands scrolled; the title bar's when the body shows none.
+  const body = layer.root.querySelector('.winBody, .menuList');
+  const start = layer.root.querySelector('[data-focus-start]');
+  const seen = start
+    ? layer.controls.filter((c) => start.contains(c))
+    : body
+      ? layer.controls.filter((c) => body.contains(c) && within(c, body))
+      : [];
+  const pool = seen.length > 0 ? seen : layer.controls;
+  const i = firstInReadingOrder(pool.map(boxOf), rtlOf(layer));
+  if (i >= 0) focusOn(layer, pool[i]);
 }
 
 /** One arrow: the first control of the layer when none of it has the focus, else the nearest that way. */

@@ -2,6 +2,7 @@
 // dates, the clock and the text lines), each calling its operation. Rule: input only calls operations;
 // the menu opening, the windows' contents and the cursor are the operator screens'.
 import { platform } from '../app/platform';
+import { PRAYERS } from '../core/prayers';
 import { byId } from '../app/dom';
 import { AUDIO_BUTTON_ID, idOf, type RegionName } from '../core/regions';
 import { demoThemesNEXT, demoThemesBACK } from '../ui/themes';
@@ -35,7 +36,7 @@ const TRIGGERS: readonly [RegionName | readonly [vertical: RegionName, horizonta
   ['name1', () => platform().reload()],
   ['name2', () => demoFastSLIDESHOW()],
   ['time2', () => demoAZKAR(0, (i) => (activePrayer.JS_NOW_ACTIVE_SALAT = i))],
-  ['name3', () => openAdjustmentsPanel()],
+  ['name3', () => openAdjustmentsPanel(PRAYERS[3])], // at the Asr block, the prayer clicked
   ['name4', () => OwnMessageEditor()],
   ['name5', () => TestCounter2()],
   [['dates', 'hijri'], () => HijriClick()],

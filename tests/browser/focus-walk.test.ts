@@ -1,10 +1,13 @@
 // The remote alone, as a caretaker holds it: arrows and OK (keys), on the built board at both sizes.
 // From the board as it starts, every menu entry is reached and every control of every window, each
-// with the arrows only, and the presses are counted: the most needed is written to FOCUS_REPORT.
+// with the arrows only, and the presses are counted: the most needed is written to FOCUS_REPORT. Each
+// window's title bar names it; P switches to the pointer and back.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { appendFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { openHarness, openBoard, boardReady, SIZES, type Harness } from './harness';
+import { board } from '../../src/core/texts/ar/board';
+import type { SettingsWindowId } from '../../src/core/texts/types';
 
 let h: Harness;
 beforeAll(async () => {
@@ -108,7 +111,7 @@ const controlsOf = (p: Page, root: string): Promise<string[]> =>
     });
   }, root);
 
-const WINDOWS: readonly [entry: string, window: string, reloads: boolean][] = [
+const WINDOWS: readonly [entry: string, window: SettingsWindowId, reloads: boolean][] = [
   ['AAA_ADJUSTMENTS', 'e_ADJUSTMENTS', true],
   ['AAA_BLACKSCREEN', 'e_BLACKSCREEN', false],
   ['AAA_e_OPTIONS', 'e_OPTIONS', false],
@@ -159,6 +162,8 @@ describe.each(Object.keys(SIZES) as (keyof typeof SIZES)[])('the remote alone on
         await arrowTo(p, `#${entry}`);
         await ok(p);
         expect(await p.$eval(`#${win}`, (e) => getComputedStyle(e).visibility), win).toBe('visible');
+        // Its title bar names it.
+        expect(await p.$eval(`#${win} .winTitle`, (e) => e.textContent), win).toBe(board.windowTitles[win]);
         const start = await p.evaluate(
           () => document.querySelector<HTMLElement>('.remoteFocus')?.dataset.walk ?? '',
         );
@@ -179,4 +184,44 @@ describe.each(Object.keys(SIZES) as (keyof typeof SIZES)[])('the remote alone on
       await b.context.close();
     }
   }, 600000);
+
+  test('OK on the Asr name opens the adjustments at the Asr block, the ring on it; P switches to the pointer and back', async () => {
+    const b = await openBoard(h, { at: AT, size });
+    const p = b.page;
+    const asr = size === 'landscape' ? '#W333Ht3' : '#t3';
+    try {
+      const presses = await arrowTo(p, asr);
+      expect(presses).toBeLessThanOrEqual(MOST_PRESSES);
+      await ok(p);
+      expect(await p.$eval('#e_ADJUSTMENTS', (e) => getComputedStyle(e).visibility)).toBe('visible');
+      const seen = await p.evaluate(() => {
+        const body = document.getElementById('scroADJUSTMENTS')!.getBoundingClientRect();
+        const block = document.getElementById('adjBLOCK_ASR')!.getBoundingClientRect();
+        const ring = document.querySelector('.remoteFocus');
+        return {
+          atTop: Math.abs(block.top - body.top) < body.height / 4,
+          ringInBlock: !!ring && document.getElementById('adjBLOCK_ASR')!.contains(ring),
+        };
+      });
+      expect(seen).toEqual({ atTop: true, ringInBlock: true });
+      // Back closes it (and the board starts again on its settings).
+      await p.keyboard.press('Escape');
+      await boardReady(p);
+      expect(await p.$eval('#e_ADJUSTMENTS', (e) => getComputedStyle(e).visibility)).toBe('hidden');
+
+      // P: the pointer, moved by the arrows 10 px a press; P again: the ring.
+      await p.keyboard.press('p');
+      expect(await p.$eval('#cursor', (e) => getComputedStyle(e).visibility)).toBe('visible');
+      const x0 = await p.$eval('#cursor', (e) => parseFloat((e as HTMLElement).style.left) || 0);
+      await p.keyboard.press('ArrowRight');
+      expect(await p.$eval('#cursor', (e) => parseFloat((e as HTMLElement).style.left) || 0)).toBe(x0 + 10);
+      expect(await p.$$eval('.remoteFocus', (l) => l.length)).toBe(0);
+      await p.keyboard.press('p');
+      expect(await p.$eval('#cursor', (e) => getComputedStyle(e).visibility)).toBe('hidden');
+      expect(await p.$$eval('.remoteFocus', (l) => l.length)).toBe(1);
+      expect(b.pageErrors).toEqual([]);
+    } finally {
+      await b.context.close();
+    }
+  });
 });
