@@ -35,6 +35,7 @@ const CONTROLS = [
   '.winArrow',
   '.winClose',
   '.menuAction',
+  '[role=button]',
   '[data-remote]',
 ].join(', ');
 

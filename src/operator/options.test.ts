@@ -127,7 +127,7 @@ const SWITCH_CASES: SwitchCase[] = [
     variable: 'JS_IQAMA_FULL_TIMES',
     flag: false,
     look: text('W333HRqm1'),
-    before: '5:20',
+    before: '05:20',
     after: '20\u2019',
   },
   {

@@ -95,7 +95,7 @@ const controlsOf = (p: Page, root: string): Promise<string[]> =>
   p.evaluate((root) => {
     const r = document.querySelector(root)!;
     const sel =
-      'button, input:not([type=hidden]), select, textarea, label, .winArrow, .winClose, .menuAction, [data-remote]';
+      'button, input:not([type=hidden]), select, textarea, label, .winArrow, .winClose, .menuAction, [role=button], [data-remote]';
     const all = [...r.querySelectorAll<HTMLElement>(sel)].filter((e) => {
       const b = e.getBoundingClientRect();
       return (
