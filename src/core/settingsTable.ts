@@ -115,11 +115,13 @@ export const KEYS = [
   row('STORAGE_COMMANDER_ACTIVE', 'JS_COMMANDER_ACTIVE', false, OFF, W),
   row('STORAGE_AZKAR_ACTIVE', 'JS_APP_AZKAR_ACTIVE', true, ON, W),
   row('STORAGE_FIXED_PICTURE_AZKAR_ACTIVE', 'JS_FIXED_PICTURE_AZKAR_ACTIVE', true, ON, W),
-  // Stored as 0/1 flags by their switches, but never read: on at every start.
-  row('STORAGE_COUNTDOWN_ACTIVE', 'JS_COUNTDOWN_ACTIVE', true, ON, 'never'),
+  // The countdown and the two screen savers are switched in the options window and from the phone, and
+  // read back at every start like the other switches (a saver switched off stays off after a reload).
+  row('STORAGE_COUNTDOWN_ACTIVE', 'JS_COUNTDOWN_ACTIVE', true, ON, W),
+  // Stored as a 0/1 flag by its switch, but never read: on at every start.
   row('STORAGE_DIMM_SCREEN', 'JS_DIMM_WHILE_PRAYIN_ACTIVE', true, ON, 'never'),
-  row('STORAGE_ISHA_SCREENSAVER', 'JS_ISHA_SCREENSAVER_ACTIVE', true, ON, 'never'),
-  row('STORAGE_DOHA_SCREENSAVER', 'JS_DOHA_SCREENSAVER_ACTIVE', true, ON, 'never'),
+  row('STORAGE_ISHA_SCREENSAVER', 'JS_ISHA_SCREENSAVER_ACTIVE', true, ON, W),
+  row('STORAGE_DOHA_SCREENSAVER', 'JS_DOHA_SCREENSAVER_ACTIVE', true, ON, W),
   row('STORAGE_AZAN_PERIOD', 'JS_AZAN_PERIOD', 0, FIXED, 'never'),
   // The Azan offsets, prayer lengths and Iqama delays: one row per family and prayer.
   ...prayerRows(),
