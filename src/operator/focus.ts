@@ -193,6 +193,7 @@ function press(): void {
 
 function setMode(mode: RemoteMode): void {
   remoteFocus.mode = mode;
+  document.documentElement.dataset.remoteMode = mode;
   if (mode === 'pointer') {
     showRing(null);
     showPointer();
@@ -286,6 +287,7 @@ export function installRemoteFocus(controls: () => HTMLElement[]): void {
   window.removeEventListener('keyup', onKeyUp, true);
   boardControls = controls;
   remoteFocus.mode = 'focus';
+  document.documentElement.dataset.remoteMode = 'focus';
   remoteFocus.current = null;
   lastOn.clear();
   window.addEventListener('keydown', onKeyDown, true);
