@@ -18,7 +18,7 @@ export async function cursorPoint(page: Page): Promise<{ x: number; y: number }>
 
 /** The remote's arrows move the focus ring until P switches them to the pointer (the board says which
  * on its root element). */
-export async function usePointer(page: Page): Promise<void> {
+async function usePointer(page: Page): Promise<void> {
   const mode = await page.evaluate(() => document.documentElement.dataset.remoteMode);
   if (mode !== 'pointer') await page.keyboard.press('p');
 }
