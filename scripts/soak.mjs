@@ -234,7 +234,18 @@ async function soak(browser, label, size, disturbed = false) {
   // A verse of two lines is written as text, <br>, text (two nodes more than one line, in each layout):
   // the count of line breaks lets the flatness check take the nodes of what is on screen apart.
   const lineBreaks = () => page.evaluate(() => document.getElementsByTagName('br').length);
-  days.push({ day: 0, ...(await memoryNow(cdp)), lineBreaks: await lineBreaks() });
+  // The page's clock runs on while the counters are read: a tick between the collection and the count
+  // leaves the text nodes it replaced uncollected (a few nodes more on a loaded machine). Of three
+  // readings the one with the fewest nodes counts.
+  const measure = async () => {
+    let best;
+    for (let i = 0; i < 3; i++) {
+      const m = { ...(await memoryNow(cdp)), lineBreaks: await lineBreaks() };
+      if (!best || m.nodes - 2 * m.lineBreaks < best.nodes - 2 * best.lineBreaks) best = m;
+    }
+    return best;
+  };
+  days.push({ day: 0, ...(await measure()) });
 
   let now = start;
   let plays = [];
@@ -403,8 +414,7 @@ async function soak(browser, label, size, disturbed = false) {
         day: plan.n,
         ymd: plan.ymd,
         friday: plan.friday,
-        ...(await memoryNow(cdp)),
-        lineBreaks: await lineBreaks(),
+        ...(await measure()),
         ...sounds(plan),
       });
     }

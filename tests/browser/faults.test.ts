@@ -141,7 +141,9 @@ describe('faults the board survives', () => {
       '16:11:00 countdown on',
       `16:11:00 sound ${AZAN_SOUND}`,
       '16:12:00 azan off',
-      '14:15:01 countdown off', // the first tick after the step back: the countdown is gone
+      // The first tick after the step back: the countdown is gone (the page's clock runs on while the
+      // test steps it, so on a loaded machine that tick may come within 14:15:00).
+      expect.stringMatching(/^14:15:0[01] countdown off$/),
       // The board stands as one started at 14:15: Asr again at its minute, nothing before.
       '16:11:00 azan on',
       '16:11:00 countdown on',
