@@ -76,7 +76,8 @@ const stored = (p: Page, key: string) => p.evaluate((k) => localStorage.getItem(
 function minutesLater(clock: string, minutes: number): string {
   const [h, m] = clock.split(':').map(Number);
   const t = h * 60 + m + minutes;
-  return `${Math.floor(t / 60)}:${String(t % 60).padStart(2, '0')}`;
+  // The board's one form of time (24-hour): two-digit hours, as the Azan times beside the Iqama.
+  return `${String(Math.floor(t / 60)).padStart(2, '0')}:${String(t % 60).padStart(2, '0')}`;
 }
 
 async function post(host: SettingsHost, changes: Record<string, string | null>): Promise<number> {
