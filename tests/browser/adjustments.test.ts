@@ -25,7 +25,8 @@ const reloaded = (p: Page) => p.evaluate(() => !('adjMark' in window));
 function minuteLater(clock: string): string {
   const [h, m] = clock.split(':').map(Number);
   const t = h * 60 + m + 1;
-  return `${Math.floor(t / 60)}:${String(t % 60).padStart(2, '0')}`;
+  // The board's one form of time (24-hour): two-digit hours.
+  return `${String(Math.floor(t / 60)).padStart(2, '0')}:${String(t % 60).padStart(2, '0')}`;
 }
 
 describe.each(Object.keys(SIZES) as (keyof typeof SIZES)[])(
