@@ -23,6 +23,9 @@ const SHOTS = [
   { name: 'board-en', lang: 'EN', store: { JS_THEME_BG_HR: 20, JS_THEME_BG_VR: 8 } },
   { name: 'board-ur', lang: 'UR', store: { JS_THEME_BG_HR: 44, JS_THEME_BG_VR: 52 } },
   { name: 'board-bn', lang: 'BN', store: { JS_THEME_BG_HR: 12, JS_THEME_BG_VR: 30 } },
+  // The forenoon screen saver (from Sunrise + 30 min, 06:31, to Dohr - 15 min, 12:17, that day): at
+  // 10:00 a running board shows its clock alone.
+  { name: 'saver', lang: 'AR', store: {}, at: '2025-04-16T10:00:00+01:00' },
 ];
 // SHOTS=board-bn,azkar takes only the shots named.
 const only = process.env.SHOTS ? process.env.SHOTS.split(',') : null;
@@ -32,7 +35,7 @@ for (const shot of SHOTS.filter(wanted)) {
   for (const [size, viewport] of Object.entries(SIZES)) {
     const context = await browser.newContext({ viewport, timezoneId: 'Africa/Algiers' });
     const page = await context.newPage();
-    await page.clock.install({ time: new Date(at) });
+    await page.clock.install({ time: new Date(shot.at ?? at) });
     await page.addInitScript(
       (entries) => {
         for (const [k, v] of entries) localStorage.setItem(k, v);
@@ -42,6 +45,7 @@ for (const shot of SHOTS.filter(wanted)) {
     await page.goto(base);
     await page.waitForFunction(() => document.title === 'ORLIXA 8.9');
     await page.clock.runFor(6000);
+    await page.waitForTimeout(shot.name === 'saver' ? 4500 : 0); // the black screen widens over 4 s
     await page.evaluate(() => document.fonts.ready);
     const file = `docs/${shot.name}-${size}.png`;
     await page.screenshot({ path: file });

@@ -67,11 +67,10 @@ function cellLook(): string {
     // jsdom keeps the outline shorthand as written: a solid line, or none at all.
     const ringed = (e: HTMLElement) =>
       / solid /.test(` ${e.style.outline} `) && e.classList.contains('tubeActive');
-    const dim = v.style.opacity === '0.5';
+    const dim = v.classList.contains('passed');
     const ring = ringed(v);
-    expect([h.style.opacity === '0.5', ringed(h)], `cell ${i}`).toEqual([dim, ring]);
+    expect([h.classList.contains('passed'), ringed(h)], `cell ${i}`).toEqual([dim, ring]);
     if (!ring) expect([v.style.outline, h.style.outline], `cell ${i}`).toEqual(['', '']);
-    expect(v.style.opacity, `cell ${i}`).toBe(dim ? '0.5' : '1');
     if (dim) dimmed.push(i);
     if (ring) outlined.push(i);
   }

@@ -54,9 +54,10 @@ describe('passed prayers', () => {
 describe('Iqama texts', () => {
   const base = { times: D1, delays: [20, 15, 20, 15, 10, 15] as unknown as SixTimes, dohrConfigured: 15 };
   test('as clock times in 24- and 12-hour form', () => {
+    // The board's one form: 24-hour as the Azan times ("05:40"), 12-hour without the leading zero.
     expect(iqamaTexts({ ...base, fullTimes: true, is24: true })).toEqual([
-      '5:40',
-      '7:05',
+      '05:40',
+      '07:05',
       '13:00',
       '16:20',
       '19:20',
@@ -82,7 +83,7 @@ describe('Iqama texts', () => {
     ]);
   });
   test.each([
-    [hm('23:55') + 15, true, '24:10'],
+    [hm('23:55') + 15, true, '00:10'], // past midnight: the time of the new day
     [hm('23:55') + 15, false, '12:10'],
     [hm('12:05'), false, '12:05'],
     [0, false, '12:00'],

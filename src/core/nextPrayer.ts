@@ -1,7 +1,7 @@
 // Around the six cells: the time left to the next prayer, the passed prayers dimmed, tomorrow's Fajr
 // and the Iqama of each prayer. Rule: Sunrise is never "next"; after Isha the wait runs to today's
 // Fajr across midnight; a cell dims only strictly after its prayer time plus its margin.
-import { MINUTES_PER_DAY, isClockText, pad2 } from './clock';
+import { MINUTES_PER_DAY, KonvertTimeTo12, clockOfDay, isClockText, pad2 } from './clock';
 import { fieldsOfRow } from './day';
 import { DOHR, PRAYERS, type SixTimes } from './prayers';
 
@@ -38,16 +38,11 @@ export function fajrOfRow(row: string): string | null {
   return isClockText(first) ? first : null;
 }
 
-/** Iqama as a clock time: hours without a leading zero; in 12-hour form 0 and 24 read 12. */
+/** Iqama as a clock time in the board's one form, as the Azan times beside it: 24-hour "05:07", or
+ * 12-hour "5:07" (0 and 12 read 12); past midnight it reads as the time of the new day. */
 export function iqamaClockText(total: number, is24: boolean): string {
   const v = Number.isFinite(total) ? Math.max(0, Math.floor(total)) : 0;
-  const m = pad2(v % 60);
-  let h = Math.floor(v / 60);
-  if (!is24) {
-    h %= 12;
-    if (h === 0) h = 12;
-  }
-  return `${h}:${m}`;
+  return KonvertTimeTo12(clockOfDay(v), is24);
 }
 
 export interface IqamaInput {

@@ -120,7 +120,7 @@ function optionFields(): PhoneField[] {
   return switchesOf('O')
     .filter((s) => s.shown)
     .map((s) => {
-      const f = { ...plain(s.variable, 'options'), effect: s.effect };
+      const f = { ...plain(s.variable, 'options'), ...(s.effect === 'none' ? {} : { effect: s.effect }) };
       return 'key' in s.label ? { ...f, labelKey: s.label.key } : f;
     });
 }

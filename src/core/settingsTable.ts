@@ -6,8 +6,9 @@ import { DEFAULT_LANGUAGE, LANGUAGE_CODES } from './languages';
 import { PRAYER_SETTINGS, type PrayerVariable } from './prayerFamilies';
 
 export const JS_APP_VERSION = '8.9';
-/** The support number shown in the About box and the menu's information line. */
-export const ABOUT_PHONE = '+213 (0) 32 00 00 00';
+/** The support number shown in the About box and the menu's information line until the mosque's own
+ * is stored (STORAGE_SUPPORT_PHONE). */
+const ABOUT_PHONE = '+213 (0) 32 00 00 00';
 const DEFAULT_THEME_HR = 0;
 const DEFAULT_THEME_VR = 40;
 export const DEFAULT_GPS_FULL_CODE = ['39', 'البياضة', '33.327568', '6.889168', '1.0', '1.0'].join('|');
@@ -114,16 +115,20 @@ export const KEYS = [
   row('STORAGE_COMMANDER_ACTIVE', 'JS_COMMANDER_ACTIVE', false, OFF, W),
   row('STORAGE_AZKAR_ACTIVE', 'JS_APP_AZKAR_ACTIVE', true, ON, W),
   row('STORAGE_FIXED_PICTURE_AZKAR_ACTIVE', 'JS_FIXED_PICTURE_AZKAR_ACTIVE', true, ON, W),
-  // Stored as 0/1 flags by their switches, but never read: on at every start.
-  row('STORAGE_COUNTDOWN_ACTIVE', 'JS_COUNTDOWN_ACTIVE', true, ON, 'never'),
+  // The countdown and the two screen savers are switched in the options window and from the phone, and
+  // read back at every start like the other switches (a saver switched off stays off after a reload).
+  row('STORAGE_COUNTDOWN_ACTIVE', 'JS_COUNTDOWN_ACTIVE', true, ON, W),
+  // Stored as a 0/1 flag by its switch, but never read: on at every start.
   row('STORAGE_DIMM_SCREEN', 'JS_DIMM_WHILE_PRAYIN_ACTIVE', true, ON, 'never'),
-  row('STORAGE_ISHA_SCREENSAVER', 'JS_ISHA_SCREENSAVER_ACTIVE', true, ON, 'never'),
-  row('STORAGE_DOHA_SCREENSAVER', 'JS_DOHA_SCREENSAVER_ACTIVE', true, ON, 'never'),
+  row('STORAGE_ISHA_SCREENSAVER', 'JS_ISHA_SCREENSAVER_ACTIVE', true, ON, W),
+  row('STORAGE_DOHA_SCREENSAVER', 'JS_DOHA_SCREENSAVER_ACTIVE', true, ON, W),
   row('STORAGE_AZAN_PERIOD', 'JS_AZAN_PERIOD', 0, FIXED, 'never'),
   // The Azan offsets, prayer lengths and Iqama delays: one row per family and prayer.
   ...prayerRows(),
   // Its start value is the dictionary's HereMosqueName, set just before the read.
   row('STORAGE_MOSQUE_NAME', 'JS_MOSQUE_NAME', '', TEXT, W),
+  // Whom the caretaker calls when the board fails: the About box and the menu's first line.
+  row('STORAGE_SUPPORT_PHONE', 'JS_SUPPORT_PHONE', ABOUT_PHONE, { kind: 'trimmed' }, W),
   row('STORAGE_ANNONCE_2', 'JS_ANNONCE_2', '', { kind: 'trimmed' }, W),
   row('ExpireTempAnnonce', 'JS_END_ANNONCE_2', 0, int(), W),
   // Its start value is the dictionary's HereMosqueMessage; an empty stored text replaces it.

@@ -5,7 +5,8 @@ describe('shared settings', () => {
   it('shares what a start reads, never the box’s own keys', () => {
     expect(SHARED_KEYS).toContain('STORAGE_IQAMA_FAJR');
     expect(SHARED_KEYS).toContain('STORAGE_GPS_CUSTOMS_DATA');
-    for (const own of ['ORIENTATION', 'DATETIME', 'STORAGE_APP_VERSION', 'STORAGE_COUNTDOWN_ACTIVE'])
+    expect(SHARED_KEYS).toContain('STORAGE_ISHA_SCREENSAVER'); // switched from the phone too
+    for (const own of ['ORIENTATION', 'DATETIME', 'STORAGE_APP_VERSION', 'STORAGE_DIMM_SCREEN'])
       expect(SHARED_KEYS).not.toContain(own);
     expect(new Set(SHARED_KEYS).size).toBe(SHARED_KEYS.length);
   });

@@ -25,8 +25,8 @@ describe('the settings a start takes from stored texts', () => {
     ],
     [
       'a row a start never reads keeps its start value',
-      [['JS_COUNTDOWN_ACTIVE', '0']],
-      { JS_COUNTDOWN_ACTIVE: true },
+      [['JS_DIMM_WHILE_PRAYIN_ACTIVE', '0']],
+      { JS_DIMM_WHILE_PRAYIN_ACTIVE: true },
     ],
   ])('%s', (_what, entries, want) => {
     expect(settingsOfStoredTexts(textsOf(entries)).settings).toMatchObject(want);

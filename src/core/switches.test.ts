@@ -32,14 +32,14 @@ describe('the switch table', () => {
     ['ePastDimerCHECK', 'JS_PAST_DIMER_ACTIVE', true, 'O', 'passedDimming'],
     ['eIQAMAasHOUR', 'JS_IQAMA_FULL_TIMES', true, 'O', 'iqamaCells'],
     ['eCommander', 'JS_COMMANDER_ACTIVE', false, 'O', 'commanderButton'],
-    ['eCountdownCHECK', 'JS_COUNTDOWN_ACTIVE', true, 'A', 'none'],
+    ['eCountdownCHECK', 'JS_COUNTDOWN_ACTIVE', true, 'O', 'none'],
     ['eAutoBG', 'JS_FIX_BG', false, 'A', 'themePeriod'],
     ['eVoiceCHECK', 'JS_AUDIO_AZAN_IQAMA_IS_BY_VOICE', true, 'A', 'soundTest'],
-    ['eRamadan30CHECK', 'JS_RAMADAN_30MIN_ACTIVE', false, 'A', 'schedule'],
+    ['eRamadan30CHECK', 'JS_RAMADAN_30MIN_ACTIVE', false, 'O', 'schedule'],
     ['eSummerCHECK', 'JS_SUMMER_ADD1HOUR', false, 'A', 'schedule'],
     ['eDimmCHECK', 'JS_DIMM_WHILE_PRAYIN_ACTIVE', true, 'B', 'none'],
-    ['eDohaScreenCHECK', 'JS_DOHA_SCREENSAVER_ACTIVE', true, 'B', 'none'],
-    ['eIshaScreenCHECK', 'JS_ISHA_SCREENSAVER_ACTIVE', true, 'B', 'none'],
+    ['eDohaScreenCHECK', 'JS_DOHA_SCREENSAVER_ACTIVE', true, 'O', 'none'],
+    ['eIshaScreenCHECK', 'JS_ISHA_SCREENSAVER_ACTIVE', true, 'O', 'none'],
     ['eAzkarCHECK', 'JS_APP_AZKAR_ACTIVE', true, 'Z', 'azkarBlock'],
     ['eAzkarFixed5min', 'JS_FIXED_PICTURE_AZKAR_ACTIVE', true, 'Z', 'none'],
     ['eSlidersCHECK', 'JS_USER_SLIDERS_ACTIVE', false, 'S', 'none'],
@@ -78,8 +78,8 @@ describe('the switch table', () => {
     }
   });
 
-  test('what a switch stores comes back at the next start, except the four that are on at every start', () => {
-    const notRead = ['eCountdownCHECK', 'eDimmCHECK', 'eDohaScreenCHECK', 'eIshaScreenCHECK'];
+  test('what a switch stores comes back at the next start, except the black screen while praying (on at every start)', () => {
+    const notRead = ['eDimmCHECK'];
     for (const r of SWITCHES) {
       expect(readBackAtStart(r), r.box).toBe(!notRead.includes(r.box));
       if (!readBackAtStart(r)) continue;

@@ -83,7 +83,8 @@ const GEOMETRY: readonly GeometryRow[] = [
   { id: H('countRing'), prop: 'width', normal: '18%', enlarged: '30%' },
   { id: H('countRing'), prop: 'height', normal: '52%', enlarged: '82%' },
   { id: H('countBox'), prop: 'left', normal: '79%', enlarged: '34%' },
-  { id: H('countBox'), prop: 'bottom', normal: '54%', enlarged: '50%' },
+  // The normal box is centred on its ring, so its label stays inside the circle.
+  { id: H('countBox'), prop: 'bottom', normal: '62%', enlarged: '50%' },
   { id: H('countBox'), prop: 'width', normal: '18%', enlarged: '30%' },
   { id: H('countBox'), prop: 'height', normal: '36%', enlarged: '0%' },
   // A box of no height still shows its text: it stands out of the box, centred on the line.

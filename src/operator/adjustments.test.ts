@@ -70,8 +70,8 @@ describe('every adjuster between its limits', () => {
     const p = prayer(a);
     if (!p || a.refresh === 'none') return null;
     if (a.refresh === 'schedule') return [timeCell(p.index), GoAdjustment(SOURCE[p.index], v)];
-    // The Iqama cells write the hour without its leading zero.
-    return [iqamaCell(p.index), GoAdjustment(SOURCE[p.index], v).replace(/^0(?=\d:)/, '')];
+    // The Iqama cells write the time in the board's one form (24-hour here), as the Azan beside them.
+    return [iqamaCell(p.index), GoAdjustment(SOURCE[p.index], v)];
   }
 
   test.each(ADJUSTERS.flatMap((a) => [[a.cell, 'max', a] as const, [a.cell, 'min', a] as const]))(

@@ -194,7 +194,7 @@ function adjusterRow(a: AdjusterRow, ...before: Kid[]): HTMLElement {
     'adjRow',
     ...before,
     el('span', a.cell, 'adjValue', String(settings[a.variable])),
-    button(`${a.cell}_MINUS`, '-', () => press(a.family, a.name, -1)),
+    button(`${a.cell}_MINUS`, '\u2212', () => press(a.family, a.name, -1)),
     button(`${a.cell}_PLUS`, '+', () => press(a.family, a.name, 1)),
   );
 }
@@ -254,7 +254,7 @@ function prayerRows(panel: 'adjustments' | 'blackScreen', p: PrayerRow): HTMLEle
 
 /** A prayer's block: its Azan row and its Iqama row (Dohr with its two switches and selectors). */
 function prayerBlock(p: PrayerRow): HTMLElement {
-  return el('div', '', 'adjBlock', ...prayerRows('adjustments', p));
+  return el('div', `adjBLOCK_${p.suffix}`, 'adjBlock', ...prayerRows('adjustments', p));
 }
 
 function buildAdjustmentsBody(body: HTMLElement): void {
@@ -299,8 +299,15 @@ export function buildAdjustmentPanels(): void {
 }
 
 /** Menu entry AAA_ADJUSTMENTS and the Asr name. */
-export function openAdjustmentsPanel(): void {
+export function openAdjustmentsPanel(prayer?: PrayerRow): void {
   showBox('e_ADJUSTMENTS', true);
+  // Opened from a prayer's name: at that prayer's block; from the menu: at the top.
+  const body = byId('scroADJUSTMENTS');
+  const block = prayer ? byId(`adjBLOCK_${prayer.suffix}`) : null;
+  for (const b of body?.querySelectorAll<HTMLElement>('[data-focus-start]') ?? [])
+    delete b.dataset.focusStart;
+  if (block) block.dataset.focusStart = ''; // the remote's ring starts there
+  if (body) body.scrollTop = block ? block.offsetTop - body.offsetTop : 0;
 }
 
 /** Menu entry AAA_BLACKSCREEN. */

@@ -45,8 +45,33 @@ function isTextField(e: Element): e is HTMLInputElement | HTMLTextAreaElement {
 /** Clicks the topmost element under the pointer, as a touch would. */
 export function simulateClick(): void {
   if (pointer) pointer.style.display = 'none';
-  const target = document.elementFromPoint(cursor.cursorX, cursor.cursorY);
-  if (target && isTextField(target)) {
+  pressElement(document.elementFromPoint(cursor.cursorX, cursor.cursorY), true);
+  updateCursor();
+}
+
+/** Shows the pointer where it stands (the remote's pointer mode). */
+export function showPointer(): void {
+  updateCursor();
+}
+
+/** Hides the pointer at once; it keeps its place. */
+export function hidePointer(): void {
+  if (pointer) pointer.style.display = 'none';
+}
+
+/**
+ * Presses an element as OK does: a text field opens the text-input question, a selection list opens
+ * its list, anything else is clicked. From the pointer every input field takes the question (a check
+ * box is ticked through its label); a focused check box is ticked itself.
+ */
+export function pressElement(target: Element | null, fromPointer = false): void {
+  if (
+    !fromPointer &&
+    target instanceof HTMLInputElement &&
+    (target.type === 'checkbox' || target.type === 'radio')
+  )
+    target.click();
+  else if (target && isTextField(target)) {
     // The open question's own field takes the typed keys itself.
     if (target.closest('#askDialog')) target.focus();
     else {
@@ -66,7 +91,7 @@ export function simulateClick(): void {
         'change',
         () => {
           list.blur();
-          updateCursor();
+          if (fromPointer) updateCursor();
         },
         { once: true },
       );
@@ -75,7 +100,6 @@ export function simulateClick(): void {
     }
   } else if (target instanceof HTMLElement) target.click();
   else target?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
-  updateCursor();
 }
 
 function onKey(ev: KeyboardEvent): void {

@@ -2,6 +2,7 @@
 // dates, the clock and the text lines), each calling its operation. Rule: input only calls operations;
 // the menu opening, the windows' contents and the cursor are the operator screens'.
 import { platform } from '../app/platform';
+import { PRAYERS } from '../core/prayers';
 import { byId } from '../app/dom';
 import { AUDIO_BUTTON_ID, idOf, type RegionName } from '../core/regions';
 import { demoThemesNEXT, demoThemesBACK } from '../ui/themes';
@@ -15,6 +16,7 @@ import { OwnMessageEditor } from './announcementsWindow';
 import { _GoMessages } from '../content/messages';
 import { CommanderInitializeAUDIO } from '../content/commands';
 import { Adjust_DateTime, menuPanel, ShowGlobalHELP } from './menu';
+import { installRemoteFocus } from './focus';
 import { goDefaultsKRT, installOptions, typoChangeMSQ } from './options';
 import { buildAdjustmentPanels, openAdjustmentsPanel } from './adjustments';
 
@@ -34,7 +36,7 @@ const TRIGGERS: readonly [RegionName | readonly [vertical: RegionName, horizonta
   ['name1', () => platform().reload()],
   ['name2', () => demoFastSLIDESHOW()],
   ['time2', () => demoAZKAR(0, (i) => (activePrayer.JS_NOW_ACTIVE_SALAT = i))],
-  ['name3', () => openAdjustmentsPanel()],
+  ['name3', () => openAdjustmentsPanel(PRAYERS[3])], // at the Asr block, the prayer clicked
   ['name4', () => OwnMessageEditor()],
   ['name5', () => TestCounter2()],
   [['dates', 'hijri'], () => HijriClick()],
@@ -52,9 +54,11 @@ function triggerIds(regions: RegionName | readonly [RegionName, RegionName]): st
   return [idOf(v, 'vertical'), idOf(h, 'horizontal')];
 }
 
-function wireTriggers(root: HTMLElement): void {
+/** Wires the triggers; returns their elements, the board's own controls for the remote's focus. */
+function wireTriggers(root: HTMLElement): HTMLElement[] {
   const byIdIn = new Map<string, HTMLElement>();
   for (const e of root.querySelectorAll<HTMLElement>('[id]')) byIdIn.set(e.id, e);
+  const wired: HTMLElement[] = [];
   for (const [regions, action] of TRIGGERS) {
     for (const id of triggerIds(regions)) {
       const e = byIdIn.get(id);
@@ -63,15 +67,19 @@ function wireTriggers(root: HTMLElement): void {
         ev.stopPropagation();
         action();
       });
+      wired.push(e);
     }
   }
+  return wired;
 }
 
 /** Adds the menu, wires the hidden triggers and fills the location panel: the operator's part of a
  * freshly built board. */
 export function installOperatorInput(root: HTMLElement): void {
   root.append(menuPanel());
-  wireTriggers(root);
+  const triggers = wireTriggers(root);
+  // The arrows move the focus between the triggers of the layout shown (the other's have no size).
+  installRemoteFocus(() => triggers);
   byId(AUDIO_BUTTON_ID)?.addEventListener('click', CommanderInitializeAUDIO);
   const locationBody = byId('scroLOCATION');
   if (locationBody) buildLocationPanel(locationBody);

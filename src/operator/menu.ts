@@ -6,11 +6,9 @@ import { saveSetting, settings, JS_APP_NAME_VERSION } from '../app/settings';
 import { boardData } from '../app/data';
 import { byId, element as el, boxShown, showBox, setText } from '../app/dom';
 import { askNotice } from '../app/askDialog';
-import { ABOUT_PHONE } from '../core/settingsTable';
 import { t } from '../ui/lang';
 import { MENU_FIXED_LABELS } from '../ui/langKeys';
 import { Rotation } from '../ui/layout';
-import { SetScroll } from './windows';
 import { HijriHELP } from '../schedule/hijri';
 import { autoHideCustoms, goFillCitiesDATA, openWorldLists } from '../schedule/location';
 import { GoGloballyFillDATA } from '../schedule/schedule';
@@ -103,7 +101,10 @@ const MENU: readonly MenuEntry[] = [
 /** The menu icon: shows the menu when hidden, hides it when shown. */
 export function ShowGlobalHELP(): void {
   if (boxShown('eHELPSCREEN')) CloseHELP();
-  else showBox('eHELPSCREEN', true);
+  else {
+    showBox('eHELPSCREEN', true);
+    showMenuCues();
+  }
 }
 
 function CloseHELP(): void {
@@ -130,11 +131,68 @@ function goFullSCREEN(): void {
   platform().setTimeout(() => Play_Tit(), settings.JS_AUDIO_AZAN_IQAMA_IS_BY_VOICE ? 15000 : 2100);
 }
 
-/** The menu panel: the bar with its two arrows over the entry list, ending with a spacer. */
+/** The entries of the list that are shown, top to bottom, with their tops and bottoms in the list's content. */
+function shownEntries(list: HTMLElement): { top: number; bottom: number }[] {
+  const origin = list.getBoundingClientRect().top - list.scrollTop;
+  return [...list.querySelectorAll<HTMLElement>('.menuEntry')]
+    .filter((e) => e.offsetHeight > 0)
+    .map((e) => {
+      const r = e.getBoundingClientRect();
+      return { top: r.top - origin, bottom: r.bottom - origin };
+    });
+}
+
+/**
+ * The menu's arrows turn its list by whole entries, a page at a time: ▼ brings the first entry that is
+ * not wholly seen to the top, ▲ the entry a page above the top one; no entry is ever cut at the top.
+ */
+function turnMenu(direction: number): void {
+  const list = byId('eMenuGRP');
+  if (!list) return;
+  const entries = shownEntries(list);
+  const top = list.scrollTop;
+  const bottom = top + list.clientHeight;
+  let target: number | undefined;
+  if (direction > 0) {
+    target = entries.find((e) => e.bottom > bottom + 1 && e.top > top + 1)?.top;
+    // The last page: the first entry from which all that remain are seen, so none is cut at the top.
+    const last = entries.at(-1);
+    const lastPage = last && entries.find((e) => e.top >= last.bottom - list.clientHeight - 1)?.top;
+    if (target !== undefined && lastPage !== undefined) target = Math.min(target, lastPage);
+  } else target = entries.find((e) => e.top >= top - list.clientHeight - 1 && e.top < top - 1)?.top;
+  if (target !== undefined && Math.abs(target - top) > 1) list.scrollTop = target;
+  showMenuCues();
+}
+
+/** Marks on the panel whether entries lie above or below what is seen: the arrows and the cue follow. */
+function showMenuCues(): void {
+  const list = byId('eMenuGRP');
+  const panel = byId('eHELPSCREEN');
+  if (!list || !panel) return;
+  const entries = shownEntries(list);
+  const top = list.scrollTop;
+  const bottom = top + list.clientHeight;
+  panel.classList.toggle(
+    'moreAbove',
+    entries.some((e) => e.top < top - 1),
+  );
+  panel.classList.toggle(
+    'moreBelow',
+    entries.some((e) => e.bottom > bottom + 1),
+  );
+}
+
+/** The menu panel: the bar with its two arrows and its close mark over the entry list, ending with a
+ * spacer; a cue at the foot of the list while entries lie below. */
 export function menuPanel(): HTMLElement {
   const list = el('div', 'eMenuGRP', 'menuList');
   for (const entry of MENU) {
-    const row = el('div', entry.id ?? '', 'menuEntry', entry.label ?? '');
+    const row = el(
+      'div',
+      entry.id ?? '',
+      entry.action ? 'menuEntry menuAction' : 'menuEntry',
+      entry.label ?? '',
+    );
     const shown = typeof entry.shown === 'function' ? entry.shown(boardData.APK_ORIENTATION) : entry.shown;
     if (!shown) row.style.display = 'none';
     const action = entry.action;
@@ -147,11 +205,23 @@ export function menuPanel(): HTMLElement {
     list.append(row);
   }
   list.append(el('div', '', 'menuSpacer'));
-  const up = el('span', '', 'winArrow', '\u25B2');
-  const down = el('span', '', 'winArrow', '\u25BC');
-  up.addEventListener('click', () => SetScroll('eMenuGRP', -1));
-  down.addEventListener('click', () => SetScroll('eMenuGRP', 1));
-  const panel = el('div', 'eHELPSCREEN', 'menuPanel', el('div', '', 'menuBar', up, down), list);
+  list.addEventListener('scroll', showMenuCues, { passive: true });
+  const up = el('span', '', 'winArrow menuUp', '\u25B2');
+  const down = el('span', '', 'winArrow menuDown', '\u25BC');
+  const close = el('span', 'eMenuCLOSE', 'winClose', '\u2716');
+  up.addEventListener('click', () => turnMenu(-1));
+  down.addEventListener('click', () => turnMenu(1));
+  close.addEventListener('click', CloseHELP);
+  const more = el('div', 'eMenuMORE', 'menuMore', '\u25BC');
+  more.addEventListener('click', () => turnMenu(1));
+  const panel = el(
+    'div',
+    'eHELPSCREEN',
+    'menuPanel',
+    el('div', '', 'menuBar', el('span', '', 'menuArrows', up, down), close),
+    list,
+    more,
+  );
   panel.style.display = 'none'; // closed: out of the page's layout until it opens
   return panel;
 }
@@ -162,7 +232,7 @@ export function fillAboutBox(): void {
   const phoneLine = byId('AAA_AboutPhone');
   if (phoneLine) {
     phoneLine.textContent = '';
-    phoneLine.append(ABOUT_PHONE_LINE, el('bdi', '', 'aboutPhone', ABOUT_PHONE));
+    phoneLine.append(ABOUT_PHONE_LINE, el('bdi', '', 'aboutPhone', settings.JS_SUPPORT_PHONE));
   }
   const about = byId('e_ABOUT');
   const aboutBody = byId('scroABOUT');
@@ -173,7 +243,7 @@ export function fillAboutBox(): void {
       'aboutBox',
       ABOUT_BOX_LINE,
       el('br', '', ''),
-      el('bdi', '', 'aboutPhone', ABOUT_PHONE),
+      el('bdi', 'eSupportPHONE', 'aboutPhone', settings.JS_SUPPORT_PHONE),
     );
     about.insertBefore(box, aboutBody);
     aboutBody.append(el('div', 'eAppVersion', '', JS_APP_NAME_VERSION));

@@ -118,9 +118,9 @@ const SWITCH_CASES: SwitchCase[] = [
     text: '0',
     variable: 'JS_PAST_DIMER_ACTIVE',
     flag: false,
-    look: style('W333HRtube0', 'opacity'),
-    before: '0.5',
-    after: '1',
+    look: () => (el('W333HRtube0').classList.contains('passed') ? 'passed' : 'as now'),
+    before: 'passed',
+    after: 'as now',
   },
   {
     box: 'eIQAMAasHOUR',
@@ -129,7 +129,7 @@ const SWITCH_CASES: SwitchCase[] = [
     variable: 'JS_IQAMA_FULL_TIMES',
     flag: false,
     look: text('W333HRqm1'),
-    before: '5:20',
+    before: '05:20',
     after: '20\u2019',
   },
   {
@@ -216,7 +216,7 @@ const SWITCH_CASES: SwitchCase[] = [
 ];
 
 /** Stored, but on again at every start. */
-const NOT_READ_BACK = new Set(['eCountdownCHECK', 'eDimmCHECK', 'eDohaScreenCHECK', 'eIshaScreenCHECK']);
+const NOT_READ_BACK = new Set(['eDimmCHECK']);
 
 describe('one press on each switch', () => {
   test.each(SWITCH_CASES)('$box', (c) => {
@@ -315,7 +315,8 @@ describe('the boxes at start', () => {
     ['STORAGE_SLIDERS_ACTIVE', '1', 'eSlidersCHECK', true],
     ['STORAGE_FIX_BG', '1', 'eAutoBG', true],
     ['STORAGE_FIX_BG', 'true', 'eAutoBG', false],
-    ['STORAGE_COUNTDOWN_ACTIVE', '0', 'eCountdownCHECK', true],
+    ['STORAGE_COUNTDOWN_ACTIVE', '0', 'eCountdownCHECK', false], // read back: switched off, it stays off
+    ['STORAGE_DIMM_SCREEN', '0', 'eDimmCHECK', true],
   ])('%s holding "%s": %s ticked %s', (key, stored, id, ticked) => {
     board(APRIL_AFTERNOON, { [key]: stored });
     expect(box(id).checked).toBe(ticked);
@@ -327,7 +328,7 @@ describe('the boxes at start', () => {
     expect(el('eAutoBG_every').style.display).toBe('none');
   });
 
-  test('the options window: five rows, the full clock followed by "00:00:00", the scheduler row hidden', () => {
+  test('the options window: its rows shown, the full clock followed by "00:00:00", and the switches the other windows hide', () => {
     board();
     const rows = [...el('e_OPTIONS').querySelectorAll<HTMLElement>('.winBody label')];
     expect(rows.map((r) => r.querySelector('input')!.id)).toEqual([
@@ -336,8 +337,12 @@ describe('the boxes at start', () => {
       'ePastDimerCHECK',
       'eIQAMAasHOUR',
       'eCommander',
+      'eCountdownCHECK',
+      'eRamadan30CHECK',
+      'eDohaScreenCHECK',
+      'eIshaScreenCHECK',
     ]);
-    expect(rows.map((r) => r.style.display !== 'none')).toEqual([true, true, true, true, false]);
+    expect(rows.every((r) => r.style.display !== 'none')).toBe(true);
     expect(rows[1].textContent).toMatch(/ "00:00:00"$/);
     expect(rows[1].querySelector('#XX_OPTION_1')).not.toBeNull();
   });
@@ -355,8 +360,8 @@ describe('the boxes at start', () => {
     expect(el('adjOptions').querySelector('#eVoiceCHECK')).not.toBeNull();
     expect(box('eVoiceCHECK').checked).toBe(false);
     expect(el('adjOptions').querySelector('#eAutoBG_every')).not.toBeNull();
-    expect(el('blackOptions').querySelector('#eIshaScreenCHECK')).not.toBeNull();
-    expect(box('eIshaScreenCHECK').closest('label')!.style.display).toBe('none');
+    expect(el('blackOptions').querySelector('#eDimmCHECK')).not.toBeNull();
+    expect(box('eDimmCHECK').closest('label')!.style.display).toBe('none');
     // Filled once.
     setSwitchBoxes();
     expect(document.querySelectorAll('#eVoiceCHECK').length).toBe(1);

@@ -7,11 +7,13 @@ import { platform } from '../app/platform';
 import { buildThemesWindow, CloseTHEMES } from './themesWindow';
 import { closePhonePanel } from './phonePanel';
 import { congregationWaits } from '../cycle/countdown';
+import { boardTexts, noticeLanguageReady } from '../app/notice';
+import type { SettingsWindowId } from '../core/texts/types';
 
 const el = element;
 
 /** The settings windows, in stacking order (a later one lies on top): id, body id, arrows, reload on close. */
-const WINDOWS: readonly [string, string, boolean, boolean][] = [
+const WINDOWS: readonly [SettingsWindowId, string, boolean, boolean][] = [
   ['e_THEMES', 'scroTHEMES', true, false],
   ['e_OPTIONS', '', false, false],
   ['e_ADJUSTMENTS', 'scroADJUSTMENTS', true, true],
@@ -33,7 +35,7 @@ function closeThis(inner: HTMLElement): void {
 }
 
 /** Scrolls an element's content 90 px down (direction > 0) or up; the scroll range bounds it. */
-export function SetScroll(id: string, direction: number): void {
+function SetScroll(id: string, direction: number): void {
   byId(id)?.scrollBy(0, direction > 0 ? 90 : -90);
 }
 
@@ -86,12 +88,25 @@ function settingsWindow(
   return w;
 }
 
+/** Every window's title bar names it, in the board's language (once its texts are in). */
+function nameWindows(): void {
+  const titles = boardTexts().board.windowTitles;
+  for (const [id] of WINDOWS) {
+    const title = byId(id)?.querySelector<HTMLElement>('.winTitle');
+    if (!title) continue;
+    title.dir = 'auto';
+    title.textContent = titles[id];
+  }
+}
+
 /** The frames of the settings windows and the themes window, after the regions (the start builds
  * them once the day's times are on screen). */
 export function buildSettingsWindows(root: HTMLElement): void {
   WINDOWS.forEach(([id, body, arrows, reload], i) =>
     root.append(settingsWindow(id, body, arrows, reload, 30 + i)),
   );
+  nameWindows();
+  void noticeLanguageReady().then(nameWindows);
   const themesBody = byId('scroTHEMES');
   if (themesBody) buildThemesWindow(themesBody);
 }

@@ -100,7 +100,7 @@ describe('the Iqama texts', () => {
       name: 'as clock times, 24-hour: time plus delay, Dohr with the delay in effect today',
       set: { JS_IQAMA_FULL_TIMES: true, JS_24H_ACTIVE: true },
       dohrToday: 20,
-      want: ['5:20', '6:45', '13:00', '16:35', '19:30', '21:00'],
+      want: ['05:20', '06:45', '13:00', '16:35', '19:30', '21:00'],
     },
     {
       name: 'as clock times, 12-hour',

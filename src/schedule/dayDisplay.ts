@@ -5,7 +5,7 @@ import { boardData } from '../app/data';
 import { platform } from '../app/platform';
 import { setText, writePair } from '../app/dom';
 import { FindInArray } from '../core/cityRows';
-import { GoAdjustment, GimeTotalMinutes, isClockText } from '../core/clock';
+import { GoAdjustment, GimeTotalMinutes, KonvertTimeTo12, isClockText } from '../core/clock';
 import { fajrOfRow, iqamaTexts, tomorrowKey } from '../core/nextPrayer';
 import { PRAYERS, DOHR, type SixTimes } from '../core/prayers';
 import { prayerRegion } from '../core/regions';
@@ -31,7 +31,11 @@ export function ShowTomorrow(): void {
   }
   if (!fajr) return;
   if (GimeTotalMinutes(fajr) + settings.JS_ATHAN_MINUTES_OF_FAJR < 0) return;
-  writePair('tomorrow', GoAdjustment(fajr, settings.JS_ATHAN_MINUTES_OF_FAJR));
+  // In the board's one form of time, 12 or 24 hours as set, as the times beside it.
+  writePair(
+    'tomorrow',
+    KonvertTimeTo12(GoAdjustment(fajr, settings.JS_ATHAN_MINUTES_OF_FAJR), settings.JS_24H_ACTIVE),
+  );
 }
 
 /** The Iqama of each prayer in its cells and in the adjustments panel, from the day's six times and

@@ -63,14 +63,14 @@ beforeEach(() => {
 });
 
 describe('name lists', () => {
-  test('cut at every comma, pieces kept as they stand, and written into cells and panels', () => {
+  test('cut at every comma, each piece without the blanks around it, and written into cells and panels', () => {
     run('EN');
     expect(language.JS_PRAYNAMES_NOW).toEqual(['FAJR', 'SUNRISE', 'DOHR', 'ASR', 'MAGHRIB', 'ISHA']);
     expect(language.JS_WEEK_DAYS_NOW).toHaveLength(7);
     expect(language.JS_WEEK_DAYS_NOW[0]).toBe('Sunday');
-    expect(language.JS_WEEK_DAYS_NOW[5]).toBe(' Friday');
-    expect(language.JS_MONTHS_NOW[11]).toBe(' December');
-    expect(language.JS_HIJRI_NOW[11]).toBe(' Dhul-Hijjah');
+    expect(language.JS_WEEK_DAYS_NOW[5]).toBe('Friday');
+    expect(language.JS_MONTHS_NOW[11]).toBe('December');
+    expect(language.JS_HIJRI_NOW[11]).toBe('Dhul-Hijjah');
     expect([text('t0'), text('W333Ht0'), text('xxFAJR'), text('yyFAJR')]).toEqual([
       'FAJR',
       'FAJR',
@@ -79,7 +79,7 @@ describe('name lists', () => {
     ]);
     expect([text('t1'), text('W333Ht1'), text('xxSHOROQ')]).toEqual(['SUNRISE', 'SUNRISE', 'SUNRISE']);
     expect([text('t5'), text('W333Ht5'), text('yyISHA')]).toEqual(['ISHA', 'ISHA', 'ISHA']);
-    expect(text('xxJOMOA')).toBe(' Friday');
+    expect(text('xxJOMOA')).toBe('Friday');
     expect(language.JS_tempJMA).toBe('JUMUAH');
   });
 
@@ -87,7 +87,12 @@ describe('name lists', () => {
     const dict = dictionary('FR');
     dict.set('NamesWeekDays', 'Dimanche,Lundi,Mardi');
     run('FR', dict);
-    expect(language.JS_WEEK_DAYS_NOW).toEqual(dictionary('AR').get('NamesWeekDays')!.split(','));
+    expect(language.JS_WEEK_DAYS_NOW).toEqual(
+      dictionary('AR')
+        .get('NamesWeekDays')!
+        .split(',')
+        .map((s) => s.trim()),
+    );
     expect(text('xxJOMOA')).toBe('الجُمُعَة');
     expect(noticeText()).toContain('NamesWeekDays');
     expect(language.JS_PRAYNAMES_NOW[0]).toBe('FAJR');

@@ -17,7 +17,7 @@ const AM_AR = 'صَبَاحاً';
 const PM_AR = 'مساءً';
 
 function arabicList(key: string): string[] {
-  return (AR_TEXTS[key] ?? '').split(',');
+  return (AR_TEXTS[key] ?? '').split(',').map((s) => s.trim());
 }
 
 export const language = {
@@ -140,10 +140,14 @@ function applyDirectionAndFonts(code: string): void {
 
 // ---- Name lists ----
 
-/** Cuts a list text at every comma, the pieces as they stand. A list of the wrong length would put
- * "undefined" into dates and cells: the Arabic list stands in, with a notice naming the key. */
+/** Cuts a list text at every comma, each piece without the blanks around it (the dictionaries write
+ * ", " between names, and a kept blank opened a wide gap in the dates: "16  April"). A list of the
+ * wrong length would put "undefined" into dates and cells: the Arabic list stands in, with a notice
+ * naming the key. */
 function cutList(key: string, count: number): string[] {
-  const items = t(key).split(',');
+  const items = t(key)
+    .split(',')
+    .map((s) => s.trim());
   const noticeKey = `lang:list:${key}`;
   if (items.length === count) {
     clearNotice(noticeKey);

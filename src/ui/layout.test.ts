@@ -14,6 +14,7 @@ import { installOperatorInput } from '../operator/input';
 import { layout, layoutFor } from './display';
 import { buildSettingsWindows } from '../operator/windows';
 import { buildBoardRegions, _cadro, fitText, Rotation, showRotationEntry } from './layout';
+import { legibleColours } from './themeColors';
 import * as AR_TEXTS from '../core/texts/ar/board';
 import { AUDIO_BUTTON_ID, idOf, ONE_LAYOUT_NAMES, REGION_NAMES, SIDES, type Side } from '../core/regions';
 
@@ -292,13 +293,21 @@ describe('personal colour codes', () => {
     });
     expect(fp.memory.get('STORAGE_PERSO_THEME_VR')).toBe('#123456|red;background:url(x)|#ABCDEF|#12345');
     expect(byId('VR_PersoCODO')?.textContent).toBe('#123456|red;background:url(x)|#ABCDEF|#12345');
-    // default vertical personal code: #8E141C|#151515|#A3A099|#F8F5F0
+    // default vertical personal code: #8E141C|#151515|#A3A099|#F8F5F0; the pale #ABCDEF is drawn
+    // darker, as legible on the pale ground (#F8F5F0) as every low-focus text.
+    const drawn = legibleColours({
+      times: '#123456',
+      text: '#151515',
+      lowFocus: '#ABCDEF',
+      activeBG: '#F8F5F0',
+    });
     expect([
       rootColour('--c-times'),
       rootColour('--c-text'),
       rootColour('--c-low'),
       rootColour('--c-activebg'),
-    ]).toEqual(['#123456', '#151515', '#ABCDEF', '#F8F5F0']);
+    ]).toEqual(['#123456', '#151515', drawn.lowFocus, '#F8F5F0']);
+    expect(drawn.lowFocus).not.toBe('#ABCDEF');
     expect(document.documentElement.getAttribute('style')).not.toContain('url(x)');
   });
 

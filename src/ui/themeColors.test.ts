@@ -5,6 +5,12 @@ import {
   JS_THEMES_VERTICALS_MAIN_COLORIO,
   themeColours,
   isColour,
+  contrastOf,
+  groundKind,
+  legibleColours,
+  GROUND_OF,
+  PASSED_RATIO,
+  TEXT_RATIO,
 } from './themeColors';
 import { DEFAULT_PERSO_THEME_HR, DEFAULT_PERSO_THEME_VR } from '../app/settings';
 
@@ -62,5 +68,51 @@ describe('role colours of a personal code', () => {
   ])('%j draws as %j', (code, want) => {
     const c = themeColours(code, DEF);
     expect([c.times, c.text, c.lowFocus, c.activeBG]).toEqual(want);
+  });
+});
+
+describe('the colours a theme is drawn in', () => {
+  const ROLES = ['times', 'text', 'lowFocus'] as const;
+  const colours = (code: string) => themeColours(code, DEFAULT_PERSO_THEME_VR);
+
+  test.each(COLOUR_SETS.slice(1).map((code, i) => [i + 1, code] as const))(
+    'set %i (%s): every text role legible on its ground, a passed prayer’s less so but legible',
+    (_set, code) => {
+      const c = colours(code);
+      const kind = groundKind(c.activeBG);
+      const drawn = legibleColours(c);
+      expect(drawn.activeBG).toBe(c.activeBG);
+      for (const role of ROLES) {
+        const full = contrastOf(drawn[role], GROUND_OF[kind]);
+        const passed = contrastOf(drawn.passed[role], GROUND_OF[kind]);
+        expect(full, role).toBeGreaterThanOrEqual(TEXT_RATIO[kind] - 0.01);
+        expect(passed, role).toBeGreaterThanOrEqual(PASSED_RATIO[kind] - 0.01);
+        expect(passed, role).toBeLessThanOrEqual(full);
+        // A colour is moved only as far as it must: one already legible is kept as it is.
+        if (contrastOf(c[role], GROUND_OF[kind]) >= TEXT_RATIO[kind]) expect(drawn[role], role).toBe(c[role]);
+        else expect(full, role).toBeLessThan(TEXT_RATIO[kind] + 0.1);
+      }
+    },
+  );
+
+  test.each([
+    // ground, role colour given, what it becomes
+    ['#F8F5F0', '#A3A099', 'darker'], // the grey of the pale themes' Iqama times
+    ['#000000', '#252525', 'lighter'], // the clock of a dark theme drawn in near black
+    ['#151515', '#FFFFFF', 'kept'],
+    ['#F8F5F0', '#8E141C', 'kept'],
+  ] as const)('on the ground %s, %s is drawn %s, its hue kept', (activeBG, role, how) => {
+    const drawn = legibleColours({ times: role, text: role, lowFocus: role, activeBG }).times;
+    const lum = (c: string) => contrastOf(c, '#000000');
+    if (how === 'kept') expect(drawn).toBe(role);
+    else if (how === 'darker') expect(lum(drawn)).toBeLessThan(lum(role));
+    else expect(lum(drawn)).toBeGreaterThan(lum(role));
+    // The hue stays: the order of the channels is the same.
+    const channels = (c: string) => [1, 3, 5].map((i) => parseInt(c.slice(i, i + 2), 16));
+    const order = (c: string) => {
+      const ch = channels(c);
+      return [0, 1, 2].sort((a, b) => ch[a] - ch[b]);
+    };
+    if (how === 'darker') expect(order(drawn)).toEqual(order(role));
   });
 });

@@ -115,3 +115,121 @@ export function themeColours(code: string, fallback: string): ThemeColours {
   const pick = (i: number) => (got[i] !== undefined && isColour(got[i]) ? got[i] : def[i]);
   return { times: pick(0), text: pick(1), lowFocus: pick(2), activeBG: pick(3) };
 }
+
+// ---- legible from the back of the hall ---------------------------------------------------------
+// The pictures of the themes are either pale or dark all over, and the theme's ActiveBG tells which.
+// A role colour is kept when it stands out enough from the lightest pale ground (white) or from a
+// dark ground with its faint ornaments; otherwise it is moved toward black or white, keeping its
+// hue, just far enough. A passed prayer's colours are the same moved back toward the ground, as far
+// as they stay legible. The ratios are those of relative luminance, (L1 + 0.05) / (L2 + 0.05).
+
+type Rgb = readonly [number, number, number];
+
+const WHITE: Rgb = [255, 255, 255];
+const BLACK: Rgb = [0, 0, 0];
+/** The grounds a text is checked on: white for a pale picture, and for a dark one the lightest it gets
+ * behind a text (its ornaments, the band under the prayer cells). */
+export const GROUND_OF = { pale: '#FFFFFF', dark: '#463E3A' } as const;
+/** A ground lighter than this is a pale one. */
+const PALE_LUMINANCE = 0.4;
+/** What a text reaches against the ground it is checked on, the board's texts and a passed prayer's:
+ * more on a pale ground, whose pictures draw darker patterns than a dark one's draw pale ones. */
+export const TEXT_RATIO = { pale: 8.5, dark: 7 } as const;
+export const PASSED_RATIO = { pale: 6, dark: 5.4 } as const;
+
+function rgbOf(c: string): Rgb {
+  const n = parseInt(c.slice(1), 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+}
+
+function hexOf(c: Rgb): string {
+  return '#' + c.map((v) => Math.round(v).toString(16).padStart(2, '0').toUpperCase()).join('');
+}
+
+const linear = (v: number) => {
+  const c = v / 255;
+  return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+};
+
+/** Relative luminance of an sRGB colour, 0 (black) to 1 (white). */
+function luminanceOf(c: string | Rgb): number {
+  const [r, g, b] = typeof c === 'string' ? rgbOf(c) : c;
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+/** The contrast ratio of two colours, 1 to 21. */
+export function contrastOf(a: string | Rgb, b: string | Rgb): number {
+  const la = luminanceOf(a);
+  const lb = luminanceOf(b);
+  return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
+}
+
+const mix = (a: Rgb, b: Rgb, t: number): Rgb =>
+  [0, 1, 2].map((i) => a[i] + (b[i] - a[i]) * t) as unknown as Rgb;
+
+/** The colour at `t` of the way from `c` to `to`, in whole channel values, rounded toward `to` or back
+ * toward `c` as `onward` says, so that rounding never loses what the halving found. */
+function pointOnWay(c: Rgb, to: Rgb, t: number, onward: boolean): Rgb {
+  return [0, 1, 2].map((i) => {
+    const v = c[i] + (to[i] - c[i]) * t;
+    const towardTo = to[i] >= c[i] ? Math.ceil(v) : Math.floor(v);
+    const towardC = to[i] >= c[i] ? Math.floor(v) : Math.ceil(v);
+    return onward ? towardTo : towardC;
+  }) as unknown as Rgb;
+}
+
+/** The least move of `c` toward `to` that reaches `ratio` against `ground` (found by halving). */
+function moveUntil(c: Rgb, to: Rgb, ground: Rgb, ratio: number): Rgb {
+  if (contrastOf(c, ground) >= ratio) return c;
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 24; i++) {
+    const t = (lo + hi) / 2;
+    if (contrastOf(mix(c, to, t), ground) >= ratio) hi = t;
+    else lo = t;
+  }
+  return pointOnWay(c, to, hi, true);
+}
+
+/** The furthest move of `c` toward `to` that still keeps `ratio` against `ground`. */
+function fadeWhile(c: Rgb, to: Rgb, ground: Rgb, ratio: number): Rgb {
+  if (contrastOf(c, ground) <= ratio) return c;
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 24; i++) {
+    const t = (lo + hi) / 2;
+    if (contrastOf(mix(c, to, t), ground) >= ratio) lo = t;
+    else hi = t;
+  }
+  return pointOnWay(c, to, lo, false);
+}
+
+/** The colours a theme is drawn in: its text roles made legible on its ground, and a passed prayer's. */
+export interface DrawnColours extends ThemeColours {
+  passed: { times: string; text: string; lowFocus: string };
+}
+
+/** Whether a theme's ground (its ActiveBG) is a pale or a dark one. */
+export function groundKind(activeBG: string): 'pale' | 'dark' {
+  return luminanceOf(activeBG) > PALE_LUMINANCE ? 'pale' : 'dark';
+}
+
+export function legibleColours(c: ThemeColours): DrawnColours {
+  const groundColour = rgbOf(c.activeBG);
+  const kind = groundKind(c.activeBG);
+  const pale = kind === 'pale';
+  const ground = rgbOf(GROUND_OF[kind]);
+  const away = pale ? BLACK : WHITE;
+  const drawn = (role: string) => moveUntil(rgbOf(role), away, ground, TEXT_RATIO[kind]);
+  const times = drawn(c.times);
+  const text = drawn(c.text);
+  const lowFocus = drawn(c.lowFocus);
+  const passed = (x: Rgb) => hexOf(fadeWhile(x, groundColour, ground, PASSED_RATIO[kind]));
+  return {
+    times: hexOf(times),
+    text: hexOf(text),
+    lowFocus: hexOf(lowFocus),
+    activeBG: c.activeBG,
+    passed: { times: passed(times), text: passed(text), lowFocus: passed(lowFocus) },
+  };
+}

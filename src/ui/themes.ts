@@ -10,7 +10,9 @@ import {
   JS_THEMES_HORIZONTALS_MAIN_COLORIO,
   JS_THEMES_VERTICALS_MAIN_COLORIO,
   THEME_COUNT,
+  legibleColours,
   themeColours,
+  type DrawnColours,
   type LayoutCode,
   type ThemeColours,
 } from './themeColors';
@@ -32,6 +34,13 @@ const ROLE_PROPS: readonly [keyof ThemeColours, string, keyof typeof theme][] = 
   ['text', '--c-text', 'JS_COLORO_SEKSALATS'],
   ['lowFocus', '--c-low', 'JS_COLORO_LOWFOCUS'],
   ['activeBG', '--c-activebg', 'JS_COLORO_BGTUBE'],
+];
+
+/** A passed prayer's colours, by role. */
+const PASSED_PROPS: readonly [keyof DrawnColours['passed'], string][] = [
+  ['times', '--c-times-passed'],
+  ['text', '--c-text-passed'],
+  ['lowFocus', '--c-low-passed'],
 ];
 
 function displayed(): LayoutCode {
@@ -87,11 +96,14 @@ export function goSetBG(): void {
     const e = byId(id);
     if (e) e.style.backgroundImage = `url("${picture}")`;
   }
+  // Drawn in the theme's colours as far as they are legible on its ground (see legibleColours).
+  const drawn = legibleColours(colours);
   const rootStyle = document.documentElement.style;
   for (const [role, prop, field] of ROLE_PROPS) {
-    (theme[field] as string) = colours[role];
-    rootStyle.setProperty(prop, colours[role]);
+    (theme[field] as string) = drawn[role];
+    rootStyle.setProperty(prop, drawn[role]);
   }
+  for (const [role, prop] of PASSED_PROPS) rootStyle.setProperty(prop, drawn.passed[role]);
   afterThemeApplied();
 }
 

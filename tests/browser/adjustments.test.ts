@@ -14,7 +14,8 @@ afterAll(async () => {
   await h?.close();
 });
 
-const AT = new Date('2025-04-16T10:00:05').getTime();
+// The afternoon: in the forenoon the screen saver is up and the menu icon is not drawn over it.
+const AT = new Date('2025-04-16T14:00:05').getTime();
 const text = (p: Page, sel: string) => p.$eval(sel, (e) => e.textContent ?? '');
 /** Marks the page's present document: the mark is gone once the page has reloaded. */
 const mark = (p: Page) => p.evaluate(() => Object.assign(window, { adjMark: true }));
@@ -24,7 +25,8 @@ const reloaded = (p: Page) => p.evaluate(() => !('adjMark' in window));
 function minuteLater(clock: string): string {
   const [h, m] = clock.split(':').map(Number);
   const t = h * 60 + m + 1;
-  return `${Math.floor(t / 60)}:${String(t % 60).padStart(2, '0')}`;
+  // The board's one form of time (24-hour): two-digit hours.
+  return `${String(Math.floor(t / 60)).padStart(2, '0')}:${String(t % 60).padStart(2, '0')}`;
 }
 
 describe.each(Object.keys(SIZES) as (keyof typeof SIZES)[])(

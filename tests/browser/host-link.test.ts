@@ -24,8 +24,9 @@ interface SettingsHost {
 }
 
 const APP_DIR = process.env.BOARD_DIST || 'dist';
-// 16 April 2025, mid-morning: no Azan, countdown or black screen under way.
-const AT = new Date('2025-04-16T10:00:05').getTime();
+// 16 April 2025, the afternoon: no Azan, countdown, black screen or screen saver under way (in the
+// forenoon the screen saver is up and the menu icon is not drawn over it).
+const AT = new Date('2025-04-16T14:00:05').getTime();
 const FAJR_IQAMA = '#W333HRqm1';
 const NOTICE_EN = 'The settings host does not answer';
 
@@ -75,7 +76,8 @@ const stored = (p: Page, key: string) => p.evaluate((k) => localStorage.getItem(
 function minutesLater(clock: string, minutes: number): string {
   const [h, m] = clock.split(':').map(Number);
   const t = h * 60 + m + minutes;
-  return `${Math.floor(t / 60)}:${String(t % 60).padStart(2, '0')}`;
+  // The board's one form of time (24-hour): two-digit hours, as the Azan times beside the Iqama.
+  return `${String(Math.floor(t / 60)).padStart(2, '0')}:${String(t % 60).padStart(2, '0')}`;
 }
 
 async function post(host: SettingsHost, changes: Record<string, string | null>): Promise<number> {

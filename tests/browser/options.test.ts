@@ -64,7 +64,7 @@ describe('the quick defaults and the full reset', () => {
         '0',
       ]);
       // After the reload the passed Fajr cell is not dimmed.
-      expect(await p.$eval('#W333HRtube0', (e) => (e as HTMLElement).style.opacity)).toBe('1');
+      expect(await p.$eval('#W333HRtube0', (e) => e.classList.contains('passed'))).toBe(false);
       expect(b.pageErrors).toEqual([]);
     } finally {
       await b.context.close();

@@ -1,4 +1,5 @@
-// Every text of the board stays inside its region and no two texts overlap, at 1920x1080 and
+// Every text of the board stays inside its region (the texts of the rings and of the Azan box inside
+// their circles), none peeks out from behind the Azan box and no two texts overlap, at 1920x1080 and
 // 1080x1920, for each language asked for. The board is filled as in use: a real day's times, the
 // longest verse of ayats.ini, the Azan box with the longest prayer name, a running countdown.
 //   BOARD_LANGS=AR,EN,UR (default: all seven)   BOARD_DIST=dist (the built application folder)
@@ -152,6 +153,48 @@ async function fillAndMeasure(
         }
         if (!inside(t, new DOMRect(0, 0, innerWidth, innerHeight)))
           faults.push({ id: e.id, what: 'text leaves the screen' });
+      }
+      // The texts of the rings' boxes and of the Azan box stay inside their circles, not only their boxes.
+      const circleOf = (e: HTMLElement) => {
+        const azan = e.closest<HTMLElement>('.azanBox');
+        const box = e.closest<HTMLElement>('.nextBox, .countBox');
+        const frame =
+          azan ??
+          (box &&
+            box.parentElement!.querySelector<HTMLElement>(
+              box.classList.contains('nextBox') ? '.nextRing' : '.countRing',
+            ));
+        if (!frame) return null;
+        const r = frame.getBoundingClientRect();
+        const border = azan ? parseFloat(getComputedStyle(azan).borderTopWidth) : 0;
+        // The rings are circles of radius 46 in a 100 x 100 box, drawn to fit the frame.
+        const radius = azan ? r.width / 2 - border : (Math.min(r.width, r.height) / 2) * 0.92;
+        return { x: r.left + r.width / 2, y: r.top + r.height / 2, radius };
+      };
+      const corners = (t: DOMRect) => [
+        [t.left, t.top],
+        [t.right, t.top],
+        [t.left, t.bottom],
+        [t.right, t.bottom],
+      ];
+      for (const [e, t] of rects) {
+        const c = t.width > 0 ? circleOf(e) : null;
+        if (c && corners(t).some(([x, y]) => Math.hypot(x - c.x, y - c.y) > c.radius + TOL))
+          faults.push({ id: e.id, what: 'text leaves its circle' });
+      }
+      // Nothing peeks out from behind the Azan box: a text under it is wholly covered or wholly clear.
+      const azanBox = byId(horizontal ? 'HRAzanCOMES' : 'VRAzanCOMES');
+      if (azanBox && getComputedStyle(azanBox).visibility === 'visible') {
+        const a = azanBox.getBoundingClientRect();
+        const c = { x: a.left + a.width / 2, y: a.top + a.height / 2, radius: a.width / 2 };
+        for (const [e, t] of rects) {
+          if (t.width === 0 || azanBox.contains(e)) continue;
+          const nx = Math.max(t.left, Math.min(c.x, t.right));
+          const ny = Math.max(t.top, Math.min(c.y, t.bottom));
+          const touches = Math.hypot(nx - c.x, ny - c.y) < c.radius - TOL;
+          const covered = corners(t).every(([x, y]) => Math.hypot(x - c.x, y - c.y) <= c.radius);
+          if (touches && !covered) faults.push({ id: e.id, what: 'text peeks out from behind the Azan box' });
+        }
       }
       // No two texts overlap, except where one layer is meant to cover another.
       const layerOf = (e: HTMLElement) =>

@@ -412,7 +412,7 @@ describe('the phone and the boards of one host', () => {
       await untilReloaded(b.page);
       expect(await b.page.evaluate(() => localStorage.getItem('STORAGE_IQAMA_FAJR'))).toBe('27');
       // The board writes its Iqama times without the hour's leading zero.
-      expect(await b.page.textContent('#W333HRqm1')).toBe(fajr.iqama.replace(/^0/, ''));
+      expect(await b.page.textContent('#W333HRqm1')).toBe(fajr.iqama); // the board's one form of time
       expect(b.pageErrors).toEqual([]);
     }
   });

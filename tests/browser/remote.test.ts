@@ -2,6 +2,7 @@
 // the pointer to the menu icon, an entry of the menu, the window it opens and its close mark; the
 // pointer hiding after ten seconds; the fault dialog answered with the pointer.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
 import { openHarness, openBoard, boardReady, SIZES, type Harness } from './harness';
 import { cursorPoint, moveCursorTo, visibility } from './remote';
 
@@ -13,7 +14,22 @@ afterAll(async () => {
   await h?.close();
 });
 
-const AT = new Date('2025-04-16T10:00:05').getTime();
+// A quiet hour: at 10:00 the forenoon screen saver is up, and the menu icon is not drawn over it.
+const AT = new Date('2025-04-16T14:00:05').getTime();
+
+/** Entries below what the menu shows are brought up with the menu's own ▼, by the pointer. */
+async function bringIntoMenu(p: Page, entry: string): Promise<void> {
+  for (let i = 0; i < 20; i++) {
+    const seen = await p.evaluate((id) => {
+      const e = document.getElementById(id)!.getBoundingClientRect();
+      const l = document.getElementById('eMenuGRP')!.getBoundingClientRect();
+      return e.top >= l.top - 1 && e.bottom <= l.bottom + 1;
+    }, entry);
+    if (seen) return;
+    await moveCursorTo(p, '#eHELPSCREEN .menuBar .winArrow >> nth=1');
+    await p.keyboard.press('Enter');
+  }
+}
 
 describe.each(Object.keys(SIZES) as (keyof typeof SIZES)[])('the remote on the %s board', (size) => {
   const icon = size === 'landscape' ? '#HReHamburgerMENU' : '#eHamburgerMENU';
@@ -28,6 +44,7 @@ describe.each(Object.keys(SIZES) as (keyof typeof SIZES)[])('the remote on the %
       await p.keyboard.press('Enter');
       expect(await visibility(p, '#eHELPSCREEN')).toBe('visible');
 
+      await bringIntoMenu(p, 'AAA_AboutORLIXA');
       await moveCursorTo(p, '#AAA_AboutORLIXA');
       await p.keyboard.press('Enter');
       expect(await visibility(p, '#eHELPSCREEN')).toBe('hidden');
@@ -67,19 +84,12 @@ describe.each(Object.keys(SIZES) as (keyof typeof SIZES)[])('the remote on the %
   test('every menu entry with a window opens it by arrows and Enter, and its close mark closes it', async () => {
     const b = await openBoard(h, { at: AT, size });
     const p = b.page;
-    const viewport = SIZES[size];
     try {
       for (const [entry, win, reloads] of WINDOW_ENTRIES) {
         await moveCursorTo(p, icon);
         await p.keyboard.press('Enter');
         expect(await visibility(p, '#eHELPSCREEN')).toBe('visible');
-        // Entries below the fold are brought up with the menu's own scroll arrow.
-        for (let i = 0; i < 20; i++) {
-          const box = await p.locator(`#${entry}`).boundingBox();
-          if (box && box.y >= 0 && box.y + box.height <= viewport.height) break;
-          await moveCursorTo(p, '#eHELPSCREEN .menuBar .winArrow >> nth=1');
-          await p.keyboard.press('Enter');
-        }
+        await bringIntoMenu(p, entry);
         await moveCursorTo(p, `#${entry}`);
         await p.keyboard.press('Enter');
         expect(await visibility(p, '#eHELPSCREEN'), entry).toBe('hidden');

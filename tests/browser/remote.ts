@@ -1,4 +1,4 @@
-// The remote control in browser tests: the arrows move the board's on-screen pointer by 10 px, Enter
+// The remote control in browser tests, in its pointer mode (P): the arrows move the on-screen pointer by 10 px, Enter
 // clicks what lies under it. The pointer is the element #cursor, placed by its left/top at the point
 // Enter clicks.
 import type { Page } from 'playwright-core';
@@ -19,6 +19,13 @@ export async function cursorPoint(page: Page): Promise<{ x: number; y: number }>
   });
 }
 
+/** The remote's arrows move the focus ring until P switches them to the pointer (the board says which
+ * on its root element). */
+async function usePointer(page: Page): Promise<void> {
+  const mode = await page.evaluate(() => document.documentElement.dataset.remoteMode);
+  if (mode !== 'pointer') await page.keyboard.press('p');
+}
+
 async function press(page: Page, key: string, times: number): Promise<void> {
   for (let i = 0; i < times; i++) await page.keyboard.press(key);
 }
@@ -28,6 +35,7 @@ async function press(page: Page, key: string, times: number): Promise<void> {
  * `selector` (aiming at its centre). Throws when the element has no box or cannot be reached.
  */
 export async function moveCursorTo(page: Page, selector: string): Promise<void> {
+  await usePointer(page);
   for (let round = 0; round < 4; round++) {
     const box = await page.locator(selector).first().boundingBox();
     if (!box || box.width <= 0 || box.height <= 0) throw new Error(`${selector} has no box on screen`);

@@ -5,6 +5,7 @@ import { openHarness, openBoard, type Harness } from './harness';
 import {
   JS_THEMES_HORIZONTALS_MAIN_COLORIO,
   JS_THEMES_VERTICALS_MAIN_COLORIO,
+  legibleColours,
 } from '../../src/ui/themeColors';
 
 let h: Harness;
@@ -36,8 +37,15 @@ describe('theme triggers on the built board', () => {
         );
       const expectTheme = async (n: number, stored: string | null) => {
         const s = await state();
-        const [times, text] = colours[n].split('|');
-        expect(s).toEqual({ stored, picture: `url("themes/${code}-${n}.jpg")`, times, text });
+        // The theme's colours as drawn legible on its ground.
+        const [times, text, lowFocus, activeBG] = colours[n].split('|');
+        const drawn = legibleColours({ times, text, lowFocus, activeBG });
+        expect(s).toEqual({
+          stored,
+          picture: `url("themes/${code}-${n}.jpg")`,
+          times: drawn.times,
+          text: drawn.text,
+        });
       };
       await expectTheme(first, null);
       const picture = b.page.waitForResponse((r) => r.url().endsWith(`/themes/${code}-${first + 1}.jpg`));

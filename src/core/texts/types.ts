@@ -103,8 +103,24 @@ export interface BoardTexts {
   /** The two questions before the screen is turned. */
   rotationAsk1: string;
   rotationAsk2: string;
+  /** The name in each settings window's title bar. */
+  windowTitles: Readonly<Record<SettingsWindowId, string>>;
   counts: Readonly<Record<CountNoun, PluralForms>>;
 }
+
+/** The settings windows of the board, by element id. */
+export type SettingsWindowId =
+  | 'e_THEMES'
+  | 'e_OPTIONS'
+  | 'e_ADJUSTMENTS'
+  | 'e_BLACKSCREEN'
+  | 'e_AZKAR'
+  | 'e_SLIDERS'
+  | 'e_ANNONCES'
+  | 'e_ABOUT'
+  | 'e_MOBILE'
+  | 'e_LOCALISATION'
+  | 'e_PHONE';
 
 /** The kiosk host's own lines on the board. */
 type HostNoticeId =

@@ -60,6 +60,19 @@ export const board: BoardTexts = {
   rotationMenu: 'تدوير الشاشة',
   rotationAsk1: 'هل أنت متأكد من أنك تريد تدوير الشاشة؟',
   rotationAsk2: 'هل أنت متأكد كل التأكيد من أنك تريد تدوير الشاشة؟',
+  windowTitles: {
+    e_THEMES: 'الخلفيات',
+    e_OPTIONS: 'خيارات',
+    e_ADJUSTMENTS: 'ضبط أوقات الصلاة',
+    e_BLACKSCREEN: 'ضبط الشاشة السوداء',
+    e_AZKAR: 'عرض الأذكار',
+    e_SLIDERS: 'عرض الشرائح',
+    e_ANNONCES: 'إعلان المسجد',
+    e_ABOUT: 'حول أورليكسا',
+    e_MOBILE: 'تطبيق الهاتف',
+    e_LOCALISATION: 'موقع المسجد',
+    e_PHONE: 'خدمة الهاتف',
+  },
   counts: {
     minutes: {
       zero: '{n} دقيقة',

@@ -128,6 +128,11 @@ export const phone: PhoneTexts = {
     XX_OPTION_1: 'Clock with seconds',
     XX_OPTION_2: 'Dim past prayers',
     XX_IQAMAASHOUR: 'Show the Iqama as a time',
+    XX_ADJUST_1: 'Countdown to the Iqama',
+    XX_ADJUST_3: 'Isha 30 minutes later in Ramadan',
+    XX_DIMMER_1: 'Forenoon screen saver (Sunrise + 30 min to Dohr − 15 min)',
+    XX_DIMMER_2: 'Night screen saver (Isha + 30 min to Fajr − 60 min)',
+    XX_COMMANDER_0: 'Voice commands',
   },
   periods: {
     '1': 'every hour',
@@ -143,6 +148,8 @@ export const phone: PhoneTexts = {
     fullClock: ['The clock shows the seconds', 'The clock shows hours and minutes'],
     passedDimming: ['Prayers already passed are dimmed', 'Passed prayers look like the others'],
     iqamaCells: ['The Iqama shown as a time (05:40)', 'The Iqama shown as minutes after the Azan (20)'],
+    commanderButton: ['The voice commands play at their minutes', 'No voice command plays'],
+    schedule: ['Isha 30 minutes later in Ramadan', 'Isha at its usual time in Ramadan'],
   },
   says: {
     iqama: '{p} Iqama {n} after the Azan: {t} today',

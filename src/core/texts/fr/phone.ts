@@ -128,6 +128,11 @@ export const phone: PhoneTexts = {
     XX_OPTION_1: 'Horloge avec secondes',
     XX_OPTION_2: 'Atténuer les prières passées',
     XX_IQAMAASHOUR: 'Afficher l’Iqama en heure',
+    XX_ADJUST_1: 'Compte à rebours avant l’Iqama',
+    XX_ADJUST_3: 'Icha 30 minutes plus tard pendant le Ramadan',
+    XX_DIMMER_1: 'Écran de veille du matin (Chourouq + 30 min à Dhohr − 15 min)',
+    XX_DIMMER_2: 'Écran de veille de nuit (Icha + 30 min à Fajr − 60 min)',
+    XX_COMMANDER_0: 'Commandes vocales',
   },
   periods: {
     '1': 'toutes les heures',
@@ -143,6 +148,11 @@ export const phone: PhoneTexts = {
     fullClock: ['L’horloge montre les secondes', 'L’horloge montre heures et minutes'],
     passedDimming: ['Les prières passées sont atténuées', 'Les prières passées s’affichent comme les autres'],
     iqamaCells: ['L’Iqama affichée en heure (05:40)', 'L’Iqama affichée en minutes après l’Adhan (20)'],
+    commanderButton: ['Les commandes vocales jouent à leurs minutes', 'Aucune commande vocale ne joue'],
+    schedule: [
+      'Icha 30 minutes plus tard pendant le Ramadan',
+      'Icha à son heure habituelle pendant le Ramadan',
+    ],
   },
   says: {
     iqama: 'Iqama {p} {n} après l’Adhan\u00A0: {t} aujourd’hui',

@@ -128,6 +128,11 @@ export const phone: PhoneTexts = {
     XX_OPTION_1: 'Jam dengan detik',
     XX_OPTION_2: 'Redupkan salat yang sudah lewat',
     XX_IQAMAASHOUR: 'Tampilkan Iqamah sebagai jam',
+    XX_ADJUST_1: 'Hitung mundur ke iqamah',
+    XX_ADJUST_3: 'Isya 30 menit lebih lambat saat Ramadan',
+    XX_DIMMER_1: 'Layar istirahat pagi (Syuruq + 30 mnt s.d. Zuhur − 15 mnt)',
+    XX_DIMMER_2: 'Layar istirahat malam (Isya + 30 mnt s.d. Subuh − 60 mnt)',
+    XX_COMMANDER_0: 'Perintah suara',
   },
   periods: {
     '1': 'setiap jam',
@@ -143,6 +148,8 @@ export const phone: PhoneTexts = {
     fullClock: ['Jam menampilkan detik', 'Jam menampilkan jam dan menit'],
     passedDimming: ['Salat yang sudah lewat diredupkan', 'Salat yang sudah lewat tampil seperti yang lain'],
     iqamaCells: ['Iqamah tampil sebagai jam (05:40)', 'Iqamah tampil sebagai menit sesudah Azan (20)'],
+    commanderButton: ['Perintah suara diputar pada menitnya', 'Tidak ada perintah suara yang diputar'],
+    schedule: ['Isya 30 menit lebih lambat saat Ramadan', 'Isya pada waktu biasanya saat Ramadan'],
   },
   says: {
     iqama: 'Iqamah {p} {n} sesudah Azan: {t} hari ini',

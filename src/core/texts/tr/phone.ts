@@ -128,6 +128,11 @@ export const phone: PhoneTexts = {
     XX_OPTION_1: 'Saniyeli saat',
     XX_OPTION_2: 'Geçmiş vakitleri soluklaştır',
     XX_IQAMAASHOUR: 'Kameti saat olarak göster',
+    XX_ADJUST_1: 'Kamete geri sayım',
+    XX_ADJUST_3: 'Ramazanda yatsı 30 dakika sonra',
+    XX_DIMMER_1: 'Kuşluk ekran koruyucusu (Güneş + 30 dk – Öğle − 15 dk)',
+    XX_DIMMER_2: 'Gece ekran koruyucusu (Yatsı + 30 dk – Sabah − 60 dk)',
+    XX_COMMANDER_0: 'Sesli komutlar',
   },
   periods: {
     '1': 'her saat',
@@ -146,6 +151,8 @@ export const phone: PhoneTexts = {
       'Kamet saat olarak gösterilir (05:40)',
       'Kamet ezandan sonraki dakika olarak gösterilir (20)',
     ],
+    commanderButton: ['Sesli komutlar dakikalarında çalar', 'Hiçbir sesli komut çalmaz'],
+    schedule: ['Ramazanda yatsı 30 dakika sonra', 'Ramazanda yatsı her zamanki vaktinde'],
   },
   says: {
     iqama: '{p} kameti ezandan {n} sonra: bugün {t}',

@@ -1,0 +1,227 @@
+// The remote alone, as a caretaker holds it: arrows and OK (keys), on the built board at both sizes.
+// From the board as it starts, every menu entry is reached and every control of every window, each
+// with the arrows only, and the presses are counted: the most needed is written to FOCUS_REPORT. Each
+// window's title bar names it; P switches to the pointer and back.
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { appendFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { openHarness, openBoard, boardReady, SIZES, type Harness } from './harness';
+import { board } from '../../src/core/texts/ar/board';
+import type { SettingsWindowId } from '../../src/core/texts/types';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await openHarness();
+});
+afterAll(async () => {
+  await h?.close();
+});
+
+const AT = new Date('2025-04-16T14:20:00+01:00');
+/** More presses than this for one control is a fault of the navigation, not of the caretaker. */
+const MOST_PRESSES = 40;
+
+const report = (line: string) => {
+  if (process.env.FOCUS_REPORT) appendFileSync(process.env.FOCUS_REPORT, line + '\n');
+};
+
+interface Where {
+  focused: { x: number; y: number; w: number; h: number; id: string } | null;
+  target: { x: number; y: number; w: number; h: number } | null;
+  same: boolean;
+}
+
+/** Where the focus ring is, and where the target is, both by their boxes on the screen. */
+const where = (p: Page, target: string): Promise<Where> =>
+  p.evaluate((target) => {
+    const box = (e: Element | null) => {
+      if (!e) return null;
+      const r = e.getBoundingClientRect();
+      return { x: r.left + r.width / 2, y: r.top + r.height / 2, w: r.width, h: r.height, id: e.id };
+    };
+    const f = document.querySelector('.remoteFocus');
+    const t = document.querySelector(target);
+    return { focused: box(f), target: box(t), same: !!f && f === t };
+  }, target);
+
+/**
+ * Presses arrows until the ring is on `target`, choosing each arrow by where the target lies from the
+ * ring, as a person would; returns the number of presses.
+ */
+async function arrowTo(p: Page, target: string): Promise<number> {
+  let presses = 0;
+  let tried = new Set<string>();
+  for (;;) {
+    const w = await where(p, target);
+    if (w.same) return presses;
+    if (!w.target) throw new Error(`${target} is not on the page`);
+    if (presses >= MOST_PRESSES * 2) throw new Error(`${target}: not reached in ${presses} presses`);
+    let key = 'ArrowDown';
+    if (w.focused) {
+      const dx = w.target.x - w.focused.x;
+      const dy = w.target.y - w.focused.y;
+      const sameRow = Math.abs(dy) < (w.target.h + w.focused.h) / 2;
+      const sameColumn = Math.abs(dx) < (w.target.w + w.focused.w) / 2;
+      const vertical = dy > 0 ? 'ArrowDown' : 'ArrowUp';
+      const horizontal = dx > 0 ? 'ArrowRight' : 'ArrowLeft';
+      const order = sameRow
+        ? [horizontal, vertical]
+        : sameColumn
+          ? [vertical, horizontal]
+          : [vertical, horizontal];
+      key = order.find((k) => !tried.has(k)) ?? order[0];
+    }
+    const before = w.focused?.id ?? '';
+    await p.keyboard.press(key);
+    presses++;
+    const after = await where(p, target);
+    if (
+      (after.focused?.id ?? '') === before &&
+      after.focused?.x === w.focused?.x &&
+      after.focused?.y === w.focused?.y
+    )
+      tried.add(key);
+    else tried = new Set();
+    if (tried.size >= 2) throw new Error(`${target}: the focus does not move closer (at ${before})`);
+  }
+}
+
+async function ok(p: Page): Promise<void> {
+  await p.keyboard.press('Enter');
+}
+
+/** The controls a window or the menu offers, as the caretaker sees them: their selectors, top to bottom. */
+const controlsOf = (p: Page, root: string): Promise<string[]> =>
+  p.evaluate((root) => {
+    const r = document.querySelector(root)!;
+    const sel =
+      'button, input:not([type=hidden]), select, textarea, label, .winArrow, .winClose, .menuAction, [role=button], [data-remote]';
+    const all = [...r.querySelectorAll<HTMLElement>(sel)].filter((e) => {
+      const b = e.getBoundingClientRect();
+      return (
+        b.width > 0 &&
+        b.height > 0 &&
+        e.checkVisibility({ visibilityProperty: true }) &&
+        !(e instanceof HTMLInputElement && e.closest('label'))
+      );
+    });
+    return all.map((e, i) => {
+      if (!e.dataset.walk) e.dataset.walk = `${root.replace(/\W/g, '')}-${i}`;
+      return `[data-walk="${e.dataset.walk}"]`;
+    });
+  }, root);
+
+const WINDOWS: readonly [entry: string, window: SettingsWindowId, reloads: boolean][] = [
+  ['AAA_ADJUSTMENTS', 'e_ADJUSTMENTS', true],
+  ['AAA_BLACKSCREEN', 'e_BLACKSCREEN', false],
+  ['AAA_e_OPTIONS', 'e_OPTIONS', false],
+  ['AAA_AZKAR', 'e_AZKAR', false],
+  ['AAA_SLIDERS', 'e_SLIDERS', false],
+  ['AAA_AboutORLIXA', 'e_ABOUT', false],
+  ['AAA_OwnMessage', 'e_ANNONCES', false],
+  ['AAA_PHONE', 'e_PHONE', false],
+  ['AAA_LOCALISATION', 'e_LOCALISATION', true],
+];
+
+describe.each(Object.keys(SIZES) as (keyof typeof SIZES)[])('the remote alone on the %s board', (size) => {
+  const icon = size === 'landscape' ? '#HReHamburgerMENU' : '#eHamburgerMENU';
+
+  test('every menu entry and every control of every window reached with the arrows, the presses counted', async () => {
+    const b = await openBoard(h, { at: AT, size });
+    const p = b.page;
+    let most = { presses: 0, what: '' };
+    const note = (presses: number, what: string) => {
+      if (presses > most.presses) most = { presses, what };
+      expect(presses, what).toBeLessThanOrEqual(MOST_PRESSES);
+    };
+    try {
+      // From the board as it starts: the first arrow puts the ring on the menu icon, OK opens the menu.
+      const toIcon = await arrowTo(p, icon);
+      expect(toIcon).toBe(1);
+      await ok(p);
+      expect(await p.$eval('#eHELPSCREEN', (e) => getComputedStyle(e).visibility)).toBe('visible');
+      const entries = await controlsOf(p, '#eMenuGRP');
+      const first = entries[0];
+      const open = toIcon + 1;
+      const toEntry = new Map<string, number>();
+      for (const e of entries) {
+        await arrowTo(p, first);
+        const n = open + (await arrowTo(p, e));
+        const id = await p.$eval(e, (x) => x.id);
+        toEntry.set(id, n);
+        note(n, `menu entry ${id}`);
+      }
+      await p.keyboard.press('Escape');
+      expect(await p.$eval('#eHELPSCREEN', (e) => getComputedStyle(e).visibility)).toBe('hidden');
+
+      for (const [entry, win, reloads] of WINDOWS) {
+        const opening = toEntry.get(entry);
+        expect(opening, entry).toBeDefined();
+        await arrowTo(p, icon);
+        await ok(p);
+        await arrowTo(p, `#${entry}`);
+        await ok(p);
+        expect(await p.$eval(`#${win}`, (e) => getComputedStyle(e).visibility), win).toBe('visible');
+        // Its title bar names it.
+        expect(await p.$eval(`#${win} .winTitle`, (e) => e.textContent), win).toBe(board.windowTitles[win]);
+        const start = await p.evaluate(
+          () => document.querySelector<HTMLElement>('.remoteFocus')?.dataset.walk ?? '',
+        );
+        const controls = await controlsOf(p, `#${win}`);
+        expect(controls.length, win).toBeGreaterThan(0);
+        const from = start ? `[data-walk="${start}"]` : controls[0];
+        for (const c of controls) {
+          await arrowTo(p, from);
+          note(opening! + 1 + (await arrowTo(p, c)), `${win} ${c}`);
+        }
+        await p.keyboard.press('Escape');
+        if (reloads) await boardReady(p);
+        expect(await p.$eval(`#${win}`, (e) => getComputedStyle(e).visibility), win).toBe('hidden');
+      }
+      report(`${size}: the most presses from the board as it starts: ${most.presses} (${most.what})`);
+      expect(b.pageErrors).toEqual([]);
+    } finally {
+      await b.context.close();
+    }
+  }, 600000);
+
+  test('OK on the Asr name opens the adjustments at the Asr block, the ring on it; P switches to the pointer and back', async () => {
+    const b = await openBoard(h, { at: AT, size });
+    const p = b.page;
+    const asr = size === 'landscape' ? '#W333Ht3' : '#t3';
+    try {
+      const presses = await arrowTo(p, asr);
+      expect(presses).toBeLessThanOrEqual(MOST_PRESSES);
+      await ok(p);
+      expect(await p.$eval('#e_ADJUSTMENTS', (e) => getComputedStyle(e).visibility)).toBe('visible');
+      const seen = await p.evaluate(() => {
+        const body = document.getElementById('scroADJUSTMENTS')!.getBoundingClientRect();
+        const block = document.getElementById('adjBLOCK_ASR')!.getBoundingClientRect();
+        const ring = document.querySelector('.remoteFocus');
+        return {
+          atTop: Math.abs(block.top - body.top) < body.height / 4,
+          ringInBlock: !!ring && document.getElementById('adjBLOCK_ASR')!.contains(ring),
+        };
+      });
+      expect(seen).toEqual({ atTop: true, ringInBlock: true });
+      // Back closes it (and the board starts again on its settings).
+      await p.keyboard.press('Escape');
+      await boardReady(p);
+      expect(await p.$eval('#e_ADJUSTMENTS', (e) => getComputedStyle(e).visibility)).toBe('hidden');
+
+      // P: the pointer, moved by the arrows 10 px a press; P again: the ring.
+      await p.keyboard.press('p');
+      expect(await p.$eval('#cursor', (e) => getComputedStyle(e).visibility)).toBe('visible');
+      const x0 = await p.$eval('#cursor', (e) => parseFloat((e as HTMLElement).style.left) || 0);
+      await p.keyboard.press('ArrowRight');
+      expect(await p.$eval('#cursor', (e) => parseFloat((e as HTMLElement).style.left) || 0)).toBe(x0 + 10);
+      expect(await p.$$eval('.remoteFocus', (l) => l.length)).toBe(0);
+      await p.keyboard.press('p');
+      expect(await p.$eval('#cursor', (e) => getComputedStyle(e).visibility)).toBe('hidden');
+      expect(await p.$$eval('.remoteFocus', (l) => l.length)).toBe(1);
+      expect(b.pageErrors).toEqual([]);
+    } finally {
+      await b.context.close();
+    }
+  });
+});
