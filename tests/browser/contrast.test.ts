@@ -50,7 +50,12 @@ type Scene = 'board' | 'countdown' | 'azan' | 'saver';
 async function enterScene(p: Page, scene: Scene): Promise<void> {
   await p.evaluate((scene) => {
     const byId = (id: string) => document.getElementById(id)!;
-    const show = (ids: string[], v: string) => ids.forEach((id) => (byId(id).style.visibility = v));
+    // A box out of the layout is display: none; a region that hides in place, visibility: hidden.
+    const show = (ids: string[], v: string) =>
+      ids.forEach((id) => {
+        byId(id).style.display = v === 'visible' ? '' : 'none';
+        byId(id).style.visibility = v;
+      });
     if (scene === 'countdown') {
       for (const id of ['_eDECOMPTO', '_HReDECOMPTO']) byId(id).textContent = '12:34';
       for (const id of ['eeeBAKI', 'HReeeBAKI'])
@@ -75,7 +80,12 @@ async function enterScene(p: Page, scene: Scene): Promise<void> {
 async function leaveScene(p: Page, scene: Scene): Promise<void> {
   await p.evaluate((scene) => {
     const byId = (id: string) => document.getElementById(id)!;
-    const show = (ids: string[], v: string) => ids.forEach((id) => (byId(id).style.visibility = v));
+    // A box out of the layout is display: none; a region that hides in place, visibility: hidden.
+    const show = (ids: string[], v: string) =>
+      ids.forEach((id) => {
+        byId(id).style.display = v === 'visible' ? '' : 'none';
+        byId(id).style.visibility = v;
+      });
     if (scene === 'countdown') {
       show(['theSVG', 'HRtheSVG', '_eTheDecompteBOX', '_HReTheDecompteBOX'], 'hidden');
       show(['TheNextPRAY', 'TheNextBOX', 'HRTheNextPRAY', 'HRTheNextBOX'], 'visible');
@@ -190,7 +200,7 @@ describe.concurrent.each([
         for (const x of below(m)) faults.push(`${win}: ${fmt(x)}`);
         report(`${size} ${win}: ${fmt(worstOf(m))}`);
         // Put away without its close mark: two of them would start the board again.
-        await p.evaluate((id) => (document.getElementById(id)!.style.visibility = 'hidden'), win);
+        await p.evaluate((id) => (document.getElementById(id)!.style.display = 'none'), win);
       }
       for (const f of faults) report(`  ${f}`);
       expect(faults).toEqual([]);

@@ -139,7 +139,11 @@ describe.each(Object.keys(SIZES) as (keyof typeof SIZES)[])('the remote alone on
       const toIcon = await arrowTo(p, icon);
       expect(toIcon).toBe(1);
       await ok(p);
-      expect(await p.$eval('#eHELPSCREEN', (e) => getComputedStyle(e).visibility)).toBe('visible');
+      expect(
+        await p.$eval('#eHELPSCREEN', (e) =>
+          (e as HTMLElement).checkVisibility({ visibilityProperty: true }),
+        ),
+      ).toBe(true);
       const entries = await controlsOf(p, '#eMenuGRP');
       const first = entries[0];
       const open = toIcon + 1;
@@ -152,7 +156,11 @@ describe.each(Object.keys(SIZES) as (keyof typeof SIZES)[])('the remote alone on
         note(n, `menu entry ${id}`);
       }
       await p.keyboard.press('Escape');
-      expect(await p.$eval('#eHELPSCREEN', (e) => getComputedStyle(e).visibility)).toBe('hidden');
+      expect(
+        await p.$eval('#eHELPSCREEN', (e) =>
+          (e as HTMLElement).checkVisibility({ visibilityProperty: true }),
+        ),
+      ).toBe(false);
 
       for (const [entry, win, reloads] of WINDOWS) {
         const opening = toEntry.get(entry);
@@ -161,7 +169,10 @@ describe.each(Object.keys(SIZES) as (keyof typeof SIZES)[])('the remote alone on
         await ok(p);
         await arrowTo(p, `#${entry}`);
         await ok(p);
-        expect(await p.$eval(`#${win}`, (e) => getComputedStyle(e).visibility), win).toBe('visible');
+        expect(
+          await p.$eval(`#${win}`, (e) => (e as HTMLElement).checkVisibility({ visibilityProperty: true })),
+          win,
+        ).toBe(true);
         // Its title bar names it.
         expect(await p.$eval(`#${win} .winTitle`, (e) => e.textContent), win).toBe(board.windowTitles[win]);
         const start = await p.evaluate(
@@ -174,9 +185,17 @@ describe.each(Object.keys(SIZES) as (keyof typeof SIZES)[])('the remote alone on
           await arrowTo(p, from);
           note(opening! + 1 + (await arrowTo(p, c)), `${win} ${c}`);
         }
+        // A window whose close starts the board again: wait for the new page, not the old one's mark.
+        const reloaded = reloads ? p.waitForEvent('framenavigated') : null;
         await p.keyboard.press('Escape');
-        if (reloads) await boardReady(p);
-        expect(await p.$eval(`#${win}`, (e) => getComputedStyle(e).visibility), win).toBe('hidden');
+        if (reloaded) {
+          await reloaded;
+          await boardReady(p);
+        }
+        expect(
+          await p.$eval(`#${win}`, (e) => (e as HTMLElement).checkVisibility({ visibilityProperty: true })),
+          win,
+        ).toBe(false);
       }
       report(`${size}: the most presses from the board as it starts: ${most.presses} (${most.what})`);
       expect(b.pageErrors).toEqual([]);
@@ -193,7 +212,11 @@ describe.each(Object.keys(SIZES) as (keyof typeof SIZES)[])('the remote alone on
       const presses = await arrowTo(p, asr);
       expect(presses).toBeLessThanOrEqual(MOST_PRESSES);
       await ok(p);
-      expect(await p.$eval('#e_ADJUSTMENTS', (e) => getComputedStyle(e).visibility)).toBe('visible');
+      expect(
+        await p.$eval('#e_ADJUSTMENTS', (e) =>
+          (e as HTMLElement).checkVisibility({ visibilityProperty: true }),
+        ),
+      ).toBe(true);
       const seen = await p.evaluate(() => {
         const body = document.getElementById('scroADJUSTMENTS')!.getBoundingClientRect();
         const block = document.getElementById('adjBLOCK_ASR')!.getBoundingClientRect();
@@ -205,19 +228,29 @@ describe.each(Object.keys(SIZES) as (keyof typeof SIZES)[])('the remote alone on
       });
       expect(seen).toEqual({ atTop: true, ringInBlock: true });
       // Back closes it (and the board starts again on its settings).
+      const reloaded = p.waitForEvent('framenavigated');
       await p.keyboard.press('Escape');
+      await reloaded;
       await boardReady(p);
-      expect(await p.$eval('#e_ADJUSTMENTS', (e) => getComputedStyle(e).visibility)).toBe('hidden');
+      expect(
+        await p.$eval('#e_ADJUSTMENTS', (e) =>
+          (e as HTMLElement).checkVisibility({ visibilityProperty: true }),
+        ),
+      ).toBe(false);
 
       // P: the pointer, moved by the arrows 10 px a press; P again: the ring.
       await p.keyboard.press('p');
-      expect(await p.$eval('#cursor', (e) => getComputedStyle(e).visibility)).toBe('visible');
+      expect(
+        await p.$eval('#cursor', (e) => (e as HTMLElement).checkVisibility({ visibilityProperty: true })),
+      ).toBe(true);
       const x0 = await p.$eval('#cursor', (e) => parseFloat((e as HTMLElement).style.left) || 0);
       await p.keyboard.press('ArrowRight');
       expect(await p.$eval('#cursor', (e) => parseFloat((e as HTMLElement).style.left) || 0)).toBe(x0 + 10);
       expect(await p.$$eval('.remoteFocus', (l) => l.length)).toBe(0);
       await p.keyboard.press('p');
-      expect(await p.$eval('#cursor', (e) => getComputedStyle(e).visibility)).toBe('hidden');
+      expect(
+        await p.$eval('#cursor', (e) => (e as HTMLElement).checkVisibility({ visibilityProperty: true })),
+      ).toBe(false);
       expect(await p.$$eval('.remoteFocus', (l) => l.length)).toBe(1);
       expect(b.pageErrors).toEqual([]);
     } finally {

@@ -45,7 +45,11 @@ describe.each(Object.keys(SIZES) as (keyof typeof SIZES)[])('the menu on the %s 
     const p = b.page;
     try {
       await p.click(icon);
-      expect(await p.$eval('#eHELPSCREEN', (e) => getComputedStyle(e).visibility)).toBe('visible');
+      expect(
+        await p.$eval('#eHELPSCREEN', (e) =>
+          (e as HTMLElement).checkVisibility({ visibilityProperty: true }),
+        ),
+      ).toBe(true);
       expect(await p.$eval('#eHELPSCREEN', (e) => getComputedStyle(e).backgroundColor)).toMatch(/^rgb\(/);
 
       // A long notice across the top of the screen: where it meets the menu, the menu lies on top.
@@ -92,7 +96,11 @@ describe.each(Object.keys(SIZES) as (keyof typeof SIZES)[])('the menu on the %s 
       expect(await p.$eval('#eMenuGRP', (e) => e.scrollTop)).toBe(0);
 
       await p.click('#eMenuCLOSE');
-      expect(await p.$eval('#eHELPSCREEN', (e) => getComputedStyle(e).visibility)).toBe('hidden');
+      expect(
+        await p.$eval('#eHELPSCREEN', (e) =>
+          (e as HTMLElement).checkVisibility({ visibilityProperty: true }),
+        ),
+      ).toBe(false);
       expect(b.pageErrors).toEqual([]);
     } finally {
       await b.context.close();
