@@ -1,3 +1,4 @@
+import { prayerKeyOf } from './settingsTable';
 import { describe, expect, test } from 'vitest';
 import { checkSharedValue } from './sharedSettings';
 import { LANGUAGE_CODES } from './languages';
@@ -38,8 +39,8 @@ describe('the phone fields follow the board check', () => {
 
   test('every per-prayer setting is one field of its family, in its group, the groups in their order', () => {
     for (const s of PRAYER_SETTINGS) {
-      const f = FIELDS.filter((x) => x.key === s.key);
-      expect(f, s.key).toMatchObject([
+      const f = FIELDS.filter((x) => x.key === prayerKeyOf(s));
+      expect(f, prayerKeyOf(s)).toMatchObject([
         {
           variable: s.variable,
           family: s.family,

@@ -10,7 +10,7 @@ import {
   prayerVariable,
   type PrayerVariable,
 } from './prayerFamilies';
-import { KEYS, parseStored, type StoredSettings } from './settingsTable';
+import { KEYS, parseStored, prayerKeyOf, type StoredSettings } from './settingsTable';
 import { adjusterOf } from './adjusters';
 import { SHARED_KEYS, checkSharedValue, fieldName } from './sharedSettings';
 import { PRAYERS } from './prayers';
@@ -49,7 +49,7 @@ describe('the per-prayer rows of the settings table', () => {
   });
 
   test('the families give those keys and no others, in that order', () => {
-    expect(PRAYER_SETTINGS.map((s) => s.key)).toEqual(BOARD_KEYS.map(([key]) => key));
+    expect(PRAYER_SETTINGS.map((s) => prayerKeyOf(s))).toEqual(BOARD_KEYS.map(([key]) => key));
     const perPrayer = KEYS.filter((r) => prayerSettingOf(r.variable));
     expect(perPrayer.map((r) => r.key)).toEqual(BOARD_KEYS.map(([key]) => key));
   });
@@ -66,7 +66,7 @@ describe('the per-prayer rows of the settings table', () => {
 describe('every per-prayer setting reaches every place', () => {
   test.each(PRAYER_SETTINGS.map((s) => [s.variable, s] as const))('%s', (_variable, s) => {
     const { min, max } = s.limits;
-    expect(SHARED_KEYS).toContain(s.key);
+    expect(SHARED_KEYS).toContain(prayerKeyOf(s));
     expect(adjusterOf(s.family, s.prayer)).toMatchObject({
       variable: s.variable,
       min,
@@ -74,14 +74,14 @@ describe('every per-prayer setting reaches every place', () => {
       cell: `${s.family}_${s.prayer}`,
       refresh: PRAYER_FAMILIES[s.family].refresh,
     });
-    expect([min, max, min - 1, max + 1].map((n) => checkSharedValue(s.key, String(n)).ok)).toEqual([
+    expect([min, max, min - 1, max + 1].map((n) => checkSharedValue(prayerKeyOf(s), String(n)).ok)).toEqual([
       true,
       true,
       false,
       false,
     ]);
     const label = PRAYERS.find((p) => p.suffix === s.prayer)?.label;
-    expect(fieldName(s.key)).toBe(`${label} ${PRAYER_FAMILIES[s.family].englishName}`);
+    expect(fieldName(prayerKeyOf(s))).toBe(`${label} ${PRAYER_FAMILIES[s.family].englishName}`);
   });
 
   test('the host names a setting by its prayer and family', () => {

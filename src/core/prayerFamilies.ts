@@ -18,8 +18,8 @@ export interface PrayerLimits {
 export type Refresh = 'schedule' | 'iqamas' | 'none';
 
 interface FamilySpec {
-  /** The store key and the variable of a prayer are these followed by the prayer's suffix. */
-  keyPrefix: string;
+  /** The variable of a prayer is this followed by the prayer's suffix (its store key stands in the
+   * settings table). */
   variablePrefix: string;
   /** The prayers that have the setting, each with its default and limits. */
   prayers: Partial<Record<Suffix, PrayerLimits>>;
@@ -40,7 +40,6 @@ const at = (def: number, min: number, max: number): PrayerLimits => ({ default: 
 // The order of the rows is the order of their keys in the settings table and the host's document.
 export const PRAYER_FAMILIES = {
   AZAN: {
-    keyPrefix: 'STORAGE_AZAN_',
     variablePrefix: 'JS_ATHAN_MINUTES_OF_',
     prayers: {
       FAJR: at(0, -60, 60),
@@ -59,7 +58,6 @@ export const PRAYER_FAMILIES = {
   },
   // Sunrise's black screen has a fixed length: no setting.
   DURATION: {
-    keyPrefix: 'STORAGE_DURATION_',
     variablePrefix: 'JS_PRAY_DURATION_OF_',
     prayers: {
       FAJR: at(7, 5, 40),
@@ -77,7 +75,6 @@ export const PRAYER_FAMILIES = {
   },
   // Sunrise's "Iqama" is the Doha prayer's delay after it.
   IQAMA: {
-    keyPrefix: 'STORAGE_IQAMA_',
     variablePrefix: 'JS_IQAMA_TIME_OF_',
     prayers: {
       FAJR: at(20, 2, 70),
@@ -102,7 +99,6 @@ export type PrayerFamily = keyof Families;
 /** The prayers a family has. */
 type FamilyPrayer<F extends PrayerFamily> = keyof Families[F]['prayers'] & Suffix;
 type FamilyVariable<F extends PrayerFamily> = `${Families[F]['variablePrefix']}${FamilyPrayer<F>}`;
-type FamilyKey<F extends PrayerFamily> = `${Families[F]['keyPrefix']}${FamilyPrayer<F>}`;
 
 /** Every per-prayer settings variable ("JS_IQAMA_TIME_OF_FAJR", ...). */
 export type PrayerVariable = { [F in PrayerFamily]: FamilyVariable<F> }[PrayerFamily];
@@ -111,7 +107,6 @@ export type PrayerVariable = { [F in PrayerFamily]: FamilyVariable<F> }[PrayerFa
 export interface PrayerSetting<F extends PrayerFamily = PrayerFamily> {
   family: F;
   prayer: FamilyPrayer<F>;
-  key: FamilyKey<F>;
   variable: FamilyVariable<F>;
   limits: PrayerLimits;
 }
@@ -127,7 +122,6 @@ function settingsOf<F extends PrayerFamily>(family: F): PrayerSetting<F>[] {
       {
         family,
         prayer: p.suffix as FamilyPrayer<F>,
-        key: `${f.keyPrefix}${p.suffix}` as FamilyKey<F>,
         variable: `${f.variablePrefix}${p.suffix}` as FamilyVariable<F>,
         limits,
       },

@@ -3,7 +3,12 @@
 // one exact text; integers take the leading decimal integer and are held within their range.
 import { CLOCK_OF_DAY as CLOCK_RE } from './clock';
 import { DEFAULT_LANGUAGE, LANGUAGE_CODES } from './languages';
-import { PRAYER_SETTINGS, type PrayerVariable } from './prayerFamilies';
+import {
+  PRAYER_SETTINGS,
+  type PrayerFamily,
+  type PrayerSetting,
+  type PrayerVariable,
+} from './prayerFamilies';
 
 export const JS_APP_VERSION = '8.9';
 /** The support number shown in the About box and the menu's information line until the mosque's own
@@ -69,10 +74,18 @@ const CLOCK: Form = { kind: 'clock' };
 const FIXED: Form = { kind: 'fixed' };
 const W = 'withDictionary';
 
+/** The store key of a per-prayer setting: its family's prefix and the prayer's suffix. */
+const PRAYER_KEY_PREFIX: Readonly<Record<PrayerFamily, string>> = {
+  AZAN: 'STORAGE_AZAN_',
+  DURATION: 'STORAGE_DURATION_',
+  IQAMA: 'STORAGE_IQAMA_',
+};
+export const prayerKeyOf = (s: PrayerSetting): string => `${PRAYER_KEY_PREFIX[s.family]}${s.prayer}`;
+
 /** The per-prayer rows, from the families table: a whole number held within the prayer's limits. */
 function prayerRows(): KeyRow<PrayerVariable, number>[] {
   return PRAYER_SETTINGS.map((s) => ({
-    key: s.key,
+    key: prayerKeyOf(s),
     variable: s.variable,
     default: s.limits.default,
     form: int(s.limits.min, s.limits.max),
