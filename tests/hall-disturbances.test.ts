@@ -9,7 +9,6 @@ import { byId } from '../src/app/dom';
 import { settings } from '../src/app/settings';
 import { activeNotices } from '../src/app/notice';
 import { buildBoardRegions } from '../src/ui/layout';
-import { buildSettingsWindows } from '../src/operator/windows';
 import { GoGloballyFillDATA, resetScheduleState } from '../src/schedule/schedule';
 import { Go1MN, UpdateFullClock, resetMinuteState } from '../src/cycle/minute';
 import { startSecondTick, resetTickState } from '../src/cycle/tick';
@@ -66,7 +65,6 @@ function reload(): void {
   const root = document.createElement('div');
   document.body.append(root);
   buildBoardRegions(root);
-  buildSettingsWindows(root);
   start(new Date(now));
 }
 

@@ -8,7 +8,6 @@ import { resetSettings, settings } from '../app/settings';
 import { byId } from '../app/dom';
 import { activeNotices } from '../app/notice';
 import { buildBoardRegions } from '../ui/layout';
-import { buildSettingsWindows } from '../operator/windows';
 import { panelSources, resetSlidesState, SartPlayingAZKAR } from '../content/azkar';
 import { resetMinuteState } from './minute';
 import { activePrayer, resetActivePrayerState } from './activePrayer';
@@ -75,7 +74,6 @@ beforeEach(() => {
   const root = document.createElement('div');
   document.body.append(root);
   buildBoardRegions(root);
-  buildSettingsWindows(root);
 });
 
 afterEach(() => vi.useRealTimers());

@@ -8,17 +8,15 @@ import { AUDIO_BUTTON_ID, idOf, type RegionName } from '../core/regions';
 import { demoThemesNEXT, demoThemesBACK } from '../ui/themes';
 import { HijriClick } from '../schedule/hijri';
 import { TestCounter2, ForceRemoveBlackSCREEN } from '../cycle/countdown';
-import { buildLocationPanel } from './locationPanel';
 import { activePrayer } from '../cycle/activePrayer';
 import { demoAZKAR, demoFastSLIDESHOW, StopSlidersBOTH } from '../content/azkar';
 import { typoChangeBTM } from '../content/announcements';
-import { OwnMessageEditor } from './announcementsWindow';
 import { _GoMessages } from '../content/messages';
 import { CommanderInitializeAUDIO } from '../content/commands';
-import { Adjust_DateTime, menuPanel, ShowGlobalHELP } from './menu';
+import { Adjust_DateTime, installMenu, ShowGlobalHELP } from './menu';
 import { installRemoteFocus } from './focus';
 import { goDefaultsKRT, installOptions, typoChangeMSQ } from './options';
-import { buildAdjustmentPanels, openAdjustmentsPanel } from './adjustments';
+import { installWindows, openWindow } from './windows';
 
 type Action = () => void;
 
@@ -36,8 +34,8 @@ const TRIGGERS: readonly [RegionName | readonly [vertical: RegionName, horizonta
   ['name1', () => platform().reload()],
   ['name2', () => demoFastSLIDESHOW()],
   ['time2', () => demoAZKAR(0, (i) => (activePrayer.JS_NOW_ACTIVE_SALAT = i))],
-  ['name3', () => openAdjustmentsPanel(PRAYERS[3])], // at the Asr block, the prayer clicked
-  ['name4', () => OwnMessageEditor()],
+  ['name3', () => openWindow('e_ADJUSTMENTS', PRAYERS[3])], // at the Asr block, the prayer clicked
+  ['name4', () => openWindow('e_ANNONCES')],
   ['name5', () => TestCounter2()],
   [['dates', 'hijri'], () => HijriClick()],
   ['clock', () => Adjust_DateTime()],
@@ -73,17 +71,14 @@ function wireTriggers(root: HTMLElement): HTMLElement[] {
   return wired;
 }
 
-/** Adds the menu, wires the hidden triggers and fills the location panel: the operator's part of a
- * freshly built board. */
+/** Wires the hidden triggers and the remote, and gives the menu and the settings windows their place
+ * (each is built when it first opens): the operator's part of a freshly built board. */
 export function installOperatorInput(root: HTMLElement): void {
-  root.append(menuPanel());
+  installMenu(root);
+  installWindows(root);
   const triggers = wireTriggers(root);
   // The arrows move the focus between the triggers of the layout shown (the other's have no size).
   installRemoteFocus(() => triggers);
   byId(AUDIO_BUTTON_ID)?.addEventListener('click', CommanderInitializeAUDIO);
-  const locationBody = byId('scroLOCATION');
-  if (locationBody) buildLocationPanel(locationBody);
-  // Before the options: they fill the options blocks of the two panels.
-  buildAdjustmentPanels();
   installOptions(root);
 }

@@ -2,28 +2,21 @@
 // runs. Rule: an entry with an action hides the menu first, except the last (restore) entry; the
 // labels without a fixed text are written by the language from their dictionary keys or the board's own texts.
 import { platform } from '../app/platform';
-import { saveSetting, settings, JS_APP_NAME_VERSION } from '../app/settings';
+import { saveSetting, settings } from '../app/settings';
 import { boardData } from '../app/data';
-import { byId, element as el, boxShown, showBox, setText } from '../app/dom';
+import { byId, element as el, boxShown, showBox } from '../app/dom';
 import { askNotice } from '../app/askDialog';
-import { t } from '../ui/lang';
+import { t, ProcessLANGUAGE } from '../ui/lang';
 import { MENU_FIXED_LABELS } from '../ui/langKeys';
-import { Rotation } from '../ui/layout';
+import { Rotation, showRotationEntry } from '../ui/layout';
 import { HijriHELP } from '../schedule/hijri';
-import { autoHideCustoms, goFillCitiesDATA, openWorldLists } from '../schedule/location';
 import { GoGloballyFillDATA } from '../schedule/schedule';
 import { ForceScreenSaverNOW } from '../cycle/countdown';
 import { Go1MN, Play_Beeep, Play_Tit } from '../cycle/minute';
-import { openAzkarWindow, openSlidesWindow } from '../content/azkarWindow';
-import { OwnMessageEditor } from './announcementsWindow';
 import { ClearSETTINGS, editMOSQUENAME } from './options';
-import { openAdjustmentsPanel, openBlackScreenPanel } from './adjustments';
-import { openPhonePanel } from './phonePanel';
+import { openWindow } from './windows';
 
 type Action = () => void;
-
-/** The address of the maker's service for a mosque's own phone application, shown in e_MOBILE. */
-const MOBILE_ADDRESS = 'http://orlixa.local/phone';
 
 /** The operator's request to set the date and time: the host reads it after the reload. */
 export function Adjust_DateTime(): void {
@@ -33,7 +26,6 @@ export function Adjust_DateTime(): void {
 
 /** The information line of the menu: the fixed Arabic words, then the number left to right. */
 const ABOUT_PHONE_LINE = 'في حالة خلل اتصل ';
-const ABOUT_BOX_LINE = 'في حالة أي خلل اتصل بالرقم';
 
 /** A query of exactly "V" or "H" means the host fixed the orientation: no rotation from the menu. */
 const hostLeavesOrientation = (query: string): boolean => query !== 'V' && query !== 'H';
@@ -53,28 +45,23 @@ interface MenuEntry {
 // running getLANGUAGE with its code, and the menu stays open.
 const MENU: readonly MenuEntry[] = [
   { id: 'AAA_AboutPhone', label: null, shown: true, action: null },
-  { id: 'AAA_ADJUSTMENTS', label: null, shown: true, action: () => openAdjustmentsPanel() },
+  { id: 'AAA_ADJUSTMENTS', label: null, shown: true, action: () => openWindow('e_ADJUSTMENTS') },
   { id: 'AAA_DATETIME', label: MENU_FIXED_LABELS.AAA_DATETIME, shown: true, action: Adjust_DateTime },
   { id: 'AAA_APPreload', label: null, shown: true, action: () => platform().reload() },
-  { id: 'AAA_BLACKSCREEN', label: null, shown: true, action: () => openBlackScreenPanel() },
-  { id: 'AAA_e_OPTIONS', label: null, shown: true, action: () => showBox('e_OPTIONS', true) },
-  { id: 'AAA_AZKAR', label: null, shown: true, action: () => openAzkarWindow() },
-  { id: 'AAA_SLIDERS', label: null, shown: true, action: () => openSlidesWindow() },
-  { id: 'AAA_AboutORLIXA', label: null, shown: true, action: () => showBox('e_ABOUT', true) },
+  { id: 'AAA_BLACKSCREEN', label: null, shown: true, action: () => openWindow('e_BLACKSCREEN') },
+  { id: 'AAA_e_OPTIONS', label: null, shown: true, action: () => openWindow('e_OPTIONS') },
+  { id: 'AAA_AZKAR', label: null, shown: true, action: () => openWindow('e_AZKAR') },
+  { id: 'AAA_SLIDERS', label: null, shown: true, action: () => openWindow('e_SLIDERS') },
+  { id: 'AAA_AboutORLIXA', label: null, shown: true, action: () => openWindow('e_ABOUT') },
   { id: 'AAA_MosqueNAME', label: null, shown: true, action: () => void editMOSQUENAME() },
   { id: 'AAA_FullSCREEN', label: null, shown: false, action: () => goFullSCREEN() },
-  { id: 'AAA_OwnMessage', label: null, shown: true, action: () => OwnMessageEditor() },
-  { id: 'AAA_PHONE', label: null, shown: true, action: () => openPhonePanel() },
+  { id: 'AAA_OwnMessage', label: null, shown: true, action: () => openWindow('e_ANNONCES') },
+  { id: 'AAA_PHONE', label: null, shown: true, action: () => openWindow('e_PHONE') },
   {
     id: 'AAA_LOCALISATION',
     label: null,
     shown: true,
-    action: () => {
-      goFillCitiesDATA();
-      showBox('e_LOCALISATION', true);
-      autoHideCustoms();
-      void openWorldLists();
-    },
+    action: () => openWindow('e_LOCALISATION'),
   },
   {
     id: 'AAA_Rotation',
@@ -83,10 +70,10 @@ const MENU: readonly MenuEntry[] = [
     action: () => void Rotation(),
   },
   { id: 'AAA_HijriClick', label: null, shown: false, action: () => HijriHELP() },
-  { id: 'AAA_set_THEMES', label: null, shown: false, action: () => showBox('e_THEMES', true) },
+  { id: 'AAA_set_THEMES', label: null, shown: false, action: () => openWindow('e_THEMES') },
   { id: 'AAA_DimmerDIRECT', label: null, shown: false, action: () => ForceScreenSaverNOW() },
   { id: 'AAA_MOSQUELOGO', label: null, shown: false, action: () => LogoOfYourMosque() },
-  { id: 'AAA_MOBILE', label: null, shown: false, action: () => showBox('e_MOBILE', true) },
+  { id: 'AAA_MOBILE', label: null, shown: false, action: () => openWindow('e_MOBILE') },
   {
     id: null,
     label: MENU_FIXED_LABELS.restore,
@@ -98,13 +85,30 @@ const MENU: readonly MenuEntry[] = [
 
 // ---- the menu's operations -------------------------------------------------------------------------
 
-/** The menu icon: shows the menu when hidden, hides it when shown. */
+/** Where the menu goes when it first opens: the board's root, given by the start. */
+let menuRoot: HTMLElement | null = null;
+
+/** The start gives the board's root; the menu is built when it first opens. */
+export function installMenu(root: HTMLElement): void {
+  menuRoot = root;
+}
+
+/** The menu icon: shows the menu when hidden (built on its first opening), hides it when shown. */
 export function ShowGlobalHELP(): void {
-  if (boxShown('eHELPSCREEN')) CloseHELP();
-  else {
-    showBox('eHELPSCREEN', true);
-    showMenuCues();
-  }
+  if (boxShown('eHELPSCREEN')) return CloseHELP();
+  if (!byId('eHELPSCREEN') && !buildMenu()) return;
+  showBox('eHELPSCREEN', true);
+  showMenuCues();
+}
+
+/** The menu panel on the page, closed, with its labels in the board's language and its information line. */
+function buildMenu(): boolean {
+  if (!menuRoot) return false;
+  menuRoot.append(menuPanel());
+  fillPhoneLine();
+  ProcessLANGUAGE();
+  showRotationEntry(boardData.APK_ORIENTATION);
+  return true;
 }
 
 function CloseHELP(): void {
@@ -184,7 +188,7 @@ function showMenuCues(): void {
 
 /** The menu panel: the bar with its two arrows and its close mark over the entry list, ending with a
  * spacer; a cue at the foot of the list while entries lie below. */
-export function menuPanel(): HTMLElement {
+function menuPanel(): HTMLElement {
   const list = el('div', 'eMenuGRP', 'menuList');
   for (const entry of MENU) {
     const row = el(
@@ -226,34 +230,10 @@ export function menuPanel(): HTMLElement {
   return panel;
 }
 
-/** The About box and the menu's information line with the support number; the mobile window's
- * address. Texts of the window bodies that the language writes keep their own elements. */
-export function fillAboutBox(): void {
+/** The menu's information line with the support number. */
+function fillPhoneLine(): void {
   const phoneLine = byId('AAA_AboutPhone');
-  if (phoneLine) {
-    phoneLine.textContent = '';
-    phoneLine.append(ABOUT_PHONE_LINE, el('bdi', '', 'aboutPhone', settings.JS_SUPPORT_PHONE));
-  }
-  const about = byId('e_ABOUT');
-  const aboutBody = byId('scroABOUT');
-  if (about && aboutBody && !byId('eAboutBOX')) {
-    const box = el(
-      'div',
-      'eAboutBOX',
-      'aboutBox',
-      ABOUT_BOX_LINE,
-      el('br', '', ''),
-      el('bdi', 'eSupportPHONE', 'aboutPhone', settings.JS_SUPPORT_PHONE),
-    );
-    about.insertBefore(box, aboutBody);
-    aboutBody.append(el('div', 'eAppVersion', '', JS_APP_NAME_VERSION));
-  }
-  const mobile = byId('e_MOBILE')?.querySelector('.winBody');
-  if (mobile && !byId('XX_MOBILE_1')) {
-    mobile.append(
-      el('span', 'XX_MOBILE_1', ''),
-      el('bdi', 'eMobileADDRESS', 'mobileAddress', MOBILE_ADDRESS),
-    );
-  }
-  setText('eAppVersion', JS_APP_NAME_VERSION);
+  if (!phoneLine) return;
+  phoneLine.textContent = '';
+  phoneLine.append(ABOUT_PHONE_LINE, el('bdi', '', 'aboutPhone', settings.JS_SUPPORT_PHONE));
 }

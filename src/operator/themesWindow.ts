@@ -8,6 +8,7 @@ import { t } from '../ui/lang';
 import { askLabels } from '../ui/askLabels';
 import { themeThumbnail, THEME_THUMBNAIL_COUNT } from '../core/boardPictures';
 import type { LayoutCode } from '../ui/themeColors';
+import { layout } from '../ui/display';
 import { PERSONAL_THEME_INDEX, changeBG, goSetBG, showOne } from '../ui/themes';
 
 /** Writes both personal colour codes into the theme window. */
@@ -34,7 +35,7 @@ export function HReditCODO(): Promise<void> {
   return editCode('HR');
 }
 
-/** Gives the eighteen thumbnails of each layout their pictures (4 s after start). */
+/** Gives the eighteen thumbnails of each layout their pictures (when the window is built). */
 export function goFillThemesBOTH(): void {
   for (let i = 0; i < THEME_THUMBNAIL_COUNT; i++) {
     for (const [id, code] of [
@@ -62,6 +63,9 @@ function node(tag: string, id: string, cls: string, ...kids: (Node | string)[]):
 
 /** The content of the theme window, into its scrolling body. */
 export function buildThemesWindow(body: HTMLElement): void {
+  // The twins of the layout displayed are shown (the window is built on its first opening, after the
+  // first theme was applied; a later theme shows its own).
+  const [shown, hidden] = layout.JS_DISPLAY_IS_HORIZONTAL ? (['HR', 'VR'] as const) : (['VR', 'HR'] as const);
   const pick = (n: number) => () => {
     changeBG(n);
     CloseTHEMES();
@@ -92,7 +96,7 @@ export function buildThemesWindow(body: HTMLElement): void {
       '- ',
       node('span', 'XX_Themes_1', ''),
       ' "',
-      node('span', 'txtThemeNOW', '', 'W-PERSO-HR.jpg'),
+      node('span', 'txtThemeNOW', '', `W-PERSO-${shown}.jpg`),
       '" ',
       node('span', 'XX_Themes_2', ''),
       ' "themes"',
@@ -104,8 +108,7 @@ export function buildThemesWindow(body: HTMLElement): void {
   codeH.addEventListener('click', () => void HReditCODO());
   body.append(node('div', '', 'themeLine', '- ', node('span', 'XX_Themes_3', ''), ' : ', codeV, codeH));
   body.append(node('div', '', 'themeLine themeFormat', 'Times|Text|LowFocus|ActiveBG'));
-  // Until the first theme is applied, show the horizontal twins only (the board starts horizontal).
-  showOne('sssHR', 'sssVR');
-  showOne('tmH_PERSO', 'tmV_PERSO');
-  showOne('HR_PersoCODO', 'VR_PersoCODO');
+  showOne(`sss${shown}`, `sss${hidden}`);
+  showOne(`tm${shown[0]}_PERSO`, `tm${hidden[0]}_PERSO`);
+  showOne(`${shown}_PersoCODO`, `${hidden}_PersoCODO`);
 }

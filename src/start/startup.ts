@@ -22,20 +22,13 @@ import { oneLayoutId } from '../core/regions';
 import { withSuffix, isCityCode, FALLBACK_CITY_CODE } from '../core/cityRows';
 import { loadTimesTable, loadTimesTableEarly } from '../schedule/timesTable';
 import { t, ProcessLANGUAGE } from '../ui/lang';
-import { buildBoardRegions, _cadro, showRotationEntry } from '../ui/layout';
+import { buildBoardRegions, _cadro } from '../ui/layout';
 import { layoutFor } from '../ui/display';
 import { setAfterThemeApplied, takeThemeIndex } from '../ui/themes';
 import { GoGloballyFillDATA, schedule } from '../schedule/schedule';
 import { loadCalculator } from '../schedule/calculated';
 import { updateBottomInformations } from '../schedule/dayDisplay';
-import {
-  updateGpsCustoms,
-  checkCitiesRows,
-  updateLocationByFILE,
-  updateLocationByGPS,
-  goFillMadhabAndMETHODS,
-  CalcRadiosChange,
-} from '../schedule/location';
+import { checkCitiesRows, updateLocationByFILE, CalcRadiosChange } from '../schedule/location';
 import { Go1MN, UpdateFullClock, resetMinuteState } from '../cycle/minute';
 import { startSecondTick, resetTickState } from '../cycle/tick';
 import { resetCountdownState, congregationWaits } from '../cycle/countdown';
@@ -43,7 +36,6 @@ import { resetActivePrayerState } from '../cycle/activePrayer';
 import { goSetNextSalatRemainingTIME } from '../cycle/nextPrayer';
 import { putAnnonces } from '../content/announcements';
 import { _GoMessages } from '../content/messages';
-import { setAzkarWindowControls } from '../content/azkarWindow';
 import { AutoShowHideCommanderAudioInitializer } from '../content/commands';
 
 const boot = {
@@ -167,26 +159,19 @@ export async function startBoard(
   runTimesStep();
   performance.mark?.('board:times');
 
-  // Once that frame is on screen: the operator's screens, the settings windows, the operator's menu
-  // and triggers, the remote-control cursor, and what fills the windows. Their files are asked for
-  // after that frame, so that running them never holds it back.
+  // Once that frame is on screen: the operator's screens (the menu, the settings windows, the hidden
+  // triggers and the remote-control cursor). Their file is asked for after that frame, so that running
+  // it never holds it back; the menu and each window are built when they first open.
   await timesDrawn();
-  const loading = import('../operator/screens');
-  // The calculator's file too: the location panel lists its methods (a failed load shows its notice).
-  const calculator = loadCalculator().catch(() => undefined);
   screens = null;
   try {
-    screens = await loading;
+    screens = await import('../operator/screens');
   } catch (e) {
     step('operator screens', () => {
       throw e;
     });
   }
-  await calculator;
-  step('windows', () => {
-    operator().buildSettingsWindows(root);
-    operator().installOperatorInput(root);
-  });
+  step('windows', () => operator().installOperatorInput(root));
   step('cursor', () => {
     operator().installRemoteCursor();
     operator().DisableSelectionByNAME(root);
@@ -280,36 +265,14 @@ function runTimesStep(): void {
   });
 }
 
-/** The windows' contents, the later loads and the watchers, once the windows are built. */
+/** What the board shows that the start's settings and lists decide, the later loads and the watchers. */
 function runWindowsStep(): void {
-  step('about box', () => {
-    operator().fillAboutBox();
-    showRotationEntry(boardData.APK_ORIENTATION);
-  });
-  step('fixed-time lists', () => operator().fillFixedTimeLists());
-  step('announcements window', () => operator().fillAnnouncementsWindow());
-  step('window texts', () => {
-    operator().showMosqueName();
-    operator().showJomoaMargins();
-    ProcessLANGUAGE();
-  });
-  step('switches', () => {
-    setAzkarWindowControls();
-    operator().setSwitchBoxes();
-    operator().showPersoCodes();
-    updateGpsCustoms();
-    checkCitiesRows();
-  });
+  step('mosque name', () => operator().showMosqueName());
   step('location', () => {
+    checkCitiesRows();
     updateLocationByFILE();
-    updateLocationByGPS();
-    goFillMadhabAndMETHODS();
-    operator().goShowMinutesOfIQAMAandDURATIONS();
   });
-  step('later loads', () => {
-    platform().setTimeout(operator().goFillThemesBOTH, 4000);
-    window.addEventListener('focus', onFocus);
-  });
+  step('later loads', () => window.addEventListener('focus', onFocus));
   // A second window on the same store: its settings come in by reload, its theme index at once.
   step('other pages', () => watchOtherPages({ busy: congregationWaits, themeIndex: takeThemeIndex }));
   step('times source', () => CalcRadiosChange(settings.JS_APP_TIMES_BY_FILES));

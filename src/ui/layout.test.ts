@@ -3,7 +3,11 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-vi.mock('./lang', () => ({ t: (k: string) => (k === 'XX_Themes_4' ? 'Edit Colors' : k) }));
+vi.mock('./lang', async (original) => ({
+  ...(await original<typeof import('./lang')>()),
+  t: (k: string) => (k === 'XX_Themes_4' ? 'Edit Colors' : k),
+  ProcessLANGUAGE: () => undefined,
+}));
 
 import { setPlatform } from '../app/platform';
 import { fakePlatform, type FakePlatform } from '../app/platform-fake';
@@ -12,7 +16,9 @@ import { byId } from '../app/dom';
 import { answer, openQuestion } from '../../tests/fixtures/ask';
 import { installOperatorInput } from '../operator/input';
 import { layout, layoutFor } from './display';
-import { buildSettingsWindows } from '../operator/windows';
+import { windowOf } from '../operator/windows';
+import type { SettingsWindowId } from '../core/texts/types';
+import { ShowGlobalHELP } from '../operator/menu';
 import { buildBoardRegions, _cadro, fitText, Rotation, showRotationEntry } from './layout';
 import { legibleColours } from './themeColors';
 import * as AR_TEXTS from '../core/texts/ar/board';
@@ -41,7 +47,6 @@ function start(store: Record<string, string> = {}, query = 'http://127.0.0.1/ind
   layout.JS_DISPLAY_IS_HORIZONTAL = true;
   layout.JS_LAYOUT = 'HR';
   buildBoardRegions(byId('board') as HTMLElement);
-  buildSettingsWindows(byId('board') as HTMLElement);
   installOperatorInput(byId('board') as HTMLElement);
 }
 
@@ -85,21 +90,17 @@ describe('regions', () => {
     }
   });
 
-  test('the board ids outside the layouts', () => {
-    for (const id of [
-      AUDIO_BUTTON_ID,
-      'eHELPSCREEN',
-      'eMenuGRP',
-      'e_THEMES',
-      'scroTHEMES',
-      'e_LOCALISATION',
-      'scroLOCATION',
-      'AAA_Rotation',
-      'sssVR',
-      'tmV_17',
-      'tmH_17',
-    ]) {
-      expect(byId(id), id).not.toBeNull();
+  test('the board ids outside the layouts: the audio button at start, the menu and windows once opened', () => {
+    expect(byId(AUDIO_BUTTON_ID)).not.toBeNull();
+    const later: [open: () => unknown, ids: string[]][] = [
+      [ShowGlobalHELP, ['eHELPSCREEN', 'eMenuGRP', 'AAA_Rotation']],
+      [() => windowOf('e_THEMES'), ['e_THEMES', 'scroTHEMES', 'sssVR', 'tmV_17', 'tmH_17']],
+      [() => windowOf('e_LOCALISATION'), ['e_LOCALISATION', 'scroLOCATION']],
+    ];
+    for (const [open, ids] of later) {
+      for (const id of ids) expect(byId(id), `${id} before`).toBeNull();
+      open();
+      for (const id of ids) expect(byId(id), id).not.toBeNull();
     }
   });
 
@@ -272,6 +273,7 @@ describe('rotation', () => {
     ['http://127.0.0.1/index.html', true],
   ])('opened as %s the rotation entry is shown: %s', (address, visible) => {
     start({}, address);
+    ShowGlobalHELP();
     byId('AAA_Rotation')!.style.display = '';
     showRotationEntry(fp.addressQuery());
     expect(shown('AAA_Rotation')).toBe(visible);
@@ -283,6 +285,7 @@ describe('personal colour codes', () => {
     start({ STORAGE_THEME_BG_VR: '57' });
     setWindow(1080, 1920);
     _cadro();
+    windowOf('e_THEMES');
     const done = VReditCODO();
     const asked = await answer('#123456|red;background:url(x)|#ABCDEF|#12345');
     await done;
@@ -314,6 +317,7 @@ describe('personal colour codes', () => {
   test('a cancelled edit changes nothing', async () => {
     setWindow(1920, 1080);
     _cadro();
+    windowOf('e_THEMES');
     const done = HReditCODO();
     await answer(false);
     await done;
@@ -323,7 +327,7 @@ describe('personal colour codes', () => {
 });
 
 describe('settings windows', () => {
-  test.each([
+  test.each<[SettingsWindowId, string]>([
     ['e_ANNONCES', 'rtl'],
     ['e_ABOUT', 'rtl'],
     ['e_OPTIONS', 'ltr'],
@@ -336,7 +340,7 @@ describe('settings windows', () => {
       resolve(import.meta.dirname, '../../public/style.css'),
       'utf8',
     ).replaceAll('var(--dir-windows)', 'ltr');
-    const body = byId(id)!.querySelector('.winBody')!;
+    const body = windowOf(id)!.querySelector('.winBody')!;
     expect(getComputedStyle(body).direction).toBe(dir);
     sheet.remove();
   });
