@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { appendFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { openHarness, openBoard, boardReady, SIZES, type Harness } from './harness';
+import { visibility } from './remote';
 import { board } from '../../src/core/texts/ar/board';
 import type { SettingsWindowId } from '../../src/core/texts/types';
 
@@ -192,10 +193,8 @@ describe.each(Object.keys(SIZES) as (keyof typeof SIZES)[])('the remote alone on
           await reloaded;
           await boardReady(p);
         }
-        expect(
-          await p.$eval(`#${win}`, (e) => (e as HTMLElement).checkVisibility({ visibilityProperty: true })),
-          win,
-        ).toBe(false);
+        // Closed; the board started again builds no window until one opens.
+        expect(await visibility(p, `#${win}`), win).toBe(reloads ? 'missing' : 'hidden');
       }
       report(`${size}: the most presses from the board as it starts: ${most.presses} (${most.what})`);
       expect(b.pageErrors).toEqual([]);
@@ -232,11 +231,7 @@ describe.each(Object.keys(SIZES) as (keyof typeof SIZES)[])('the remote alone on
       await p.keyboard.press('Escape');
       await reloaded;
       await boardReady(p);
-      expect(
-        await p.$eval('#e_ADJUSTMENTS', (e) =>
-          (e as HTMLElement).checkVisibility({ visibilityProperty: true }),
-        ),
-      ).toBe(false);
+      expect(await visibility(p, '#e_ADJUSTMENTS')).toBe('missing');
 
       // P: the pointer, moved by the arrows 10 px a press; P again: the ring.
       await p.keyboard.press('p');
