@@ -1,6 +1,6 @@
 // The adjustments panel worked with the remote alone (arrows and OK, as keys) on the built board at
 // both sizes: the menu, the panel, one press on the Fajr Iqama "+", the close mark; after the reload
-// that closing performs, the board's Fajr Iqama is one minute later.
+// that closing performs, the board's Fajr Iqama is one minute later, and so is the panel's opened again.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openHarness, openBoard, boardReady, SIZES, type Harness } from './harness';
@@ -60,9 +60,15 @@ describe.each(Object.keys(SIZES) as (keyof typeof SIZES)[])(
         await p.keyboard.press('Enter');
         await expect.poll(() => reloaded(p)).toBe(true);
         await boardReady(p);
-        expect(await visibility(p, '#e_ADJUSTMENTS')).toBe('hidden');
+        // The board started again builds the panel when it opens again, with the stored delay.
+        expect(await visibility(p, '#e_ADJUSTMENTS')).toBe('missing');
         expect(await text(p, fajrIqama)).toBe(minuteLater(before));
+        await moveCursorTo(p, icon);
+        await p.keyboard.press('Enter');
+        await moveCursorTo(p, '#AAA_ADJUSTMENTS');
+        await p.keyboard.press('Enter');
         expect(await text(p, '#IQAMA_FAJR')).toBe('21');
+        expect(await text(p, '#opt_IQAMA_FAJR')).toBe(minuteLater(before));
         expect(b.dialogs).toEqual([]);
         expect(b.pageErrors).toEqual([]);
       } finally {

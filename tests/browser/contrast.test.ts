@@ -70,8 +70,16 @@ async function enterScene(p: Page, scene: Scene): Promise<void> {
       for (const id of ['eeeNowNAMEazan', 'HHHNowNAMEazan']) byId(id).textContent = byId('t3').textContent;
       show(['VRAzanCOMES', 'HRAzanCOMES'], 'visible');
     }
-    // The screen saver by its own (hidden) menu entry, as the minute step starts it.
-    if (scene === 'saver') byId('AAA_DimmerDIRECT').click();
+    // The screen saver by its own (hidden) menu entry, as the minute step starts it (the menu is built
+    // when it first opens: its icon opens and closes it first).
+    if (scene === 'saver') {
+      if (!document.getElementById('AAA_DimmerDIRECT')) {
+        const icon = byId(innerHeight < innerWidth ? 'HReHamburgerMENU' : 'eHamburgerMENU');
+        icon.click();
+        icon.click();
+      }
+      byId('AAA_DimmerDIRECT').click();
+    }
   }, scene);
   await pictureDrawn(p);
 }

@@ -157,6 +157,8 @@ describe('a board following the settings host', () => {
       await p.clock.runFor(10_000);
       expect(await reloaded(p)).toBe(false);
       expect(await stored(p, 'HOST_REVISION')).toBe(String(host.document().revision));
+      // The panel, built again when it opens on the new start, holds the value.
+      await menuEntry(p, 'AAA_ADJUSTMENTS');
       expect(await text(p, '#IQAMA_FAJR')).toBe('21');
       expect(b.pageErrors).toEqual([]);
     } finally {
@@ -259,6 +261,8 @@ describe('a board following the settings host', () => {
       await mark(p);
       const address = p.url();
       await host.stop();
+      // The menu's reload entry (the menu is built when it first opens).
+      await p.click('#HReHamburgerMENU');
       await p.evaluate(() => document.getElementById('AAA_APPreload')?.click());
       await expect.poll(() => notices(p)).toContain("The board's host does not answer");
       await p.clock.runFor(30_000);

@@ -110,6 +110,14 @@ async function openKiosk(
   return { kiosk, fake, printed };
 }
 
+/** How the menu shows its rotate entry ('' shown, 'none' not); the menu is built when it first opens. */
+const rotateEntry = (page: Page): Promise<string> =>
+  page.evaluate(() => {
+    if (!document.getElementById('eHELPSCREEN'))
+      document.getElementById(innerHeight < innerWidth ? 'HReHamburgerMENU' : 'eHamburgerMENU')!.click();
+    return document.getElementById('AAA_Rotation')!.style.display;
+  });
+
 /** Waits until the host's current page shows a started board. */
 async function boardUp(kiosk: Kiosk): Promise<Page> {
   await expect
@@ -281,9 +289,7 @@ describe("the outer wrapper's requests", () => {
     await expect.poll(() => fake.state.rotated, { timeout: 20000 }).toEqual(['H', 'V']);
     const again = await boardUp(kiosk);
     expect(again.url()).toBe(`${kiosk.origin}/index.html`);
-    expect(await again.evaluate(() => document.getElementById('AAA_Rotation')?.style.display)).not.toBe(
-      'none',
-    );
+    expect(await rotateEntry(again)).toBe('');
   });
 
   test('a turn the screen cannot make is said on the board, and the notice goes once it can', async () => {
@@ -315,7 +321,7 @@ describe("the outer wrapper's requests", () => {
     const page = await boardUp(kiosk);
     expect(fake.state.rotated).toEqual(['V']);
     expect(page.url()).toBe(`${kiosk.origin}/index.html?V`);
-    expect(await page.evaluate(() => document.getElementById('AAA_Rotation')?.style.display)).toBe('none');
+    expect(await rotateEntry(page)).toBe('none');
     // The board's stored orientation no longer moves the screen.
     await page.evaluate(() => {
       localStorage.setItem('ORIENTATION', 'H');

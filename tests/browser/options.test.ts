@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openHarness, openBoard, boardReady, type Harness } from './harness';
-import { moveCursorTo } from './remote';
+import { moveCursorTo, visibility } from './remote';
 
 let h: Harness;
 beforeAll(async () => {
@@ -86,8 +86,7 @@ describe('the quick defaults and the full reset', () => {
     // The entry is part of the menu but not offered: the test brings it out to press it.
     const pressRestore = async () => {
       // The menu stays open after this entry: the second press finds it open.
-      const menuOpen = await p.$eval('#eHELPSCREEN', (e) => e.checkVisibility({ visibilityProperty: true }));
-      if (!menuOpen) await p.click('#HReHamburgerMENU');
+      if ((await visibility(p, '#eHELPSCREEN')) !== 'visible') await p.click('#HReHamburgerMENU');
       await restore.evaluate((e) => ((e as HTMLElement).style.display = ''));
       await restore.click();
       await p.waitForSelector('#askDialog');

@@ -29,7 +29,14 @@ describe('a question over the Asr countdown on the built board', () => {
     await runTo('2025-04-16T16:25:00.5+01:00');
     expect(await text(digits)).toBe('1:00');
 
-    await page.evaluate(() => void (document.getElementById('e_THEMES')!.style.display = ''));
+    // The themes window by its (hidden) menu entry; the menu is built when its icon first opens it.
+    await page.evaluate(
+      (icon) => {
+        document.getElementById(icon)!.click();
+        document.getElementById('AAA_set_THEMES')!.click();
+      },
+      size === 'landscape' ? 'HReHamburgerMENU' : 'eHamburgerMENU',
+    );
     await page.click(`#${code}_PersoCODO`);
     const dialog = page.getByRole('dialog');
     await expect.poll(() => dialog.isVisible()).toBe(true);

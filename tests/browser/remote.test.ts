@@ -95,9 +95,14 @@ describe.each(Object.keys(SIZES) as (keyof typeof SIZES)[])('the remote on the %
         expect(await visibility(p, '#eHELPSCREEN'), entry).toBe('hidden');
         expect(await visibility(p, `#${win}`), entry).toBe('visible');
         await moveCursorTo(p, `#${win} .winClose`);
+        // A window whose close starts the board again: the new page builds no window until one opens.
+        const reloaded = reloads ? p.waitForEvent('framenavigated') : null;
         await p.keyboard.press('Enter');
-        if (reloads) await boardReady(p);
-        expect(await visibility(p, `#${win}`), win).toBe('hidden');
+        if (reloaded) {
+          await reloaded;
+          await boardReady(p);
+        }
+        expect(await visibility(p, `#${win}`), win).toBe(reloads ? 'missing' : 'hidden');
       }
       expect(b.dialogs).toEqual([]);
       expect(b.pageErrors).toEqual([]);

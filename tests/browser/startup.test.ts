@@ -85,6 +85,8 @@ describe('start-up in the browser', () => {
     ['', ''],
   ])('opened with %j the rotate command is display %j', async (query, display) => {
     const b = await openBoard(h, { at: new Date('2025-03-10T10:00:00+01:00'), query });
+    // The entry is the menu's, built when the menu first opens.
+    await b.page.click('#HReHamburgerMENU');
     expect(await b.page.evaluate(() => document.getElementById('AAA_Rotation')!.style.display)).toBe(display);
     await b.context.close();
   });
