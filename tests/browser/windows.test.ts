@@ -61,7 +61,7 @@ const WINDOWS: readonly [
     async (p) => [await checked(p, '#eAzkarCHECK'), await p.$eval('#EEE_azkar', (e) => e.style.opacity)],
     [false, '0.4'],
   ],
-  ['AAA_SLIDERS', 'e_SLIDERS', (p) => checked(p, '#eSlidersCHECK'), true],
+  ['AAA_SLIDERS', 'e_SLIDERS', (p) => checked(p, '#eSlidersCHECK'), false],
   ['AAA_OwnMessage', 'e_ANNONCES', (p) => p.inputValue('#msgPerm'), ANNOUNCEMENT],
   ['AAA_AboutORLIXA', 'e_ABOUT', (p) => text(p, '#eSupportPHONE'), PHONE],
   ['AAA_MOBILE', 'e_MOBILE', (p) => text(p, '#eMobileADDRESS'), 'http://orlixa.local/phone'],
