@@ -85,9 +85,13 @@ describe('start-up in the browser', () => {
     ['', ''],
   ])('opened with %j the rotate command is display %j', async (query, display) => {
     const b = await openBoard(h, { at: new Date('2025-03-10T10:00:00+01:00'), query });
-    // The entry is the menu's, built when the menu first opens.
-    await b.page.click('#HReHamburgerMENU');
-    expect(await b.page.evaluate(() => document.getElementById('AAA_Rotation')!.style.display)).toBe(display);
+    // The entry is the menu's, built when the menu first opens (by its icon; in the forenoon the screen
+    // saver lies over the icon, so it is clicked in the page).
+    const shown = await b.page.evaluate(() => {
+      document.getElementById(innerHeight < innerWidth ? 'HReHamburgerMENU' : 'eHamburgerMENU')!.click();
+      return document.getElementById('AAA_Rotation')!.style.display;
+    });
+    expect(shown).toBe(display);
     await b.context.close();
   });
 });
