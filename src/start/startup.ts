@@ -81,8 +81,8 @@ function loadStyleSheet(versio: number): Promise<void> {
 }
 
 /**
- * Starts the board in `root`. `timesDrawn` is awaited between the day's times and the settings
- * windows: the page passes afterNextFrame, so the times are on screen before the windows are built.
+ * Starts the board in `root`. `timesDrawn` is awaited between the day's times and the operator's
+ * screens: the page passes afterNextFrame, so the times are on screen before those are loaded.
  */
 export async function startBoard(
   root: HTMLElement,
@@ -161,7 +161,8 @@ export async function startBoard(
 
   // Once that frame is on screen: the operator's screens (the menu, the settings windows, the hidden
   // triggers and the remote-control cursor). Their file is asked for after that frame, so that running
-  // it never holds it back; the menu and each window are built when they first open.
+  // it never holds it back; the menu and each window are built when they first open (the location
+  // window asks for the calculator then, on a board that does not take its times from it).
   await timesDrawn();
   screens = null;
   try {
