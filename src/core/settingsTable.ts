@@ -131,8 +131,8 @@ export const KEYS = [
   // The countdown and the two screen savers are switched in the options window and from the phone, and
   // read back at every start like the other switches (a saver switched off stays off after a reload).
   row('STORAGE_COUNTDOWN_ACTIVE', 'JS_COUNTDOWN_ACTIVE', true, ON, W),
-  // Stored as a 0/1 flag by its switch, but never read: on at every start.
-  row('STORAGE_DIMM_SCREEN', 'JS_DIMM_WHILE_PRAYIN_ACTIVE', true, ON, 'never'),
+  // The black screen while praying, switched in the black-screen window: read back like the others.
+  row('STORAGE_DIMM_SCREEN', 'JS_DIMM_WHILE_PRAYIN_ACTIVE', true, ON, W),
   row('STORAGE_ISHA_SCREENSAVER', 'JS_ISHA_SCREENSAVER_ACTIVE', true, ON, W),
   row('STORAGE_DOHA_SCREENSAVER', 'JS_DOHA_SCREENSAVER_ACTIVE', true, ON, W),
   row('STORAGE_AZAN_PERIOD', 'JS_AZAN_PERIOD', 0, FIXED, 'never'),

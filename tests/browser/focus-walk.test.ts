@@ -257,6 +257,42 @@ describe.each(Object.keys(SIZES) as (keyof typeof SIZES)[])('the remote alone on
     },
   );
 
+  // Switched off by the caretaker, the black screen while praying stays off after a reload; switched
+  // off and on again, it comes as before.
+  test.each([
+    [1, 'off', '0%'],
+    [2, 'on', '100%'],
+  ] as const)(
+    'the black screen while praying pressed %i times in its window: %s after a reload',
+    async (presses, state, width) => {
+      const b = await openBoard(h, { at: AT, size });
+      const p = b.page;
+      const sw = 'label:has(#eDimmCHECK)';
+      const isha = size === 'landscape' ? '#W333Ht5' : '#t5';
+      const rido = size === 'landscape' ? '#HReRIDO' : '#eRIDO';
+      try {
+        await arrowTo(p, icon);
+        await ok(p);
+        await arrowTo(p, '#AAA_BLACKSCREEN');
+        await ok(p);
+        await arrowTo(p, sw);
+        for (let i = 0; i < presses; i++) await ok(p);
+        expect(await p.$eval('#eDimmCHECK', (e) => (e as HTMLInputElement).checked)).toBe(state === 'on');
+        await p.keyboard.press('Escape');
+        await p.reload();
+        await boardReady(p);
+        expect(await p.$eval('#eDimmCHECK', (e) => (e as HTMLInputElement).checked)).toBe(state === 'on');
+        // Three presses on the Isha name: a test countdown of 2:06, then the prayer.
+        for (let i = 0; i < 3; i++) await p.click(isha);
+        await p.clock.runFor(127_000);
+        expect(await p.$eval(rido, (e) => (e as HTMLElement).style.width || '0%')).toBe(width);
+        expect(b.pageErrors).toEqual([]);
+      } finally {
+        await b.context.close();
+      }
+    },
+  );
+
   test('OK on the Asr name opens the adjustments at the Asr block, the ring on it; P switches to the pointer and back', async () => {
     const b = await openBoard(h, { at: AT, size });
     const p = b.page;
