@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { appendFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { openHarness, openBoard, boardReady, SIZES, type Harness } from './harness';
+import { moveCursorTo, visibility } from './remote';
 import { TEXTS } from '../../src/core/texts/all';
 import { DEFAULT_LANGUAGE, type LangCode } from '../../src/core/languages';
 import type { SettingsWindowId } from '../../src/core/texts/types';
@@ -286,6 +287,32 @@ describe.each(Object.keys(SIZES) as (keyof typeof SIZES)[])('the remote alone on
         for (let i = 0; i < 3; i++) await p.click(isha);
         await p.clock.runFor(127_000);
         expect(await p.$eval(rido, (e) => (e as HTMLElement).style.width || '0%')).toBe(width);
+        expect(b.pageErrors).toEqual([]);
+      } finally {
+        await b.context.close();
+      }
+    },
+  );
+
+  // OK held switches between the pointer and the ring and clicks nothing; let go at once, it clicks.
+  test.each([
+    [0, 'visible', 'pointer'],
+    [800, 'hidden', 'focus'],
+  ] as const)(
+    'the pointer on the menu icon, OK held %i ms: the menu %s, then the %s mode',
+    async (heldMs, menu, mode) => {
+      const b = await openBoard(h, { at: AT, size });
+      const p = b.page;
+      try {
+        await moveCursorTo(p, icon);
+        await p.keyboard.down('Enter');
+        if (heldMs > 0) {
+          await p.clock.runFor(heldMs);
+          await p.keyboard.down('Enter'); // the remote repeats a held key
+        }
+        await p.keyboard.up('Enter');
+        expect(await visibility(p, '#eHELPSCREEN')).toBe(menu);
+        expect(await p.evaluate(() => document.documentElement.dataset.remoteMode)).toBe(mode);
         expect(b.pageErrors).toEqual([]);
       } finally {
         await b.context.close();
