@@ -271,18 +271,25 @@ describe.each(Object.keys(SIZES) as (keyof typeof SIZES)[])('the remote alone on
       const sw = 'label:has(#eDimmCHECK)';
       const isha = size === 'landscape' ? '#W333Ht5' : '#t5';
       const rido = size === 'landscape' ? '#HReRIDO' : '#eRIDO';
-      try {
+      const ticked = () => p.$eval('#eDimmCHECK', (e) => (e as HTMLInputElement).checked);
+      const openWindow = async () => {
         await arrowTo(p, icon);
         await ok(p);
         await arrowTo(p, '#AAA_BLACKSCREEN');
         await ok(p);
+      };
+      try {
+        await openWindow();
         await arrowTo(p, sw);
         for (let i = 0; i < presses; i++) await ok(p);
-        expect(await p.$eval('#eDimmCHECK', (e) => (e as HTMLInputElement).checked)).toBe(state === 'on');
+        expect(await ticked()).toBe(state === 'on');
         await p.keyboard.press('Escape');
         await p.reload();
         await boardReady(p);
-        expect(await p.$eval('#eDimmCHECK', (e) => (e as HTMLInputElement).checked)).toBe(state === 'on');
+        // The window shows it as it was left (opened again: a window may be built when it first opens).
+        await openWindow();
+        expect(await ticked()).toBe(state === 'on');
+        await p.keyboard.press('Escape');
         // Three presses on the Isha name: a test countdown of 2:06, then the prayer.
         for (let i = 0; i < 3; i++) await p.click(isha);
         await p.clock.runFor(127_000);
