@@ -46,6 +46,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  document.documentElement.style.direction = '';
 });
 
 describe('OK presses once it is let go; held long, it switches the mode and presses nothing', () => {
@@ -75,5 +76,53 @@ describe('OK presses once it is let go; held long, it switches the mode and pres
     // The next short press is a press of its own.
     holdOk(0);
     expect(clicks).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the board reads in its own direction, whatever a window of the page reads in', () => {
+  /** Three board controls: one at the top, two below it, as far to its left as to its right. */
+  function threeControls(): HTMLElement[] {
+    const at = (id: string, left: number, top: number) => {
+      const e = document.createElement('div');
+      e.id = id;
+      e.getBoundingClientRect = () => new DOMRect(left, top, 200, 50);
+      e.checkVisibility = () => true;
+      e.scrollIntoView = () => undefined;
+      document.body.append(e);
+      return e;
+    };
+    const controls = [at('top', 400, 0), at('belowLeft', 100, 200), at('belowRight', 700, 200)];
+    document.elementFromPoint = vi.fn(
+      (x: number, y: number) =>
+        controls.find((c) => {
+          const r = c.getBoundingClientRect();
+          return x >= r.left && x < r.right && y >= r.top && y < r.bottom;
+        }) ?? null,
+    );
+    return controls;
+  }
+
+  test.each([
+    ['rtl', 'ltr', 'belowRight'],
+    ['rtl', 'rtl', 'belowRight'],
+    ['ltr', 'rtl', 'belowLeft'],
+  ])('the board %s, a window body %s: Down from the top goes first to %s', (board, win, next) => {
+    document.body.textContent = '';
+    document.documentElement.style.direction = board;
+    const hiddenWindow = document.createElement('div');
+    hiddenWindow.className = 'settingsWindow';
+    hiddenWindow.style.visibility = 'hidden';
+    const body = document.createElement('div');
+    body.className = 'winBody';
+    body.style.direction = win;
+    hiddenWindow.append(body);
+    document.body.append(hiddenWindow);
+    const controls = threeControls();
+    installRemoteCursor();
+    installRemoteFocus(() => controls);
+    key('keydown', 'ArrowDown'); // the ring onto the first control
+    expect(document.querySelector('.remoteFocus')?.id).toBe('top');
+    key('keydown', 'ArrowDown');
+    expect(document.querySelector('.remoteFocus')?.id).toBe(next);
   });
 });

@@ -121,9 +121,11 @@ const boxOf = (e: HTMLElement): Box => {
   return { left: r.left, top: r.top, width: r.width, height: r.height };
 };
 
+/** A window and the menu read as their bodies do (a window follows the language); the board and a
+ * question as they are laid out themselves (a window's body elsewhere on the page does not count). */
 function rtlOf(layer: Layer): boolean {
-  const probe = layer.root.querySelector('.winBody, .menuList') ?? document.documentElement;
-  return getComputedStyle(probe).direction === 'rtl';
+  const body = layer.root === document.body ? null : layer.root.querySelector('.winBody, .menuList');
+  return getComputedStyle(body ?? layer.root).direction === 'rtl';
 }
 
 function showRing(e: HTMLElement | null): void {
