@@ -1,7 +1,7 @@
 // The high-latitude rules the operator may choose for the calculator, and the choice of none (the rule
 // then follows the mosque's latitude). Rule: the keys are the calculator library's names of the rules;
 // nothing here reads the library, so the settings table can hold the choices without loading it.
-export const HIGH_LATITUDE_RULES = ['middleofthenight', 'seventhofthenight', 'twilightangle'] as const;
+const HIGH_LATITUDE_RULES = ['middleofthenight', 'seventhofthenight', 'twilightangle'] as const;
 export type HighLatitudeRuleKey = (typeof HIGH_LATITUDE_RULES)[number];
 
 /** The stored choice that leaves the rule to the latitude. */
