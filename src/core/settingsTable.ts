@@ -3,6 +3,7 @@
 // one exact text; integers take the leading decimal integer and are held within their range.
 import { CLOCK_OF_DAY as CLOCK_RE } from './clock';
 import { DEFAULT_LANGUAGE, LANGUAGE_CODES } from './languages';
+import { HIGH_LATITUDE_CHOICES, RULE_FROM_LATITUDE } from './highLatitude';
 import {
   PRAYER_SETTINGS,
   type PrayerFamily,
@@ -152,6 +153,14 @@ export const KEYS = [
   row('STORAGE_GPS_FULL_CODE', 'JS_GPS_FULL_CODE', DEFAULT_GPS_FULL_CODE, TEXT, W),
   row('STORAGE_GPS_CALC_METHOD', 'JS_GPS_CALC_METHOD', 'MARWDZ', TEXT, W),
   row('STORAGE_GPS_ASR_TYPE', 'JS_GPS_ASR_TYPE', 'Standard', TEXT, W),
+  // The calculator's rule for the nights whose twilight does not end; by default the latitude's.
+  row(
+    'STORAGE_GPS_HIGH_LATITUDE',
+    'JS_GPS_HIGH_LATITUDE',
+    RULE_FROM_LATITUDE,
+    { kind: 'oneOf', values: HIGH_LATITUDE_CHOICES },
+    W,
+  ),
 
   row('STORAGE_AZKAR_DURATION', 'JS_AZKAR_DURATION', 5, int(5, 60), 'afterTimesTable'),
   row('STORAGE_PERSO_THEME_VR', 'JS_PERSO_THEME_VR', DEFAULT_PERSO_THEME_VR, TEXT, 'afterTimesTable'),
