@@ -82,6 +82,11 @@ function selector(
     if (s.selectedIndex !== chosen && chosen < s.options.length) moveTo(chosen);
   });
   s.addEventListener('change', () => {
+    // The empty first entry chooses nothing: the row chosen before stays chosen and stored.
+    if (s.value === '' && s.options[chosen]?.value) {
+      moveTo(chosen);
+      return;
+    }
     chosen = s.selectedIndex;
     mark();
     onChange(s);

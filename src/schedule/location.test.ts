@@ -211,15 +211,17 @@ describe('calculator settings', () => {
     expect(loads).toEqual(['./geoDATA/..%2Fcities.ini']);
   });
 
-  test('choosing a GPS city stores its row (also the empty entry) and rebuilds', () => {
+  test('choosing a GPS city stores its row and rebuilds; the empty entry keeps the stored place', () => {
     boardData.JS_GPS_CALCULATION_CITIES_NOW = ['39|البياضة|33.32|6.88|1.0|1.0'];
     loc.uLoadGpsCitiesNOW();
     choose('uuuCITY', '39|البياضة|33.32|6.88|1.0|1.0');
     expect(fp.memory.get('STORAGE_GPS_FULL_CODE')).toBe('39|البياضة|33.32|6.88|1.0|1.0');
     expect($('eLocationByGPS').textContent).toBe('39|البياضة|33.32|6.88|1.0|1.0');
+    const builds = calls.builds;
     choose('uuuCITY', '');
-    expect(fp.memory.get('STORAGE_GPS_FULL_CODE')).toBe('');
-    expect(calls.builds).toBe(2);
+    expect(fp.memory.get('STORAGE_GPS_FULL_CODE')).toBe('39|البياضة|33.32|6.88|1.0|1.0');
+    expect($('eLocationByGPS').textContent).toBe('39|البياضة|33.32|6.88|1.0|1.0');
+    expect(calls.builds).toBe(builds);
   });
 
   test('editing the GPS code: the prompt, the preset, cancel keeps it, an answer is stored as typed', async () => {
@@ -390,6 +392,18 @@ describe('a list used with the remote', () => {
     expect(list.value).toBe('GB');
     expect(list.querySelector('.locChosen')?.textContent).toBe('United Kingdom');
     expect(fp.log.filter((l) => l.kind === 'load').map((l) => l.detail)).toEqual(['./geoDATA/GB.ini']);
+  });
+
+  test('OK on the empty first entry chooses nothing: the chosen country stays marked and loaded', () => {
+    const list = sel('uuuCOUNTRY');
+    list.focus();
+    list.dispatchEvent(new Event('change', { bubbles: true }));
+    key(list, 'Home');
+    expect(list.value).toBe('');
+    list.dispatchEvent(new Event('change', { bubbles: true }));
+    expect(list.value).toBe('EG');
+    expect(list.querySelector('.locChosen')?.textContent).toBe('Egypt');
+    expect(fp.log.filter((l) => l.kind === 'load').map((l) => l.detail)).toEqual(['./geoDATA/EG.ini']);
   });
 
   test.each([

@@ -221,15 +221,18 @@ function setGpsCode(code: string): void {
  * as the times source (kept at start). */
 export function uCityCHANGE(sel: HTMLSelectElement): void {
   const code = sel.value;
+  // The list's empty first entry names no place: choosing it (an OK at the top of the list) keeps the
+  // stored one, as the tables' city list does, so the board never loses its times to a stray press.
+  if (code === '') return;
   const defaults = countryDefaultsOf(code.split('|')[0]);
-  if (code !== '' && defaults) {
+  if (defaults) {
     saveSetting('JS_GPS_CALC_METHOD', defaults.method);
     saveSetting('JS_GPS_ASR_TYPE', defaults.asr);
     goFillMadhabAndMETHODS();
   }
   saveSetting('JS_GPS_FULL_CODE', code);
   updateLocationByGPS();
-  if (code !== '' && settings.JS_APP_TIMES_BY_FILES !== 0) CalcRadiosChange(0);
+  if (settings.JS_APP_TIMES_BY_FILES !== 0) CalcRadiosChange(0);
   else GoGloballyFillDATA();
 }
 
