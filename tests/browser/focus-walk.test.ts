@@ -299,10 +299,11 @@ describe.each(Object.keys(SIZES) as (keyof typeof SIZES)[])('the remote alone on
     },
   );
 
-  // OK held switches between the pointer and the ring and clicks nothing; let go at once, it clicks.
+  // OK held switches between the pointer and the ring and clicks nothing (the menu, never opened, is
+  // not even built); let go at once, it clicks.
   test.each([
     [0, 'visible', 'pointer'],
-    [800, 'hidden', 'focus'],
+    [800, 'missing', 'focus'],
   ] as const)(
     'the pointer on the menu icon, OK held %i ms: the menu %s, then the %s mode',
     async (heldMs, menu, mode) => {
