@@ -28,14 +28,6 @@ import { setAfterThemeApplied, takeThemeIndex } from '../ui/themes';
 import { GoGloballyFillDATA, schedule } from '../schedule/schedule';
 import { loadCalculator } from '../schedule/calculated';
 import { updateBottomInformations } from '../schedule/dayDisplay';
-import {
-  updateGpsCustoms,
-  checkCitiesRows,
-  updateLocationByFILE,
-  updateLocationByGPS,
-  goFillMadhabAndMETHODS,
-  CalcRadiosChange,
-} from '../schedule/location';
 import { Go1MN, UpdateFullClock, resetMinuteState } from '../cycle/minute';
 import { startSecondTick, resetTickState } from '../cycle/tick';
 import { resetCountdownState, congregationWaits } from '../cycle/countdown';
@@ -43,7 +35,6 @@ import { resetActivePrayerState } from '../cycle/activePrayer';
 import { goSetNextSalatRemainingTIME } from '../cycle/nextPrayer';
 import { putAnnonces } from '../content/announcements';
 import { _GoMessages } from '../content/messages';
-import { setAzkarWindowControls } from '../content/azkarWindow';
 import { AutoShowHideCommanderAudioInitializer } from '../content/commands';
 
 const boot = {
@@ -53,11 +44,19 @@ const boot = {
 
 type OperatorScreens = typeof import('../operator/screens');
 let screens: OperatorScreens | null = null;
+type WindowHelpers = typeof import('../schedule/location') & typeof import('../content/azkarWindow');
+let helpers: WindowHelpers | null = null;
 
 /** The operator's screens, once loaded; a step that needs them fails with its notice when they did not load. */
 function operator(): OperatorScreens {
   if (!screens) throw new Error('the operator screens did not load');
   return screens;
+}
+
+/** What fills the location panel and the Azkar window, once loaded (as the operator's screens). */
+function windowHelpers(): WindowHelpers {
+  if (!helpers) throw new Error('the location and Azkar window code did not load');
+  return helpers;
 }
 
 function step(name: string, fn: () => void): void {
@@ -172,13 +171,24 @@ export async function startBoard(
   // after that frame, so that running them never holds it back.
   await timesDrawn();
   const loading = import('../operator/screens');
+  // The location panel's and the Azkar window's own code is not needed before the windows either.
+  const loadingHelpers = Promise.all([import('../schedule/location'), import('../content/azkarWindow')]);
   // The calculator's file too: the location panel lists its methods (a failed load shows its notice).
   const calculator = loadCalculator().catch(() => undefined);
   screens = null;
+  helpers = null;
   try {
     screens = await loading;
   } catch (e) {
     step('operator screens', () => {
+      throw e;
+    });
+  }
+  try {
+    const [location, azkarWindow] = await loadingHelpers;
+    helpers = { ...location, ...azkarWindow };
+  } catch (e) {
+    step('window helpers', () => {
       throw e;
     });
   }
@@ -294,16 +304,16 @@ function runWindowsStep(): void {
     ProcessLANGUAGE();
   });
   step('switches', () => {
-    setAzkarWindowControls();
+    windowHelpers().setAzkarWindowControls();
     operator().setSwitchBoxes();
     operator().showPersoCodes();
-    updateGpsCustoms();
-    checkCitiesRows();
+    windowHelpers().updateGpsCustoms();
+    windowHelpers().checkCitiesRows();
   });
   step('location', () => {
-    updateLocationByFILE();
-    updateLocationByGPS();
-    goFillMadhabAndMETHODS();
+    windowHelpers().updateLocationByFILE();
+    windowHelpers().updateLocationByGPS();
+    windowHelpers().goFillMadhabAndMETHODS();
     operator().goShowMinutesOfIQAMAandDURATIONS();
   });
   step('later loads', () => {
@@ -312,7 +322,7 @@ function runWindowsStep(): void {
   });
   // A second window on the same store: its settings come in by reload, its theme index at once.
   step('other pages', () => watchOtherPages({ busy: congregationWaits, themeIndex: takeThemeIndex }));
-  step('times source', () => CalcRadiosChange(settings.JS_APP_TIMES_BY_FILES));
+  step('times source', () => windowHelpers().CalcRadiosChange(settings.JS_APP_TIMES_BY_FILES));
   step('voice commands', () => AutoShowHideCommanderAudioInitializer());
 }
 
