@@ -111,7 +111,9 @@ function textIn(id: NoticeId, params: NoticeParams): { text: string; rtl: boolea
 /** The board's own texts in its language, once loaded (the English, else the Arabic, until then). */
 export function boardTexts(): BoardModule {
   const lang = languageOf(settings.JS_LANG_NOW).code as LangCode;
-  return BUNDLED_TEXTS[lang] ?? loadedTexts.get(lang) ?? loadedTexts.get('EN') ?? (BUNDLED_TEXTS.AR as BoardModule);
+  return (
+    BUNDLED_TEXTS[lang] ?? loadedTexts.get(lang) ?? loadedTexts.get('EN') ?? (BUNDLED_TEXTS.AR as BoardModule)
+  );
 }
 
 /** Settles when the texts of the board's language (or of `code`) are in (at once for a language of the bundle). */
