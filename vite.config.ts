@@ -18,7 +18,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'tests/**/*.test.ts'],
     exclude: ['tests/browser/**', 'node_modules/**'],
-    setupFiles: ['tests/setup/englishTexts.ts'],
+    setupFiles: ['tests/setup/loadedTexts.ts'],
     testTimeout: 60000,
     // A zone west of UTC with summer time: a local/UTC slip (a weekday, a date, an hour) shows in the
     // evening hours and across the clock changes; the machine's zone (UTC on most) hides it. A test

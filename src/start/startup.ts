@@ -21,7 +21,7 @@ import { setText, styleRegion, writePair } from '../app/dom';
 import { oneLayoutId } from '../core/regions';
 import { withSuffix, isCityCode, FALLBACK_CITY_CODE } from '../core/cityRows';
 import { loadTimesTable, loadTimesTableEarly } from '../schedule/timesTable';
-import { t, ProcessLANGUAGE } from '../ui/lang';
+import { t, ProcessLANGUAGE, dictionaryLacksTexts, loadArabicFallback } from '../ui/lang';
 import { buildBoardRegions, _cadro, showRotationEntry } from '../ui/layout';
 import { layoutFor } from '../ui/display';
 import { setAfterThemeApplied, takeThemeIndex } from '../ui/themes';
@@ -129,8 +129,17 @@ export async function startBoard(
   await styleSheet;
   boardData.JS_COMMANDS_LISTING = await commands;
   boardData.JS_eLang = await dictionary;
+  // The Arabic copy stands in for the texts the dictionary lacks: loaded only then, before any is read.
+  const fallback = dictionaryLacksTexts() ? loadArabicFallback() : Promise.resolve();
   // The board's own texts in a language outside the start's bundle (the menu and the questions).
   await noticeLanguageReady();
+  try {
+    await fallback;
+  } catch (e) {
+    step('language fallback', () => {
+      throw e;
+    });
+  }
 
   // Loading step 2, then the times table of the stored province and this year.
   const listDefaultCity = defaultCityCode(boardData.JS_CITIES_DATA);
