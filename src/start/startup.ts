@@ -35,7 +35,6 @@ import { resetActivePrayerState } from '../cycle/activePrayer';
 import { goSetNextSalatRemainingTIME } from '../cycle/nextPrayer';
 import { putAnnonces } from '../content/announcements';
 import { _GoMessages } from '../content/messages';
-import { AutoShowHideCommanderAudioInitializer } from '../content/commands';
 
 const boot = {
   /** Steps that failed during the last start, by name. */
@@ -44,13 +43,23 @@ const boot = {
 
 type OperatorScreens = typeof import('../operator/screens');
 let screens: OperatorScreens | null = null;
-type WindowHelpers = typeof import('../schedule/location') & typeof import('../content/azkarWindow');
+type WindowHelpers = typeof import('../schedule/location') &
+  typeof import('../content/azkarWindow') &
+  typeof import('../content/commands');
 let helpers: WindowHelpers | null = null;
 
 /** The operator's screens, once loaded; a step that needs them fails with its notice when they did not load. */
 function operator(): OperatorScreens {
   if (!screens) throw new Error('the operator screens did not load');
   return screens;
+}
+
+let commandsCode: Promise<typeof import('../content/commands')> | null = null;
+
+/** The voice commands' code, asked for once. */
+function voiceCommandsCode(): Promise<typeof import('../content/commands')> {
+  commandsCode ??= import('../content/commands');
+  return commandsCode;
 }
 
 /** What fills the location panel and the Azkar window, once loaded (as the operator's screens). */
@@ -106,6 +115,8 @@ export async function startBoard(
   const countries = worldCity
     ? loadListFile(withSuffix('./countries.ini', 'countries', 0), 'JS_WORLD_COUNTRIES')
     : Promise.resolve([]);
+  // The voice commands' code, when the store has their switch: they may sound in the start's minute.
+  if (storedText('JS_COMMANDER_ACTIVE') !== null) void voiceCommandsCode().catch(() => undefined);
   // Loading step 1: the settings the files are named by.
   step('settings 1', loadSettingsBeforeFiles);
   // The notice texts of a language outside the start's bundle come in while the files load.
@@ -161,6 +172,10 @@ export async function startBoard(
   await loadTimesTable(new Date(platform().now()).getFullYear());
   dropEarly();
   step('settings 2 (end)', loadSettingsAfterTimesTable);
+  if (settings.JS_COMMANDER_ACTIVE) {
+    // Voice commands on: their code before the first minute step (a failed load shows its notice there).
+    await voiceCommandsCode().catch(() => undefined);
+  }
   if (worldCity) {
     settings.JS_APP_TIMES_BY_FILES = 0;
     // The day's times come from the calculator: its file before the first build.
@@ -181,7 +196,11 @@ export async function startBoard(
   await timesDrawn();
   const loading = import('../operator/screens');
   // The location panel's and the Azkar window's own code is not needed before the windows either.
-  const loadingHelpers = Promise.all([import('../schedule/location'), import('../content/azkarWindow')]);
+  const loadingHelpers = Promise.all([
+    import('../schedule/location'),
+    import('../content/azkarWindow'),
+    voiceCommandsCode(),
+  ]);
   // The calculator's file too: the location panel lists its methods (a failed load shows its notice).
   const calculator = loadCalculator().catch(() => undefined);
   screens = null;
@@ -194,8 +213,8 @@ export async function startBoard(
     });
   }
   try {
-    const [location, azkarWindow] = await loadingHelpers;
-    helpers = { ...location, ...azkarWindow };
+    const [location, azkarWindow, commands] = await loadingHelpers;
+    helpers = { ...location, ...azkarWindow, ...commands };
   } catch (e) {
     step('window helpers', () => {
       throw e;
@@ -332,7 +351,7 @@ function runWindowsStep(): void {
   // A second window on the same store: its settings come in by reload, its theme index at once.
   step('other pages', () => watchOtherPages({ busy: congregationWaits, themeIndex: takeThemeIndex }));
   step('times source', () => windowHelpers().CalcRadiosChange(settings.JS_APP_TIMES_BY_FILES));
-  step('voice commands', () => AutoShowHideCommanderAudioInitializer());
+  step('voice commands', () => windowHelpers().AutoShowHideCommanderAudioInitializer());
 }
 
 function onFocus(): void {
