@@ -4,10 +4,13 @@
 import { afterEach, expect, test, vi } from 'vitest';
 import {
   activeNotices,
+  boardText,
+  boardTextWhenReady,
   clearNotice,
   loadNoticeLanguage,
   noticeLanguageReady,
   notify,
+  onNoticeTexts,
   showNotice,
 } from './notice';
 import { settings } from './settings';
@@ -72,4 +75,27 @@ test.each(['AR', 'EN', 'XX'])('%s, the English loaded: the notice is whole at on
   const text = activeNotices().get('file:cities') ?? '';
   expect(text.endsWith('Missing file: cities')).toBe(true);
   expect(text === 'Missing file: cities').toBe(lang === 'EN');
+});
+
+test('a line shown once (a fault dialog) is handed over when the English has come, whole', async () => {
+  loadedTexts.delete('EN');
+  settings.JS_LANG_NOW = 'AR';
+  const shown: string[] = [];
+  boardTextWhenReady('file-missing', { file: 'cities' }, (text) => shown.push(text));
+  expect(shown).toEqual([]);
+  const whole = `${RLI}ملف مفقود: ${FSI}cities${PDI}${PDI} — Missing file: cities`;
+  await vi.waitFor(() => expect(shown).toEqual([whole]));
+  // The texts in, the next one is handed over at once.
+  boardTextWhenReady('file-missing', { file: 'cities' }, (text) => shown.push(text));
+  expect(shown).toEqual([whole, whole]);
+});
+
+test('a line made of board texts elsewhere is written again when the English arrives', async () => {
+  loadedTexts.delete('EN');
+  settings.JS_LANG_NOW = 'AR';
+  const lines: string[] = [];
+  onNoticeTexts(() => lines.push(boardText('sound-blocked')));
+  const before = boardText('sound-blocked');
+  expect(before).not.toContain(' — ');
+  await vi.waitFor(() => expect(lines).toEqual([expect.stringContaining(`${before} — `)]));
 });

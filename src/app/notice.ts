@@ -35,6 +35,8 @@ interface Notice {
   message?: { id: NoticeId; params: NoticeParams; lang: LangCode };
 }
 const notices = new Map<string, Notice>();
+/** Called whenever a language's texts arrive (for lines drawn from texts outside this band). */
+const textListeners: (() => void)[] = [];
 const BOX_ID = 'boardNotices';
 
 function box(): HTMLElement | null {
@@ -83,6 +85,7 @@ export function loadNoticeLanguage(code: string): void {
         changed = true;
       }
       if (changed) render();
+      for (const listener of textListeners) listener();
     },
     (e: unknown) => {
       pending.delete(lang);
@@ -142,9 +145,30 @@ export function notify(key: string, id: NoticeId, params: NoticeParams = {}): vo
 // A store that refuses a write (full, switched off) is said here, once under its key; the board runs on.
 onStoreRefusal((key) => notify('store', 'store-full', { key }));
 
-/** The text of the message `id` in the board's language (for a fault dialog). */
+/** The text of the message `id` in the board's language, with the texts at hand now. */
 export function boardText(id: NoticeId, params: NoticeParams = {}): string {
   return textIn(id, params).text;
+}
+
+/** Hands the text of the message `id` to `show` once the texts it is written with are in (at once when
+ * they are; a load that fails hands it what is at hand): for a line shown once and never drawn again. */
+export function boardTextWhenReady(id: NoticeId, params: NoticeParams, show: (text: string) => void): void {
+  const lang = languageOf(settings.JS_LANG_NOW).code as LangCode;
+  loadNoticeLanguage(lang);
+  loadNoticeLanguage('EN');
+  const waits = [pending.get(lang), pending.get('EN')].filter((p) => p !== undefined);
+  if (waits.length === 0) show(boardText(id, params));
+  else void Promise.all(waits).then(() => show(boardText(id, params)));
+}
+
+/** Calls `listener` each time a language's texts arrive: a line made of board texts is drawn again then. */
+export function onNoticeTexts(listener: () => void): void {
+  textListeners.push(listener);
+}
+
+/** Asks for the English texts (written beside every notice) ahead of the first notice that needs them. */
+export function loadEnglishTexts(): void {
+  loadNoticeLanguage('EN');
 }
 
 export function clearNotice(key: string): void {

@@ -16,7 +16,13 @@ import {
 } from '../app/settings';
 import { loadListFile, loadDictionary, dropEarly } from '../app/files';
 import { defaultCityCode } from '../app/datafiles';
-import { notify, clearNotice, loadNoticeLanguage, noticeLanguageReady } from '../app/notice';
+import {
+  notify,
+  clearNotice,
+  loadNoticeLanguage,
+  noticeLanguageReady,
+  loadEnglishTexts,
+} from '../app/notice';
 import { setText, styleRegion, writePair } from '../app/dom';
 import { oneLayoutId } from '../core/regions';
 import { withSuffix, isCityCode, FALLBACK_CITY_CODE } from '../core/cityRows';
@@ -194,6 +200,8 @@ export async function startBoard(
   // and triggers, the remote-control cursor, and what fills the windows. Their files are asked for
   // after that frame, so that running them never holds it back.
   await timesDrawn();
+  // The English beside every notice, ahead of the first one that comes after this.
+  loadEnglishTexts();
   const loading = import('../operator/screens');
   // The location panel's and the Azkar window's own code is not needed before the windows either.
   const loadingHelpers = Promise.all([
