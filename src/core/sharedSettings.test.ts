@@ -6,7 +6,8 @@ describe('shared settings', () => {
     expect(SHARED_KEYS).toContain('STORAGE_IQAMA_FAJR');
     expect(SHARED_KEYS).toContain('STORAGE_GPS_CUSTOMS_DATA');
     expect(SHARED_KEYS).toContain('STORAGE_ISHA_SCREENSAVER'); // switched from the phone too
-    for (const own of ['ORIENTATION', 'DATETIME', 'STORAGE_APP_VERSION', 'STORAGE_DIMM_SCREEN'])
+    expect(SHARED_KEYS).toContain('STORAGE_DIMM_SCREEN'); // read back at a start like the savers
+    for (const own of ['ORIENTATION', 'DATETIME', 'STORAGE_APP_VERSION', 'STORAGE_FIRED_EVENTS'])
       expect(SHARED_KEYS).not.toContain(own);
     expect(new Set(SHARED_KEYS).size).toBe(SHARED_KEYS.length);
   });

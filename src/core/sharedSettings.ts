@@ -55,6 +55,7 @@ const PLAIN_NAMES: Partial<Record<StoredName, string>> = {
   JS_AZKAR_DURATION: 'Azkar picture length',
   JS_CITY_CODE: 'City',
   JS_GPS_FULL_CODE: 'GPS code',
+  JS_GPS_HIGH_LATITUDE: 'High-latitude rule',
 };
 
 /** The name of a shared key in a message: "Fajr Iqama", "Mosque name", or the key itself. */
