@@ -235,14 +235,22 @@ export async function sideBySide({
     await context.close();
     return r;
   };
+  /** Polls `expression` in the page over the protocol until it is true (at most a minute). */
+  const untilTrue = async (cdp, expression) => {
+    for (let waited = 0; waited < 60_000; waited += 50) {
+      const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
+      if (result.value === true) return;
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    throw new Error(`the page did not reach ${expression} within a minute`);
+  };
   /** One real minute of a page that has finished its start: main-thread time, trace, heap and nodes. */
   const idle = async (url, isBoard) => {
     const { context, p, cdp } = await open();
     await p.goto(url);
-    if (isBoard)
-      await p.waitForFunction(() => document.documentElement.dataset.boardReady === 'true', undefined, {
-        timeout: 60_000,
-      });
+    // Waited for through the protocol, not with a page function: that would leave the driver's own
+    // script in the board's heap (about half a megabyte) and not in the floor page's.
+    if (isBoard) await untilTrue(cdp, "document.documentElement.dataset.boardReady === 'true'");
     // The start's later loads (the countries at 1.5 s, the theme thumbnails at 4 s) are over first.
     await p.waitForTimeout(6000);
     const memory = await memoryNow(cdp);
