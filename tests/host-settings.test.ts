@@ -794,6 +794,50 @@ describe('what the host refuses, and how', () => {
     expect(h.document().values.STORAGE_CITY_CODE.text).toBe('39.001');
   });
 
+  test.each<[string, string, number, string | null]>([
+    [
+      'a city of the world lists as its file has it',
+      'GB|London~ar:لندن~bn:লন্ডন|51.50853|-0.12574|Europe/London|0.0/1.0',
+      200,
+      null,
+    ],
+    [
+      'the same city at forged coordinates',
+      'GB|London~ar:لندن~bn:লন্ডন|0|0|Europe/London|0.0/1.0',
+      400,
+      'gpsCode',
+    ],
+    ['a country that names no file', '../GB|London|51.5|-0.1|Europe/London|0.0/1.0', 400, 'gpsCode'],
+  ])(
+    'a world city from the phone, with the calculator and its method: %s',
+    async (_what, code, status, refused) => {
+      const { h, login, post } = await host();
+      const cookie = await login();
+      const changes = {
+        STORAGE_GPS_FULL_CODE: { text: code, revision: 0 },
+        STORAGE_APP_TIMES_BY_FILES: { text: '0', revision: 0 },
+        STORAGE_GPS_CALC_METHOD: { text: 'MOONSIGHTING', revision: 0 },
+        STORAGE_GPS_ASR_TYPE: { text: 'Standard', revision: 0 },
+      };
+      const r = await post('/api/phone/settings', { changes }, cookie);
+      expect(r.status).toBe(status);
+      if (refused) {
+        expect(r.body).toMatchObject({
+          code: 'refused',
+          key: 'STORAGE_GPS_FULL_CODE',
+          reason: { what: refused },
+        });
+        expect(h.document().values).toEqual({});
+      } else {
+        expect(h.document().values).toMatchObject({
+          STORAGE_GPS_FULL_CODE: { text: code },
+          STORAGE_APP_TIMES_BY_FILES: { text: '0' },
+          STORAGE_GPS_CALC_METHOD: { text: 'MOONSIGHTING' },
+        });
+      }
+    },
+  );
+
   test.each<[string, string, string, unknown, number, string]>([
     ['a write without "changes"', 'POST', '/api/board/settings', {}, 400, 'badBody'],
     [

@@ -5,9 +5,16 @@
 // put in an address; every refusal carries a stable `code` beside its English `error`.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { SHARED_KEYS, fieldName, refusalText, type Refusal as RefusalReason } from '../core/sharedSettings';
-import { phoneKeys } from '../core/phoneFields';
+import { keyOfVariable, phoneKeys } from '../core/phoneFields';
 import { makeToken, type Access } from './access';
-import { checkChanges, isRevision, publicDocument, type Changes, type CityContext } from './document';
+import {
+  checkChanges,
+  isListedPlace,
+  isRevision,
+  publicDocument,
+  type Changes,
+  type CityContext,
+} from './document';
 import type { Followers } from './followers';
 import type { HostDocument } from './hostDocument';
 import {
@@ -36,6 +43,7 @@ const RESET_WORD = 'RESET';
 
 /** What a phone may change: what its page shows. */
 const PHONE_KEYS = phoneKeys();
+const GPS_KEY = keyOfVariable('JS_GPS_FULL_CODE');
 
 /** Everything the routes work on. */
 export interface RouteContext {
@@ -229,6 +237,15 @@ function phoneRoutes(c: RouteContext, need: ReturnType<typeof askers>): Record<s
       need.session(req);
       const { changes, bases } = phoneChanges(await readBody(req), c.cities);
       needChecked(changes, c.cities);
+      // A phone chooses a city of the world lists, never a code of its own.
+      const gps = changes[GPS_KEY];
+      if (typeof gps === 'string' && !isListedPlace(c.appDir, gps)) {
+        const reason: RefusalReason = { what: 'gpsCode' };
+        throw refuse(400, 'refused', `${fieldName(GPS_KEY)}: not a city of the world lists`, {
+          key: GPS_KEY,
+          reason,
+        });
+      }
       c.document.commit(changes, bases, `the phone at ${peerOf(req)}`);
       return ok({ revision: c.document.doc.revision });
     },
