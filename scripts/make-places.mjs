@@ -204,7 +204,10 @@ for (const code of codes) {
   });
   const rows = chosen.map((r) => [code, r.names, r.lat, r.lon, r.zone, fallbackOffsets(r.zone)].join('|'));
   files.set(code, rows);
-  sizes.set(code, chosen.map((r) => Math.max(1, Math.round(r.population))));
+  sizes.set(
+    code,
+    chosen.map((r) => Math.max(1, Math.round(r.population))),
+  );
   countryRows.push(`${code}|${countryNames(code)}`);
 }
 

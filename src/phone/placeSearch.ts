@@ -115,7 +115,7 @@ export class PlaceSearch {
     refusal.id = 'placeRefusal';
     refusal.setAttribute('role', 'alert');
     refusal.hidden = true;
-    box.append(label, now, input, state, results, chosen, cancel, refusal);
+    box.append(label, now, chosen, cancel, input, state, results, refusal);
     d.append(box);
     this.view = { now, input, state, results, chosen, cancel, refusal };
 

@@ -187,7 +187,7 @@ export type GroupId =
   | 'options';
 
 /** The phone page's search for the mosque's place among the world's cities. */
-export interface PlaceSearchTexts {
+interface PlaceSearchTexts {
   /** The group's name. */
   title: string;
   label: string;
