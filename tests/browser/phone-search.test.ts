@@ -141,6 +141,51 @@ describe('the place search on the phone', () => {
     expect(board.pageErrors).toEqual([]);
   });
 
+  test('London chosen again while the screens went back to their tables: the board reloads onto London’s times', async () => {
+    const host = await openHost();
+    // A screen chose London, then a city of the times tables: the GPS code stays London's.
+    const r = await fetch(host.url('/api/board/settings'), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        changes: {
+          STORAGE_GPS_FULL_CODE: LONDON,
+          STORAGE_GPS_CALC_METHOD: 'MOONSIGHTING',
+          STORAGE_GPS_ASR_TYPE: 'Standard',
+          STORAGE_APP_TIMES_BY_FILES: '1',
+        },
+      }),
+    });
+    expect(r.status).toBe(200);
+    const board = await openBoard({ browser, base: host.url('/') } as unknown as Harness, {
+      at: AT,
+      timezoneId: 'Europe/London',
+    });
+    const tables = await board.page.textContent('#W333H_s0');
+    await board.page.evaluate(() => void ((window as unknown as { mark: number }).mark = 1));
+    const { page } = await phoneOf(host, 'EN');
+    await page.fill('#placeSearch', 'London');
+    await expect.poll(async () => (await results(page))[0]).toBe('London, United Kingdom');
+    await page.click('#placeResults button >> nth=0');
+    await page.click('#save');
+    await page.waitForSelector('#status[data-kind="ok"]');
+    // Only the times source differed: it alone was sent.
+    const values = host.document().values;
+    expect(values.STORAGE_APP_TIMES_BY_FILES).toEqual({ text: '0', revision: 2 });
+    expect(values.STORAGE_GPS_ASR_TYPE?.revision).toBe(1);
+    await expect
+      .poll(async () => {
+        await board.page.clock.runFor(1000);
+        return board.page.evaluate(() => !('mark' in window));
+      })
+      .toBe(true);
+    await boardReady(board.page);
+    const want = timelineOf({ date: '2025-04-16', place: 'London, GB', folder: DIST }).times;
+    expect(await board.page.textContent('#W333H_s0')).toBe(want[0]);
+    expect(want[0]).not.toBe(tables);
+    expect(board.pageErrors).toEqual([]);
+  });
+
   test.each<[string, string, string, string[]]>([
     ['Arabic letters find London by its Arabic name', 'AR', 'لند', ['لندن، المملكة المتحدة']],
     ['a name and its country in the page’s language', 'FR', 'Lond', ['London, Royaume-Uni']],
