@@ -83,63 +83,71 @@ const results = (page: Page) => page.$$eval('#placeResults button', (bs) => bs.m
 const stateLine = (page: Page) => page.textContent('#placeState');
 
 describe('the place search on the phone', () => {
-  test('"Lond" chosen and saved: the host holds London, the calculator and the country’s method, and the board shows London’s times after its reload', async () => {
-    expect(LONDON).toBeDefined();
-    const host = await openHost();
-    const board = await openBoard({ browser, base: host.url('/') } as unknown as Harness, {
-      at: AT,
-      timezoneId: 'Europe/London',
-    });
-    await board.page.evaluate(() => void ((window as unknown as { mark: number }).mark = 1));
-    const { page, requests } = await phoneOf(host, 'EN');
-    await expect(page.textContent('#placeNow')).resolves.toBe(
-      'On the screens now: the city of the board’s times tables',
-    );
-    // The index is asked for when the field is used, not before.
-    expect(requests).not.toContain('/geoDATA/index.ini');
-    await page.fill('#placeSearch', 'Lond');
-    await expect.poll(() => results(page)).toContain('London, United Kingdom');
-    expect(requests.filter((r) => r === '/geoDATA/index.ini')).toHaveLength(1);
-    const found = await results(page);
-    expect(found[0]).toBe('London, United Kingdom');
-    expect(found.length).toBeLessThanOrEqual(20);
-    await page.click('#placeResults button >> nth=0');
-    await page.waitForSelector('#placeChosen:not([hidden])');
-    await expect(page.textContent('#save')).resolves.toBe('Save changes (1)');
-    await page.click('#save');
-    await page.waitForSelector('#status[data-kind="ok"]');
-    const values = host.document().values;
-    expect({
-      gps: values.STORAGE_GPS_FULL_CODE?.text,
-      source: values.STORAGE_APP_TIMES_BY_FILES?.text,
-      method: values.STORAGE_GPS_CALC_METHOD?.text,
-      asr: values.STORAGE_GPS_ASR_TYPE?.text,
-    }).toEqual({ gps: LONDON, source: '0', method: 'MOONSIGHTING', asr: 'Standard' });
-    await expect(page.textContent('#placeNow')).resolves.toBe('On the screens now: London, United Kingdom');
-    await expect(page.isHidden('#placeChosen')).resolves.toBe(true);
+  test.each(['landscape', 'portrait'] as const)(
+    '"Lond" chosen and saved: the host holds London, the calculator and the country’s method, and the board (%s) shows London’s times after its reload',
+    async (size) => {
+      expect(LONDON).toBeDefined();
+      const host = await openHost();
+      const board = await openBoard({ browser, base: host.url('/') } as unknown as Harness, {
+        at: AT,
+        timezoneId: 'Europe/London',
+        size,
+      });
+      await board.page.evaluate(() => void ((window as unknown as { mark: number }).mark = 1));
+      const { page, requests } = await phoneOf(host, 'EN');
+      await expect(page.textContent('#placeNow')).resolves.toBe(
+        'On the screens now: the city of the board’s times tables',
+      );
+      // The index is asked for when the field is used, not before.
+      expect(requests).not.toContain('/geoDATA/index.ini');
+      await page.fill('#placeSearch', 'Lond');
+      await expect.poll(() => results(page)).toContain('London, United Kingdom');
+      expect(requests.filter((r) => r === '/geoDATA/index.ini')).toHaveLength(1);
+      const found = await results(page);
+      expect(found[0]).toBe('London, United Kingdom');
+      expect(found.length).toBeLessThanOrEqual(20);
+      await page.click('#placeResults button >> nth=0');
+      await page.waitForSelector('#placeChosen:not([hidden])');
+      await expect(page.textContent('#save')).resolves.toBe('Save changes (1)');
+      await page.click('#save');
+      await page.waitForSelector('#status[data-kind="ok"]');
+      const values = host.document().values;
+      expect({
+        gps: values.STORAGE_GPS_FULL_CODE?.text,
+        source: values.STORAGE_APP_TIMES_BY_FILES?.text,
+        method: values.STORAGE_GPS_CALC_METHOD?.text,
+        asr: values.STORAGE_GPS_ASR_TYPE?.text,
+      }).toEqual({ gps: LONDON, source: '0', method: 'MOONSIGHTING', asr: 'Standard' });
+      await expect(page.textContent('#placeNow')).resolves.toBe('On the screens now: London, United Kingdom');
+      await expect(page.isHidden('#placeChosen')).resolves.toBe(true);
 
-    // The board takes the settings and starts again on London's times, in its own language.
-    await expect
-      .poll(async () => {
-        await board.page.clock.runFor(1000);
-        return board.page.evaluate(() => !('mark' in window));
-      })
-      .toBe(true);
-    await boardReady(board.page);
-    expect(
-      await board.page.evaluate(() => [
-        localStorage.getItem('STORAGE_GPS_FULL_CODE'),
-        localStorage.getItem('STORAGE_APP_TIMES_BY_FILES'),
-      ]),
-    ).toEqual([LONDON, '0']);
-    const want = timelineOf({ date: '2025-04-16', place: 'London, GB', folder: DIST }).times;
-    const cells = await board.page.evaluate(() =>
-      [0, 1, 2, 3, 4, 5].map((i) => document.getElementById(`W333H_s${i}`)?.textContent),
-    );
-    expect(cells).toEqual(want);
-    await expect(board.page.textContent('#_HR_BtmLOCATION')).resolves.toContain('لندن');
-    expect(board.pageErrors).toEqual([]);
-  });
+      // The board takes the settings and starts again on London's times, in its own language.
+      await expect
+        .poll(async () => {
+          await board.page.clock.runFor(1000);
+          return board.page.evaluate(() => !('mark' in window));
+        })
+        .toBe(true);
+      await boardReady(board.page);
+      expect(
+        await board.page.evaluate(() => [
+          localStorage.getItem('STORAGE_GPS_FULL_CODE'),
+          localStorage.getItem('STORAGE_APP_TIMES_BY_FILES'),
+        ]),
+      ).toEqual([LONDON, '0']);
+      const want = timelineOf({ date: '2025-04-16', place: 'London, GB', folder: DIST }).times;
+      // Both layouts' cells: the vertical and the horizontal.
+      const cells = await board.page.evaluate(() =>
+        [0, 1, 2, 3, 4, 5].map((i) => [
+          document.getElementById(`s${i}`)?.textContent,
+          document.getElementById(`W333H_s${i}`)?.textContent,
+        ]),
+      );
+      expect(cells).toEqual(want.map((t) => [t, t]));
+      await expect(board.page.textContent('#_HR_BtmLOCATION')).resolves.toContain('لندن');
+      expect(board.pageErrors).toEqual([]);
+    },
+  );
 
   test('London chosen again while the screens went back to their tables: the board reloads onto London’s times', async () => {
     const host = await openHost();
