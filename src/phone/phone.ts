@@ -91,6 +91,7 @@ const placeSearch = new PlaceSearch({
   texts: t,
   lang: () => page.lang,
   held: (key) => hostValue(key).text,
+  revision: (key) => hostValue(key).revision,
   changed: () => updateSaveButton(),
 });
 
@@ -520,6 +521,7 @@ function staleAt(stale: readonly StaleKey[]): void {
     // shows, included).
     if (page.doc) page.doc.values[x.key] = { text: x.text, revision: x.revision };
     if (PLACE_KEYS.has(x.key)) {
+      placeSearch.rebase(x.key, x.revision);
       placeSearch.showRefusal(fill(t().staleAtField, { v: placeSearch.placeWord(hostValue(GPS_KEY).text) }));
       continue;
     }
@@ -550,12 +552,12 @@ async function save(): Promise<void> {
     const why = set.refusal ? refusedValue(set.key, set.refusal, wording()) : set.message;
     return refuseAt(set.key, why ?? t().says.expiryPast);
   }
-  // A chosen city goes with the fields, based on the host's revisions of its keys.
+  // A chosen city goes with the fields, based on the host's revisions of its keys when it was chosen.
   const placeKeys: string[] = [];
-  for (const [key, text] of Object.entries(placeSearch.changes())) {
-    const checked = checkSharedValue(key, text);
+  for (const [key, change] of Object.entries(placeSearch.changes())) {
+    const checked = checkSharedValue(key, change.text);
     if (!checked.ok) return refuseAt(key, refusedValue(key, checked.reason, wording()));
-    set.changes[key] = { text, revision: hostValue(key).revision };
+    set.changes[key] = change;
     placeKeys.push(key);
   }
   const keys = Object.keys(set.changes);

@@ -24,16 +24,20 @@ const SOURCE_KEY = keyOfVariable('JS_APP_TIMES_BY_FILES');
 export interface PlaceSearchHost {
   texts: () => PhoneTexts;
   lang: () => LangCode;
-  /** The host's text of a store key (null: none). */
+  /** The host's text of a store key (null: none) and its revision (0: never held). */
   held: (key: string) => string | null;
+  revision: (key: string) => number;
   /** The choice was made or taken back: the save button counts it. */
   changed: () => void;
 }
 
-/** A chosen city: its row of the country file and its place in the index. */
+/** A chosen city: its row of the country file, its place in the index, and the host's revisions of
+ * the place's keys when it was chosen (a save is based on them: a change made meanwhile on a screen
+ * is not replaced unseen). */
 interface Chosen {
   row: string;
   place: IndexedPlace;
+  bases: Map<string, number>;
 }
 
 /** A list file's rows, or null when it cannot be fetched or read. */
@@ -142,11 +146,21 @@ export class PlaceSearch {
     this.draw();
   }
 
-  /** The texts a save sends for the chosen city, by store key, those the host holds already left out. */
-  changes(): Record<string, string> {
-    if (!this.chosen) return {};
-    const all = placeChanges(this.chosen.row, this.host.held);
-    return Object.fromEntries(Object.entries(all).filter(([key, text]) => this.host.held(key) !== text));
+  /** What a save sends for the chosen city, by store key, each with the revision it is based on;
+   * what the host holds already is left out. */
+  changes(): Record<string, { text: string; revision: number }> {
+    const c = this.chosen;
+    if (!c) return {};
+    const out: Record<string, { text: string; revision: number }> = {};
+    for (const [key, text] of Object.entries(placeChanges(c.row, this.host.held)))
+      if (this.host.held(key) !== text) out[key] = { text, revision: c.bases.get(key) ?? 0 };
+    return out;
+  }
+
+  /** A save refused because a key of the place changed meanwhile: the next save is based on the
+   * host's revision now, and replaces it knowingly. */
+  rebase(key: string, revision: number): void {
+    this.chosen?.bases.set(key, revision);
   }
 
   /** The save went through, or a reset took every setting back: nothing is chosen any more. */
@@ -237,7 +251,8 @@ export class PlaceSearch {
       this.showRefusal(fill(t.cannotChoose, { v: label }));
       return;
     }
-    this.chosen = { row, place };
+    const bases = new Map([...PLACE_KEYS].map((key) => [key, this.host.revision(key)]));
+    this.chosen = { row, place, bases };
     this.draw();
     this.host.changed();
   }

@@ -194,6 +194,38 @@ describe('the place search on the phone', () => {
     expect(board.pageErrors).toEqual([]);
   });
 
+  test('a place a screen set while the city was being chosen is not replaced unseen: the save is refused at the place, a second one replaces it', async () => {
+    const host = await openHost();
+    const { page } = await phoneOf(host, 'EN');
+    await page.fill('#placeSearch', 'Lond');
+    await expect.poll(async () => (await results(page))[0]).toBe('London, United Kingdom');
+    await page.click('#placeResults button >> nth=0');
+    await page.waitForSelector('#placeChosen:not([hidden])');
+    const cairo = parseListFile(
+      readFileSync(join(DIST, 'geoDATA/EG.ini'), 'utf8'),
+      'EG.ini',
+      'JS_GPS_CALCULATION_CITIES_NOW',
+    ).find((r) => r.startsWith('EG|Cairo~'));
+    const screen = await fetch(host.url('/api/board/settings'), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ changes: { STORAGE_GPS_FULL_CODE: cairo, STORAGE_APP_TIMES_BY_FILES: '0' } }),
+    });
+    expect(screen.status).toBe(200);
+    await expect.poll(() => page.textContent('#placeNow')).toBe('On the screens now: Cairo, Egypt');
+    await page.click('#save');
+    await expect
+      .poll(() => page.textContent('#placeRefusal'))
+      .toBe(
+        'Changed meanwhile on a screen or another phone: the screens now have Cairo, Egypt. Save again to replace it.',
+      );
+    expect(host.document().values.STORAGE_GPS_FULL_CODE?.text).toBe(cairo);
+    await page.click('#save');
+    await page.waitForSelector('#status[data-kind="ok"]');
+    expect(host.document().values.STORAGE_GPS_FULL_CODE?.text).toBe(LONDON);
+    await expect(page.isHidden('#placeRefusal')).resolves.toBe(true);
+  });
+
   test.each<[string, string, string, string[]]>([
     ['Arabic letters find London by its Arabic name', 'AR', 'لند', ['لندن، المملكة المتحدة']],
     ['a name and its country in the page’s language', 'FR', 'Lond', ['London, Royaume-Uni']],
