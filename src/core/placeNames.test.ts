@@ -107,6 +107,8 @@ describe('searching the world index', () => {
     'US|Paris (TX)|5',
     'FR|Paris~ar:باريس|8',
     'broken row',
+    // A country code names a file: only the lists' two-character form is taken.
+    '../x|London|7',
   ];
   const places = indexPlaces(index);
   const found = (query: string) => {
@@ -158,6 +160,6 @@ describe('searching the world index', () => {
     const ordinals = new Map<string, number>();
     const sliced = [0, 5, 10].flatMap((start) => indexPlaces(index, start, start + 5, ordinals));
     expect(sliced).toEqual(places);
-    expect(places).toHaveLength(index.length - 1);
+    expect(places).toHaveLength(index.length - 2);
   });
 });

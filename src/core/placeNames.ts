@@ -120,7 +120,7 @@ export interface IndexedPlace {
   keys: readonly string[];
 }
 
-const INDEX_ROW = /^([^|]{1,8})\|([^|]+)(?:\|(\d))?$/u;
+const INDEX_ROW = /^([A-Z0-9]{2})\|([^|]+)(?:\|(\d))?$/u;
 
 /**
  * The index rows from `start` to `end` as searchable places; a row of another form is left out (and

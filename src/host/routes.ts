@@ -100,7 +100,7 @@ function phoneChanges(body: Json, cities: CityContext): { changes: Changes; base
     changes[key] = entry.text;
     bases[key] = entry.revision;
   }
-  // The city, the calculation and a screen's own keys stay with the screens' menu.
+  // The city of the times tables, the custom angles and a screen's own keys stay with the screens' menu.
   const other = Object.keys(changes).find((key) => !PHONE_KEYS.has(key));
   if (other !== undefined) {
     const reason: RefusalReason = { what: 'notOnPhone' };
