@@ -794,46 +794,52 @@ describe('what the host refuses, and how', () => {
     expect(h.document().values.STORAGE_CITY_CODE.text).toBe('39.001');
   });
 
-  test.each<[string, string, number, string | null]>([
-    [
-      'a city of the world lists as its file has it',
-      'GB|London~ar:لندن~bn:লন্ডন|51.50853|-0.12574|Europe/London|0.0/1.0',
-      200,
-      null,
-    ],
+  const LONDON_ROW = 'GB|London~ar:لندن~bn:লন্ডন|51.50853|-0.12574|Europe/London|0.0/1.0';
+  test.each<[string, Record<string, string>, string | null, string | null]>([
+    ['a city of the world lists as its file has it', {}, null, null],
     [
       'the same city at forged coordinates',
-      'GB|London~ar:لندن~bn:লন্ডন|0|0|Europe/London|0.0/1.0',
-      400,
+      { STORAGE_GPS_FULL_CODE: 'GB|London~ar:لندن~bn:লন্ডন|0|0|Europe/London|0.0/1.0' },
+      'STORAGE_GPS_FULL_CODE',
       'gpsCode',
     ],
-    ['a country that names no file', '../GB|London|51.5|-0.1|Europe/London|0.0/1.0', 400, 'gpsCode'],
+    [
+      'a country that names no file',
+      { STORAGE_GPS_FULL_CODE: '../GB|London|51.5|-0.1|Europe/London|0.0/1.0' },
+      'STORAGE_GPS_FULL_CODE',
+      'gpsCode',
+    ],
+    [
+      'a method the calculator lacks',
+      { STORAGE_GPS_CALC_METHOD: 'MY_OWN' },
+      'STORAGE_GPS_CALC_METHOD',
+      'oneOf',
+    ],
+    ['an Asr that is neither convention', { STORAGE_GPS_ASR_TYPE: 'Shafi' }, 'STORAGE_GPS_ASR_TYPE', 'oneOf'],
   ])(
-    'a world city from the phone, with the calculator and its method: %s',
-    async (_what, code, status, refused) => {
+    'a world city from the phone, with the calculator, its method and Asr: %s',
+    async (_what, other, key, refused) => {
       const { h, login, post } = await host();
       const cookie = await login();
-      const changes = {
-        STORAGE_GPS_FULL_CODE: { text: code, revision: 0 },
-        STORAGE_APP_TIMES_BY_FILES: { text: '0', revision: 0 },
-        STORAGE_GPS_CALC_METHOD: { text: 'MOONSIGHTING', revision: 0 },
-        STORAGE_GPS_ASR_TYPE: { text: 'Standard', revision: 0 },
+      const texts: Record<string, string> = {
+        STORAGE_GPS_FULL_CODE: LONDON_ROW,
+        STORAGE_APP_TIMES_BY_FILES: '0',
+        STORAGE_GPS_CALC_METHOD: 'MOONSIGHTING',
+        STORAGE_GPS_ASR_TYPE: 'Standard',
+        ...other,
       };
+      const changes = Object.fromEntries(
+        Object.entries(texts).map(([k, text]) => [k, { text, revision: 0 }]),
+      );
       const r = await post('/api/phone/settings', { changes }, cookie);
-      expect(r.status).toBe(status);
       if (refused) {
-        expect(r.body).toMatchObject({
-          code: 'refused',
-          key: 'STORAGE_GPS_FULL_CODE',
-          reason: { what: refused },
-        });
+        expect(r).toMatchObject({ status: 400, body: { code: 'refused', key, reason: { what: refused } } });
         expect(h.document().values).toEqual({});
       } else {
-        expect(h.document().values).toMatchObject({
-          STORAGE_GPS_FULL_CODE: { text: code },
-          STORAGE_APP_TIMES_BY_FILES: { text: '0' },
-          STORAGE_GPS_CALC_METHOD: { text: 'MOONSIGHTING' },
-        });
+        expect(r.status).toBe(200);
+        expect(Object.fromEntries(Object.entries(h.document().values).map(([k, v]) => [k, v.text]))).toEqual(
+          texts,
+        );
       }
     },
   );
