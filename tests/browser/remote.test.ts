@@ -95,8 +95,10 @@ describe.each(Object.keys(SIZES) as (keyof typeof SIZES)[])('the remote on the %
         expect(await visibility(p, '#eHELPSCREEN'), entry).toBe('hidden');
         expect(await visibility(p, `#${win}`), entry).toBe('visible');
         await moveCursorTo(p, `#${win} .winClose`);
+        // A close that reloads: the old page is ready too until the new one comes, so wait for it.
+        const reloaded = reloads ? p.waitForEvent('load') : null;
         await p.keyboard.press('Enter');
-        if (reloads) await boardReady(p);
+        if (reloaded) await reloaded.then(() => boardReady(p));
         expect(await visibility(p, `#${win}`), win).toBe('hidden');
       }
       expect(b.dialogs).toEqual([]);
