@@ -126,15 +126,28 @@ describe('stored texts and the variables they give', () => {
       },
     ],
     [
+      'the switches of the countdown, the black screen while praying and the savers are read back',
+      {
+        STORAGE_COUNTDOWN_ACTIVE: '0',
+        STORAGE_DIMM_SCREEN: '0',
+        STORAGE_ISHA_SCREENSAVER: '0',
+        STORAGE_DOHA_SCREENSAVER: 'off',
+      },
+      {
+        JS_COUNTDOWN_ACTIVE: false,
+        JS_DIMM_WHILE_PRAYIN_ACTIVE: false,
+        JS_ISHA_SCREENSAVER_ACTIVE: false,
+        JS_DOHA_SCREENSAVER_ACTIVE: true,
+      },
+    ],
+    [
       'features that are on at every start',
       {
-        STORAGE_DIMM_SCREEN: '0',
         STORAGE_APP_TIMES_BY_FILES: '0',
         STORAGE_AZAN_PERIOD: '3',
         T_msgPerm: '2',
       },
       {
-        JS_DIMM_WHILE_PRAYIN_ACTIVE: true,
         JS_APP_TIMES_BY_FILES: 1,
         JS_AZAN_PERIOD: 0,
         JS_ANNONCE_1_Type: 0,

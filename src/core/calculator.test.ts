@@ -105,6 +105,59 @@ describe('published times', () => {
   });
 });
 
+describe('the high-latitude rule', () => {
+  // Oslo at midsummer: the sun never goes 17° or 18° down, so the rule alone places Fajr and Isha.
+  const OSLO: [number, number] = [59.9139, 10.7522];
+  const day = new Date(2024, 5, 21);
+  const timesWith = (highLatitude: string, method = 'MWL') => {
+    const c = makePrayTime();
+    c.setMethod(method);
+    c.adjust({ asr: 'Standard', highLatitude });
+    return timesOf(c.getTimes(day, OSLO, 1, 2));
+  };
+  /** Minutes of the night from sunset to the next sunrise, and Fajr's and Isha's distance into it. */
+  const portions = (t: CalculatedTimes) => {
+    const night = 1440 - (minutes(t.maghrib) - minutes(t.sunrise));
+    return {
+      fajr: (minutes(t.sunrise) - minutes(t.fajr)) / night,
+      // Isha may fall after midnight
+      isha: ((minutes(t.isha) - minutes(t.maghrib) + 1440) % 1440) / night,
+    };
+  };
+
+  test.each([
+    // choice, Fajr's part of the night before sunrise, Isha's part after sunset (MWL: 18°, 17°)
+    ['middleofthenight', 1 / 2, 1 / 2],
+    ['seventhofthenight', 1 / 7, 1 / 7],
+    ['twilightangle', 18 / 60, 17 / 60],
+    // Oslo lies above 48°: the latitude chooses the seventh
+    ['latitude', 1 / 7, 1 / 7],
+    // a stored text of no rule: the latitude's
+    ['nightmiddle', 1 / 7, 1 / 7],
+  ])('%s', (choice, fajr, isha) => {
+    const t = timesWith(choice);
+    const night = 1440 - (minutes(t.maghrib) - minutes(t.sunrise));
+    const p = portions(t);
+    // within two minutes of the night
+    expect(Math.abs(p.fajr - fajr) * night, 'Fajr').toBeLessThanOrEqual(2);
+    expect(Math.abs(p.isha - isha) * night, 'Isha').toBeLessThanOrEqual(2);
+  });
+
+  test("a later adjust without a rule keeps the one chosen (tomorrow's Fajr asks only for the Asr)", () => {
+    const c = makePrayTime();
+    c.setMethod('MWL');
+    c.adjust({ asr: 'Standard', highLatitude: 'middleofthenight' });
+    c.adjust({ asr: 'Standard' });
+    expect(timesOf(c.getTimes(day, OSLO, 1, 2))).toEqual(timesWith('middleofthenight'));
+  });
+
+  test('the moon-sighting method keeps its own rule for the far north, whatever is chosen', () => {
+    const own = timesWith('latitude', 'MOONSIGHTING');
+    for (const choice of ['middleofthenight', 'twilightangle'])
+      expect(timesWith(choice, 'MOONSIGHTING'), choice).toEqual(own);
+  });
+});
+
 // Algiers: no official table could be consulted here, so the reference is an independent ephemeris
 // (astronomy-engine: sunrise and sunset with refraction, true noon, the sun at -18° and -17° for the
 // Algerian angles, and the Asr shadow rule), on the 1st and 15th of every month of 2025.

@@ -12,7 +12,8 @@ import {
   PrayerTimes,
 } from 'adhan';
 import { pad2, MS_PER_MINUTE, MINUTES_PER_DAY } from './clock';
-import { defaultHighLatitudeRule } from './countryDefaults';
+import { highLatitudeRuleOf } from './countryDefaults';
+import { RULE_FROM_LATITUDE } from './highLatitude';
 
 /** Fajr angle in degrees; Isha angle in degrees or minutes after Maghrib written "90min". Numbers or
  * texts: the board writes its stored custom texts here as they are. */
@@ -52,8 +53,10 @@ export interface PrayTime {
   getMethodsLISTING(): MethodsListing;
   /** False for a method the board does not know: getTimes then says so. */
   setMethod(key: string): boolean;
-  /** A warning when the convention is unknown (Standard is used), else null. */
-  adjust(settings: { asr: string }): string | null;
+  /** A warning when the convention is unknown (Standard is used), else null. `highLatitude` is the
+   * operator's high-latitude rule, or "latitude" to let the latitude choose; left out, the rule in use
+   * stays. */
+  adjust(settings: { asr: string; highLatitude?: string }): string | null;
   tune(corrections: Corrections): void;
   /** `coords` is [latitude, longitude]; `timezone` the UTC offset in hours; `dst` the UTC offset while
    * daylight-saving time is in force (equal to `timezone` where there is none). Texts are accepted as
@@ -208,6 +211,7 @@ export function makePrayTime(): PrayTime {
   let unknownMethod = '';
   let madhab: (typeof Madhab)[keyof typeof Madhab] = Madhab.Shafi;
   let asrWarning: string | null = null;
+  let highLatitude: string = RULE_FROM_LATITUDE;
 
   return {
     getMethodsLISTING: () => listing,
@@ -224,6 +228,7 @@ export function makePrayTime(): PrayTime {
     },
 
     adjust(settings) {
+      if (typeof settings?.highLatitude === 'string') highLatitude = settings.highLatitude;
       const asr = settings?.asr;
       if (asr === 'Hanafi' || asr === 'Standard') {
         madhab = asr === 'Hanafi' ? Madhab.Hanafi : Madhab.Shafi;
@@ -272,7 +277,8 @@ export function makePrayTime(): PrayTime {
       params.ishaInterval = 'minutes' in isha ? isha.minutes : 0;
       params.madhab = madhab;
       const where = new Coordinates(lat, lon);
-      if (params.method !== 'MoonsightingCommittee') params.highLatitudeRule = defaultHighLatitudeRule(lat);
+      if (params.method !== 'MoonsightingCommittee')
+        params.highLatitudeRule = highLatitudeRuleOf(highLatitude, lat);
       params.polarCircleResolution = PolarCircleResolution.AqrabYaum;
       params.adjustments = {
         fajr: 0,

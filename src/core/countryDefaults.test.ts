@@ -1,5 +1,10 @@
 import { describe, expect, test } from 'vitest';
-import { COUNTRY_AUTHORITIES, countryDefaults, defaultHighLatitudeRule } from './countryDefaults';
+import {
+  COUNTRY_AUTHORITIES,
+  countryDefaults,
+  defaultHighLatitudeRule,
+  highLatitudeRuleOf,
+} from './countryDefaults';
 import { METHODS } from './calculator';
 
 describe('the default calculation of a country', () => {
@@ -44,4 +49,17 @@ test.each([
   [-54.8, 'seventhofthenight'],
 ])('latitude %f: %s by default', (lat, rule) => {
   expect(defaultHighLatitudeRule(lat)).toBe(rule);
+});
+
+test.each([
+  ['latitude', 36.7, 'middleofthenight'],
+  ['latitude', 59.9, 'seventhofthenight'],
+  ['middleofthenight', 59.9, 'middleofthenight'],
+  ['seventhofthenight', 21.4, 'seventhofthenight'],
+  ['twilightangle', 64.1, 'twilightangle'],
+  // a stored text that names no rule, or none at all: the latitude's
+  ['angle', 64.1, 'seventhofthenight'],
+  ['', 10, 'middleofthenight'],
+])('choice "%s" at latitude %f: %s', (choice, lat, rule) => {
+  expect(highLatitudeRuleOf(choice, lat)).toBe(rule);
 });

@@ -3,6 +3,7 @@
 // no row gets the Muslim World League's angles and the standard Asr; the Hanafi Asr only where the row
 // says so. Method keys are those of the calculator's listing.
 import { Coordinates, HighLatitudeRule } from 'adhan';
+import { isHighLatitudeRule, type HighLatitudeRuleKey } from './highLatitude';
 
 export type AsrConvention = 'Standard' | 'Hanafi';
 
@@ -58,12 +59,15 @@ export function countryDefaults(code: string): { method: string; asr: AsrConvent
   return byCountry.get(code.toUpperCase()) ?? { ...FALLBACK_DEFAULTS };
 }
 
-/** The calculator library's names of the high-latitude rules. */
-export type HighLatitudeRuleKey = 'middleofthenight' | 'seventhofthenight' | 'twilightangle';
-
 /** The rule the calculator library recommends for a latitude: the seventh of the night above 48°,
  * the middle of the night nearer the equator. The library compares the signed latitude; the nights of
  * the far south are as long as those of the far north, so the distance from the equator is passed. */
 export function defaultHighLatitudeRule(latitude: number): HighLatitudeRuleKey {
   return HighLatitudeRule.recommended(new Coordinates(Math.abs(latitude), 0));
+}
+
+/** The rule in use: the operator's choice, or the latitude's when the choice names no rule ("latitude",
+ * or a stored text the board does not know). */
+export function highLatitudeRuleOf(choice: string, latitude: number): HighLatitudeRuleKey {
+  return isHighLatitudeRule(choice) ? choice : defaultHighLatitudeRule(latitude);
 }

@@ -3,6 +3,7 @@
 // one exact text; integers take the leading decimal integer and are held within their range.
 import { CLOCK_OF_DAY as CLOCK_RE } from './clock';
 import { DEFAULT_LANGUAGE, LANGUAGE_CODES } from './languages';
+import { HIGH_LATITUDE_CHOICES, RULE_FROM_LATITUDE } from './highLatitude';
 import {
   PRAYER_SETTINGS,
   type PrayerFamily,
@@ -131,8 +132,8 @@ export const KEYS = [
   // The countdown and the two screen savers are switched in the options window and from the phone, and
   // read back at every start like the other switches (a saver switched off stays off after a reload).
   row('STORAGE_COUNTDOWN_ACTIVE', 'JS_COUNTDOWN_ACTIVE', true, ON, W),
-  // Stored as a 0/1 flag by its switch, but never read: on at every start.
-  row('STORAGE_DIMM_SCREEN', 'JS_DIMM_WHILE_PRAYIN_ACTIVE', true, ON, 'never'),
+  // The black screen while praying, switched in the black-screen window: read back like the others.
+  row('STORAGE_DIMM_SCREEN', 'JS_DIMM_WHILE_PRAYIN_ACTIVE', true, ON, W),
   row('STORAGE_ISHA_SCREENSAVER', 'JS_ISHA_SCREENSAVER_ACTIVE', true, ON, W),
   row('STORAGE_DOHA_SCREENSAVER', 'JS_DOHA_SCREENSAVER_ACTIVE', true, ON, W),
   row('STORAGE_AZAN_PERIOD', 'JS_AZAN_PERIOD', 0, FIXED, 'never'),
@@ -152,6 +153,14 @@ export const KEYS = [
   row('STORAGE_GPS_FULL_CODE', 'JS_GPS_FULL_CODE', DEFAULT_GPS_FULL_CODE, TEXT, W),
   row('STORAGE_GPS_CALC_METHOD', 'JS_GPS_CALC_METHOD', 'MARWDZ', TEXT, W),
   row('STORAGE_GPS_ASR_TYPE', 'JS_GPS_ASR_TYPE', 'Standard', TEXT, W),
+  // The calculator's rule for the nights whose twilight does not end; by default the latitude's.
+  row(
+    'STORAGE_GPS_HIGH_LATITUDE',
+    'JS_GPS_HIGH_LATITUDE',
+    RULE_FROM_LATITUDE,
+    { kind: 'oneOf', values: HIGH_LATITUDE_CHOICES },
+    W,
+  ),
 
   row('STORAGE_AZKAR_DURATION', 'JS_AZKAR_DURATION', 5, int(5, 60), 'afterTimesTable'),
   row('STORAGE_PERSO_THEME_VR', 'JS_PERSO_THEME_VR', DEFAULT_PERSO_THEME_VR, TEXT, 'afterTimesTable'),

@@ -8,7 +8,8 @@ describe('shared settings', () => {
     expect(SHARED_KEYS).toContain('STORAGE_ISHA_SCREENSAVER'); // switched from the phone too
     // A world city chosen anywhere is calculated on every screen: the times source goes with it.
     expect(SHARED_KEYS).toContain('STORAGE_APP_TIMES_BY_FILES');
-    for (const own of ['ORIENTATION', 'DATETIME', 'STORAGE_APP_VERSION', 'STORAGE_DIMM_SCREEN'])
+    expect(SHARED_KEYS).toContain('STORAGE_DIMM_SCREEN'); // read back at a start like the savers
+    for (const own of ['ORIENTATION', 'DATETIME', 'STORAGE_APP_VERSION', 'STORAGE_FIRED_EVENTS'])
       expect(SHARED_KEYS).not.toContain(own);
     expect(new Set(SHARED_KEYS).size).toBe(SHARED_KEYS.length);
   });

@@ -66,6 +66,7 @@ const PLAIN_NAMES: Partial<Record<StoredName, string>> = {
   JS_APP_TIMES_BY_FILES: 'Times source',
   JS_GPS_CALC_METHOD: 'Calculation method',
   JS_GPS_ASR_TYPE: 'Asr convention',
+  JS_GPS_HIGH_LATITUDE: 'High-latitude rule',
 };
 
 /** The name of a shared key in a message: "Fajr Iqama", "Mosque name", or the key itself. */

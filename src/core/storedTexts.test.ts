@@ -23,11 +23,7 @@ describe('the settings a start takes from stored texts', () => {
       [['JS_GPS_CUSTOM_FAJR', '18.5|16']],
       { JS_GPS_CUSTOM_FAJR: '18.5', JS_GPS_CUSTOM_ISHA: '16' },
     ],
-    [
-      'a row a start never reads keeps its start value',
-      [['JS_DIMM_WHILE_PRAYIN_ACTIVE', '0']],
-      { JS_DIMM_WHILE_PRAYIN_ACTIVE: true },
-    ],
+    ['a row a start never reads keeps its start value', [['JS_AZAN_PERIOD', '3']], { JS_AZAN_PERIOD: 0 }],
   ])('%s', (_what, entries, want) => {
     expect(settingsOfStoredTexts(textsOf(entries)).settings).toMatchObject(want);
   });

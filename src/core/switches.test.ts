@@ -78,11 +78,9 @@ describe('the switch table', () => {
     }
   });
 
-  test('what a switch stores comes back at the next start, except the black screen while praying (on at every start)', () => {
-    const notRead = ['eDimmCHECK'];
+  test('what a switch stores comes back at the next start', () => {
     for (const r of SWITCHES) {
-      expect(readBackAtStart(r), r.box).toBe(!notRead.includes(r.box));
-      if (!readBackAtStart(r)) continue;
+      expect(readBackAtStart(r), r.box).toBe(true);
       // Stored and parsed back by the settings table's own rule.
       const form = rowOfVariable(r.variable)!.form;
       const start = defaultSettings()[r.variable];

@@ -131,7 +131,8 @@ export const SWITCHES: readonly SwitchRow[] = [
     'schedule',
   ),
   sw('SetSummerOnOff', 'eSummerCHECK', 'JS_SUMMER_ADD1HOUR', 'A', key('XX_SUMMERTIME'), false, 'schedule'),
-  sw('SetDimmOnOff', 'eDimmCHECK', 'JS_DIMM_WHILE_PRAYIN_ACTIVE', 'B', key('XX_DIMMER_0'), false, 'none'),
+  // Shown in its own window: a caretaker who turns the prayer's black screen off finds it there again.
+  sw('SetDimmOnOff', 'eDimmCHECK', 'JS_DIMM_WHILE_PRAYIN_ACTIVE', 'B', key('XX_DIMMER_0'), true, 'none'),
   sw(
     'DohaScreenSaverOnOff',
     'eDohaScreenCHECK',

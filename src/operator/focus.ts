@@ -2,11 +2,12 @@
 // on the layer on top (a question, the menu, the top settings window, else the board's own triggers),
 // OK presses the focused control and Back closes the question, the menu or the top window. Rule: the
 // layer on top alone offers controls; a long press of OK, or the P key, switches to the pointer (for
-// what has no control) and back, and in the pointer's mode the keys are the pointer's.
+// what has no control) and back, and in the pointer's mode the keys are the pointer's. OK acts when it
+// is let go, in both modes, so that a long press switches the mode and presses nothing.
 import { platform, type TimerId } from '../app/platform';
 import { byId } from '../app/dom';
 import { directionOfKey, firstInReadingOrder, nearestInDirection, type Box } from '../core/focusMove';
-import { pressElement, showPointer, hidePointer } from './cursor';
+import { pressElement, showPointer, hidePointer, simulateClick } from './cursor';
 
 type RemoteMode = 'focus' | 'pointer';
 
@@ -41,8 +42,11 @@ const CONTROLS = [
 
 let boardControls: () => HTMLElement[] = () => [];
 let ringTimer: TimerId | null = null;
+/** When OK went down (the board's clock), while it is held. */
 let okDownAt: number | null = null;
 let okSwitched = false;
+/** OK went down in the pointer's mode: the pointer clicks when OK comes up, unless it was held long. */
+let okForPointer = false;
 /** OK went to a field (the question's text, an open list), which acted on it itself. */
 let okByField = false;
 /** Where the focus last stood on each layer, to come back to it. */
@@ -117,9 +121,11 @@ const boxOf = (e: HTMLElement): Box => {
   return { left: r.left, top: r.top, width: r.width, height: r.height };
 };
 
+/** A window and the menu read as their bodies do (a window follows the language); the board and a
+ * question as they are laid out themselves (a window's body elsewhere on the page does not count). */
 function rtlOf(layer: Layer): boolean {
-  const probe = layer.root.querySelector('.winBody, .menuList') ?? document.documentElement;
-  return getComputedStyle(probe).direction === 'rtl';
+  const body = layer.root === document.body ? null : layer.root.querySelector('.winBody, .menuList');
+  return getComputedStyle(body ?? layer.root).direction === 'rtl';
 }
 
 function showRing(e: HTMLElement | null): void {
@@ -205,6 +211,8 @@ function setMode(mode: RemoteMode): void {
 
 const isTextField = (e: Element | null) =>
   e instanceof HTMLTextAreaElement || (e instanceof HTMLInputElement && e.type === 'text');
+/** The open question's own field, which answers OK itself. */
+const isQuestionField = (e: Element | null) => isTextField(e) && !!e?.closest('#askDialog');
 
 function onKeyDown(ev: KeyboardEvent): void {
   const active = document.activeElement;
@@ -230,18 +238,27 @@ function onKeyDown(ev: KeyboardEvent): void {
     // OK held: the mode changes once, then the held key does nothing more.
     ev.preventDefault();
     ev.stopImmediatePropagation();
-    if (!okSwitched && okDownAt !== null && ev.timeStamp - okDownAt >= LONG_PRESS_MS) {
+    if (!okSwitched && okDownAt !== null && platform().now() - okDownAt >= LONG_PRESS_MS) {
       okSwitched = true;
       setMode(remoteFocus.mode === 'focus' ? 'pointer' : 'focus');
     }
     return;
   }
   if (ev.key === 'Enter') {
-    okDownAt = ev.timeStamp;
+    okDownAt = platform().now();
     okSwitched = false;
     okByField = false;
+    okForPointer = false;
   }
-  if (remoteFocus.mode === 'pointer') return;
+  if (remoteFocus.mode === 'pointer') {
+    // The pointer's click waits for OK to come up: a long press only switches the mode.
+    if (ev.key === 'Enter' && !isQuestionField(active)) {
+      ev.preventDefault();
+      ev.stopImmediatePropagation();
+      okForPointer = true;
+    }
+    return;
+  }
   if (typing && ev.key === 'Enter') okByField = true; // the question's field answers OK itself
   if (typing && (ev.key === 'ArrowLeft' || ev.key === 'ArrowRight' || ev.key === 'Enter')) return;
   if (BACK_KEYS.has(ev.key)) {
@@ -272,10 +289,18 @@ function onKeyDown(ev: KeyboardEvent): void {
 function onKeyUp(ev: KeyboardEvent): void {
   if (ev.key !== 'Enter') return;
   const handled = okSwitched || okByField || okDownAt === null;
+  const forPointer = okForPointer;
   okDownAt = null;
   okSwitched = false;
   okByField = false;
-  if (remoteFocus.mode !== 'focus' || handled) return;
+  okForPointer = false;
+  if (handled) return;
+  if (remoteFocus.mode === 'pointer') {
+    if (!forPointer) return;
+    ev.preventDefault();
+    simulateClick();
+    return;
+  }
   if (document.activeElement instanceof HTMLSelectElement || isTextField(document.activeElement)) return;
   ev.preventDefault();
   press();
@@ -289,6 +314,9 @@ export function installRemoteFocus(controls: () => HTMLElement[]): void {
   remoteFocus.mode = 'focus';
   document.documentElement.dataset.remoteMode = 'focus';
   remoteFocus.current = null;
+  okDownAt = null;
+  okSwitched = false;
+  okForPointer = false;
   lastOn.clear();
   window.addEventListener('keydown', onKeyDown, true);
   window.addEventListener('keyup', onKeyUp, true);

@@ -215,8 +215,8 @@ const SWITCH_CASES: SwitchCase[] = [
   })),
 ];
 
-/** Stored, but on again at every start. */
-const NOT_READ_BACK = new Set(['eDimmCHECK']);
+/** Stored, but on again at every start: none now (the black screen while praying is read back too). */
+const NOT_READ_BACK = new Set<string>();
 
 describe('one press on each switch', () => {
   test.each(SWITCH_CASES)('$box', (c) => {
@@ -316,7 +316,7 @@ describe('the boxes at start', () => {
     ['STORAGE_FIX_BG', '1', 'eAutoBG', true],
     ['STORAGE_FIX_BG', 'true', 'eAutoBG', false],
     ['STORAGE_COUNTDOWN_ACTIVE', '0', 'eCountdownCHECK', false], // read back: switched off, it stays off
-    ['STORAGE_DIMM_SCREEN', '0', 'eDimmCHECK', true],
+    ['STORAGE_DIMM_SCREEN', '0', 'eDimmCHECK', false], // read back: switched off, it stays off
   ])('%s holding "%s": %s ticked %s', (key, stored, id, ticked) => {
     board(APRIL_AFTERNOON, { [key]: stored });
     expect(box(id).checked).toBe(ticked);
@@ -361,7 +361,7 @@ describe('the boxes at start', () => {
     expect(box('eVoiceCHECK').checked).toBe(false);
     expect(el('adjOptions').querySelector('#eAutoBG_every')).not.toBeNull();
     expect(el('blackOptions').querySelector('#eDimmCHECK')).not.toBeNull();
-    expect(box('eDimmCHECK').closest('label')!.style.display).toBe('none');
+    expect(box('eDimmCHECK').closest('label')!.style.display).toBe('');
     // Filled once.
     setSwitchBoxes();
     expect(document.querySelectorAll('#eVoiceCHECK').length).toBe(1);

@@ -77,7 +77,7 @@ export function calculatedTimes(date: Date): CalcResult {
     }
   }
   calculator.setMethod(method);
-  calculator.adjust({ asr: settings.JS_GPS_ASR_TYPE });
+  calculator.adjust({ asr: settings.JS_GPS_ASR_TYPE, highLatitude: settings.JS_GPS_HIGH_LATITUDE });
   if (method === 'MAROC') calculator.tune(calc.marocCorrections);
   try {
     return world.timesInZone(calculator, place, date.getFullYear(), date.getMonth() + 1, date.getDate());

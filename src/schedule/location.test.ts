@@ -127,6 +127,17 @@ describe('city selector', () => {
     expect(notices()).toContain('rows 3');
   });
 
+  test('built when the window opens, after the code became the location text: the city is still selected', () => {
+    boardData.JS_CITIES_DATA = SHIPPED_CITIES;
+    settings.JS_CITY_CODE = '39.001';
+    loc.updateLocationByFILE();
+    loc.goFillCitiesDATA();
+    expect(sel('citiesLIST').value).toBe('39.001');
+    choose('citiesLIST', '55.003');
+    expect(sel('citiesLIST').value).toBe('55.003');
+    expect(settings.JS_CITY_CODE).not.toBe('55.003');
+  });
+
   test('choosing a city stores its code and changes the location text, not the times', () => {
     boardData.JS_CITIES_DATA = SHIPPED_CITIES;
     settings.JS_CITY_CODE = '39.000';
@@ -200,15 +211,17 @@ describe('calculator settings', () => {
     expect(loads).toEqual(['./geoDATA/..%2Fcities.ini']);
   });
 
-  test('choosing a GPS city stores its row (also the empty entry) and rebuilds', () => {
+  test('choosing a GPS city stores its row and rebuilds; the empty entry keeps the stored place', () => {
     boardData.JS_GPS_CALCULATION_CITIES_NOW = ['39|البياضة|33.32|6.88|1.0|1.0'];
     loc.uLoadGpsCitiesNOW();
     choose('uuuCITY', '39|البياضة|33.32|6.88|1.0|1.0');
     expect(fp.memory.get('STORAGE_GPS_FULL_CODE')).toBe('39|البياضة|33.32|6.88|1.0|1.0');
     expect($('eLocationByGPS').textContent).toBe('39|البياضة|33.32|6.88|1.0|1.0');
+    const builds = calls.builds;
     choose('uuuCITY', '');
-    expect(fp.memory.get('STORAGE_GPS_FULL_CODE')).toBe('');
-    expect(calls.builds).toBe(2);
+    expect(fp.memory.get('STORAGE_GPS_FULL_CODE')).toBe('39|البياضة|33.32|6.88|1.0|1.0');
+    expect($('eLocationByGPS').textContent).toBe('39|البياضة|33.32|6.88|1.0|1.0');
+    expect(calls.builds).toBe(builds);
   });
 
   test('editing the GPS code: the prompt, the preset, cancel keeps it, an answer is stored as typed', async () => {
@@ -285,6 +298,30 @@ describe('calculator settings', () => {
     expect(calls.builds).toBe(0);
   });
 
+  test("the high-latitude rule: its choices in the board's language, the stored one selected; a choice is stored and rebuilds", async () => {
+    fp.files.set('countries.ini', 'var JS_WORLD_COUNTRIES = ["NO|Norway~fr:Norvège"];');
+    settings.JS_LANG_NOW = 'FR';
+    settings.JS_GPS_HIGH_LATITUDE = 'twilightangle';
+    await loc.openWorldLists();
+    expect([...sel('uuuHIGHLAT').options].map((o) => [o.value, o.textContent])).toEqual([
+      ['latitude', 'Selon la latitude'],
+      ['middleofthenight', 'Milieu de la nuit'],
+      ['seventhofthenight', 'Septième de la nuit'],
+      ['twilightangle', 'Angle du crépuscule'],
+    ]);
+    expect(sel('uuuHIGHLAT').value).toBe('twilightangle');
+    expect($('XX_HIGHLAT').textContent).toBe('Règle des hautes latitudes');
+    expect(document.querySelector('.locTypeAhead')?.textContent).toBe(
+      'Tapez les premières lettres du nom pour y aller.',
+    );
+    expect(sel('uuuCOUNTRY').options[1].textContent).toBe('Norvège');
+    const builds = calls.builds;
+    choose('uuuHIGHLAT', 'middleofthenight');
+    expect(fp.memory.get('STORAGE_GPS_HIGH_LATITUDE')).toBe('middleofthenight');
+    expect(settings.JS_GPS_HIGH_LATITUDE).toBe('middleofthenight');
+    expect(calls.builds).toBe(builds + 1);
+  });
+
   test('method and Asr selectors follow the calculator listing and select the current values', () => {
     settings.JS_GPS_CALC_METHOD = 'MAROC';
     settings.JS_GPS_ASR_TYPE = 'Hanafi';
@@ -296,6 +333,93 @@ describe('calculator settings', () => {
     expect(sel('uuuCalcMETHODS').value).toBe('MAROC');
     expect([...sel('uuuMADHAB').options].map((o) => o.value)).toEqual(['Standard', 'Hanafi']);
     expect(sel('uuuMADHAB').value).toBe('Hanafi');
+  });
+});
+
+describe('a list used with the remote', () => {
+  const COUNTRIES = [
+    'AE|United Arab Emirates~ar:الإمارات العربية المتحدة',
+    'EG|Egypt~ar:مصر',
+    'GB|United Kingdom~ar:المملكة المتحدة',
+    'NO|Norway',
+  ];
+  const key = (list: HTMLSelectElement, k: string) => {
+    const ev = new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true });
+    list.dispatchEvent(ev);
+    return ev.defaultPrevented;
+  };
+  const typed = (list: HTMLSelectElement, text: string) => {
+    for (const k of text) key(list, k);
+  };
+  let handedBack: string[];
+  const onWindow = (ev: KeyboardEvent) => void handedBack.push(ev.key);
+  beforeEach(() => {
+    handedBack = [];
+    window.addEventListener('keydown', onWindow);
+    boardData.JS_WORLD_COUNTRIES = COUNTRIES;
+    settings.JS_LANG_NOW = 'EN';
+    loc.uLoadTheCountries();
+    sel('uuuCOUNTRY').value = 'EG';
+    return () => window.removeEventListener('keydown', onWindow);
+  });
+
+  test('moving and typing choose nothing; Back goes back to the chosen row', () => {
+    const list = sel('uuuCOUNTRY');
+    list.focus();
+    expect(list.querySelector('.locChosen')?.textContent).toBe('Egypt');
+    expect(key(list, 'ArrowDown')).toBe(true);
+    expect(list.value).toBe('GB');
+    typed(list, 'Nor');
+    expect(list.value).toBe('NO');
+    // Arabic names find the row too
+    typed(list, 'الم');
+    expect(list.value).toBe('GB');
+    expect(fp.log.filter((l) => l.kind === 'load')).toEqual([]);
+    expect(list.querySelector('.locChosen')?.textContent).toBe('Egypt');
+    key(list, 'Escape');
+    expect(document.activeElement).not.toBe(list);
+    expect(list.value).toBe('EG');
+    expect(handedBack).toEqual([]);
+  });
+
+  test('OK chooses the highlighted row: it is marked and its city list asked for', () => {
+    const list = sel('uuuCOUNTRY');
+    list.focus();
+    typed(list, 'United K');
+    expect(list.value).toBe('GB');
+    list.dispatchEvent(new Event('change', { bubbles: true }));
+    list.blur();
+    expect(list.value).toBe('GB');
+    expect(list.querySelector('.locChosen')?.textContent).toBe('United Kingdom');
+    expect(fp.log.filter((l) => l.kind === 'load').map((l) => l.detail)).toEqual(['./geoDATA/GB.ini']);
+  });
+
+  test('OK on the empty first entry chooses nothing: the chosen country stays marked and loaded', () => {
+    const list = sel('uuuCOUNTRY');
+    list.focus();
+    list.dispatchEvent(new Event('change', { bubbles: true }));
+    key(list, 'Home');
+    expect(list.value).toBe('');
+    list.dispatchEvent(new Event('change', { bubbles: true }));
+    expect(list.value).toBe('EG');
+    expect(list.querySelector('.locChosen')?.textContent).toBe('Egypt');
+    expect(fp.log.filter((l) => l.kind === 'load').map((l) => l.detail)).toEqual(['./geoDATA/EG.ini']);
+  });
+
+  test.each([
+    ['ArrowLeft', 'EG'],
+    ['ArrowRight', 'EG'],
+    ['ArrowUp', ''],
+    ['ArrowDown', 'NO'],
+  ])('%s past the rows leaves the list to the focus; the chosen row stays', (k, from) => {
+    const list = sel('uuuCOUNTRY');
+    list.value = from;
+    list.focus();
+    list.value = from;
+    key(list, k);
+    expect(document.activeElement).not.toBe(list);
+    expect(handedBack).toEqual([k]);
+    expect(list.value).toBe(from);
   });
 });
 

@@ -11,6 +11,9 @@ import { withSuffix } from '../core/cityRows';
 import { isGroupRow, isCityRow, groupLabel, cityCodeOf, citySelectorName } from '../core/cityRows';
 import { ASR_TYPES, EDIT_GPS_PROMPT, customPrompt, locationTextOf } from '../core/location';
 import { askLabels } from '../ui/askLabels';
+import { HIGH_LATITUDE_CHOICES } from '../core/highLatitude';
+import { PLACE_TEXTS } from '../core/placeTexts';
+import { DEFAULT_LANGUAGE, isLangCode } from '../core/languages';
 import { updateBottomInformations } from './dayDisplay';
 import { GoGloballyFillDATA, setLocationNow } from './schedule';
 import {
@@ -28,10 +31,13 @@ function selectById(id: string): HTMLSelectElement | null {
   return el instanceof HTMLSelectElement ? el : null;
 }
 
-function option(text: string, value: string): HTMLOptionElement {
+/** An entry of a selector; `names` is the place's names field, by which the first letters find it in
+ * every language (the shown text alone otherwise). */
+function option(text: string, value: string, names?: string): HTMLOptionElement {
   const o = document.createElement('option');
   o.textContent = text;
   o.value = value;
+  if (names !== undefined) o.dataset.names = names;
   return o;
 }
 
@@ -75,7 +81,15 @@ export function goFillCitiesDATA(): void {
     sel.dataset.filled = 'true';
     checkCitiesRows();
   }
-  selectValue(sel, settings.JS_CITY_CODE);
+  selectValue(sel, currentCityCode());
+}
+
+/** The city code whose location text `JS_CITY_CODE` holds since `updateLocationByFILE`. */
+let cityShown: { code: string; text: string } | null = null;
+
+/** The chosen city's code: the list is built when the window opens, after the code became the text. */
+function currentCityCode(): string {
+  return cityShown?.text === settings.JS_CITY_CODE ? cityShown.code : settings.JS_CITY_CODE;
 }
 
 /** The city chosen in the city selector: stored; the location text follows at once, the times of its
@@ -92,7 +106,10 @@ export function getCITY(sel: HTMLSelectElement): void {
 /** Turns `JS_CITY_CODE` into the location text (a code no row holds stays as it is) and shows it. */
 export function updateLocationByFILE(): void {
   const text = locationTextOf(settings.JS_CITY_CODE, boardData.JS_CITIES_DATA);
-  if (text !== null) settings.JS_CITY_CODE = text;
+  if (text !== null) {
+    cityShown = { code: settings.JS_CITY_CODE, text };
+    settings.JS_CITY_CODE = text;
+  }
   setText('eLocationByFILE', settings.JS_CITY_CODE);
   setLocationNow(settings.JS_CITY_CODE);
   updateBottomInformations(settings.JS_CITY_CODE);
@@ -135,7 +152,8 @@ export function uLoadTheCountries(): void {
   for (const row of boardData.JS_WORLD_COUNTRIES) {
     const bar = row.indexOf('|');
     if (bar < 0) continue;
-    sel.appendChild(option(placeNameIn(row.slice(bar + 1)), row.slice(0, bar)));
+    const names = row.slice(bar + 1);
+    sel.appendChild(option(placeNameIn(names), row.slice(0, bar), names));
   }
 }
 
@@ -150,6 +168,7 @@ export async function openWorldLists(): Promise<void> {
     );
   await loadCalculator().catch(() => undefined);
   uLoadTheCountries();
+  await fillPlaceTexts();
   const country = selectById('uuuCOUNTRY');
   const code = settings.JS_GPS_FULL_CODE.split('|')[0];
   if (!country || ![...country.options].some((o) => o.value === code)) return;
@@ -186,8 +205,10 @@ export function uLoadGpsCitiesNOW(): void {
   if (!sel) return;
   sel.textContent = '';
   sel.appendChild(option('', ''));
-  for (const row of boardData.JS_GPS_CALCULATION_CITIES_NOW)
-    sel.appendChild(option(placeNameIn(row.split('|')[1] ?? ''), row));
+  for (const row of boardData.JS_GPS_CALCULATION_CITIES_NOW) {
+    const names = row.split('|')[1] ?? '';
+    sel.appendChild(option(placeNameIn(names), row, names));
+  }
 }
 
 function setGpsCode(code: string): void {
@@ -200,15 +221,18 @@ function setGpsCode(code: string): void {
  * as the times source (kept at start). */
 export function uCityCHANGE(sel: HTMLSelectElement): void {
   const code = sel.value;
+  // The list's empty first entry names no place: choosing it (an OK at the top of the list) keeps the
+  // stored one, as the tables' city list does, so the board never loses its times to a stray press.
+  if (code === '') return;
   const defaults = countryDefaultsOf(code.split('|')[0]);
-  if (code !== '' && defaults) {
+  if (defaults) {
     saveSetting('JS_GPS_CALC_METHOD', defaults.method);
     saveSetting('JS_GPS_ASR_TYPE', defaults.asr);
     goFillMadhabAndMETHODS();
   }
   saveSetting('JS_GPS_FULL_CODE', code);
   updateLocationByGPS();
-  if (code !== '' && settings.JS_APP_TIMES_BY_FILES !== 0) CalcRadiosChange(0);
+  if (settings.JS_APP_TIMES_BY_FILES !== 0) CalcRadiosChange(0);
   else GoGloballyFillDATA();
 }
 
@@ -269,6 +293,35 @@ export function goFillMadhabAndMETHODS(): void {
     for (const a of ASR_TYPES) madhab.appendChild(option(a, a));
     selectValue(madhab, settings.JS_GPS_ASR_TYPE);
   }
+}
+
+// ---- the high-latitude rule --------------------------------------------------------------------
+
+/** The rule for nights whose twilight does not end: stored, and the times follow at once. */
+export function uHighLatitudeCHANGE(sel: HTMLSelectElement): void {
+  if (!(HIGH_LATITUDE_CHOICES as readonly string[]).includes(sel.value)) return;
+  saveSetting('JS_GPS_HIGH_LATITUDE', sel.value);
+  GoGloballyFillDATA();
+}
+
+/** The panel's texts of the world places in the board's language: the rule's label and choices (the
+ * current one selected) and the hint of the first letters. */
+async function fillPlaceTexts(): Promise<void> {
+  const lang = settings.JS_LANG_NOW;
+  const load = isLangCode(lang) ? PLACE_TEXTS[lang] : PLACE_TEXTS[DEFAULT_LANGUAGE];
+  const texts = await load().then(
+    (m) => m.places,
+    () => null,
+  );
+  const rules = selectById('uuuHIGHLAT');
+  if (rules) {
+    rules.textContent = '';
+    for (const c of HIGH_LATITUDE_CHOICES) rules.appendChild(option(texts?.rules[c] ?? c, c));
+    selectValue(rules, settings.JS_GPS_HIGH_LATITUDE);
+  }
+  if (!texts) return;
+  setText('XX_HIGHLAT', texts.highLatitude);
+  for (const hint of document.querySelectorAll('.locTypeAhead')) hint.textContent = texts.typeAhead;
 }
 
 export function updateLocationByGPS(): void {

@@ -1,12 +1,16 @@
 // The remote alone, as a caretaker holds it: arrows and OK (keys), on the built board at both sizes.
 // From the board as it starts, every menu entry is reached and every control of every window, each
-// with the arrows only, and the presses are counted: the most needed is written to FOCUS_REPORT. Each
-// window's title bar names it; P switches to the pointer and back.
+// with the arrows only, and the presses are counted: the most needed is written to FOCUS_REPORT. The
+// walk is made in both right-to-left languages (Arabic, the board's own, and Urdu), where the windows
+// are mirrored and Left goes where a reader of the line goes next. Each window's title bar names it;
+// P switches to the pointer and back.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { appendFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { openHarness, openBoard, boardReady, SIZES, type Harness } from './harness';
-import { board } from '../../src/core/texts/ar/board';
+import { moveCursorTo, visibility } from './remote';
+import { TEXTS } from '../../src/core/texts/all';
+import { DEFAULT_LANGUAGE, type LangCode } from '../../src/core/languages';
 import type { SettingsWindowId } from '../../src/core/texts/types';
 
 let h: Harness;
@@ -123,86 +127,205 @@ const WINDOWS: readonly [entry: string, window: SettingsWindowId, reloads: boole
   ['AAA_LOCALISATION', 'e_LOCALISATION', true],
 ];
 
+/** The board in a language: the store names it unless it is the board's own. */
+const inLanguage = (lang: LangCode): Record<string, string> | undefined =>
+  lang === DEFAULT_LANGUAGE ? undefined : { STORAGE_LANG_NOW: lang };
+
+/** The languages written right to left. */
+const RIGHT_TO_LEFT: readonly LangCode[] = ['AR', 'UR'];
+
+/** Opens the adjustments from the menu with the keys alone. */
+async function openAdjustmentsByKeys(p: Page, icon: string): Promise<void> {
+  await arrowTo(p, icon);
+  await ok(p);
+  await arrowTo(p, '#AAA_ADJUSTMENTS');
+  await ok(p);
+}
+
 describe.each(Object.keys(SIZES) as (keyof typeof SIZES)[])('the remote alone on the %s board', (size) => {
   const icon = size === 'landscape' ? '#HReHamburgerMENU' : '#eHamburgerMENU';
 
-  test('every menu entry and every control of every window reached with the arrows, the presses counted', async () => {
-    const b = await openBoard(h, { at: AT, size });
-    const p = b.page;
-    let most = { presses: 0, what: '' };
-    const note = (presses: number, what: string) => {
-      if (presses > most.presses) most = { presses, what };
-      expect(presses, what).toBeLessThanOrEqual(MOST_PRESSES);
-    };
-    try {
-      // From the board as it starts: the first arrow puts the ring on the menu icon, OK opens the menu.
-      const toIcon = await arrowTo(p, icon);
-      expect(toIcon).toBe(1);
-      await ok(p);
-      expect(
-        await p.$eval('#eHELPSCREEN', (e) =>
-          (e as HTMLElement).checkVisibility({ visibilityProperty: true }),
-        ),
-      ).toBe(true);
-      const entries = await controlsOf(p, '#eMenuGRP');
-      const first = entries[0];
-      const open = toIcon + 1;
-      const toEntry = new Map<string, number>();
-      for (const e of entries) {
-        await arrowTo(p, first);
-        const n = open + (await arrowTo(p, e));
-        const id = await p.$eval(e, (x) => x.id);
-        toEntry.set(id, n);
-        note(n, `menu entry ${id}`);
-      }
-      await p.keyboard.press('Escape');
-      expect(
-        await p.$eval('#eHELPSCREEN', (e) =>
-          (e as HTMLElement).checkVisibility({ visibilityProperty: true }),
-        ),
-      ).toBe(false);
+  test.each(RIGHT_TO_LEFT)(
+    'in %s: every menu entry and every control of every window reached with the arrows, the presses counted',
+    async (lang) => {
+      const board = TEXTS[lang].board;
+      const b = await openBoard(h, { at: AT, size, store: inLanguage(lang) });
+      const p = b.page;
+      let most = { presses: 0, what: '' };
+      const note = (presses: number, what: string) => {
+        if (presses > most.presses) most = { presses, what };
+        expect(presses, what).toBeLessThanOrEqual(MOST_PRESSES);
+      };
+      try {
+        // From the board as it starts: the first arrow puts the ring on the menu icon, OK opens the menu.
+        const toIcon = await arrowTo(p, icon);
+        expect(toIcon).toBe(1);
+        await ok(p);
+        expect(
+          await p.$eval('#eHELPSCREEN', (e) =>
+            (e as HTMLElement).checkVisibility({ visibilityProperty: true }),
+          ),
+        ).toBe(true);
+        const entries = await controlsOf(p, '#eMenuGRP');
+        const first = entries[0];
+        const open = toIcon + 1;
+        const toEntry = new Map<string, number>();
+        for (const e of entries) {
+          await arrowTo(p, first);
+          const n = open + (await arrowTo(p, e));
+          const id = await p.$eval(e, (x) => x.id);
+          toEntry.set(id, n);
+          note(n, `menu entry ${id}`);
+        }
+        await p.keyboard.press('Escape');
+        expect(
+          await p.$eval('#eHELPSCREEN', (e) =>
+            (e as HTMLElement).checkVisibility({ visibilityProperty: true }),
+          ),
+        ).toBe(false);
 
-      for (const [entry, win, reloads] of WINDOWS) {
-        const opening = toEntry.get(entry);
-        expect(opening, entry).toBeDefined();
+        for (const [entry, win, reloads] of WINDOWS) {
+          const opening = toEntry.get(entry);
+          expect(opening, entry).toBeDefined();
+          await arrowTo(p, icon);
+          await ok(p);
+          await arrowTo(p, `#${entry}`);
+          await ok(p);
+          expect(
+            await p.$eval(`#${win}`, (e) => (e as HTMLElement).checkVisibility({ visibilityProperty: true })),
+            win,
+          ).toBe(true);
+          // Its title bar names it.
+          expect(await p.$eval(`#${win} .winTitle`, (e) => e.textContent), win).toBe(board.windowTitles[win]);
+          const start = await p.evaluate(
+            () => document.querySelector<HTMLElement>('.remoteFocus')?.dataset.walk ?? '',
+          );
+          const controls = await controlsOf(p, `#${win}`);
+          expect(controls.length, win).toBeGreaterThan(0);
+          const from = start ? `[data-walk="${start}"]` : controls[0];
+          for (const c of controls) {
+            await arrowTo(p, from);
+            note(opening! + 1 + (await arrowTo(p, c)), `${win} ${c}`);
+          }
+          // A window whose close starts the board again: wait for the new page, not the old one's mark.
+          const reloaded = reloads ? p.waitForEvent('framenavigated') : null;
+          await p.keyboard.press('Escape');
+          if (reloaded) {
+            await reloaded;
+            await boardReady(p);
+          }
+          expect(
+            await p.$eval(`#${win}`, (e) => (e as HTMLElement).checkVisibility({ visibilityProperty: true })),
+            win,
+          ).toBe(false);
+        }
+        report(
+          `${size} ${lang}: the most presses from the board as it starts: ${most.presses} (${most.what})`,
+        );
+        expect(b.pageErrors).toEqual([]);
+      } finally {
+        await b.context.close();
+      }
+    },
+    600000,
+  );
+
+  // In a mirrored row the "+" stands left of the "-": the arrow goes where the screen shows it.
+  test.each([
+    ['AR', 'ArrowLeft', 'ArrowRight'],
+    ['UR', 'ArrowLeft', 'ArrowRight'],
+    ['EN', 'ArrowRight', 'ArrowLeft'],
+  ] as const)(
+    'in %s the "+" of an adjuster lies toward %s from its "-", and the "-" toward %s from the "+"',
+    async (lang, toPlus, toValue) => {
+      const b = await openBoard(h, { at: AT, size, store: inLanguage(lang) });
+      const p = b.page;
+      const ring = () => p.evaluate(() => document.querySelector('.remoteFocus')?.id ?? '');
+      try {
+        await openAdjustmentsByKeys(p, icon);
+        await arrowTo(p, '#AZAN_FAJR_MINUS');
+        await p.keyboard.press(toPlus);
+        expect(await ring()).toBe('AZAN_FAJR_PLUS');
+        await p.keyboard.press(toValue);
+        expect(await ring()).toBe('AZAN_FAJR_MINUS');
+        await p.keyboard.press(toPlus);
+        await ok(p);
+        expect(await p.$eval('#AZAN_FAJR', (e) => e.textContent)).toBe('1');
+        expect(b.pageErrors).toEqual([]);
+      } finally {
+        await b.context.close();
+      }
+    },
+  );
+
+  // Switched off by the caretaker, the black screen while praying stays off after a reload; switched
+  // off and on again, it comes as before.
+  test.each([
+    [1, 'off', '0%'],
+    [2, 'on', '100%'],
+  ] as const)(
+    'the black screen while praying pressed %i times in its window: %s after a reload',
+    async (presses, state, width) => {
+      const b = await openBoard(h, { at: AT, size });
+      const p = b.page;
+      const sw = 'label:has(#eDimmCHECK)';
+      const isha = size === 'landscape' ? '#W333Ht5' : '#t5';
+      const rido = size === 'landscape' ? '#HReRIDO' : '#eRIDO';
+      const ticked = () => p.$eval('#eDimmCHECK', (e) => (e as HTMLInputElement).checked);
+      const openWindow = async () => {
         await arrowTo(p, icon);
         await ok(p);
-        await arrowTo(p, `#${entry}`);
+        await arrowTo(p, '#AAA_BLACKSCREEN');
         await ok(p);
-        expect(
-          await p.$eval(`#${win}`, (e) => (e as HTMLElement).checkVisibility({ visibilityProperty: true })),
-          win,
-        ).toBe(true);
-        // Its title bar names it.
-        expect(await p.$eval(`#${win} .winTitle`, (e) => e.textContent), win).toBe(board.windowTitles[win]);
-        const start = await p.evaluate(
-          () => document.querySelector<HTMLElement>('.remoteFocus')?.dataset.walk ?? '',
-        );
-        const controls = await controlsOf(p, `#${win}`);
-        expect(controls.length, win).toBeGreaterThan(0);
-        const from = start ? `[data-walk="${start}"]` : controls[0];
-        for (const c of controls) {
-          await arrowTo(p, from);
-          note(opening! + 1 + (await arrowTo(p, c)), `${win} ${c}`);
-        }
-        // A window whose close starts the board again: wait for the new page, not the old one's mark.
-        const reloaded = reloads ? p.waitForEvent('framenavigated') : null;
+      };
+      try {
+        await openWindow();
+        await arrowTo(p, sw);
+        for (let i = 0; i < presses; i++) await ok(p);
+        expect(await ticked()).toBe(state === 'on');
         await p.keyboard.press('Escape');
-        if (reloaded) {
-          await reloaded;
-          await boardReady(p);
-        }
-        expect(
-          await p.$eval(`#${win}`, (e) => (e as HTMLElement).checkVisibility({ visibilityProperty: true })),
-          win,
-        ).toBe(false);
+        await p.reload();
+        await boardReady(p);
+        // The window shows it as it was left (opened again: a window may be built when it first opens).
+        await openWindow();
+        expect(await ticked()).toBe(state === 'on');
+        await p.keyboard.press('Escape');
+        // Three presses on the Isha name: a test countdown of 2:06, then the prayer.
+        for (let i = 0; i < 3; i++) await p.click(isha);
+        await p.clock.runFor(127_000);
+        expect(await p.$eval(rido, (e) => (e as HTMLElement).style.width || '0%')).toBe(width);
+        expect(b.pageErrors).toEqual([]);
+      } finally {
+        await b.context.close();
       }
-      report(`${size}: the most presses from the board as it starts: ${most.presses} (${most.what})`);
-      expect(b.pageErrors).toEqual([]);
-    } finally {
-      await b.context.close();
-    }
-  }, 600000);
+    },
+  );
+
+  // OK held switches between the pointer and the ring and clicks nothing; let go at once, it clicks.
+  test.each([
+    [0, 'visible', 'pointer'],
+    [800, 'hidden', 'focus'],
+  ] as const)(
+    'the pointer on the menu icon, OK held %i ms: the menu %s, then the %s mode',
+    async (heldMs, menu, mode) => {
+      const b = await openBoard(h, { at: AT, size });
+      const p = b.page;
+      try {
+        await moveCursorTo(p, icon);
+        await p.keyboard.down('Enter');
+        if (heldMs > 0) {
+          await p.clock.runFor(heldMs);
+          await p.keyboard.down('Enter'); // the remote repeats a held key
+        }
+        await p.keyboard.up('Enter');
+        expect(await visibility(p, '#eHELPSCREEN')).toBe(menu);
+        expect(await p.evaluate(() => document.documentElement.dataset.remoteMode)).toBe(mode);
+        expect(b.pageErrors).toEqual([]);
+      } finally {
+        await b.context.close();
+      }
+    },
+  );
 
   test('OK on the Asr name opens the adjustments at the Asr block, the ring on it; P switches to the pointer and back', async () => {
     const b = await openBoard(h, { at: AT, size });

@@ -4,6 +4,8 @@
 // on its times tables, as every start is with nothing stored, never loads them). Placeholders:
 // "{zone}" a zone name, "{box}" and "{mosque}" UTC offsets ("+1", "-4:30"), "{date}" a date, "{file}"
 // a file, "{offsets}" the GPS code's offsets.
+import type { HighLatitudeChoice } from '../highLatitude';
+
 export type PlaceNoticeId = 'zone-mismatch-now' | 'zone-mismatch-later' | 'zone-unknown' | 'geo-list-failed';
 
 export interface PlaceTexts {
@@ -13,8 +15,9 @@ export interface PlaceTexts {
   city: string;
   /** The hint under the selectors: the remote's letters choose the entry. */
   typeAhead: string;
+  /** The calculator's high-latitude rule: its label and its choices ("latitude": the latitude decides). */
   highLatitude: string;
-  rules: Readonly<Record<'middleofthenight' | 'seventhofthenight' | 'twilightangle', string>>;
+  rules: Readonly<Record<HighLatitudeChoice, string>>;
   /** The phone page's search field, its example and what it says when nothing fits. */
   search: string;
   searchExample: string;

@@ -16,6 +16,7 @@ export const places: PlaceTexts = {
   typeAhead: 'اضغط الحروف الأولى من الاسم للانتقال إليه.',
   highLatitude: 'قاعدة خطوط العرض العليا',
   rules: {
+    latitude: 'حسب خط العرض',
     middleofthenight: 'منتصف الليل',
     seventhofthenight: 'سُبع الليل',
     twilightangle: 'زاوية الشفق',

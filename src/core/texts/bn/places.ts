@@ -16,6 +16,7 @@ export const places: PlaceTexts = {
   typeAhead: 'নামের প্রথম অক্ষরগুলি চাপুন, তালিকা সেখানে যাবে।',
   highLatitude: 'উচ্চ অক্ষাংশের নিয়ম',
   rules: {
+    latitude: 'অক্ষাংশ অনুযায়ী',
     middleofthenight: 'রাতের মাঝামাঝি',
     seventhofthenight: 'রাতের এক-সপ্তমাংশ',
     twilightangle: 'গোধূলির কোণ',

@@ -16,6 +16,7 @@ export const places: PlaceTexts = {
   typeAhead: 'Press the first letters of the name to jump to it.',
   highLatitude: 'High-latitude rule',
   rules: {
+    latitude: 'From the latitude',
     middleofthenight: 'Middle of the night',
     seventhofthenight: 'Seventh of the night',
     twilightangle: 'Twilight angle',

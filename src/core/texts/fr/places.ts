@@ -16,6 +16,7 @@ export const places: PlaceTexts = {
   typeAhead: 'Tapez les premières lettres du nom pour y aller.',
   highLatitude: 'Règle des hautes latitudes',
   rules: {
+    latitude: 'Selon la latitude',
     middleofthenight: 'Milieu de la nuit',
     seventhofthenight: 'Septième de la nuit',
     twilightangle: 'Angle du crépuscule',

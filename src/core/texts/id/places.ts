@@ -16,6 +16,7 @@ export const places: PlaceTexts = {
   typeAhead: 'Tekan huruf-huruf pertama nama untuk menuju ke sana.',
   highLatitude: 'Aturan lintang tinggi',
   rules: {
+    latitude: 'Menurut lintang',
     middleofthenight: 'Tengah malam',
     seventhofthenight: 'Sepertujuh malam',
     twilightangle: 'Sudut senja',

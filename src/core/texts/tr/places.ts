@@ -16,6 +16,7 @@ export const places: PlaceTexts = {
   typeAhead: 'Adın ilk harflerine basarak ona gidin.',
   highLatitude: 'Yüksek enlem kuralı',
   rules: {
+    latitude: 'Enleme göre',
     middleofthenight: 'Gecenin yarısı',
     seventhofthenight: 'Gecenin yedide biri',
     twilightangle: 'Tan açısı',

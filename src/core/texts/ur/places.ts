@@ -16,6 +16,7 @@ export const places: PlaceTexts = {
   typeAhead: 'نام کے پہلے حروف دبائیں، فہرست وہاں پہنچ جائے گی۔',
   highLatitude: 'بلند عرض بلد کا اصول',
   rules: {
+    latitude: 'عرض بلد کے مطابق',
     middleofthenight: 'آدھی رات',
     seventhofthenight: 'رات کا ساتواں حصہ',
     twilightangle: 'شفق کا زاویہ',
