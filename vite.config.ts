@@ -7,6 +7,9 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     emptyOutDir: true,
+    // The preload links of index.html are the browser's own to follow; the script that imitates them for
+    // browsers without them would run before the board's first frame on every start.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       input: {
         main: resolve(import.meta.dirname, 'index.html'),
@@ -18,6 +21,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'tests/**/*.test.ts'],
     exclude: ['tests/browser/**', 'node_modules/**'],
+    setupFiles: ['tests/setup/loadedTexts.ts'],
     testTimeout: 60000,
     // A zone west of UTC with summer time: a local/UTC slip (a weekday, a date, an hour) shows in the
     // evening hours and across the clock changes; the machine's zone (UTC on most) hides it. A test

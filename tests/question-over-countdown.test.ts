@@ -8,7 +8,7 @@ import { GoGloballyFillDATA } from '../src/schedule/schedule';
 import { HijriHELP } from '../src/schedule/hijri';
 import { Go1MN } from '../src/cycle/minute';
 import { startSecondTick } from '../src/cycle/tick';
-import { Rotation } from '../src/ui/layout';
+import { Rotation } from '../src/ui/rotation';
 import { VReditCODO } from '../src/operator/themesWindow';
 import { freshBoard, stopBoard } from './fixtures/board';
 import { answer, openQuestion } from './fixtures/ask';

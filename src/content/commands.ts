@@ -21,6 +21,7 @@ import {
   type CommanderScan,
 } from '../core/commands';
 import { schedule } from '../schedule/schedule';
+import { voiceCommands } from './commandsLoaded';
 
 const COMMANDS_FILE = 'audioCTRL/commands.ini';
 export const COMMANDS_NOTICE = 'commands';
@@ -170,3 +171,5 @@ export function CommanderInitializeAUDIO(): void {
 export function AutoShowHideCommanderAudioInitializer(): void {
   showBox(BUTTON_ID, settings.JS_COMMANDER_ACTIVE);
 }
+
+voiceCommands.loaded = { SetCommodoTwinPraysDATA, goCOMMANDER };

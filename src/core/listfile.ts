@@ -77,20 +77,16 @@ export class Lexer {
       if (c === '\n') {
         this.newline(this.pos);
         this.pos++;
-      } else if (SPACE.test(c)) {
+      } else if (c === ' ' || c === '\r' || c === '\t' || SPACE.test(c)) {
         this.pos++;
       } else if (c === '/' && s[this.pos + 1] === '*') {
+        // A comment is passed over whole (the start's files open with long ones), its lines counted.
         const open = { line: this.line, column: this.column() };
-        this.pos += 2;
-        for (;;) {
-          if (this.pos >= s.length) this.fail(open, 'the end "*/" of the comment opened here');
-          if (s[this.pos] === '*' && s[this.pos + 1] === '/') {
-            this.pos += 2;
-            break;
-          }
-          if (s[this.pos] === '\n') this.newline(this.pos);
-          this.pos++;
-        }
+        const end = s.indexOf('*/', this.pos + 2);
+        if (end < 0) this.fail(open, 'the end "*/" of the comment opened here');
+        for (let nl = s.indexOf('\n', this.pos + 2); nl >= 0 && nl < end; nl = s.indexOf('\n', nl + 1))
+          this.newline(nl);
+        this.pos = end + 2;
       } else {
         return;
       }

@@ -1,12 +1,14 @@
 import { describe, expect, test } from 'vitest';
 import { noticeText } from './noticeTexts';
 import * as BN from './texts/bn/board';
+import * as EN from './texts/en/board';
 import * as FR from './texts/fr/board';
 import * as UR from './texts/ur/board';
 import { FSI, LRI, PDI, RLI } from './texts/words';
 
 const LOADED = { BN, FR, UR } as const;
-const textsOf = (lang: string) => LOADED[lang as keyof typeof LOADED];
+/** The language's own texts (when not in the bundle) and the English, both loaded. */
+const textsOf = (lang: string) => ({ local: LOADED[lang as keyof typeof LOADED], english: EN });
 
 describe('the line a notice shows', () => {
   const params = { wanted: 'data/wtimes-39.001.ini', used: 'data/wtimes-39.000.ini' };
@@ -38,8 +40,25 @@ describe('the line a notice shows', () => {
     expect(line.endsWith(' — Missing file: cities')).toBe(true);
   });
 
-  test.each(['FR', 'UR'])('%s before its texts have loaded: the English alone', (lang) => {
-    expect(noticeText('file-missing', lang, { file: 'cities' })).toBe('Missing file: cities');
+  test.each([
+    ['FR before its texts have loaded: the English alone', 'FR', { english: EN }, 'Missing file: cities'],
+    ['UR before its texts have loaded: the English alone', 'UR', { english: EN }, 'Missing file: cities'],
+    [
+      'FR before the English has loaded: its own text alone',
+      'FR',
+      { local: FR },
+      `${LRI}Fichier manquant\u00A0: cities${PDI}`,
+    ],
+    [
+      'AR before the English has loaded: the Arabic alone',
+      'AR',
+      {},
+      `${RLI}ملف مفقود: ${FSI}cities${PDI}${PDI}`,
+    ],
+    ['EN before its texts have loaded: the Arabic', 'EN', {}, `${RLI}ملف مفقود: ${FSI}cities${PDI}${PDI}`],
+    ['UR with nothing loaded: the Arabic', 'UR', {}, `${RLI}ملف مفقود: ${FSI}cities${PDI}${PDI}`],
+  ])('%s', (_, lang, loaded, line) => {
+    expect(noticeText('file-missing', lang, { file: 'cities' }, loaded)).toBe(line);
   });
 
   test.each([
@@ -62,6 +81,6 @@ describe('the line a notice shows', () => {
     ['a missing value leaves its placeholder in view', {}, 'Missing file: {file}'],
     ['a number', { file: 7 }, 'Missing file: 7'],
   ])('%s', (_, params, line) => {
-    expect(noticeText('file-missing', 'EN', params)).toBe(line);
+    expect(noticeText('file-missing', 'EN', params, { english: EN })).toBe(line);
   });
 });

@@ -7,9 +7,8 @@ import { platform } from '../app/platform';
 import { byId, showRegion } from '../app/dom';
 import { notify } from '../app/notice';
 import { StopSlidersBOTH } from '../content/azkar';
-import { SetCommodoTwinPraysDATA, goCOMMANDER } from '../content/commands';
+import { voiceCommands } from '../content/commandsLoaded';
 import { clockTexts, minuteOfEpoch } from '../core/clock';
-import { JS_COMMANDER_DAYS } from '../core/commands';
 import {
   HALL_ACTIONS,
   MINUTE_RULES,
@@ -52,7 +51,6 @@ import { playSound, SOUND_FILES } from './sound';
 export const minute = {
   /** Minute of day of the last run, 0..1439. */
   JS_nowMNTS: 0,
-  JS_COMMANDER_TODAY: '',
   /** Minutes since the epoch of the last run, or null before the first: the tick's missed-minute check. */
   lastRunMinute: null as number | null,
   /** Runs of the minute step in this life of the board (for the diagnostics). */
@@ -61,7 +59,6 @@ export const minute = {
 
 export function resetMinuteState(): void {
   minute.JS_nowMNTS = 0;
-  minute.JS_COMMANDER_TODAY = '';
   minute.lastRunMinute = null;
   firedHere = null;
 }
@@ -170,7 +167,6 @@ export function Go1MN(): void {
   const m = d.getMinutes();
   const w = d.getDay();
   minute.runs++;
-  minute.JS_COMMANDER_TODAY = JS_COMMANDER_DAYS[w];
 
   const texts = clockTexts(h, m, settings.JS_24H_ACTIVE, language.JS_AM_TEXT, language.JS_PM_TEXT);
   writeShownClock(texts.display, texts.suffix);
@@ -206,9 +202,11 @@ function runMinute(now: number, N: number, w: number, move: 'onTime' | 'restart'
   }
   if (settings.JS_COMMANDER_ACTIVE) {
     // A fault in the command file or its recordings is shown, as a failing rule is, and stops no tick.
+    const commands = voiceCommands.loaded;
     step('voice commands', () => {
-      SetCommodoTwinPraysDATA(N);
-      goCOMMANDER(N, (play) => soundOnce('command', N, play));
+      if (!commands) throw new Error('the voice commands did not load');
+      commands.SetCommodoTwinPraysDATA(N);
+      commands.goCOMMANDER(N, (play) => soundOnce('command', N, play));
     });
   }
   if (!firstRun) step('verse', _GoMessages);

@@ -1,7 +1,7 @@
 // The board's four recordings, played through the platform. A refused play never stops the cycle:
 // the visual steps go on at their second, and the operator sees on the board why it is silent.
 import { platform } from '../app/platform';
-import { showNotice, clearNotice, boardText } from '../app/notice';
+import { showNotice, clearNotice, boardText, onNoticeTexts } from '../app/notice';
 
 export const SOUND_NOTICE = 'sound';
 
@@ -50,6 +50,11 @@ function refresh(): void {
   if (text) showNotice(SOUND_NOTICE, text);
   else clearNotice(SOUND_NOTICE);
 }
+
+// The line is made of board texts: it is written again when texts arrive (the English beside it).
+onNoticeTexts(() => {
+  if (sound.blocked || sound.failing.size > 0) refresh();
+});
 
 function refused(path: string, e: unknown): void {
   sound.refused++;

@@ -8,7 +8,7 @@ import { byId, element as el, boxShown, showBox, setText } from '../app/dom';
 import { askNotice } from '../app/askDialog';
 import { t } from '../ui/lang';
 import { MENU_FIXED_LABELS } from '../ui/langKeys';
-import { Rotation } from '../ui/layout';
+import { Rotation } from '../ui/rotation';
 import { HijriHELP } from '../schedule/hijri';
 import { autoHideCustoms, goFillCitiesDATA, openWorldLists } from '../schedule/location';
 import { GoGloballyFillDATA } from '../schedule/schedule';

@@ -6,7 +6,7 @@ import { settings } from '../app/settings';
 import { boardData } from '../app/data';
 import { fileNameOf } from '../app/files';
 import { setText, writePair } from '../app/dom';
-import { notify, clearNotice, boardText } from '../app/notice';
+import { notify, clearNotice, boardTextWhenReady } from '../app/notice';
 import { language } from '../ui/lang';
 import {
   scheduleOfDay,
@@ -132,7 +132,9 @@ function tableSource(date: DayDate): Source | null {
 
 function tableFault(key: string, reason: string): void {
   const file = timesFile();
-  showFaultDialog(boardText('times-bad-row-dialog', { file, date: key, reason }), key);
+  boardTextWhenReady('times-bad-row-dialog', { file, date: key, reason }, (text) =>
+    showFaultDialog(text, key),
+  );
   notify(TIMES_NOTICE, 'times-bad-row', { file, date: key, reason });
 }
 

@@ -16,26 +16,24 @@ import {
 } from '../app/settings';
 import { loadListFile, loadDictionary, dropEarly } from '../app/files';
 import { defaultCityCode } from '../app/datafiles';
-import { notify, clearNotice, loadNoticeLanguage, noticeLanguageReady } from '../app/notice';
+import {
+  notify,
+  clearNotice,
+  loadNoticeLanguage,
+  noticeLanguageReady,
+  loadEnglishTexts,
+} from '../app/notice';
 import { setText, styleRegion, writePair } from '../app/dom';
 import { oneLayoutId } from '../core/regions';
 import { withSuffix, isCityCode, FALLBACK_CITY_CODE } from '../core/cityRows';
 import { loadTimesTable, loadTimesTableEarly } from '../schedule/timesTable';
-import { t, ProcessLANGUAGE } from '../ui/lang';
+import { t, ProcessLANGUAGE, dictionaryLacksTexts, loadArabicFallback } from '../ui/lang';
 import { buildBoardRegions, _cadro, showRotationEntry } from '../ui/layout';
 import { layoutFor } from '../ui/display';
 import { setAfterThemeApplied, takeThemeIndex } from '../ui/themes';
 import { GoGloballyFillDATA, schedule } from '../schedule/schedule';
 import { loadCalculator } from '../schedule/calculated';
 import { updateBottomInformations } from '../schedule/dayDisplay';
-import {
-  updateGpsCustoms,
-  checkCitiesRows,
-  updateLocationByFILE,
-  updateLocationByGPS,
-  goFillMadhabAndMETHODS,
-  CalcRadiosChange,
-} from '../schedule/location';
 import { Go1MN, UpdateFullClock, resetMinuteState } from '../cycle/minute';
 import { startSecondTick, resetTickState } from '../cycle/tick';
 import { resetCountdownState, congregationWaits } from '../cycle/countdown';
@@ -43,8 +41,6 @@ import { resetActivePrayerState } from '../cycle/activePrayer';
 import { goSetNextSalatRemainingTIME } from '../cycle/nextPrayer';
 import { putAnnonces } from '../content/announcements';
 import { _GoMessages } from '../content/messages';
-import { setAzkarWindowControls } from '../content/azkarWindow';
-import { AutoShowHideCommanderAudioInitializer } from '../content/commands';
 
 const boot = {
   /** Steps that failed during the last start, by name. */
@@ -53,11 +49,29 @@ const boot = {
 
 type OperatorScreens = typeof import('../operator/screens');
 let screens: OperatorScreens | null = null;
+type WindowHelpers = typeof import('../schedule/location') &
+  typeof import('../content/azkarWindow') &
+  typeof import('../content/commands');
+let helpers: WindowHelpers | null = null;
 
 /** The operator's screens, once loaded; a step that needs them fails with its notice when they did not load. */
 function operator(): OperatorScreens {
   if (!screens) throw new Error('the operator screens did not load');
   return screens;
+}
+
+let commandsCode: Promise<typeof import('../content/commands')> | null = null;
+
+/** The voice commands' code, asked for once. */
+function voiceCommandsCode(): Promise<typeof import('../content/commands')> {
+  commandsCode ??= import('../content/commands');
+  return commandsCode;
+}
+
+/** What fills the location panel and the Azkar window, once loaded (as the operator's screens). */
+function windowHelpers(): WindowHelpers {
+  if (!helpers) throw new Error('the location and Azkar window code did not load');
+  return helpers;
 }
 
 function step(name: string, fn: () => void): void {
@@ -107,6 +121,8 @@ export async function startBoard(
   const countries = worldCity
     ? loadListFile(withSuffix('./countries.ini', 'countries', 0), 'JS_WORLD_COUNTRIES')
     : Promise.resolve([]);
+  // The voice commands' code, when the store has their switch: they may sound in the start's minute.
+  if (storedText('JS_COMMANDER_ACTIVE') !== null) void voiceCommandsCode().catch(() => undefined);
   // Loading step 1: the settings the files are named by.
   step('settings 1', loadSettingsBeforeFiles);
   // The notice texts of a language outside the start's bundle come in while the files load.
@@ -130,8 +146,17 @@ export async function startBoard(
   await styleSheet;
   boardData.JS_COMMANDS_LISTING = await commands;
   boardData.JS_eLang = await dictionary;
+  // The Arabic copy stands in for the texts the dictionary lacks: loaded only then, before any is read.
+  const fallback = dictionaryLacksTexts() ? loadArabicFallback() : Promise.resolve();
   // The board's own texts in a language outside the start's bundle (the menu and the questions).
   await noticeLanguageReady();
+  try {
+    await fallback;
+  } catch (e) {
+    step('language fallback', () => {
+      throw e;
+    });
+  }
 
   // Loading step 2, then the times table of the stored province and this year.
   const listDefaultCity = defaultCityCode(boardData.JS_CITIES_DATA);
@@ -153,6 +178,10 @@ export async function startBoard(
   await loadTimesTable(new Date(platform().now()).getFullYear());
   dropEarly();
   step('settings 2 (end)', loadSettingsAfterTimesTable);
+  if (settings.JS_COMMANDER_ACTIVE) {
+    // Voice commands on: their code before the first minute step (a failed load shows its notice there).
+    await voiceCommandsCode().catch(() => undefined);
+  }
   if (worldCity) {
     settings.JS_APP_TIMES_BY_FILES = 0;
     // The day's times come from the calculator: its file before the first build.
@@ -171,14 +200,31 @@ export async function startBoard(
   // and triggers, the remote-control cursor, and what fills the windows. Their files are asked for
   // after that frame, so that running them never holds it back.
   await timesDrawn();
+  // The English beside every notice, ahead of the first one that comes after this.
+  loadEnglishTexts();
   const loading = import('../operator/screens');
+  // The location panel's and the Azkar window's own code is not needed before the windows either.
+  const loadingHelpers = Promise.all([
+    import('../schedule/location'),
+    import('../content/azkarWindow'),
+    voiceCommandsCode(),
+  ]);
   // The calculator's file too: the location panel lists its methods (a failed load shows its notice).
   const calculator = loadCalculator().catch(() => undefined);
   screens = null;
+  helpers = null;
   try {
     screens = await loading;
   } catch (e) {
     step('operator screens', () => {
+      throw e;
+    });
+  }
+  try {
+    const [location, azkarWindow, commands] = await loadingHelpers;
+    helpers = { ...location, ...azkarWindow, ...commands };
+  } catch (e) {
+    step('window helpers', () => {
       throw e;
     });
   }
@@ -294,16 +340,16 @@ function runWindowsStep(): void {
     ProcessLANGUAGE();
   });
   step('switches', () => {
-    setAzkarWindowControls();
+    windowHelpers().setAzkarWindowControls();
     operator().setSwitchBoxes();
     operator().showPersoCodes();
-    updateGpsCustoms();
-    checkCitiesRows();
+    windowHelpers().updateGpsCustoms();
+    windowHelpers().checkCitiesRows();
   });
   step('location', () => {
-    updateLocationByFILE();
-    updateLocationByGPS();
-    goFillMadhabAndMETHODS();
+    windowHelpers().updateLocationByFILE();
+    windowHelpers().updateLocationByGPS();
+    windowHelpers().goFillMadhabAndMETHODS();
     operator().goShowMinutesOfIQAMAandDURATIONS();
   });
   step('later loads', () => {
@@ -312,8 +358,8 @@ function runWindowsStep(): void {
   });
   // A second window on the same store: its settings come in by reload, its theme index at once.
   step('other pages', () => watchOtherPages({ busy: congregationWaits, themeIndex: takeThemeIndex }));
-  step('times source', () => CalcRadiosChange(settings.JS_APP_TIMES_BY_FILES));
-  step('voice commands', () => AutoShowHideCommanderAudioInitializer());
+  step('times source', () => windowHelpers().CalcRadiosChange(settings.JS_APP_TIMES_BY_FILES));
+  step('voice commands', () => windowHelpers().AutoShowHideCommanderAudioInitializer());
 }
 
 function onFocus(): void {

@@ -1,13 +1,13 @@
 // Localisation: the texts of the loaded dictionary (boardData.JS_eLang) go into their places once at start,
 // with the name lists, the writing direction and the fonts of the language. A key the dictionary
-// lacks shows its Arabic text (built-in copy of lang/AR), never "undefined"; a language changes
-// only through a stored code and a reload.
+// lacks shows its Arabic text (built-in copy of lang/AR, loaded at start when a key is missing), never
+// "undefined" nor the key; a language changes only through a stored code and a reload.
 import { boardData } from '../app/data';
 import { settings, saveSetting } from '../app/settings';
 import { platform } from '../app/platform';
 import { byId, setText } from '../app/dom';
 import { notify, clearNotice, boardTexts } from '../app/notice';
-import { AR_TEXTS } from './langFallbackAR';
+import { arabicFallback } from './arabicFallback';
 import { LANG_KEYS, MENU_FIXED_LABELS, menuEntryText, ownMenuLabels, type NameList } from './langKeys';
 import { isLangCode, languageOf, languageRowLines } from '../core/languages';
 import { PRAYERS } from '../core/prayers';
@@ -17,7 +17,7 @@ const AM_AR = 'صَبَاحاً';
 const PM_AR = 'مساءً';
 
 function arabicList(key: string): string[] {
-  return (AR_TEXTS[key] ?? '').split(',').map((s) => s.trim());
+  return (arabicFallback.texts[key] ?? '').split(',').map((s) => s.trim());
 }
 
 export const language = {
@@ -60,7 +60,19 @@ export function resetLangState(): void {
 export function t(key: string): string {
   const text = boardData.JS_eLang.get(key);
   if (text !== undefined) return text;
-  return Object.hasOwn(AR_TEXTS, key) ? AR_TEXTS[key] : '';
+  const fallback = arabicFallback.texts;
+  return Object.hasOwn(fallback, key) ? fallback[key] : '';
+}
+
+/** Whether the loaded dictionary lacks a text the board reads (every one, when it did not load). */
+export function dictionaryLacksTexts(): boolean {
+  return LANG_KEYS.some((r) => !boardData.JS_eLang.has(r.key));
+}
+
+/** Loads the Arabic texts that stand in for the keys a dictionary lacks (once). */
+export async function loadArabicFallback(): Promise<void> {
+  const { AR_TEXTS } = await import('./langFallbackAR');
+  arabicFallback.texts = AR_TEXTS;
 }
 
 // ---- Languages: direction, fonts, morning/evening words ----

@@ -2,15 +2,11 @@
 // and horizontal (eMainHORIZONTAL, landscape). The window's aspect picks the one displayed: wider
 // than tall shows the horizontal one, tall or square the vertical one. Nothing is rebuilt on resize.
 import { byId, element, showBox, showRegion } from '../app/dom';
-import { platform } from '../app/platform';
-import { askConfirm } from '../app/askDialog';
-import { settings, saveSetting, JS_APP_NAME_VERSION, readThemeIndex } from '../app/settings';
+import { settings, JS_APP_NAME_VERSION, readThemeIndex } from '../app/settings';
 import { goSetBG } from './themes';
 import { drawShownClocks, resetClockFace } from './clockFace';
 import type { LayoutCode } from './themeColors';
 import { layout, layoutFor } from './display';
-import { askLabels } from './askLabels';
-import { boardTexts } from '../app/notice';
 import { BOARD_PICTURES } from '../core/boardPictures';
 import { ISHA, PRAYERS } from '../core/prayers';
 import {
@@ -483,15 +479,6 @@ export function _cadro(): void {
   settings.JS_ACTIVE_BG = readThemeIndex(code);
   goSetBG();
   fitAllTexts();
-}
-
-/** Asks twice in the board's language, then stores the other orientation and reloads; the host
- * turns the screen. */
-export async function Rotation(): Promise<void> {
-  if (!(await askConfirm(boardTexts().board.rotationAsk1, askLabels()))) return;
-  if (!(await askConfirm(boardTexts().board.rotationAsk2, askLabels()))) return;
-  saveSetting('JS_ORIENTATION', settings.JS_ORIENTATION === 'V' ? 'H' : 'V');
-  platform().reload();
 }
 
 /** The rotation entry is hidden when the host fixed the orientation through the address ("V" or "H"). */

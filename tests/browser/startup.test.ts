@@ -89,3 +89,81 @@ describe('start-up in the browser', () => {
     await b.context.close();
   });
 });
+
+describe('code and texts loaded after the first frame', () => {
+  const AT = new Date('2025-03-10T10:00:00+01:00');
+  const timesOf = (b: { page: import('playwright-core').Page }, side: string) =>
+    b.page.evaluate(
+      (s) => [0, 1, 2, 3, 4, 5].map((i) => document.getElementById(`${s}${i}`)?.textContent ?? ''),
+      side,
+    );
+  const SIDE = { landscape: 'W333H_s', portrait: 's' } as const;
+  const chunk = (name: string) => new RegExp(`/assets/${name}-[^/]+\\.js$`);
+
+  test.each([
+    ['the operator screens', 'screens', {}, 'Start-up step failed (operator screens)', 'landscape'],
+    [
+      'the location and Azkar window code',
+      'location',
+      {},
+      'Start-up step failed (window helpers)',
+      'portrait',
+    ],
+    [
+      'the voice commands code, commands off',
+      'commands',
+      {},
+      'Start-up step failed (window helpers)',
+      'landscape',
+    ],
+    [
+      // On, they are missed in every minute: the minute step says so.
+      'the voice commands code, commands on',
+      'commands',
+      { STORAGE_COMMANDER_ACTIVE: '1' },
+      'The minute step failed (voice commands): the voice commands did not load',
+      'portrait',
+    ],
+  ] as const)(
+    '%s not loading: the day’s times on screen, a notice says what failed',
+    async (_, name, store, notice, size) => {
+      const b = await openBoard(h, {
+        at: AT,
+        size,
+        store,
+        before: async (p) => {
+          await p.route(chunk(name), (r) => r.abort());
+        },
+      });
+      expect((await timesOf(b, SIDE[size])).every((t) => /^\d\d:\d\d/.test(t))).toBe(true);
+      await expect
+        .poll(() => b.page.evaluate(() => document.getElementById('boardNotices')?.textContent ?? ''))
+        .toContain(notice);
+      await b.context.close();
+    },
+  );
+
+  test.each([
+    ['served', 'landscape', false],
+    ['missing', 'portrait', true],
+  ] as const)('the French dictionary %s (%s): the Arabic copy asked for: %s', async (_, size, copied) => {
+    const b = await openBoard(h, {
+      at: AT,
+      size,
+      store: { STORAGE_LANG_NOW: 'FR' },
+      before: async (p) => {
+        if (copied) await p.route(/\/lang\/FR(\?|$)/, (r) => r.fulfill({ status: 404, body: '' }));
+      },
+    });
+    expect(b.requests.some((u) => chunk('langFallbackAR').test(u))).toBe(copied);
+    // The next-prayer line: the French text, or the Arabic one standing in; never its key.
+    const line = await b.page.evaluate(
+      (s) => document.getElementById(s === 'landscape' ? '_HReNextoTEXT' : '_eNextoTEXT')?.textContent ?? '',
+      size,
+    );
+    expect(line).not.toContain('NextPrayTime');
+    expect(/[\u0600-\u06FF]/.test(line)).toBe(copied);
+    expect(line.length).toBeGreaterThan(3);
+    await b.context.close();
+  });
+});
