@@ -178,6 +178,7 @@ const fold = (s) => s.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
 const codes = Object.keys(countries.getAlpha2Codes()).sort();
 const countryRows = [PROVINCE_ROW];
 const files = new Map();
+const sizes = new Map(); // country code -> population of each row
 const missing = [];
 let duplicates = 0;
 for (const code of codes) {
@@ -203,6 +204,10 @@ for (const code of codes) {
   });
   const rows = chosen.map((r) => [code, r.names, r.lat, r.lon, r.zone, fallbackOffsets(r.zone)].join('|'));
   files.set(code, rows);
+  sizes.set(
+    code,
+    chosen.map((r) => Math.max(1, Math.round(r.population))),
+  );
   countryRows.push(`${code}|${countryNames(code)}`);
 }
 
@@ -223,8 +228,11 @@ for (const [code, rows] of files) {
   cities += rows.length;
 }
 // The names of every city with its country code, in the order of the country files, for a search
-// over the whole world (the phone page) that loads one file instead of every country's.
-const index = [...files].flatMap(([code, rows]) => rows.map((r) => `${code}|${r.split('|')[1]}`));
+// over the whole world (the phone page) that loads one file instead of every country's; the number of
+// digits of its population puts the larger cities first among the matches.
+const index = [...files].flatMap(([code, rows]) =>
+  rows.map((r, i) => `${code}|${r.split('|')[1]}|${String(sizes.get(code)[i]).length}`),
+);
 const indexText = listFile('JS_PLACE_INDEX', index);
 writeFileSync(join(geo, 'index.ini'), indexText);
 const countriesText = listFile('JS_WORLD_COUNTRIES', countryRows);

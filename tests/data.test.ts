@@ -117,8 +117,11 @@ describe('countries and the province city list', () => {
       }
     }
     expect(faults).toEqual([]);
-    // The world's search index: the same cities, in the same order.
-    expect(list('geoDATA/index.ini', 'JS_PLACE_INDEX')).toEqual(index);
+    // The world's search index: the same cities, in the same order, each with the digits of its
+    // population (one to eight).
+    const searched = list('geoDATA/index.ini', 'JS_PLACE_INDEX');
+    expect(searched.map((r) => r.replace(/\|[1-8]$/u, ''))).toEqual(index);
+    expect(searched.filter((r) => !/\|[1-8]$/u.test(r))).toEqual([]);
   });
 
   test.each([

@@ -794,6 +794,56 @@ describe('what the host refuses, and how', () => {
     expect(h.document().values.STORAGE_CITY_CODE.text).toBe('39.001');
   });
 
+  const LONDON_ROW = 'GB|London~ar:لندن~bn:লন্ডন|51.50853|-0.12574|Europe/London|0.0/1.0';
+  test.each<[string, Record<string, string>, string | null, string | null]>([
+    ['a city of the world lists as its file has it', {}, null, null],
+    [
+      'the same city at forged coordinates',
+      { STORAGE_GPS_FULL_CODE: 'GB|London~ar:لندن~bn:লন্ডন|0|0|Europe/London|0.0/1.0' },
+      'STORAGE_GPS_FULL_CODE',
+      'gpsCode',
+    ],
+    [
+      'a country that names no file',
+      { STORAGE_GPS_FULL_CODE: '../GB|London|51.5|-0.1|Europe/London|0.0/1.0' },
+      'STORAGE_GPS_FULL_CODE',
+      'gpsCode',
+    ],
+    [
+      'a method the calculator lacks',
+      { STORAGE_GPS_CALC_METHOD: 'MY_OWN' },
+      'STORAGE_GPS_CALC_METHOD',
+      'oneOf',
+    ],
+    ['an Asr that is neither convention', { STORAGE_GPS_ASR_TYPE: 'Shafi' }, 'STORAGE_GPS_ASR_TYPE', 'oneOf'],
+  ])(
+    'a world city from the phone, with the calculator, its method and Asr: %s',
+    async (_what, other, key, refused) => {
+      const { h, login, post } = await host();
+      const cookie = await login();
+      const texts: Record<string, string> = {
+        STORAGE_GPS_FULL_CODE: LONDON_ROW,
+        STORAGE_APP_TIMES_BY_FILES: '0',
+        STORAGE_GPS_CALC_METHOD: 'MOONSIGHTING',
+        STORAGE_GPS_ASR_TYPE: 'Standard',
+        ...other,
+      };
+      const changes = Object.fromEntries(
+        Object.entries(texts).map(([k, text]) => [k, { text, revision: 0 }]),
+      );
+      const r = await post('/api/phone/settings', { changes }, cookie);
+      if (refused) {
+        expect(r).toMatchObject({ status: 400, body: { code: 'refused', key, reason: { what: refused } } });
+        expect(h.document().values).toEqual({});
+      } else {
+        expect(r.status).toBe(200);
+        expect(Object.fromEntries(Object.entries(h.document().values).map(([k, v]) => [k, v.text]))).toEqual(
+          texts,
+        );
+      }
+    },
+  );
+
   test.each<[string, string, string, unknown, number, string]>([
     ['a write without "changes"', 'POST', '/api/board/settings', {}, 400, 'badBody'],
     [

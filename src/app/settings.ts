@@ -15,6 +15,7 @@ import {
   type StoredSettings,
 } from '../core/settingsTable';
 import { tempAnnouncementExpired } from '../core/announcements';
+import { isSharedKey } from '../core/sharedSettings';
 import { takeStoredTexts } from '../core/storedTexts';
 
 export {
@@ -286,11 +287,12 @@ function stopWatchingOtherPages(): void {
 }
 
 /** Whether another page changed a setting this board runs on: a key it read or wrote, that is read
- * at a start (not a fixed one), not a theme index, and whose stored text is no longer the one it had. */
+ * at a start or shared by the screens (the times source), not a theme index, and whose stored text is
+ * no longer the one it had. */
 function otherPageChangedSettings(): boolean {
   for (const [key, text] of lastText) {
     const rows = rowsOfKey(key);
-    if (rows.some((r) => r.phase === 'never' || themeLayoutOf(r.variable))) continue;
+    if (rows.some((r) => (r.phase === 'never' && !isSharedKey(r.key)) || themeLayoutOf(r.variable))) continue;
     if (platform().store.read(key) !== text) return true;
   }
   return false;

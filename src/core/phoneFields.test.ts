@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { checkSharedValue } from './sharedSettings';
 import { LANGUAGE_CODES } from './languages';
 import { PRAYER_FAMILIES, PRAYER_SETTINGS } from './prayerFamilies';
-import { buildFields, choicesWith } from './phoneFields';
+import { buildFields, choicesWith, phoneKeys, placeChanges } from './phoneFields';
 import { TEXTS } from './texts/all';
 import { labelOf } from '../phone/sentence';
 
@@ -101,5 +101,62 @@ describe('the phone texts', () => {
     }
     for (const g of new Set(FIELDS.map((f) => f.group))) expect(texts.groups[g]).toBeTruthy();
     for (const f of FIELDS) if (f.effect) expect(texts.effects[f.effect], f.key).toHaveLength(2);
+  });
+});
+
+describe('a world city chosen on the phone', () => {
+  const LONDON = 'GB|London~ar:لندن~bn:লন্ডন|51.50853|-0.12574|Europe/London|0.0/1.0';
+  const CAIRO = 'EG|Cairo~ar:القاهرة|30.06263|31.24967|Africa/Cairo|2.0/3.0';
+  const KEYS = {
+    gps: 'STORAGE_GPS_FULL_CODE',
+    source: 'STORAGE_APP_TIMES_BY_FILES',
+    method: 'STORAGE_GPS_CALC_METHOD',
+    asr: 'STORAGE_GPS_ASR_TYPE',
+  };
+  type Held = Partial<Record<keyof typeof KEYS, string>>;
+  const changesAt = (row: string, held: Held) =>
+    placeChanges(row, (key) => {
+      const name = (Object.keys(KEYS) as (keyof typeof KEYS)[]).find((k) => KEYS[k] === key);
+      return (name && held[name]) ?? null;
+    });
+
+  test.each<[string, string, Held, Record<string, string>]>([
+    [
+      'from the board as shipped: the country’s method and Asr',
+      LONDON,
+      {},
+      { [KEYS.gps]: LONDON, [KEYS.source]: '0', [KEYS.method]: 'MOONSIGHTING', [KEYS.asr]: 'Standard' },
+    ],
+    [
+      'from a city of another country on its own defaults: the new country’s',
+      LONDON,
+      { gps: CAIRO, method: 'EGYPT', asr: 'Standard' },
+      { [KEYS.gps]: LONDON, [KEYS.source]: '0', [KEYS.method]: 'MOONSIGHTING', [KEYS.asr]: 'Standard' },
+    ],
+    [
+      'a method and an Asr the operator chose stay',
+      CAIRO,
+      { gps: LONDON, method: 'MWL', asr: 'Hanafi' },
+      { [KEYS.gps]: CAIRO, [KEYS.source]: '0' },
+    ],
+    [
+      'the board’s default method is no choice of the operator',
+      'PK|Karachi|24.8608|67.0104|Asia/Karachi|5.0',
+      { method: 'MARWDZ', asr: 'Standard' },
+      {
+        [KEYS.gps]: 'PK|Karachi|24.8608|67.0104|Asia/Karachi|5.0',
+        [KEYS.source]: '0',
+        [KEYS.method]: 'KARACHI',
+        [KEYS.asr]: 'Hanafi',
+      },
+    ],
+  ])('%s', (_what, row, held, expected) => {
+    const changes = changesAt(row, held);
+    expect(changes).toEqual(expected);
+    // Each is a key a phone may send, in the form the host takes.
+    for (const [key, text] of Object.entries(changes)) {
+      expect(phoneKeys().has(key), key).toBe(true);
+      expect(checkSharedValue(key, text).ok, key).toBe(true);
+    }
   });
 });

@@ -8,6 +8,7 @@ import type { PrayerRow } from './prayers';
 import { encodeStored, rowOfVariable, type KeyRow, type StoredName } from './settingsTable';
 import { isSharedKey } from './sharedSettings';
 import { SWITCHES, switchesOf, type SwitchEffect } from './switches';
+import { countryDefaults } from './countryDefaults';
 import type { GroupId } from './texts/types';
 
 /** How a field is edited: a whole number within limits, one of a list, an on/off switch, a text. */
@@ -182,11 +183,51 @@ export function buildFields(): PhoneField[] {
   return fields;
 }
 
-/** The store keys a phone may change: its fields' keys and the temporary announcement's expiry
- * instant, which its expiry choosers make. Everything else (the city, the calculation, a screen's
- * own keys) stays with the screens' menu; the host refuses it from a phone. */
+/** What choosing a city of the world sets: its GPS code, the calculator as the times source, and
+ * the country's method and Asr. */
+export const PLACE_VARIABLES = [
+  'JS_GPS_FULL_CODE',
+  'JS_APP_TIMES_BY_FILES',
+  'JS_GPS_CALC_METHOD',
+  'JS_GPS_ASR_TYPE',
+] as const satisfies readonly StoredName[];
+
+/** The store keys a phone may change: its fields' keys, the temporary announcement's expiry instant,
+ * which its expiry choosers make, and a world city's settings, which its place search makes.
+ * Everything else (the city of the times tables, the custom angles, a screen's own keys) stays with
+ * the screens' menu; the host refuses it from a phone. */
 export function phoneKeys(): ReadonlySet<string> {
-  return new Set([...buildFields().map((f) => f.key), keyOfVariable('JS_END_ANNONCE_2')]);
+  return new Set([
+    ...buildFields().map((f) => f.key),
+    keyOfVariable('JS_END_ANNONCE_2'),
+    ...PLACE_VARIABLES.map(keyOfVariable),
+  ]);
+}
+
+/**
+ * The texts a world city's GPS code `row` sets, by store key, as the board's location panel sets them:
+ * the code, the calculator as the times source, and the country's method and Asr, unless the operator
+ * chose a method or an Asr of their own (one that is neither the board's default nor the default of
+ * the country of the place held now). `held` gives the host's text of a key (null: none).
+ */
+export function placeChanges(row: string, held: (key: string) => string | null): Record<string, string> {
+  const [gps, source, method, asr] = PLACE_VARIABLES.map(rowOf);
+  const country = row.split('|')[0];
+  const now = countryDefaults((held(gps.key) ?? String(gps.default)).split('|')[0]);
+  const next = countryDefaults(country);
+  const changes: Record<string, string> = {
+    [gps.key]: row,
+    [source.key]: encodeStored(source.form, 0),
+  };
+  for (const [r, before, after] of [
+    [method, now.method, next.method],
+    [asr, now.asr, next.asr],
+  ] as const) {
+    const text = held(r.key);
+    const ownChoice = text !== null && text !== String(r.default) && text !== before;
+    if (!ownChoice) changes[r.key] = after;
+  }
+  return changes;
 }
 
 /** The choices of a choice field, with a value the host holds that the list lacks put first. */

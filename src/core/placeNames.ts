@@ -106,3 +106,94 @@ export function closestNames(query: string, names: readonly string[], count = 5)
   }
   return out;
 }
+
+/** A city of the world's place index, a row "country|names|digits of the population". */
+export interface IndexedPlace {
+  country: string;
+  /** The names field, as the country's file has it. */
+  names: string;
+  /** Digits of the population (0: the row does not say): the larger city first among equal matches. */
+  size: number;
+  /** The row's place among its country's rows: the same row of geoDATA/<country>.ini. */
+  ordinal: number;
+  /** Every name folded for the search, base first. */
+  keys: readonly string[];
+}
+
+const INDEX_ROW = /^([A-Z0-9]{2})\|([^|]+)(?:\|(\d))?$/u;
+
+/**
+ * The index rows from `start` to `end` as searchable places; a row of another form is left out (and
+ * counts for no country). `ordinals` carries each country's count from one slice to the next, so a
+ * long index can be read a slice at a time.
+ */
+export function indexPlaces(
+  rows: readonly string[],
+  start = 0,
+  end = rows.length,
+  ordinals = new Map<string, number>(),
+): IndexedPlace[] {
+  const out: IndexedPlace[] = [];
+  for (let i = start; i < Math.min(end, rows.length); i++) {
+    const m = INDEX_ROW.exec(rows[i]);
+    if (!m) continue;
+    const [, country, names, digits] = m;
+    const ordinal = ordinals.get(country) ?? 0;
+    ordinals.set(country, ordinal + 1);
+    const keys = [...new Set(allNames(names).map(searchKey))].filter((k) => k !== '');
+    out.push({ country, names, size: digits ? Number(digits) : 0, ordinal, keys });
+  }
+  return out;
+}
+
+/** Letters a query needs before a match inside a word counts (one or two letters are inside nearly
+ * every name). */
+const INSIDE_FROM = 3;
+
+/** How a folded name fits a folded query: 0 it starts with it, 1 a later word does, 2 it holds it
+ * inside a word, -1 not at all. */
+function fit(key: string, query: string): number {
+  if (key.startsWith(query)) return 0;
+  if (key.includes(` ${query}`)) return 1;
+  return query.length >= INSIDE_FROM && key.includes(query) ? 2 : -1;
+}
+
+/**
+ * The places a typed text finds, best first: a name that starts with it, then a later word that does,
+ * then (from three letters) a match inside a word; among equals the larger city, then the shorter
+ * name, then index order. `total` counts every match, of which the first `limit` are given.
+ */
+export function searchPlaces(
+  places: readonly IndexedPlace[],
+  query: string,
+  limit = 20,
+): { found: IndexedPlace[]; total: number } {
+  const q = searchKey(query);
+  if (q === '') return { found: [], total: 0 };
+  const hits: { p: IndexedPlace; tier: number; length: number; i: number }[] = [];
+  places.forEach((p, i) => {
+    let tier = -1;
+    let length = 0;
+    for (const k of p.keys) {
+      const f = fit(k, q);
+      if (f >= 0 && (tier < 0 || f < tier || (f === tier && k.length < length))) {
+        tier = f;
+        length = k.length;
+      }
+    }
+    if (tier >= 0) hits.push({ p, tier, length, i });
+  });
+  hits.sort((a, b) => a.tier - b.tier || b.p.size - a.p.size || a.length - b.length || a.i - b.i);
+  return { found: hits.slice(0, limit).map((h) => h.p), total: hits.length };
+}
+
+/** The row of a country's file (geoDATA/<country>.ini) that an index place stands for: the row at its
+ * place when its names agree, else the first row of those names; null when none has them. */
+export function rowOfPlace(rows: readonly string[], place: IndexedPlace): string | null {
+  const same = (row: string | undefined) => {
+    const [country, names] = row?.split('|') ?? [];
+    return country === place.country && names === place.names;
+  };
+  const at = rows[place.ordinal];
+  return same(at) ? at : (rows.find(same) ?? null);
+}

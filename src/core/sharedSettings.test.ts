@@ -6,6 +6,8 @@ describe('shared settings', () => {
     expect(SHARED_KEYS).toContain('STORAGE_IQAMA_FAJR');
     expect(SHARED_KEYS).toContain('STORAGE_GPS_CUSTOMS_DATA');
     expect(SHARED_KEYS).toContain('STORAGE_ISHA_SCREENSAVER'); // switched from the phone too
+    // A world city chosen anywhere is calculated on every screen: the times source goes with it.
+    expect(SHARED_KEYS).toContain('STORAGE_APP_TIMES_BY_FILES');
     expect(SHARED_KEYS).toContain('STORAGE_DIMM_SCREEN'); // read back at a start like the savers
     for (const own of ['ORIENTATION', 'DATETIME', 'STORAGE_APP_VERSION', 'STORAGE_FIRED_EVENTS'])
       expect(SHARED_KEYS).not.toContain(own);
@@ -58,6 +60,10 @@ describe('shared settings', () => {
     ['STORAGE_GPS_FULL_CODE', 'GB|London~ar:لندن|51.50853|-0.12574|Europe/London|0.0/1.0', true],
     ['STORAGE_GPS_FULL_CODE', 'GB|London|51.5|-0.1|Europe/London|0/1/2', false],
     ['STORAGE_GPS_FULL_CODE', 'GB|London|51.5|-0.1|Europe London|0', false],
+    ['STORAGE_APP_TIMES_BY_FILES', '0', true],
+    ['STORAGE_APP_TIMES_BY_FILES', '1', true],
+    ['STORAGE_APP_TIMES_BY_FILES', '2', false],
+    ['STORAGE_APP_TIMES_BY_FILES', 'true', false],
     ['ORIENTATION', 'V', false],
     ['NO_SUCH_KEY', '1', false],
   ])('%s = %j → %s', (key, text, ok) => {

@@ -12,10 +12,18 @@ import { englishNameOf, prayerSettingOf } from './prayerFamilies';
 const OWN_VARIABLES: readonly StoredName[] = ['JS_ORIENTATION', 'JS_DATETIME', 'JS_STORED_APP_VERSION'];
 const OWN_KEYS = new Set(OWN_VARIABLES.map((v) => rowOfVariable(v)?.key));
 
-/** The store keys shared by every screen of a host: every key the board reads at a start, except the
- * box's own. A record key (two fields) counts once. */
+/** The times source travels with the place although the start reads it on its own terms: a world
+ * city chosen on one screen or on the phone is calculated on every screen. */
+const TIMES_SOURCE: StoredName = 'JS_APP_TIMES_BY_FILES';
+
+/** The store keys shared by every screen of a host: every key the board reads at a start, and the
+ * times source, except the box's own. A record key (two fields) counts once. */
 export const SHARED_KEYS: readonly string[] = [
-  ...new Set(KEYS.filter((r) => r.phase !== 'never' && !OWN_KEYS.has(r.key)).map((r) => r.key)),
+  ...new Set(
+    KEYS.filter((r) => (r.phase !== 'never' || r.variable === TIMES_SOURCE) && !OWN_KEYS.has(r.key)).map(
+      (r) => r.key,
+    ),
+  ),
 ];
 
 const SHARED = new Set(SHARED_KEYS);
@@ -55,6 +63,9 @@ const PLAIN_NAMES: Partial<Record<StoredName, string>> = {
   JS_AZKAR_DURATION: 'Azkar picture length',
   JS_CITY_CODE: 'City',
   JS_GPS_FULL_CODE: 'GPS code',
+  JS_APP_TIMES_BY_FILES: 'Times source',
+  JS_GPS_CALC_METHOD: 'Calculation method',
+  JS_GPS_ASR_TYPE: 'Asr convention',
   JS_GPS_HIGH_LATITUDE: 'High-latitude rule',
 };
 
@@ -162,6 +173,8 @@ function checkForm(row: KeyRow, text: string, context: SharedContext): Refusal |
     const listed = context.cityCodes ? context.cityCodes.has(text) : true;
     return CITY_RE.test(text) && listed ? null : { what: 'city' };
   }
+  // 1 the times tables, 0 the calculator.
+  if (row.variable === TIMES_SOURCE) return text === '0' || text === '1' ? null : { what: 'flag' };
   switch (form.kind) {
     case 'int': {
       const whole: Refusal = { what: 'whole', min: form.min, max: form.max };

@@ -63,6 +63,20 @@ export function cityContextOf(appDir: string): CityContext {
   }
 }
 
+/** Whether a GPS code is a row of its country's city list in the application folder
+ * (geoDATA/<country>.ini, read as data): what a phone chooses from the world's cities. */
+export function isListedPlace(appDir: string, code: string): boolean {
+  const country = code.split('|')[0];
+  // The code names a file: only a code of the lists' form can.
+  if (!/^[A-Z0-9]{2}$/.test(country)) return false;
+  const file = join(appDir, 'geoDATA', `${country}.ini`);
+  try {
+    return parseListFile(readFileSync(file, 'utf8'), file, 'JS_GPS_CALCULATION_CITIES_NOW').includes(code);
+  } catch {
+    return false;
+  }
+}
+
 const emptyDocument = (): SettingsDocument => ({ format: FORMAT, revision: 0, values: {} });
 
 export const isRevision = (n: unknown): n is number => Number.isSafeInteger(n) && (n as number) >= 0;

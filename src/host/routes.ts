@@ -5,9 +5,18 @@
 // put in an address; every refusal carries a stable `code` beside its English `error`.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { SHARED_KEYS, fieldName, refusalText, type Refusal as RefusalReason } from '../core/sharedSettings';
-import { phoneKeys } from '../core/phoneFields';
+import { keyOfVariable, phoneKeys } from '../core/phoneFields';
+import { METHODS } from '../core/calculator';
+import { ASR_TYPES } from '../core/location';
 import { makeToken, type Access } from './access';
-import { checkChanges, isRevision, publicDocument, type Changes, type CityContext } from './document';
+import {
+  checkChanges,
+  isListedPlace,
+  isRevision,
+  publicDocument,
+  type Changes,
+  type CityContext,
+} from './document';
 import type { Followers } from './followers';
 import type { HostDocument } from './hostDocument';
 import {
@@ -36,6 +45,31 @@ const RESET_WORD = 'RESET';
 
 /** What a phone may change: what its page shows. */
 const PHONE_KEYS = phoneKeys();
+const GPS_KEY = keyOfVariable('JS_GPS_FULL_CODE');
+/** A phone's method and Asr are among the board's own: the calculator's methods, the two conventions. */
+const PHONE_CHOICES: Readonly<Record<string, readonly string[]>> = {
+  [keyOfVariable('JS_GPS_CALC_METHOD')]: METHODS.map((m) => m.key),
+  [keyOfVariable('JS_GPS_ASR_TYPE')]: ASR_TYPES,
+};
+
+/** Refuses a phone's place unless it is a city of the world lists (never a code of its own) with a
+ * method and an Asr the board has. */
+function needListedPlace(changes: Changes, appDir: string): void {
+  const gps = changes[GPS_KEY];
+  if (typeof gps === 'string' && !isListedPlace(appDir, gps)) {
+    const reason: RefusalReason = { what: 'gpsCode' };
+    throw refuse(400, 'refused', `${fieldName(GPS_KEY)}: not a city of the world lists`, {
+      key: GPS_KEY,
+      reason,
+    });
+  }
+  for (const [key, values] of Object.entries(PHONE_CHOICES)) {
+    const text = changes[key];
+    if (typeof text !== 'string' || values.includes(text)) continue;
+    const reason: RefusalReason = { what: 'oneOf', values };
+    throw refuse(400, 'refused', `${fieldName(key)}: ${refusalText(reason)}`, { key, reason });
+  }
+}
 
 /** Everything the routes work on. */
 export interface RouteContext {
@@ -92,7 +126,7 @@ function phoneChanges(body: Json, cities: CityContext): { changes: Changes; base
     changes[key] = entry.text;
     bases[key] = entry.revision;
   }
-  // The city, the calculation and a screen's own keys stay with the screens' menu.
+  // The city of the times tables, the custom angles and a screen's own keys stay with the screens' menu.
   const other = Object.keys(changes).find((key) => !PHONE_KEYS.has(key));
   if (other !== undefined) {
     const reason: RefusalReason = { what: 'notOnPhone' };
@@ -229,6 +263,7 @@ function phoneRoutes(c: RouteContext, need: ReturnType<typeof askers>): Record<s
       need.session(req);
       const { changes, bases } = phoneChanges(await readBody(req), c.cities);
       needChecked(changes, c.cities);
+      needListedPlace(changes, c.appDir);
       c.document.commit(changes, bases, `the phone at ${peerOf(req)}`);
       return ok({ revision: c.document.doc.revision });
     },

@@ -22,6 +22,8 @@ import { TEXTS } from '../core/texts/all';
 import type { GroupId, PhoneTexts } from '../core/texts/types';
 import { counted, fill } from '../core/texts/words';
 import type { StoredName } from '../core/settingsTable';
+import { checkSharedValue } from '../core/sharedSettings';
+import { PLACE_KEYS, PlaceSearch } from './placeSearch';
 
 const today = new Date().getDay();
 // The weekday chooser starts on today, as the board's own does.
@@ -45,6 +47,7 @@ const DOHR_IQAMA_INPUTS = new Set<StoredName>([
 ]);
 /** The expiry instant the host keeps, which no field shows. */
 const EXPIRY_KEY = keyOfVariable('JS_END_ANNONCE_2');
+const GPS_KEY = keyOfVariable('JS_GPS_FULL_CODE');
 
 interface FieldView {
   box: HTMLElement;
@@ -84,12 +87,21 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls = '', text = ''):
 
 const t = (): PhoneTexts => TEXTS[page.lang].phone;
 
+const placeSearch = new PlaceSearch({
+  texts: t,
+  lang: () => page.lang,
+  held: (key) => hostValue(key).text,
+  revision: (key) => hostValue(key).revision,
+  changed: () => updateSaveButton(),
+});
+
 /** How the page words the host's answers: field names and values in the page's language. */
 function wording(): HostWording {
   const field = (key: string) => fieldOfKey(key);
   return {
     texts: t(),
     fieldName: (key) => {
+      if (PLACE_KEYS.has(key)) return t().place.title;
       const f = field(key);
       return f ? labelOf(f, t()) : key;
     },
@@ -199,6 +211,7 @@ function takeDocument(doc: HostDocument): void {
     }
   }
   for (const f of FIELDS) drawField(f);
+  placeSearch.hostChanged();
 }
 
 async function refresh(): Promise<boolean> {
@@ -455,16 +468,19 @@ function buildSettings(): void {
       row.append(box);
     }
     root.append(d);
+    // The mosque's place stands after its name.
+    if (group === 'mosque') root.append(placeSearch.build());
   }
   for (const f of FIELDS) drawField(f);
   updateSaveButton();
 }
 
 function updateSaveButton(): void {
-  const n = FIELDS.filter((f) => {
-    const s = page.states.get(f.variable);
-    return s && isChanged(f, s);
-  }).length;
+  const n =
+    FIELDS.filter((f) => {
+      const s = page.states.get(f.variable);
+      return s && isChanged(f, s);
+    }).length + (placeSearch.pending ? 1 : 0);
   const b = byId<HTMLButtonElement>('save');
   b.textContent = n ? `${t().save} (${n})` : t().save;
   b.classList.toggle('ready', n > 0);
@@ -478,6 +494,10 @@ function fieldOfKey(key: string): PhoneField | undefined {
 }
 
 function refuseAt(key: string, message: string): void {
+  if (PLACE_KEYS.has(key)) {
+    placeSearch.showRefusal(message);
+    return status([t().refused], 'bad');
+  }
   const f = fieldOfKey(key);
   const v = f && page.views.get(f.variable);
   if (!f || !v) return status([message, t().refused], 'bad');
@@ -500,6 +520,11 @@ function staleAt(stale: readonly StaleKey[]): void {
     // The host's value now is what the next save is based on (the expiry instant, which no field
     // shows, included).
     if (page.doc) page.doc.values[x.key] = { text: x.text, revision: x.revision };
+    if (PLACE_KEYS.has(x.key)) {
+      placeSearch.rebase(x.key, x.revision);
+      placeSearch.showRefusal(fill(t().staleAtField, { v: placeSearch.placeWord(hostValue(GPS_KEY).text) }));
+      continue;
+    }
     const f = fieldOfKey(x.key);
     const s = f && page.states.get(f.variable);
     const v = f && page.views.get(f.variable);
@@ -527,8 +552,20 @@ async function save(): Promise<void> {
     const why = set.refusal ? refusedValue(set.key, set.refusal, wording()) : set.message;
     return refuseAt(set.key, why ?? t().says.expiryPast);
   }
+  // A chosen city goes with the fields, based on the host's revisions of its keys when it was chosen.
+  const placeKeys: string[] = [];
+  for (const [key, change] of Object.entries(placeSearch.changes())) {
+    const checked = checkSharedValue(key, change.text);
+    if (!checked.ok) return refuseAt(key, refusedValue(key, checked.reason, wording()));
+    set.changes[key] = change;
+    placeKeys.push(key);
+  }
   const keys = Object.keys(set.changes);
-  if (keys.length === 0) return status([t().nothingChanged]);
+  if (keys.length === 0) {
+    placeSearch.settled();
+    updateSaveButton();
+    return status([t().nothingChanged]);
+  }
   const b = byId<HTMLButtonElement>('save');
   b.disabled = true;
   const a = await saveChanges(set.changes);
@@ -545,6 +582,7 @@ async function save(): Promise<void> {
     );
   }
   const revision = a.body.revision;
+  if (placeKeys.length) placeSearch.settled();
   for (const key of keys) {
     const f = FIELDS.find((x) => x.key === key);
     if (!f) continue;
@@ -570,6 +608,7 @@ async function reset(): Promise<void> {
   }
   page.states.clear();
   page.theirs.clear();
+  placeSearch.settled();
   await refresh();
   updateSaveButton();
   status([t().resetDone], 'ok');

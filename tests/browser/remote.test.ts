@@ -95,13 +95,11 @@ describe.each(Object.keys(SIZES) as (keyof typeof SIZES)[])('the remote on the %
         expect(await visibility(p, '#eHELPSCREEN'), entry).toBe('hidden');
         expect(await visibility(p, `#${win}`), entry).toBe('visible');
         await moveCursorTo(p, `#${win} .winClose`);
-        // A window whose close starts the board again: the new page builds no window until one opens.
-        const reloaded = reloads ? p.waitForEvent('framenavigated') : null;
+        // A close that starts the board again: the old page is ready too until the new one comes, so
+        // wait for the new one; it builds no window until one opens.
+        const reloaded = reloads ? p.waitForEvent('load') : null;
         await p.keyboard.press('Enter');
-        if (reloaded) {
-          await reloaded;
-          await boardReady(p);
-        }
+        if (reloaded) await reloaded.then(() => boardReady(p));
         expect(await visibility(p, `#${win}`), win).toBe(reloads ? 'missing' : 'hidden');
       }
       expect(b.dialogs).toEqual([]);

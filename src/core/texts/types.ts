@@ -186,7 +186,35 @@ export type GroupId =
   | 'theme'
   | 'options';
 
+/** The phone page's search for the mosque's place among the world's cities. */
+interface PlaceSearchTexts {
+  /** The group's name. */
+  title: string;
+  label: string;
+  /** In the empty search field. */
+  hint: string;
+  loading: string;
+  cannotLoad: string;
+  /** "{q}": what was typed. */
+  noMatch: string;
+  /** "{n}": how many cities match, more than are shown. */
+  more: string;
+  /** A found city: "{city}" and its "{country}". */
+  result: string;
+  /** "{v}": the place the screens have. */
+  now: string;
+  /** The place while the board goes by its own times tables. */
+  tables: string;
+  /** "{v}": the city chosen; "{save}": the save button's name. */
+  chosen: string;
+  /** "{v}": the city whose country file did not load. */
+  cannotChoose: string;
+  /** Takes the choice back. */
+  cancel: string;
+}
+
 export interface PhoneTexts {
+  place: PlaceSearchTexts;
   title: string;
   chooseLanguage: string;
   pinTitle: string;

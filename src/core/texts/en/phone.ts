@@ -30,6 +30,22 @@ export const phone: PhoneTexts = {
   staleAtField:
     'Changed meanwhile on a screen or another phone: the screens now have {v}. Save again to replace it.',
   staleSave: 'Nothing was saved: a field was changed meanwhile (see the field).',
+  place: {
+    title: 'Place of the mosque',
+    label: 'Find a city',
+    hint: 'Name of the city, in Latin or Arabic letters',
+    loading: 'Loading the cities of the world…',
+    cannotLoad: 'The list of cities could not be loaded. Check the connection and type again.',
+    noMatch: 'No city matches “{q}”.',
+    more: 'Cities found: {n}. Type more letters to narrow them down.',
+    result: '{city}, {country}',
+    now: 'On the screens now: {v}',
+    tables: 'the city of the board’s times tables',
+    chosen:
+      'Chosen: {v}. Press “{save}”: the screens then calculate the times of this city by its country’s method.',
+    cannotChoose: 'The data of {v} could not be loaded: nothing was chosen.',
+    cancel: 'Keep the place',
+  },
   host: {
     wrongPin: 'Wrong PIN.',
     lockedOut: 'Too many wrong PINs. Try again in {n}.',

@@ -30,6 +30,22 @@ export const phone: PhoneTexts = {
   staleAtField:
     'Modifié entre-temps sur un écran ou un autre téléphone\u00A0: les écrans ont maintenant {v}. Enregistrez de nouveau pour le remplacer.',
   staleSave: 'Rien n’a été enregistré\u00A0: un champ a été modifié entre-temps (voir le champ).',
+  place: {
+    title: 'Lieu de la mosquée',
+    label: 'Chercher une ville',
+    hint: 'Nom de la ville, en lettres latines ou arabes',
+    loading: 'Chargement des villes du monde…',
+    cannotLoad: 'La liste des villes n’a pas pu être chargée. Vérifiez la connexion et tapez à nouveau.',
+    noMatch: 'Aucune ville ne correspond à « {q} ».',
+    more: 'Villes trouvées : {n}. Tapez d’autres lettres pour affiner.',
+    result: '{city}, {country}',
+    now: 'Sur les écrans maintenant : {v}',
+    tables: 'la ville des tables horaires du tableau',
+    chosen:
+      'Choisi : {v}. Appuyez sur « {save} » : les écrans calculent alors les horaires de cette ville selon la méthode de son pays.',
+    cannotChoose: 'Les données de {v} n’ont pas pu être chargées : rien n’a été choisi.',
+    cancel: 'Garder le lieu',
+  },
   host: {
     wrongPin: 'Code PIN erroné.',
     lockedOut: 'Trop de codes erronés. Réessayez dans {n}.',

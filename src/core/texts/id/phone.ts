@@ -30,6 +30,22 @@ export const phone: PhoneTexts = {
   staleAtField:
     'Diubah sementara itu di layar atau ponsel lain: layar kini berisi {v}. Simpan lagi untuk menggantinya.',
   staleSave: 'Tidak ada yang tersimpan: sebuah kolom diubah sementara itu (lihat kolomnya).',
+  place: {
+    title: 'Lokasi masjid',
+    label: 'Cari kota',
+    hint: 'Nama kota, dengan huruf Latin atau Arab',
+    loading: 'Memuat kota-kota dunia…',
+    cannotLoad: 'Daftar kota tidak dapat dimuat. Periksa koneksi lalu ketik lagi.',
+    noMatch: 'Tidak ada kota yang cocok dengan “{q}”.',
+    more: 'Kota ditemukan: {n}. Ketik huruf lagi untuk mempersempit.',
+    result: '{city}, {country}',
+    now: 'Di layar sekarang: {v}',
+    tables: 'kota dari tabel waktu papan',
+    chosen:
+      'Dipilih: {v}. Tekan “{save}”: layar lalu menghitung waktu salat kota ini dengan metode negaranya.',
+    cannotChoose: 'Data {v} tidak dapat dimuat: tidak ada yang dipilih.',
+    cancel: 'Tetap di lokasi ini',
+  },
   host: {
     wrongPin: 'PIN salah.',
     lockedOut: 'Terlalu banyak PIN salah. Coba lagi dalam {n}.',

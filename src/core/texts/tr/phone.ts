@@ -30,6 +30,22 @@ export const phone: PhoneTexts = {
   staleAtField:
     'Bu arada bir ekranda ya da başka bir telefonda değiştirildi: ekranlarda şimdi {v} var. Değiştirmek için yeniden kaydedin.',
   staleSave: 'Hiçbir şey kaydedilmedi: bu arada bir alan değiştirildi (alana bakın).',
+  place: {
+    title: 'Caminin yeri',
+    label: 'Şehir ara',
+    hint: 'Şehrin adı, Latin veya Arap harfleriyle',
+    loading: 'Dünyanın şehirleri yükleniyor…',
+    cannotLoad: 'Şehir listesi yüklenemedi. Bağlantıyı kontrol edip yeniden yazın.',
+    noMatch: '“{q}” ile eşleşen şehir yok.',
+    more: 'Bulunan şehir: {n}. Daraltmak için daha fazla harf yazın.',
+    result: '{city}, {country}',
+    now: 'Şu an ekranlarda: {v}',
+    tables: 'panonun vakit tablolarındaki şehir',
+    chosen:
+      'Seçildi: {v}. “{save}” düğmesine basın: ekranlar bu şehrin vakitlerini ülkesinin yöntemiyle hesaplar.',
+    cannotChoose: '{v} verileri yüklenemedi: hiçbir şey seçilmedi.',
+    cancel: 'Yeri değiştirme',
+  },
   host: {
     wrongPin: 'PIN yanlış.',
     lockedOut: 'Çok fazla yanlış PIN. {n} sonra yeniden deneyin.',
