@@ -35,3 +35,12 @@ export function locationTextOf(code: string, cities: readonly string[]): string 
   }
   return null;
 }
+
+/**
+ * Whether a stored method or Asr convention is the operator's own choice, which a new place keeps: one
+ * that is neither the board's default nor the default of the country held until now. Anything else
+ * gives way to the new country's default.
+ */
+export function isOwnChoice(current: string, boardDefault: string, countryDefault: string): boolean {
+  return current !== boardDefault && current !== countryDefault;
+}

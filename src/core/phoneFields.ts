@@ -9,6 +9,7 @@ import { encodeStored, rowOfVariable, type KeyRow, type StoredName } from './set
 import { isSharedKey } from './sharedSettings';
 import { SWITCHES, switchesOf, type SwitchEffect } from './switches';
 import { countryDefaults } from './countryDefaults';
+import { isOwnChoice } from './location';
 import type { GroupId } from './texts/types';
 
 /** How a field is edited: a whole number within limits, one of a list, an on/off switch, a text. */
@@ -224,7 +225,7 @@ export function placeChanges(row: string, held: (key: string) => string | null):
     [asr, now.asr, next.asr],
   ] as const) {
     const text = held(r.key);
-    const ownChoice = text !== null && text !== String(r.default) && text !== before;
+    const ownChoice = text !== null && isOwnChoice(text, String(r.default), before);
     if (!ownChoice) changes[r.key] = after;
   }
   return changes;

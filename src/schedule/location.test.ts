@@ -224,6 +224,30 @@ describe('calculator settings', () => {
     expect(calls.builds).toBe(builds);
   });
 
+  test.each([
+    ['the board default', '39|البياضة|33.32|6.88|1.0|1.0', 'MARWDZ', 'Standard', 'MOONSIGHTING', 'Standard'],
+    [
+      'the held country',
+      'TR|Istanbul|41.01|28.95|Europe/Istanbul',
+      'TURKEY',
+      'Standard',
+      'MOONSIGHTING',
+      'Standard',
+    ],
+    ["the operator's own", '39|البياضة|33.32|6.88|1.0|1.0', 'EGYPT', 'Hanafi', 'EGYPT', 'Hanafi'],
+  ])(
+    'a city of another country: a method and Asr that are %s give way to its defaults',
+    (_, held, method, asr, m2, a2) => {
+      settings.JS_GPS_FULL_CODE = held;
+      settings.JS_GPS_CALC_METHOD = method;
+      settings.JS_GPS_ASR_TYPE = asr;
+      boardData.JS_GPS_CALCULATION_CITIES_NOW = ['GB|London|51.51|-0.13|Europe/London'];
+      loc.uLoadGpsCitiesNOW();
+      choose('uuuCITY', 'GB|London|51.51|-0.13|Europe/London');
+      expect([settings.JS_GPS_CALC_METHOD, settings.JS_GPS_ASR_TYPE]).toEqual([m2, a2]);
+    },
+  );
+
   test('editing the GPS code: the prompt, the preset, cancel keeps it, an answer is stored as typed', async () => {
     const before = settings.JS_GPS_FULL_CODE;
     let done = loc.editGPS();

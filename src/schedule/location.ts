@@ -9,7 +9,8 @@ import { notify, clearNotice } from '../app/notice';
 import { loadListFile } from '../app/files';
 import { withSuffix } from '../core/cityRows';
 import { isGroupRow, isCityRow, groupLabel, cityCodeOf, citySelectorName } from '../core/cityRows';
-import { ASR_TYPES, EDIT_GPS_PROMPT, customPrompt, locationTextOf } from '../core/location';
+import { ASR_TYPES, EDIT_GPS_PROMPT, customPrompt, isOwnChoice, locationTextOf } from '../core/location';
+import { rowOfVariable } from '../core/settingsTable';
 import { askLabels } from '../ui/askLabels';
 import { HIGH_LATITUDE_CHOICES } from '../core/highLatitude';
 import { PLACE_TEXTS } from '../core/placeTexts';
@@ -224,10 +225,17 @@ export function uCityCHANGE(sel: HTMLSelectElement): void {
   // The list's empty first entry names no place: choosing it (an OK at the top of the list) keeps the
   // stored one, as the tables' city list does, so the board never loses its times to a stray press.
   if (code === '') return;
+  // The new country's method and Asr, unless the operator chose their own (the phone page's rule).
+  const before = countryDefaultsOf(settings.JS_GPS_FULL_CODE.split('|')[0]);
   const defaults = countryDefaultsOf(code.split('|')[0]);
-  if (defaults) {
-    saveSetting('JS_GPS_CALC_METHOD', defaults.method);
-    saveSetting('JS_GPS_ASR_TYPE', defaults.asr);
+  if (defaults && before) {
+    for (const [name, of] of [
+      ['JS_GPS_CALC_METHOD', 'method'],
+      ['JS_GPS_ASR_TYPE', 'asr'],
+    ] as const) {
+      const boardDefault = String(rowOfVariable(name)?.default ?? '');
+      if (!isOwnChoice(settings[name], boardDefault, before[of])) saveSetting(name, defaults[of]);
+    }
     goFillMadhabAndMETHODS();
   }
   saveSetting('JS_GPS_FULL_CODE', code);
