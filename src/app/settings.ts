@@ -15,7 +15,7 @@ import {
   type StoredSettings,
 } from '../core/settingsTable';
 import { tempAnnouncementExpired } from '../core/announcements';
-import { isSharedKey } from '../core/sharedSettings';
+import { isSharedKey } from '../core/sharedKeys';
 import { takeStoredTexts } from '../core/storedTexts';
 
 export {

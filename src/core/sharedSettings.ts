@@ -4,33 +4,11 @@
 // with a message naming the field and its limits. Nothing is held at a limit or guessed here.
 import { parsePlaceCode } from './places';
 import { CLOCK_OF_DAY as CLOCK_RE } from './clock';
-import { KEYS, rowOfVariable, type KeyRow, type StoredName } from './settingsTable';
+import { KEYS, type KeyRow, type StoredName } from './settingsTable';
+import { TIMES_SOURCE, isSharedKey } from './sharedKeys';
+
+export { SHARED_KEYS, isSharedKey } from './sharedKeys';
 import { englishNameOf, prayerSettingOf } from './prayerFamilies';
-
-/** Keys that belong to one screen's box and never travel: the screen's turn, the clock request, the
- * version written at start. */
-const OWN_VARIABLES: readonly StoredName[] = ['JS_ORIENTATION', 'JS_DATETIME', 'JS_STORED_APP_VERSION'];
-const OWN_KEYS = new Set(OWN_VARIABLES.map((v) => rowOfVariable(v)?.key));
-
-/** The times source travels with the place although the start reads it on its own terms: a world
- * city chosen on one screen or on the phone is calculated on every screen. */
-const TIMES_SOURCE: StoredName = 'JS_APP_TIMES_BY_FILES';
-
-/** The store keys shared by every screen of a host: every key the board reads at a start, and the
- * times source, except the box's own. A record key (two fields) counts once. */
-export const SHARED_KEYS: readonly string[] = [
-  ...new Set(
-    KEYS.filter((r) => (r.phase !== 'never' || r.variable === TIMES_SOURCE) && !OWN_KEYS.has(r.key)).map(
-      (r) => r.key,
-    ),
-  ),
-];
-
-const SHARED = new Set(SHARED_KEYS);
-
-export function isSharedKey(key: string): boolean {
-  return SHARED.has(key);
-}
 
 /** The longest text a text setting takes (an announcement runs across the strip; a name is one line). */
 const MAX_TEXT_LENGTH = 600;
