@@ -6,6 +6,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openHarness, openBoard, boardReady, SIZES, type Harness } from './harness';
+import { arrowTo } from './remote';
 import { timelineOf } from '../../scripts/timeline';
 import { findPlace, placeSettings } from '../../scripts/timeline-place';
 import { makePrayTime } from '../../src/core/calculator';
@@ -20,53 +21,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await h?.close();
 });
-
-/** More presses than this to reach one control is a fault of the navigation. */
-const MOST_PRESSES = 40;
-
-interface Where {
-  focused: { x: number; y: number; w: number; h: number; id: string } | null;
-  target: { x: number; y: number; w: number; h: number } | null;
-  same: boolean;
-}
-
-const where = (p: Page, target: string): Promise<Where> =>
-  p.evaluate((target) => {
-    const box = (e: Element | null) => {
-      if (!e) return null;
-      const r = e.getBoundingClientRect();
-      return { x: r.left + r.width / 2, y: r.top + r.height / 2, w: r.width, h: r.height, id: e.id };
-    };
-    const f = document.querySelector('.remoteFocus');
-    const t = document.querySelector(target);
-    return { focused: box(f), target: box(t), same: !!f && f === t };
-  }, target);
-
-/** Arrows towards `target` as a person would press them, until the ring is on it. */
-async function arrowTo(p: Page, target: string): Promise<void> {
-  let tried = new Set<string>();
-  for (let presses = 0; presses < MOST_PRESSES; presses++) {
-    const w = await where(p, target);
-    if (w.same) return;
-    if (!w.target) throw new Error(`${target} is not on the page`);
-    let key = 'ArrowDown';
-    if (w.focused) {
-      const dx = w.target.x - w.focused.x;
-      const dy = w.target.y - w.focused.y;
-      const sameRow = Math.abs(dy) < (w.target.h + w.focused.h) / 2;
-      const vertical = dy > 0 ? 'ArrowDown' : 'ArrowUp';
-      const horizontal = dx > 0 ? 'ArrowRight' : 'ArrowLeft';
-      const order = sameRow ? [horizontal, vertical] : [vertical, horizontal];
-      key = order.find((k) => !tried.has(k)) ?? order[0];
-    }
-    await p.keyboard.press(key);
-    const after = await where(p, target);
-    if (after.focused?.id === w.focused?.id && after.focused?.y === w.focused?.y) tried.add(key);
-    else tried = new Set();
-  }
-  const w = await where(p, target);
-  throw new Error(`${target}: not reached in ${MOST_PRESSES} presses (at ${JSON.stringify(w)})`);
-}
 
 const stored = (p: Page, key: string) => p.evaluate((k) => localStorage.getItem(k), key);
 const value = (p: Page, id: string) => p.$eval(`#${id}`, (e) => (e as HTMLSelectElement).value);

@@ -50,3 +50,64 @@ export async function moveCursorTo(page: Page, selector: string): Promise<void> 
   const p = await cursorPoint(page);
   throw new Error(`the pointer (${p.x}, ${p.y}) could not reach ${selector}`);
 }
+
+interface Where {
+  focused: { x: number; y: number; w: number; h: number; id: string } | null;
+  target: { x: number; y: number; w: number; h: number } | null;
+  same: boolean;
+}
+
+/** Where the focus ring is, and where the target is, both by their boxes on the screen. */
+const where = (p: Page, target: string): Promise<Where> =>
+  p.evaluate((target) => {
+    const box = (e: Element | null) => {
+      if (!e) return null;
+      const r = e.getBoundingClientRect();
+      return { x: r.left + r.width / 2, y: r.top + r.height / 2, w: r.width, h: r.height, id: e.id };
+    };
+    const f = document.querySelector('.remoteFocus');
+    const t = document.querySelector(target);
+    return { focused: box(f), target: box(t), same: !!f && f === t };
+  }, target);
+
+/**
+ * Presses arrows until the ring is on `target`, choosing each arrow by where the target lies from the
+ * ring, as a person would; returns the number of presses (more than `most` fails).
+ */
+export async function arrowTo(p: Page, target: string, most = 80): Promise<number> {
+  let presses = 0;
+  let tried = new Set<string>();
+  for (;;) {
+    const w = await where(p, target);
+    if (w.same) return presses;
+    if (!w.target) throw new Error(`${target} is not on the page`);
+    if (presses >= most) throw new Error(`${target}: not reached in ${presses} presses`);
+    let key = 'ArrowDown';
+    if (w.focused) {
+      const dx = w.target.x - w.focused.x;
+      const dy = w.target.y - w.focused.y;
+      const sameRow = Math.abs(dy) < (w.target.h + w.focused.h) / 2;
+      const sameColumn = Math.abs(dx) < (w.target.w + w.focused.w) / 2;
+      const vertical = dy > 0 ? 'ArrowDown' : 'ArrowUp';
+      const horizontal = dx > 0 ? 'ArrowRight' : 'ArrowLeft';
+      const order = sameRow
+        ? [horizontal, vertical]
+        : sameColumn
+          ? [vertical, horizontal]
+          : [vertical, horizontal];
+      key = order.find((k) => !tried.has(k)) ?? order[0];
+    }
+    const before = w.focused?.id ?? '';
+    await p.keyboard.press(key);
+    presses++;
+    const after = await where(p, target);
+    if (
+      (after.focused?.id ?? '') === before &&
+      after.focused?.x === w.focused?.x &&
+      after.focused?.y === w.focused?.y
+    )
+      tried.add(key);
+    else tried = new Set();
+    if (tried.size >= 2) throw new Error(`${target}: the focus does not move closer (at ${before})`);
+  }
+}
