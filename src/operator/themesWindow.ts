@@ -48,7 +48,7 @@ export function goFillThemesBOTH(): void {
   }
 }
 
-export function CloseTHEMES(): void {
+function CloseTHEMES(): void {
   const w = byId('e_THEMES');
   if (w) w.style.display = 'none';
 }

@@ -22,7 +22,7 @@ import {
 } from '../schedule/location';
 import { congregationWaits } from '../cycle/countdown';
 import { openAzkarWindow, openSlidesWindow, setAzkarWindowControls } from '../content/azkarWindow';
-import { buildThemesWindow, CloseTHEMES, goFillThemesBOTH, showPersoCodes } from './themesWindow';
+import { buildThemesWindow, goFillThemesBOTH, showPersoCodes } from './themesWindow';
 import { closePhonePanel, openPhonePanel } from './phonePanel';
 import {
   buildAdjustmentPanels,
@@ -51,6 +51,8 @@ interface WindowRow {
   build: (body: HTMLElement) => void;
   /** Shows it (built); `at` is the prayer the adjustments open at. */
   open: (at?: PrayerRow) => void;
+  /** What its ✖ does before the window is put away, beyond that. */
+  onClose?: () => void;
 }
 
 const show = (id: SettingsWindowId) => () => showBox(id, true);
@@ -145,6 +147,7 @@ const WINDOWS: readonly WindowRow[] = [
       // The panel is built with the tables' block in front: the calculator's comes forward when it is the source.
       if (settings.JS_APP_TIMES_BY_FILES !== 1) CalcRadiosChange(settings.JS_APP_TIMES_BY_FILES);
     },
+    onClose: () => HideZunder('customsHOLDER'),
     open: () => {
       goFillCitiesDATA();
       showBox('e_LOCALISATION', true);
@@ -159,6 +162,7 @@ const WINDOWS: readonly WindowRow[] = [
     reload: false,
     build: () => undefined,
     open: openPhonePanel,
+    onClose: closePhonePanel,
   },
 ];
 
@@ -180,12 +184,10 @@ function SetScroll(id: string, direction: number): void {
   byId(id)?.scrollBy(0, direction > 0 ? 90 : -90);
 }
 
-function closeWindow(id: string, controls: HTMLElement, reload: boolean): void {
-  if (id === 'e_THEMES') return CloseTHEMES();
-  if (id === 'e_PHONE') return closePhonePanel();
-  if (id === 'e_LOCALISATION') HideZunder('customsHOLDER');
+function closeWindow(row: WindowRow, controls: HTMLElement): void {
+  row.onClose?.();
   closeThis(controls);
-  if (reload) reloadWhenFree();
+  if (row.reload) reloadWhenFree();
 }
 
 /** How often a reload that waits for the congregation looks again. */
@@ -200,7 +202,7 @@ function reloadWhenFree(): void {
 
 /** A window's frame, closed: its body empty, its title bar's title, arrows and ✖. */
 function frameOf(row: WindowRow, z: number): HTMLElement {
-  const { id, body: bodyId, arrows, reload } = row;
+  const { id, body: bodyId, arrows } = row;
   const body = el('div', bodyId, 'winBody');
   const controls = el('div', '', 'winControls');
   if (arrows) {
@@ -211,7 +213,7 @@ function frameOf(row: WindowRow, z: number): HTMLElement {
     controls.append(up, down);
   }
   const close = el('span', '', 'winClose', '✖');
-  close.addEventListener('click', () => closeWindow(id, controls, reload));
+  close.addEventListener('click', () => closeWindow(row, controls));
   controls.append(close);
   const w = el(
     'div',

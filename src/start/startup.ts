@@ -85,6 +85,13 @@ function step(name: string, fn: () => void): void {
   }
 }
 
+/** A step whose work already failed (a file that did not load), reported as a step's fault is. */
+function stepFailed(name: string, e: unknown): void {
+  step(name, () => {
+    throw e;
+  });
+}
+
 /** Loads the style sheet of the screens with its request suffix and waits for it (or its failure). */
 function loadStyleSheet(versio: number): Promise<void> {
   return new Promise((done) => {
@@ -151,9 +158,7 @@ export async function startBoard(
   try {
     await fallback;
   } catch (e) {
-    step('language fallback', () => {
-      throw e;
-    });
+    stepFailed('language fallback', e);
   }
 
   // Loading step 2, then the times table of the stored province and this year.
@@ -209,17 +214,13 @@ export async function startBoard(
   try {
     screens = await loading;
   } catch (e) {
-    step('operator screens', () => {
-      throw e;
-    });
+    stepFailed('operator screens', e);
   }
   try {
     const [location, commands] = await loadingHelpers;
     helpers = { ...location, ...commands };
   } catch (e) {
-    step('window helpers', () => {
-      throw e;
-    });
+    stepFailed('window helpers', e);
   }
   step('windows', () => operator().installOperatorInput(root));
   step('cursor', () => {
@@ -243,10 +244,7 @@ export async function startBoard(
   // start: a board served without a host never loads it beyond its first question.
   void import('../app/hostLink').then(
     (m) => step('host link', m.startHostLink),
-    (e: unknown) =>
-      step('host link', () => {
-        throw e;
-      }),
+    (e: unknown) => stepFailed('host link', e),
   );
 }
 
