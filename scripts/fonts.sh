@@ -3,7 +3,10 @@
 # converted to WOFF2, each with its licence beside it.
 #
 #   Amiri-Regular / Amiri-Bold   fonts-hosny-amiri        (Arabic naskh, OFL 1.1)
-#   FreeSans                     fonts-freefont-ttf       (Latin sans-serif digits, GPL-3+ with font exception)
+#   FreeSans                     fonts-freefont-ttf       (Latin sans-serif digits, GPL-3+ with font exception),
+#                                cut to the Latin, punctuation and symbol blocks: the board writes no
+#                                other script in it (Arabic, Urdu and Bengali texts have faces of their
+#                                own), and the whole face is six times the size (303 KB against 54 KB)
 #   UrduNasq                     fonts-noto-core          (Noto Nastaliq Urdu, OFL 1.1)
 #   Bengali                      fonts-noto-core          (Noto Sans Bengali, OFL 1.1)
 #
@@ -36,11 +39,20 @@ need fonts-noto-core "$NOTO/NotoNastaliqUrdu-Regular.ttf"
 
 mkdir -p "$OUT"
 
-woff2() { # source target-name
-  "$PY" - "$1" "$OUT/$2.woff2" <<'PYEOF'
+woff2() { # source target-name [unicode ranges to keep]
+  "$PY" - "$1" "$OUT/$2.woff2" "${3:-}" <<'PYEOF'
 import sys
 from fontTools.ttLib import TTFont
+from fontTools import subset
 font = TTFont(sys.argv[1], recalcTimestamp=False)
+if sys.argv[3]:
+    options = subset.Options()
+    options.layout_features = ["*"]
+    options.name_IDs = ["*"]
+    options.notdef_outline = True
+    cutter = subset.Subsetter(options)
+    cutter.populate(unicodes=subset.parse_unicodes(sys.argv[3]))
+    cutter.subset(font)
 font.flavor = "woff2"
 # Fixed time stamps, so that a second run writes the same bytes.
 font["head"].modified = font["head"].created
@@ -51,7 +63,9 @@ PYEOF
 
 woff2 "$AMIRI/Amiri-Regular.ttf" Amiri-Regular
 woff2 "$AMIRI/Amiri-Bold.ttf" Amiri-Bold
-woff2 "$FREE/FreeSans.ttf" FreeSans
+# Latin with its extensions and combining marks, Vietnamese, punctuation, currency, arrows,
+# mathematical and technical signs, shapes (the menu's marks), ligatures, the replacement sign.
+woff2 "$FREE/FreeSans.ttf" FreeSans "U+0000-036F,U+1E00-1EFF,U+2000-2BFF,U+FB00-FB06,U+FFFD"
 woff2 "$NOTO/NotoNastaliqUrdu-Regular.ttf" UrduNasq
 woff2 "$NOTO/NotoSansBengali-Regular.ttf" Bengali
 
