@@ -77,7 +77,6 @@ const ready = (p) =>
 // 1. The board and its floor page side by side, alternately, round by round (see side-by-side.mjs).
 const { samples, cityOptions } = await sideBySide({
   browser,
-  base,
   dist,
   rounds: ROUNDS,
   log: (line) => console.error(line),

@@ -3,10 +3,11 @@
 // two are run alternately, round by round, so that a machine whose speed moves during the run moves
 // both; each figure is the board's median with the floor page's beside it, and a ratio with the range
 // of the rounds' own ratios.
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { memoryNow } from './month.mjs';
+import { startServer } from './serve.mjs';
 
 const VIEWPORT = { width: 1920, height: 1080 };
 /** Cities in the large list: the start must not grow with them. */
@@ -25,8 +26,8 @@ function quietZone(now = new Date()) {
   return offset === 0 ? 'Etc/GMT' : `Etc/GMT${offset > 0 ? '-' : '+'}${Math.abs(offset)}`;
 }
 
-/** The shipped cities list with generated provinces after it, up to `count` cities, in a temp folder. */
-function manyCitiesFile(dist, count = MANY_CITIES) {
+/** The shipped cities list with generated provinces after it, up to `count` cities. */
+function manyCitiesList(dist, count = MANY_CITIES) {
   const shipped = readFileSync(join(dist, 'cities'), 'utf8');
   const have = shipped.split('\n').filter((l) => /^[,]?"[^.]{2}\.\d{3}\./.test(l)).length;
   const rows = [];
@@ -41,10 +42,41 @@ function manyCitiesFile(dist, count = MANY_CITIES) {
   const last = lines.findLastIndex((l) => /^"[^.]{2}\.\d{3}\./.test(l));
   lines[last] += ',';
   lines.splice(last + 1, 0, rows.join(',\n'));
-  const dir = mkdtempSync(join(tmpdir(), 'orlixa-bench-'));
-  const file = join(dir, 'cities');
-  writeFileSync(file, lines.join('\n'));
-  return file;
+  return lines.join('\n');
+}
+
+/**
+ * Two copies of the build, each served on the loopback by a server of its own: the first with the
+ * floor page beside the board, the second with the large cities list in place of the shipped one.
+ * Both pages are served as the board is, and no request of a page goes through the driver: routing
+ * even one address makes the driver hold up every request of the page, which costs the board (some
+ * thirty files at its start) far more than the floor page (two).
+ */
+async function servedCopies(dist) {
+  const root = mkdtempSync(join(tmpdir(), 'orlixa-bench-'));
+  const shipped = join(root, 'shipped');
+  const many = join(root, 'many');
+  cpSync(dist, shipped, { recursive: true });
+  cpSync(dist, many, { recursive: true });
+  writeFileSync(join(many, 'cities'), manyCitiesList(dist));
+  const servers = await Promise.all(
+    [shipped, many].map((dir) => startServer({ dir, host: '127.0.0.1', port: 0 })),
+  );
+  const origin = (server) => `http://127.0.0.1:${server.address().port}`;
+  return {
+    board: `${origin(servers[0])}/index.html`,
+    floor: `${origin(servers[0])}/floor-page.html`,
+    manyCitiesBoard: `${origin(servers[1])}/index.html`,
+    /** Writes the floor page and its script in their folder. */
+    writeFloor: (html) => {
+      writeFileSync(join(shipped, 'floor-page.html'), html);
+      writeFileSync(join(shipped, 'floor-page.js'), FLOOR_SCRIPT);
+    },
+    close: async () => {
+      await Promise.all(servers.map((server) => new Promise((done) => server.close(done))));
+      rmSync(root, { recursive: true, force: true });
+    },
+  };
 }
 
 /** The floor page: the board's digits (face, weight, size, colour) on a dark ground, one write a second. */
@@ -56,12 +88,15 @@ function floorPage(styleSheet, digits) {
 html,body{margin:0;height:100%;background:#101418;overflow:hidden}
 #s{position:fixed;inset:0;display:flex;align-items:center;justify-content:center;
 font-family:${digits.fontFamily};font-weight:${digits.fontWeight};font-size:${digits.fontSize};color:${digits.color}}
-</style></head><body><div id="s" elementtiming="times">00:00:00</div><script>
-(function t(){var d=new Date(),p=function(n){return String(n).padStart(2,"0")};
+</style></head><body><div id="s" elementtiming="times">00:00:00</div><script src="./floor-page.js"></script>
+</body></html>`;
+}
+
+/** The floor page's script, a file of its own as the board's are (the server allows no inline script). */
+const FLOOR_SCRIPT = `(function t(){var d=new Date(),p=function(n){return String(n).padStart(2,"0")};
 document.getElementById("s").firstChild.data=p(d.getHours())+":"+p(d.getMinutes())+":"+p(d.getSeconds());
 setTimeout(t,1005-Date.now()%1000)})();
-</script></body></html>`;
-}
+`;
 
 /** Marks the board's first time cell for element timing as it is made, and notes the paint of the
  * first frame that holds the marked element ("times"). */
@@ -176,64 +211,31 @@ async function traced(cdp, during) {
 // ---- the rounds ----------------------------------------------------------------------------------
 
 /**
- * Runs the rounds. `board` and `floor` are the two pages' addresses; `cities` a file to serve as the
- * board's cities list for the large-list loads. Returns the samples of every figure, per round.
+ * Runs the rounds on copies of the build in `dist`, served for the run. Returns the samples of every
+ * figure, per round.
  */
-export async function sideBySide({
-  browser,
-  base,
-  dist,
-  rounds = 5,
-  loadsPerRound = 2,
-  idleMs = 60_000,
-  log,
-}) {
-  const origin = new URL(base).origin;
-  const floorUrl = `${origin}/floor-page.html`;
-  const citiesFile = manyCitiesFile(dist);
+export async function sideBySide({ browser, dist, rounds = 5, loadsPerRound = 2, idleMs = 60_000, log }) {
+  const served = await servedCopies(dist);
+  try {
+    return await rounds_({ browser, dist, served, rounds, loadsPerRound, idleMs, log });
+  } finally {
+    await served.close();
+  }
+}
+
+async function rounds_({ browser, dist, served, rounds, loadsPerRound, idleMs, log }) {
+  const base = served.board;
+  const floorUrl = served.floor;
   const zone = quietZone();
   const styleSheet = readFileSync(join(dist, 'style.css'), 'utf8');
-  let floorHtml = null;
 
-  const open = async ({ throttle = 1, manyCities = false } = {}) => {
+  const open = async ({ throttle = 1 } = {}) => {
     const context = await browser.newContext({ viewport: VIEWPORT, timezoneId: zone });
     const p = await context.newPage();
     const cdp = await context.newCDPSession(p);
     if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    await p.route(floorUrl, (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: floorHtml }));
-    if (manyCities)
-      await p.route(/\/cities(\?|$)/, (r) =>
-        r.fulfill({ path: citiesFile, contentType: 'text/plain; charset=utf-8' }),
-      );
     await p.addInitScript(watchTimesPaint);
     return { context, p, cdp };
-  };
-  const boardLoad = async (opts) => {
-    const { context, p } = await open(opts);
-    await p.goto(base);
-    await p.waitForFunction(() => window.__timesPainted, undefined, { timeout: 60_000 });
-    await p.waitForFunction(() => document.documentElement.dataset.boardReady === 'true', undefined, {
-      timeout: 60_000,
-    });
-    const r = await p.evaluate(() => ({
-      painted: window.__timesPainted,
-      ready: performance.getEntriesByName('board:ready')[0]?.startTime ?? NaN,
-      cities: document.querySelectorAll('#citiesLIST option').length,
-    }));
-    await context.close();
-    return r;
-  };
-  const floorLoad = async (opts) => {
-    const { context, p } = await open(opts);
-    await p.goto(floorUrl);
-    await p.waitForFunction(() => window.__timesPainted, undefined, { timeout: 60_000 });
-    await p.waitForFunction(() => performance.getEntriesByType('navigation')[0]?.loadEventEnd > 0);
-    const r = await p.evaluate(() => ({
-      painted: window.__timesPainted,
-      ready: performance.getEntriesByType('navigation')[0].loadEventEnd,
-    }));
-    await context.close();
-    return r;
   };
   /** Polls `expression` in the page over the protocol until it is true (at most a minute). */
   const untilTrue = async (cdp, expression) => {
@@ -243,6 +245,38 @@ export async function sideBySide({
       await new Promise((r) => setTimeout(r, 50));
     }
     throw new Error(`the page did not reach ${expression} within a minute`);
+  };
+  // The start's figures are waited for over the protocol, from the navigation's commit on: neither
+  // the driver's own script nor its wait for the load event runs in the page while it starts. A page
+  // function (waitForFunction, evaluate) evaluates the driver's script in the page first, about 14 ms
+  // of the main thread at 1x, which held back the board's first frame (drawn after the load event).
+  const read = async (cdp, expression) =>
+    (await cdp.send('Runtime.evaluate', { expression, returnByValue: true })).result.value;
+  const boardLoad = async ({ manyCities = false, ...opts } = {}) => {
+    const { context, p, cdp } = await open(opts);
+    await p.goto(manyCities ? served.manyCitiesBoard : base, { waitUntil: 'commit' });
+    await untilTrue(cdp, 'window.__timesPainted !== undefined');
+    await untilTrue(cdp, "document.documentElement.dataset.boardReady === 'true'");
+    const r = await read(
+      cdp,
+      `({ painted: window.__timesPainted,
+          ready: performance.getEntriesByName('board:ready')[0]?.startTime ?? NaN,
+          cities: document.querySelectorAll('#citiesLIST option').length })`,
+    );
+    await context.close();
+    return r;
+  };
+  const floorLoad = async (opts) => {
+    const { context, p, cdp } = await open(opts);
+    await p.goto(floorUrl, { waitUntil: 'commit' });
+    await untilTrue(cdp, 'window.__timesPainted !== undefined');
+    await untilTrue(cdp, "performance.getEntriesByType('navigation')[0]?.loadEventEnd > 0");
+    const r = await read(
+      cdp,
+      `({ painted: window.__timesPainted, ready: performance.getEntriesByType('navigation')[0].loadEventEnd })`,
+    );
+    await context.close();
+    return r;
   };
   /** One real minute of a page that has finished its start: main-thread time, trace, heap and nodes. */
   const idle = async (url, isBoard) => {
@@ -318,7 +352,7 @@ export async function sideBySide({
       const s = getComputedStyle(el);
       return { fontFamily: s.fontFamily, fontWeight: s.fontWeight, fontSize: s.fontSize, color: s.color };
     });
-    floorHtml = floorPage(styleSheet, digits);
+    served.writeFloor(floorPage(styleSheet, digits));
     log?.(`floor page digits: ${digits.fontFamily} ${digits.fontWeight} ${digits.fontSize}; zone ${zone}`);
     await context.close();
     await floorLoad(); // both pages once before the rounds: the files are in the machine's cache
