@@ -4,7 +4,8 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 import { describe, expect, test } from 'vitest';
-import { parseListFile } from '../src/core/listfile';
+import { parseListFile, readListFile } from '../src/core/listfile';
+import { readdirSync } from 'node:fs';
 import { cityCodeOf, isGroupRow, provinceName, splitGpsCode } from '../src/core/cityRows';
 import { defaultCityCode } from '../src/app/datafiles';
 import { DEFAULT_GPS_FULL_CODE } from '../src/app/settings';
@@ -26,6 +27,24 @@ const SHIPPED: [string, string][] = [
 
 test.each(SHIPPED)('%s parses as %s', (file, name) => {
   expect(list(file, name).length).toBeGreaterThan(0);
+});
+
+test("every shipped list file reads the same in the plain rows' single pass as token by token", () => {
+  const files = [
+    ...SHIPPED.map(([file]) => file),
+    ...readdirSync(resolve(import.meta.dirname, '../public/geoDATA')).map((f) => `geoDATA/${f}`),
+    ...readdirSync(resolve(import.meta.dirname, '../public/data')).map((f) => `data/${f}`),
+  ];
+  expect(files.length).toBeGreaterThan(250);
+  for (const file of files) {
+    const text = pub(file);
+    const plain = readListFile(text, file);
+    const tokens = readListFile(text, file, undefined, true);
+    expect(plain.faults, file).toEqual([]);
+    expect(plain.rows, file).toEqual(tokens.rows);
+    expect(plain.places, file).toEqual(tokens.places);
+    expect(plain.end, file).toEqual(tokens.end);
+  }
 });
 
 describe('cities', () => {

@@ -156,3 +156,29 @@ describe('a list read row by row keeps every row that reads and names each fault
     });
   });
 });
+
+describe('rows in their plain form, read in one pass, read as the tokens read them', () => {
+  // Each text mixes plain rows (a string, its comma, the line break) with what the single pass leaves
+  // to the tokens: the same rows, places, end and faults either way.
+  test.each([
+    ['plain rows', 'var L = [\n"a",\n"b",\n"c"\n];\n'],
+    ['blanks and tabs around the commas, indented rows', 'var L = [\n  "a" ,\t\n\t"b",  \n    "c",\n];'],
+    ['CRLF line ends', 'var L = [\r\n"a",\r\n"b",\r\n"c"\r\n];\r\n'],
+    ['comments between and after rows', 'var L = [\n"a", /* x */\n/* "y", */\n"b",\n"c", // no\n"d"\n];'],
+    ['two rows on a line, then plain rows', 'var L = [\n"a", "b",\n"c",\n"d"\n];'],
+    ['a row without its comma among plain rows', 'var L = [\n"a",\n"b"\n"c",\n"d"\n];'],
+    ['a string cut by a line break', 'var L = [\n"a",\n"b\n",\n"c",\n"d"\n];'],
+    ['a lone carriage return inside a string', 'var L = [\n"a",\n"b\rx",\n"c",\n"d"\n];'],
+    ['a blank line and a comma at the end', 'var L = [\n"a",\n\n"b",\n"c",\n];'],
+    ['the list cut short', 'var L = [\n"a",\n"b",\n"c",\n'],
+    ['a row of other characters', 'var L = [\n"a",\nb,\n"c",\n"d"\n];'],
+    ['a comment never closed', 'var L = [\n"a",\n"b",\n/* "c",\n"d"\n];'],
+  ])('%s', (_, text) => {
+    const plain = readListFile(text, 'f', 'L');
+    const tokens = readListFile(text, 'f', 'L', true);
+    expect(plain.rows).toEqual(tokens.rows);
+    expect(plain.places).toEqual(tokens.places);
+    expect(plain.end).toEqual(tokens.end);
+    expect(plain.faults.map((f) => f.message)).toEqual(tokens.faults.map((f) => f.message));
+  });
+});

@@ -38,6 +38,12 @@ const PUNCT = new Set(['=', '[', ']', ',', ';', '{', '}', ':']);
 /** Letters of any script, their combining marks, digits and "_". */
 const NAME_CHAR = /[\p{L}\p{M}\p{Nd}_]/u;
 const SPACE = /\s/u;
+/**
+ * A row in the form of nearly every row of the board's lists, one a line: the string, its comma and
+ * the line break, with the next row's opening quote ahead. Anything else (a comment, the last row, a
+ * fault) is read token by token.
+ */
+const PLAIN_ROW = /"([^"\r\n]*)"[ \t]*,[ \t]*\r?\n[ \t]*(?=")/y;
 
 /** Splits a data file into tokens, skipping the byte-order mark, whitespace and block comments. */
 export class Lexer {
@@ -90,6 +96,26 @@ export class Lexer {
       } else {
         return;
       }
+    }
+  }
+
+  /**
+   * Where a string may come next: reads the rows that follow in their plain form (PLAIN_ROW) into
+   * `rows` and `places`, each with its comma, as the tokens would, and stops before the first that
+   * is not (left to next()). A list of ten thousand cities is read in one pass of the text, with no
+   * token made for its rows.
+   */
+  plainRows(rows: string[], places: { line: number; column: number }[]): void {
+    this.skip();
+    const s = this.text;
+    for (;;) {
+      PLAIN_ROW.lastIndex = this.pos;
+      const found = PLAIN_ROW.exec(s);
+      if (!found) return;
+      rows.push(found[1]);
+      places.push({ line: this.line, column: this.column() });
+      this.pos = PLAIN_ROW.lastIndex;
+      this.newline(s.lastIndexOf('\n', this.pos - 1));
     }
   }
 
@@ -173,7 +199,13 @@ export interface ListRead {
  * onto the next line) is one fault and the rows after it read. Two strings with no comma between
  * them are a fault and both rows count. A list cut short is reported where it breaks off.
  */
-export function readListFile(text: string, file: string, expectedName?: string): ListRead {
+export function readListFile(
+  text: string,
+  file: string,
+  expectedName?: string,
+  /** Every row read as tokens, none in the plain rows' single pass: the reference that pass is held to. */
+  tokensOnly = false,
+): ListRead {
   const lx = new Lexer(text, file);
   const out: ListRead = { rows: [], places: [], end: { line: 1, column: 1 }, faults: [] };
   const fault = (e: unknown): void => {
@@ -203,6 +235,7 @@ export function readListFile(text: string, file: string, expectedName?: string):
   while (!closed) {
     let t: Token;
     try {
+      if (element && !tokensOnly) lx.plainRows(out.rows, out.places);
       t = lx.next();
     } catch (e) {
       fault(e);
