@@ -217,13 +217,13 @@ async function traced(cdp, during) {
 export async function sideBySide({ browser, dist, rounds = 5, loadsPerRound = 2, idleMs = 60_000, log }) {
   const served = await servedCopies(dist);
   try {
-    return await rounds_({ browser, dist, served, rounds, loadsPerRound, idleMs, log });
+    return await runRounds({ browser, dist, served, rounds, loadsPerRound, idleMs, log });
   } finally {
     await served.close();
   }
 }
 
-async function rounds_({ browser, dist, served, rounds, loadsPerRound, idleMs, log }) {
+async function runRounds({ browser, dist, served, rounds, loadsPerRound, idleMs, log }) {
   const base = served.board;
   const floorUrl = served.floor;
   const zone = quietZone();
@@ -237,21 +237,20 @@ async function rounds_({ browser, dist, served, rounds, loadsPerRound, idleMs, l
     await p.addInitScript(watchTimesPaint);
     return { context, p, cdp };
   };
-  /** Polls `expression` in the page over the protocol until it is true (at most a minute). */
-  const untilTrue = async (cdp, expression) => {
-    for (let waited = 0; waited < 60_000; waited += 50) {
-      const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
-      if (result.value === true) return;
-      await new Promise((r) => setTimeout(r, 50));
-    }
-    throw new Error(`the page did not reach ${expression} within a minute`);
-  };
   // The start's figures are waited for over the protocol, from the navigation's commit on: neither
   // the driver's own script nor its wait for the load event runs in the page while it starts. A page
   // function (waitForFunction, evaluate) evaluates the driver's script in the page first, about 14 ms
   // of the main thread at 1x, which held back the board's first frame (drawn after the load event).
   const read = async (cdp, expression) =>
     (await cdp.send('Runtime.evaluate', { expression, returnByValue: true })).result.value;
+  /** Polls `expression` in the page over the protocol until it is true (at most a minute). */
+  const untilTrue = async (cdp, expression) => {
+    for (let waited = 0; waited < 60_000; waited += 50) {
+      if ((await read(cdp, expression)) === true) return;
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    throw new Error(`the page did not reach ${expression} within a minute`);
+  };
   const boardLoad = async ({ manyCities = false, ...opts } = {}) => {
     const { context, p, cdp } = await open(opts);
     await p.goto(manyCities ? served.manyCitiesBoard : base, { waitUntil: 'commit' });

@@ -105,7 +105,7 @@ export class Lexer {
    * is not (left to next()). A list of ten thousand cities is read in one pass of the text, with no
    * token made for its rows.
    */
-  plainRows(rows: string[], places: { line: number; column: number }[]): void {
+  plainRows(rows: string[], places: Place[]): void {
     this.skip();
     const s = this.text;
     for (;;) {
